@@ -1,0 +1,46 @@
+/**
+ * The settings of a build. Every value comes from an EXPO_PUBLIC_* variable that Expo inlines at bundle
+ * time (each must be read with a plain `process.env.NAME` for that to work). Secrets have no default: a
+ * build without them sends empty values and the backend refuses it. The address defaults point at the
+ * local sandbox (`npm start`).
+ */
+export interface AppConfig {
+  /** The shop backend's base address, ending in "/". */
+  backendUrl: string;
+  /** Sent in the "APPKEY" header. */
+  appKey: string;
+  /** The card gateway's base address, ending in "/". */
+  gatewayUrl: string;
+  gatewayToken: string;
+  gatewayEntityId: string;
+  /** The geocoding service's base address, ending in "/". */
+  geocodingUrl: string;
+  geocodingKey: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
+  supportPhone: string;
+  supportEmail: string;
+  websiteUrl: string;
+}
+
+const SANDBOX = 'http://127.0.0.1:8787/';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const config: AppConfig = {
+  backendUrl: withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || `${SANDBOX}api/`),
+  appKey: process.env.EXPO_PUBLIC_APP_KEY || '',
+  gatewayUrl: withSlash(process.env.EXPO_PUBLIC_GATEWAY_URL || `${SANDBOX}gateway/`),
+  gatewayToken: process.env.EXPO_PUBLIC_GATEWAY_TOKEN || '',
+  gatewayEntityId: process.env.EXPO_PUBLIC_GATEWAY_ENTITY_ID || '',
+  geocodingUrl: withSlash(process.env.EXPO_PUBLIC_GEOCODING_URL || `${SANDBOX}geocode/`),
+  geocodingKey: process.env.EXPO_PUBLIC_GEOCODING_KEY || '',
+  iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL || 'https://apps.apple.com/app/zavelle',
+  androidStoreUrl:
+    process.env.EXPO_PUBLIC_ANDROID_STORE_URL || 'https://play.google.com/store/apps/details?id=com.zavelle.app',
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+966500000000',
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@zavelle.example',
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://zavelle.example',
+};

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
+import { PrefKeys, SharedPreferences } from './Preferences';
+
+describe('SharedPreferences', () => {
+  const secure = createFakeSecureStore();
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secure.data.clear();
+    setSecureStoreForTests(secure);
+    SharedPreferences.resetForTests();
+  });
+
+  it('shows a write to the next read at once and keeps it across a reload', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    void prefs.setString(PrefKeys.languageCode, 'en');
+    void prefs.setInt(PrefKeys.userCheckoutId, 42);
+    void prefs.setStringList(PrefKeys.loginData, ['a@b.co']);
+    expect(prefs.getString(PrefKeys.languageCode)).toBe('en');
+    expect(prefs.getInt(PrefKeys.userCheckoutId)).toBe(42);
+    expect(prefs.getStringList(PrefKeys.loginData)).toEqual(['a@b.co']);
+    await prefs.flush();
+
+    SharedPreferences.resetForTests();
+    const reloaded = await SharedPreferences.getInstance();
+    expect(reloaded.getString(PrefKeys.languageCode)).toBe('en');
+    expect(reloaded.getInt(PrefKeys.userCheckoutId)).toBe(42);
+    expect(reloaded.getString(PrefKeys.userCheckoutId)).toBeNull();
+  });
+
+  it('keeps the user record in the secure store, not in ordinary storage', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString(PrefKeys.userData, '{"userToken":"secret-token"}');
+    expect(secure.data.get('userData')).toContain('secret-token');
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plain)).not.toContain('secret-token');
+
+    await prefs.remove(PrefKeys.userData);
+    expect(prefs.containsKey(PrefKeys.userData)).toBe(false);
+    expect(secure.data.has('userData')).toBe(false);
+  });
+
+  it('skips a stored value it cannot read instead of failing start-up', async () => {
+    await AsyncStorage.setItem('pref.language_code', '{not json');
+    await AsyncStorage.setItem('pref.guestId', '"g-17"');
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString(PrefKeys.languageCode)).toBeNull();
+    expect(prefs.getString(PrefKeys.guestId)).toBe('g-17');
+  });
+});

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '../platform/secureStore';
+import { log } from './log';
+
+/** Every key the app keeps on the device. */
+export const PrefKeys = {
+  userData: 'userData',
+  guestId: 'guestId',
+  languageCode: 'language_code',
+  countryCode: 'countryCode',
+  userCountryName: 'userCountryName',
+  userCheckoutId: 'userCheckoutId',
+  redirection: 'redirection',
+  loginData: 'loginData',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Keys whose values hold a secret and live in the platform's credential store. */
+const SECURE_KEYS: ReadonlySet<string> = new Set([PrefKeys.userData]);
+const PREFIX = 'pref.';
+
+type Value = string | number | string[];
+
+function isValue(v: unknown): v is Value {
+  return (
+    typeof v === 'string' ||
+    (typeof v === 'number' && Number.isInteger(v)) ||
+    (Array.isArray(v) && v.every((x) => typeof x === 'string'))
+  );
+}
+
+/**
+ * The key-value preference store. Everything is read into memory once, before the first screen; a
+ * write updates that copy at once (so the next read sees it) and then reaches the platform in the
+ * background.
+ */
+export class SharedPreferences {
+  private static loading: Promise<SharedPreferences> | null = null;
+  private readonly values = new Map<string, Value>();
+  private pending: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  static getInstance(): Promise<SharedPreferences> {
+    if (!SharedPreferences.loading) {
+      SharedPreferences.loading = SharedPreferences.load();
+    }
+    return SharedPreferences.loading;
+  }
+
+  /** Forgets the loaded copy, so the next getInstance reads the stores again (tests only). */
+  static resetForTests(): void {
+    SharedPreferences.loading = null;
+  }
+
+  private static async load(): Promise<SharedPreferences> {
+    const prefs = new SharedPreferences();
+    for (const key of Object.values(PrefKeys)) {
+      try {
+        const raw = SECURE_KEYS.has(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(PREFIX + key);
+        if (raw == null) continue;
+        const value: unknown = JSON.parse(raw);
+        if (isValue(value)) prefs.values.set(key, value);
+      } catch (e) {
+        log(`preference ${key} could not be read: ${String(e)}`);
+      }
+    }
+    return prefs;
+  }
+
+  containsKey(key: PrefKey): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: PrefKey): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  getInt(key: PrefKey): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : null;
+  }
+
+  getStringList(key: PrefKey): string[] | null {
+    const v = this.values.get(key);
+    return Array.isArray(v) ? [...v] : null;
+  }
+
+  setString(key: PrefKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: PrefKey, value: number): Promise<void> {
+    if (!Number.isInteger(value)) return Promise.reject(new Error(`${key} must be an integer`));
+    return this.write(key, value);
+  }
+
+  setStringList(key: PrefKey, value: string[]): Promise<void> {
+    return this.write(key, [...value]);
+  }
+
+  remove(key: PrefKey): Promise<void> {
+    this.values.delete(key);
+    return this.persist(() =>
+      SECURE_KEYS.has(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key),
+    );
+  }
+
+  /** Resolves when every write started so far has reached the platform. */
+  flush(): Promise<void> {
+    return this.pending.then(() => undefined);
+  }
+
+  private write(key: PrefKey, value: Value): Promise<void> {
+    this.values.set(key, value);
+    const raw = JSON.stringify(value);
+    return this.persist(() =>
+      SECURE_KEYS.has(key) ? secureStore.setItem(key, raw) : AsyncStorage.setItem(PREFIX + key, raw),
+    );
+  }
+
+  // Writes reach the platform one after another, in the order they were made. A failed write is
+  // logged, never thrown: the in-memory copy already holds the value for this run.
+  private persist(op: () => Promise<void>): Promise<void> {
+    const run = this.pending.then(op).catch((e: unknown) => log(`preference write failed: ${String(e)}`));
+    this.pending = run;
+    return run;
+  }
+}

@@ -1,0 +1,2 @@
+// Placeholder: the fields and reader are added with the data models.
+export class AddressModel {}

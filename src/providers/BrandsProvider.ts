@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+// Placeholder: the backend calls of this provider are added with the backend client.
+export class BrandsProvider extends ChangeNotifier {}

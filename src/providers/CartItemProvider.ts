@@ -1,0 +1,13 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+// Placeholder: the cart calls are added with the backend client.
+export class CartItemProvider extends ChangeNotifier {
+  cartItems: { quantity: number }[] = [];
+
+  get allItemQuantity(): number {
+    return this.cartItems.reduce((sum, line) => sum + line.quantity, 0);
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  async fetchAllCartItem(lang: string, currency: string, token: string): Promise<void> {}
+}

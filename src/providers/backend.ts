@@ -1,0 +1,231 @@
+import { config } from '../config';
+import { log } from '../helper/log';
+
+/**
+ * The one request path of the app: every backend and gateway call is made here, so the base address,
+ * the header sets, form bodies, percent-encoding and decoding live in one place.
+ */
+
+/** A path after a base address whose every interpolated value has been percent-encoded. */
+export class EncodedPath {
+  constructor(readonly text: string) {}
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** RFC 3986 component encoding: only letters, digits and "-._~" stay as they are. */
+export function encodeComponent(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * Builds a request path: the template's own text ("/", "?", "&", "=") stays as written and every value
+ * placed into it is encoded, so a value can never change the shape of the request.
+ *
+ *   path`products/guest/${category}?lang=${lang}&page=${page}`
+ */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): EncodedPath {
+  let text = strings[0] ?? '';
+  values.forEach((value, i) => {
+    text += encodeComponent(value) + (strings[i + 1] ?? '');
+  });
+  return new EncodedPath(text);
+}
+
+export type HeaderSet = 'none' | 'key' | 'user' | 'userWithoutAccept' | 'userWithoutKey' | 'gateway';
+
+export function headersFor(set: HeaderSet, token = ''): Record<string, string> {
+  switch (set) {
+    case 'none':
+      return {};
+    case 'key':
+      return { APPKEY: config.appKey, Accept: 'application/json' };
+    case 'user':
+      return { authorization: `Bearer ${token}`, Accept: 'application/json', APPKEY: config.appKey };
+    case 'userWithoutAccept':
+      return { authorization: `Bearer ${token}`, APPKEY: config.appKey };
+    case 'userWithoutKey':
+      return { authorization: `Bearer ${token}`, Accept: 'application/json' };
+    case 'gateway':
+      return { Authorization: `Bearer ${config.gatewayToken}` };
+  }
+}
+
+/** Form fields in the order the call lists them. */
+export type FormFields = readonly (readonly [string, string | number])[];
+
+export function formBody(fields: FormFields): string {
+  const encode = (s: string | number) => encodeComponent(s).replace(/%20/g, '+');
+  return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
+}
+
+export class DecodingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodingError';
+  }
+}
+
+/** One received answer. The body is decoded on first use and the JSON parsed once. */
+export class BackendAnswer {
+  private decoded: string | undefined;
+  private parsed: { value: unknown } | undefined;
+
+  constructor(
+    readonly status: number,
+    private readonly bytes: Uint8Array,
+    readonly contentType: string | null,
+  ) {}
+
+  /** The body as text, decoded by the charset the server names (UTF-8 when it names none). */
+  text(): string {
+    if (this.decoded === undefined) this.decoded = decodeBody(this.bytes, this.contentType);
+    return this.decoded;
+  }
+
+  /** The body parsed as JSON; throws on a body that is not JSON. */
+  json(): unknown {
+    if (!this.parsed) this.parsed = { value: JSON.parse(this.text()) as unknown };
+    return this.parsed.value;
+  }
+}
+
+export function charsetOf(contentType: string | null): 'utf-8' | 'latin1' | 'ascii' {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  const name = match?.[1]?.toLowerCase();
+  if (name === 'iso-8859-1' || name === 'latin1' || name === 'latin-1' || name === 'l1') return 'latin1';
+  if (name === 'us-ascii' || name === 'ascii') return 'ascii';
+  // JSON is UTF-8 by definition; an unnamed or unknown charset is read as UTF-8.
+  return 'utf-8';
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'latin1') return latin1(bytes);
+  if (charset === 'ascii') {
+    if (bytes.some((b) => b > 0x7f)) throw new DecodingError('answer is not ASCII');
+    return latin1(bytes);
+  }
+  return strictUtf8(bytes);
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+function strictUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new DecodingError('answer is not valid UTF-8');
+    }
+  }
+  // Hand-rolled strict decoder for engines without TextDecoder.
+  const codes: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i]!;
+    let need = 0;
+    let cp = 0;
+    let min = 0;
+    if (b < 0x80) {
+      cp = b;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      need = 1;
+      cp = b & 0x1f;
+      min = 0x80;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      need = 2;
+      cp = b & 0x0f;
+      min = 0x800;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      need = 3;
+      cp = b & 0x07;
+      min = 0x10000;
+    } else {
+      throw new DecodingError('answer is not valid UTF-8');
+    }
+    for (let k = 1; k <= need; k++) {
+      const c = bytes[i + k];
+      if (c === undefined || (c & 0xc0) !== 0x80) throw new DecodingError('answer is not valid UTF-8');
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if (need > 0 && (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff))) {
+      throw new DecodingError('answer is not valid UTF-8');
+    }
+    codes.push(cp);
+    i += need + 1;
+  }
+  let out = '';
+  for (let k = 0; k < codes.length; k += 8192) out += String.fromCodePoint(...codes.slice(k, k + 8192));
+  return out;
+}
+
+export type Base = 'backend' | 'gateway';
+
+export interface RequestOptions {
+  headers: HeaderSet;
+  token?: string;
+  base?: Base;
+  form?: FormFields;
+}
+
+async function send(method: 'GET' | 'POST', p: EncodedPath, options: RequestOptions): Promise<BackendAnswer> {
+  const base = options.base === 'gateway' ? config.gatewayUrl : config.backendUrl;
+  const headers = headersFor(options.headers, options.token);
+  let body: string | undefined;
+  if (method === 'POST') {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    body = formBody(options.form ?? []);
+  }
+  const res = await fetch(base + p.text, { method, headers, body });
+  const bytes = await readBytes(res);
+  return new BackendAnswer(res.status, bytes, res.headers.get('content-type'));
+}
+
+async function readBytes(res: Response): Promise<Uint8Array> {
+  if (typeof res.arrayBuffer === 'function') {
+    return new Uint8Array(await res.arrayBuffer());
+  }
+  // Some fetch polyfills only give text; encode it back so decoding stays in one place.
+  return new TextEncoder().encode(await res.text());
+}
+
+export const backend = {
+  get: (p: EncodedPath, options: RequestOptions) => send('GET', p, options),
+  post: (p: EncodedPath, options: RequestOptions) => send('POST', p, options),
+};
+
+/**
+ * Renders a decoded JSON value the way the backend's word tests expect: objects as "{key: value, ...}",
+ * lists as "[a, b]", texts without quotes, null as "null".
+ */
+export function renderForWordTest(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(renderForWordTest).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${renderForWordTest(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The word test: does the rendered answer contain the word (case-sensitive, keys and values)? */
+export function containsWord(value: unknown, word: string): boolean {
+  return renderForWordTest(value).includes(word);
+}
+
+/** Prints a failure's text as one diagnostic line. */
+export function logError(where: string, e: unknown): void {
+  log(`${where}: ${e instanceof Error ? e.message : String(e)}`);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+
+export function SaveAddressScreen() {
+  return <PlaceholderScreen name="SaveAddressScreen" />;
+}

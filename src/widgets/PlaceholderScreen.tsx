@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen that is not built yet, so every route of the app opens something. */
+export function PlaceholderScreen({ name }: { name: string }) {
+  return (
+    <View style={styles.page} testID={`placeholder-${name}`}>
+      <Text style={styles.title}>{name}</Text>
+      <Text style={styles.note}>This screen is not built yet.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  note: { fontSize: 14, color: '#666' },
+});
