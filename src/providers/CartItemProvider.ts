@@ -8,6 +8,5 @@ export class CartItemProvider extends ChangeNotifier {
     return this.cartItems.reduce((sum, line) => sum + line.quantity, 0);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   async fetchAllCartItem(lang: string, currency: string, token: string): Promise<void> {}
 }
