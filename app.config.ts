@@ -7,6 +7,8 @@ const appConfig: ExpoConfig = {
   slug: 'zavelle',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  backgroundColor: '#ffffff',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.zavellesa.app',
@@ -15,9 +17,10 @@ const appConfig: ExpoConfig = {
   },
   android: {
     package: 'com.zavellesa.app',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#24A8AC' },
     permissions: ['ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-screen-orientation'],
 };
 

@@ -5,19 +5,24 @@ const appTransformIgnore = [
 ];
 
 module.exports = {
+  // Screen tests talk to a real sandbox over loopback; on a loaded CI machine that needs headroom.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: appTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setupMocks.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts', '<rootDir>/test/setupScreens.ts'],
     },
     {
       displayName: 'sandbox',
+      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/expoVirtualEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
     },

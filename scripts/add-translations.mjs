@@ -17,7 +17,11 @@ for (const lang of ['ar', 'en']) {
     if (typeof texts?.[lang] !== 'string') throw new Error(`${key} has no ${lang} text`);
     current[key] = texts[lang];
   }
-  const sorted = Object.fromEntries(Object.keys(current).sort().map((k) => [k, current[k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(current)
+      .sort()
+      .map((k) => [k, current[k]]),
+  );
   writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
 }
 console.log(`merged ${Object.keys(input).length} keys`);

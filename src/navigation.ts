@@ -65,7 +65,7 @@ export type RootStackParamList = {
   /** The cart page shown as a bottom sheet over the listing or the product page. */
   CartSheet: undefined;
   CheckoutScreen: { initialTabIndex: number; address: AddressModel | null };
-  CheckoutDoneScreen: undefined;
+  CheckoutDoneScreen: { orderId: number | null };
   PaymentWebView: { checkoutId: string; paymentType: number; coupon: string };
   SaveAddressScreen: undefined;
   AddressMap: undefined;

@@ -59,7 +59,9 @@ export class SharedPreferences {
     const prefs = new SharedPreferences();
     for (const key of Object.values(PrefKeys)) {
       try {
-        const raw = SECURE_KEYS.has(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(PREFIX + key);
+        const raw = SECURE_KEYS.has(key)
+          ? await secureStore.getItem(key)
+          : await AsyncStorage.getItem(PREFIX + key);
         if (raw == null) continue;
         const value: unknown = JSON.parse(raw);
         if (isValue(value)) prefs.values.set(key, value);

@@ -20,7 +20,9 @@ function redact(text: string): string {
  * answers; known secrets are masked as well, in case one slips into an error text.
  */
 export function log(...parts: unknown[]): void {
-  const text = parts.map((p) => (typeof p === 'string' ? p : p instanceof Error ? p.message : safeJson(p))).join(' ');
+  const text = parts
+    .map((p) => (typeof p === 'string' ? p : p instanceof Error ? p.message : safeJson(p)))
+    .join(' ');
   console.log(redact(text));
 }
 

@@ -1,4 +1,196 @@
+import { log } from '../helper/log';
+import { backend, logError, path } from '../providers/backend';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { asObject, member, readDecimalFromText, readInt, readList, readText, readTextList } from './JsonRead';
+import { ProductsModel } from './ProductsModel';
 
-// Placeholder: the fields and reader are added with the data models.
-export class ProductDetailsModel extends ChangeNotifier {}
+/** One purchasable option of a product page; its `id` is the "poid" of the cart calls. */
+export class ProductOption {
+  constructor(
+    readonly id: number | null,
+    readonly name: string | null,
+    readonly quantity: number | null,
+    readonly price: number,
+    readonly status: string | null,
+    readonly type: string | null,
+    readonly value: string | null,
+    readonly specification: string | null,
+    readonly isAvailable: number | null,
+    /** Image addresses of the option. */
+    readonly media: (string | null)[],
+  ) {}
+
+  static fromJson(json: unknown): ProductOption {
+    const m = 'ProductOption';
+    const o = asObject(json, m);
+    const id = readInt(o, 'id', m);
+    const name = readText(o, 'name', m);
+    const quantity = readInt(o, 'quantity', m);
+    const price = readDecimalFromText(o, 'price', m);
+    const status = readText(o, 'status', m);
+    const type = readText(o, 'type', m);
+    const value = readText(o, 'value', m);
+    const specification = readText(o, 'specification', m);
+    const isAvailable = readInt(o, 'isAvailable', m);
+    const media = ProductOption.parsedStringList(o.media);
+    return new ProductOption(
+      id,
+      name,
+      quantity,
+      price,
+      status,
+      type,
+      value,
+      specification,
+      isAvailable,
+      media,
+    );
+  }
+
+  static parsedStringList(list: unknown): (string | null)[] {
+    return readTextList(list, 'ProductOption', 'media');
+  }
+}
+
+/** One review on a product page. */
+export class ProductReview {
+  constructor(
+    readonly name: string | null,
+    readonly review: string | null,
+    /** The stars given. */
+    readonly ratting: number | null,
+  ) {}
+
+  static fromJson(json: unknown): ProductReview {
+    const m = 'ProductReview';
+    const o = asObject(json, m);
+    return new ProductReview(readText(o, 'name', m), readText(o, 'review', m), readInt(o, 'ratting', m));
+  }
+}
+
+export interface ProductDetailsModelFields {
+  id?: number | null;
+  name?: string | null;
+  description?: string | null;
+  category?: string | null;
+  brand?: string | null;
+  brandId?: number | null;
+  discount?: number | null;
+  ratting?: number | null;
+  isFavorite?: number | null;
+  reviewers?: number | null;
+  options?: ProductOption[];
+  reviews?: ProductReview[];
+}
+
+/**
+ * One product page's data. It is also a change notifier: the product page listens to the registry's
+ * (empty) instance for its favourite mark.
+ */
+export class ProductDetailsModel extends ChangeNotifier {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly description: string | null;
+  readonly category: string | null;
+  readonly brand: string | null;
+  readonly brandId: number | null;
+  readonly discount: number | null;
+  /** The average rating. */
+  readonly ratting: number | null;
+  /** 1 marked as favourite, 0 not. */
+  isFavorite: number | null;
+  readonly reviewers: number | null;
+  readonly options: ProductOption[];
+  readonly reviews: ProductReview[];
+
+  constructor(fields: ProductDetailsModelFields = {}) {
+    super();
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.description = fields.description ?? null;
+    this.category = fields.category ?? null;
+    this.brand = fields.brand ?? null;
+    this.brandId = fields.brandId ?? null;
+    this.discount = fields.discount ?? null;
+    this.ratting = fields.ratting ?? null;
+    this.isFavorite = 'isFavorite' in fields ? (fields.isFavorite ?? null) : 0;
+    this.reviewers = fields.reviewers ?? null;
+    this.options = fields.options ?? [];
+    this.reviews = fields.reviews ?? [];
+  }
+
+  static fromJson(json: unknown): ProductDetailsModel {
+    const m = 'ProductDetailsModel';
+    const o = asObject(json, m);
+    const id = readInt(o, 'id', m);
+    const name = readText(o, 'name', m);
+    const description = readText(o, 'description', m);
+    const category = readText(o, 'category', m);
+    const brand = readText(o, 'brand', m);
+    const brandId = readInt(o, 'brand_id', m);
+    const discount = readInt(o, 'discount', m);
+    const ratting = readDecimalFromText(o, 'ratting', m);
+    const isFavorite = readInt(o, 'isFavorite', m);
+    const reviewers = readInt(o, 'reviewers', m);
+    const options = ProductDetailsModel.parsedProductOption(o.options);
+    const reviews = ProductDetailsModel.parsedProductReview(o.reviews);
+    return new ProductDetailsModel({
+      id,
+      name,
+      description,
+      category,
+      brand,
+      brandId,
+      discount,
+      ratting,
+      isFavorite,
+      reviewers,
+      options,
+      reviews,
+    });
+  }
+
+  static parsedProductOption(list: unknown): ProductOption[] {
+    return readList(list, ProductOption.fromJson, 'ProductDetailsModel', 'options');
+  }
+
+  static parsedProductReview(list: unknown): ProductReview[] {
+    return readList(list, ProductReview.fromJson, 'ProductDetailsModel', 'reviews');
+  }
+
+  /**
+   * The product page's heart: flips this model's mark (and notifies), then asks the backend to flip the
+   * product's mark. The page keeps its own copy of the mark; this one is not put back on a refusal.
+   */
+  /** Flips the mark on the backend; yields false when the backend refuses, so the page can put it back. */
+  async toggleFavoriteStatus(productId: number, token: string): Promise<boolean> {
+    this.isFavorite = this.isFavorite === 0 ? 1 : 0;
+    this.notifyListeners();
+    try {
+      const res = await backend.get(path`favorite/${productId}`, { headers: 'userWithoutKey', token });
+      if (res.status !== 200) return false;
+      log(res.json());
+      log('is Favorite clicked');
+      return true;
+    } catch (e) {
+      logError('favourite', e);
+      throw e;
+    }
+  }
+}
+
+/** A product page's data with its related products. */
+export class ProductDetailsModelWithList {
+  constructor(
+    readonly data: ProductDetailsModel,
+    readonly mayLike: ProductsModel[],
+  ) {}
+
+  static fromJson(json: unknown): ProductDetailsModelWithList {
+    const m = 'ProductDetailsModelWithList';
+    const data = member(json, 'data', m);
+    const details = ProductDetailsModel.fromJson(asObject(data, `${m}.data`));
+    const mayLike = readList(member(json, 'mayLike', m), ProductsModel.fromJson, m, 'mayLike');
+    return new ProductDetailsModelWithList(details, mayLike);
+  }
+}

@@ -1,4 +1,140 @@
+import { backend, logError, path } from '../providers/backend';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { log } from '../helper/log';
+import { asObject, readInt, readList, readText } from './JsonRead';
 
-// Placeholder: the fields and reader are added with the data models.
-export class ProductsModel extends ChangeNotifier {}
+/** One option of a product in a list: its kind ("color", "size") and value (hex colour digits, a size). */
+export class Option {
+  constructor(
+    readonly type: string | null,
+    readonly value: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Option {
+    const o = asObject(json, 'Option');
+    return new Option(readText(o, 'type', 'Option'), readText(o, 'value', 'Option'));
+  }
+}
+
+export interface ProductsModelFields {
+  id?: number | null;
+  name?: string | null;
+  brand?: string | null;
+  /** The price as the backend wrote it (a decimal number in a text); the card converts it to show it. */
+  price?: string | null;
+  status?: string | null;
+  isAvailable?: number | null;
+  isFavorite?: number | null;
+  discount?: number | null;
+  quantity?: number | null;
+  itemsCount?: number | null;
+  image?: string | null;
+  options?: Option[];
+}
+
+/**
+ * One product of a list (home rows, listings, favourites, related products). It is also the notifier of
+ * its own favourite mark, which the product card listens to.
+ */
+export class ProductsModel extends ChangeNotifier {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly brand: string | null;
+  readonly price: string | null;
+  readonly status: string | null;
+  readonly isAvailable: number | null;
+  /** 1 marked as favourite, 0 not; flipped by `toggleFavoriteStatus`. */
+  isFavorite: number | null;
+  readonly discount: number | null;
+  readonly quantity: number | null;
+  readonly itemsCount: number | null;
+  readonly image: string | null;
+  readonly options: Option[];
+
+  constructor(fields: ProductsModelFields = {}) {
+    super();
+    this.id = fields.id ?? null;
+    this.name = fields.name ?? null;
+    this.brand = fields.brand ?? null;
+    this.price = fields.price ?? null;
+    this.status = fields.status ?? null;
+    this.isAvailable = fields.isAvailable ?? null;
+    // A model made without a mark is "not favourite"; a read model keeps the backend's value, null included.
+    this.isFavorite = 'isFavorite' in fields ? (fields.isFavorite ?? null) : 0;
+    this.discount = fields.discount ?? null;
+    this.quantity = fields.quantity ?? null;
+    this.itemsCount = fields.itemsCount ?? null;
+    this.image = fields.image ?? null;
+    this.options = fields.options ?? [];
+  }
+
+  static fromJson(json: unknown): ProductsModel {
+    const m = 'ProductsModel';
+    const o = asObject(json, m);
+    const id = readInt(o, 'id', m);
+    const name = readText(o, 'name', m);
+    const brand = readText(o, 'brand', m);
+    const status = readText(o, 'status', m);
+    const isFavorite = readInt(o, 'isFavorite', m);
+    const discount = readInt(o, 'discount', m);
+    const quantity = readInt(o, 'quantity', m);
+    const itemsCount = readInt(o, 'itemsCount', m);
+    const image = readText(o, 'image', m);
+    const price = readText(o, 'price', m);
+    const isAvailable = readInt(o, 'stockStatus', m);
+    const options = ProductsModel.parseOptions(o.options);
+    return new ProductsModel({
+      id,
+      name,
+      brand,
+      price,
+      status,
+      isAvailable,
+      isFavorite,
+      discount,
+      quantity,
+      itemsCount,
+      image,
+      options,
+    });
+  }
+
+  static parseProducts(list: unknown): ProductsModel[] {
+    return readList(list, ProductsModel.fromJson, 'ProductsModel.parseProducts', 'products');
+  }
+
+  static parseOptions(list: unknown): Option[] {
+    return readList(list, Option.fromJson, 'ProductsModel', 'options');
+  }
+
+  /**
+   * The product card's heart: flips the mark at once (and notifies), then asks the backend to flip it.
+   * When the backend refuses, or the request fails, the mark goes back to what it was and the card is
+   * told, so it never shows a mark the backend does not hold.
+   */
+  async toggleFavoriteStatus(productId: number, userToken: string): Promise<void> {
+    const before = this.isFavorite;
+    this.isFavorite = before === 0 ? 1 : 0;
+    this.notifyListeners();
+    const restore = () => {
+      if (this.isFavorite !== before) {
+        this.isFavorite = before;
+        this.notifyListeners();
+      }
+    };
+    try {
+      const res = await backend.get(path`favorite/${productId}`, {
+        headers: 'userWithoutKey',
+        token: userToken,
+      });
+      if (res.status !== 200) {
+        restore();
+        log(`favourite status code ${res.status}`);
+      }
+    } catch (e) {
+      logError('favourite', e);
+      restore();
+      throw e;
+    }
+  }
+}

@@ -1,12 +1,282 @@
+import { log } from '../helper/log';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { CartItemModel } from '../models/CartItemModel';
+import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
+import { backend, errorText, logError, path, type BackendAnswer } from './backend';
 import { ChangeNotifier } from './ChangeNotifier';
+import { UserProvider } from './UserProvider';
 
-// Placeholder: the cart calls are added with the backend client.
+const GUEST = 'none';
+
+export interface CouponResult {
+  couponValue: number;
+  couponPercentage: number;
+}
+
+function readIntOrNull(value: unknown, what: string): number | null {
+  if (value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new ModelReadError(`cart: ${what} must be an integer`);
+}
+
+/**
+ * The shopper's cart: the lines last loaded and the five cart calls. The lines follow the backend: an add
+ * appends a line, a quantity change or a removal changes the lines, only when the backend accepted it.
+ * Every change that notifies also makes `cartItems` a new list (the line objects stay the same), so views
+ * that compare their data by identity redraw. Every cart badge shows `allItemQuantity`.
+ */
 export class CartItemProvider extends ChangeNotifier {
-  cartItems: { quantity: number }[] = [];
+  cartItems: CartItemModel[] = [];
 
-  get allItemQuantity(): number {
-    return this.cartItems.reduce((sum, line) => sum + line.quantity, 0);
+  /** The quantity the backend last confirmed for each option, so a refused change can be put back. */
+  private readonly confirmed = new Map<number, number | null>();
+
+  constructor() {
+    super();
+    // The lines belong to the account that loaded them.
+    UserProvider._instance.onLogout(() => {
+      this.cartItems = [];
+      this.confirmed.clear();
+      this.notifyListeners();
+    });
   }
 
-  async fetchAllCartItem(lang: string, currency: string, token: string): Promise<void> {}
+  /** The cart's total: the sum of (price − price × discount ÷ 100) × quantity over the lines. */
+  get totalPrice(): number {
+    let sum = 0.0;
+    for (const line of this.cartItems) {
+      if (line.price === null || line.quantity === null) continue;
+      const discount = line.discount ?? 0;
+      sum += (line.price - (line.price * discount) / 100) * line.quantity;
+    }
+    return sum;
+  }
+
+  /** The total number of units, shown on every cart badge. */
+  get allItemQuantity(): number {
+    let sum = 0;
+    for (const line of this.cartItems) sum += line.quantity ?? 0;
+    return sum;
+  }
+
+  private static async storedGuestId(): Promise<string | null> {
+    const prefs = await SharedPreferences.getInstance();
+    return prefs.getString(PrefKeys.guestId);
+  }
+
+  private remember(lines: CartItemModel[]): void {
+    this.confirmed.clear();
+    for (const line of lines) if (line.id !== null) this.confirmed.set(line.id, line.quantity);
+  }
+
+  /** Puts every line of an option back at the quantity the backend holds; notifies when one moved. */
+  private restore(productOptionId: number): void {
+    if (!this.confirmed.has(productOptionId)) return;
+    const quantity = this.confirmed.get(productOptionId) ?? null;
+    let changed = false;
+    for (const line of this.cartItems) {
+      if (line.id === productOptionId && line.quantity !== quantity) {
+        line.quantity = quantity;
+        changed = true;
+      }
+    }
+    if (changed) {
+      this.cartItems = [...this.cartItems];
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads the lines; the provider's own list is returned (unchanged after another status). */
+  async fetchAllCartItem(languageCode: string, currency: string, token: string): Promise<CartItemModel[]> {
+    try {
+      let res: BackendAnswer;
+      if (token === GUEST) {
+        const guestId = (await CartItemProvider.storedGuestId()) ?? 'g0';
+        res = await backend.get(path`cart/guest/${guestId}?lang=${languageCode}&currency=${currency}`, {
+          headers: 'key',
+        });
+      } else {
+        res = await backend.get(path`cart?lang=${languageCode}&currency=${currency}`, {
+          headers: 'user',
+          token,
+        });
+      }
+      if (res.status !== 200) {
+        if (token !== GUEST) log(`faild status code: ${res.status}`);
+        return this.cartItems;
+      }
+      const data = member(res.json(), 'data', 'cart');
+      if (data !== null) {
+        const lines = CartItemModel.parsedJson(data);
+        this.cartItems = lines;
+        this.remember(lines);
+      }
+      return this.cartItems;
+    } catch (e) {
+      logError('cart', e);
+      throw e;
+    }
+  }
+
+  /**
+   * Adds units of an option. The result is the backend's "error" (0 and 1 mean added), −1 (guest) or 6
+   * (signed in) for another status. Only an accepted add appends the line that counts the new unit on the
+   * badge until the next load. Fails with the error's text.
+   */
+  async addCartItem(
+    productOptionId: number,
+    languageCode: string,
+    quantity: number,
+    token: string,
+  ): Promise<number | null> {
+    try {
+      const guest = token === GUEST;
+      const storedGuestId = guest ? await CartItemProvider.storedGuestId() : null;
+      const form = [
+        ['lang', languageCode],
+        ['poid', productOptionId],
+        ['qty', quantity],
+      ] as const;
+      const res = guest
+        ? await backend.post(path`cart/add/guest/${storedGuestId ?? 'new'}`, { headers: 'key', form })
+        : await backend.post(path`cart/add`, { headers: 'user', token, form });
+      if (res.status !== 200) {
+        log(`cart add status ${res.status}`);
+        return guest ? -1 : 6;
+      }
+      const answer = res.json();
+      // Read everything before changing anything, so a malformed answer leaves the cart as it was.
+      const error = readIntOrNull(member(answer, 'error', 'cart add'), '"error"');
+      const userId = guest ? member(answer, 'user_id', 'cart add') : null;
+      if (userId !== null && typeof userId !== 'string')
+        throw new ModelReadError('cart add: "user_id" must be a text');
+      if (guest && storedGuestId === null && userId !== null) {
+        const prefs = await SharedPreferences.getInstance();
+        void prefs.setString(PrefKeys.guestId, userId);
+      }
+      if (error === 0 || error === 1) {
+        this.cartItems = [...this.cartItems, CartItemModel.placeholder(productOptionId)];
+        this.notifyListeners();
+      }
+      if (!guest) log(`cart add: error ${error}`);
+      return error;
+    } catch (e) {
+      logError('cart add', e);
+      throw errorText(e);
+    }
+  }
+
+  /**
+   * Sets a line's quantity. When the backend accepts ("error" 0 or 1) the lines take the quantity it
+   * reports and the answer's "quantity" is returned; otherwise the lines go back to the quantity the
+   * backend holds (a caller that already raised or lowered its line sees it put back) and the backend's
+   * "error", or 6 for another status, is returned.
+   */
+  async increaseDecreaseProductQty(
+    productOptionId: number,
+    languageCode: string,
+    quantity: number,
+    token: string,
+  ): Promise<number | null> {
+    try {
+      const guest = token === GUEST;
+      const form = [
+        ['lang', languageCode],
+        ['poid', productOptionId],
+        ['qty', quantity],
+      ] as const;
+      const res = guest
+        ? await backend.post(path`cart/add/guest/${String(await CartItemProvider.storedGuestId())}`, {
+            headers: 'key',
+            form,
+          })
+        : await backend.post(path`cart/add`, { headers: 'user', token, form });
+      if (res.status !== 200) {
+        if (guest) log(`cart quantity status ${res.status}: ${CartItemProvider.snippet(res)}`);
+        this.restore(productOptionId);
+        return 6;
+      }
+      const answer = res.json();
+      const error = readIntOrNull(member(answer, 'error', 'cart quantity'), '"error"');
+      if (error !== 0 && error !== 1) {
+        this.restore(productOptionId);
+        return error;
+      }
+      const held = readIntOrNull(member(answer, 'quantity', 'cart quantity'), '"quantity"');
+      const now = held ?? quantity;
+      for (const line of this.cartItems) if (line.id === productOptionId) line.quantity = now;
+      this.cartItems = [...this.cartItems];
+      this.confirmed.set(productOptionId, now);
+      this.notifyListeners();
+      return held;
+    } catch (e) {
+      logError('cart quantity', e);
+      this.restore(productOptionId);
+      throw e;
+    }
+  }
+
+  /** Removes an option's lines once the backend confirms ("error" 0 or 1); 6 for another status. */
+  async removeProductById(
+    productOptionId: number,
+    languageCode: string,
+    token: string,
+  ): Promise<number | null> {
+    try {
+      const guest = token === GUEST;
+      const form = [
+        ['lang', languageCode],
+        ['poid', productOptionId],
+        ['qty', '0'],
+      ] as const;
+      const res = guest
+        ? await backend.post(path`cart/add/guest/${String(await CartItemProvider.storedGuestId())}`, {
+            headers: 'key',
+            form,
+          })
+        : await backend.post(path`cart/add`, { headers: 'user', token, form });
+      if (res.status !== 200) return 6;
+      const error = readIntOrNull(member(res.json(), 'error', 'cart remove'), '"error"');
+      if (error === 0 || error === 1) {
+        // A new list, so that list views which compare their data by identity show the removal.
+        this.cartItems = this.cartItems.filter((l) => l.id !== productOptionId);
+        this.confirmed.delete(productOptionId);
+        this.notifyListeners();
+      }
+      return error;
+    } catch (e) {
+      logError('cart remove', e);
+      throw e;
+    }
+  }
+
+  /** Checks a coupon: its amount and percentage, or two zeros when the backend does not know it. */
+  async applyCoupon(token: string, coupon: string): Promise<CouponResult> {
+    const result: CouponResult = { couponValue: 0.0, couponPercentage: 0.0 };
+    try {
+      const res = await backend.get(path`useCoupon?coupon=${coupon}`, { headers: 'user', token });
+      if (res.status !== 200) return result;
+      const answer = res.json();
+      if (member(answer, 'exist', 'coupon') === 1 && isJsonObject(answer)) {
+        const value = readDecimalFromText(answer, 'coupon_amount', 'coupon');
+        const percentage = readDecimalFromText(answer, 'coupon', 'coupon');
+        log(`coupon accepted: ${value} (${percentage}%)`);
+        return { couponValue: value, couponPercentage: percentage };
+      }
+      log('is not valid');
+      return result;
+    } catch (e) {
+      logError('coupon', e);
+      throw e;
+    }
+  }
+
+  /** The start of a refused answer's body, for the diagnostic line. */
+  private static snippet(res: BackendAnswer): string {
+    try {
+      return res.text().slice(0, 200);
+    } catch {
+      return '(body not readable)';
+    }
+  }
 }

@@ -1,4 +1,306 @@
+import { config } from '../config';
+import { CustomException } from '../helper/CustomException';
+import { log } from '../helper/log';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { AddressModel } from '../models/AddressModel';
+import { CheckoutSummery, CheckoutSummeryModel } from '../models/CheckoutSummeryModel';
+import { CityModel } from '../models/CityModel';
+import { member, ModelReadError, readList } from '../models/JsonRead';
+import { OrderDetailsModel } from '../models/OrderDetailsModel';
+import { OrderModel } from '../models/OrderModel';
+import { SetOrder } from '../models/SetOrder';
+import { backend, errorText, logError, path } from './backend';
 import { ChangeNotifier } from './ChangeNotifier';
+import { UserProvider } from './UserProvider';
 
-// Placeholder: the backend calls of this provider are added with the backend client.
-export class OrdersProvider extends ChangeNotifier {}
+const RULE = '---------------------------------';
+
+function requireText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new ModelReadError(`${what} must be a text`);
+  return value;
+}
+
+/**
+ * Everything after the cart: the order history and an order's details, the checkout summary, the delivery
+ * cities and address, placing an order, the Apple Pay checkout, and the card gateway's two calls. It never
+ * notifies.
+ */
+export class OrdersProvider extends ChangeNotifier {
+  /** The order history of the last successful load. */
+  orders: OrderModel[] = [];
+
+  constructor() {
+    super();
+    // The history belongs to the account that loaded it: a later failed load must not show it to the next user.
+    UserProvider._instance.onLogout(() => {
+      this.orders = [];
+    });
+  }
+
+  /** The order history: the provider's own list, replaced only by a successful answer. */
+  async getUserOrder(token: string): Promise<OrderModel[]> {
+    try {
+      const res = await backend.get(path`userOrder`, { headers: 'user', token });
+      if (res.status !== 200) {
+        log(`status code is : ${res.status}`);
+        return this.orders;
+      }
+      const data = member(res.json(), 'data', 'orders');
+      if (data !== null) this.orders = readList(data, OrderModel.fromJson, 'orders', 'data');
+      return this.orders;
+    } catch (e) {
+      logError('orders', e);
+      throw e;
+    }
+  }
+
+  /** One order's details, or null for another status. */
+  async getOrderDetails(
+    currency: string,
+    orderId: string | number,
+    token: string,
+  ): Promise<OrderDetailsModel | null> {
+    try {
+      // The backend takes the currency after an "&" with no "?".
+      const res = await backend.get(path`orderDetails/${orderId}&currency=${currency}`, {
+        headers: 'user',
+        token,
+      });
+      if (res.status !== 200) return null;
+      return OrderDetailsModel.fromJson(res.json());
+    } catch (e) {
+      logError('order details', e);
+      throw e;
+    }
+  }
+
+  /**
+   * The checkout summary. Stores its "userCheckoutId" for the payment paths before reading the rest; every
+   * failure ends in a `CustomException` "some error ocurred : " + the cause.
+   */
+  async getCheckoutData(currency: string, token: string): Promise<CheckoutSummeryModel> {
+    try {
+      const res = await backend.get(path`checkout?currency=${currency}`, { headers: 'user', token });
+      if (res.status !== 200) throw new CustomException(`Response status code number : ${res.status}`);
+      const answer = res.json();
+      const summary = CheckoutSummery.fromJson(member(answer, 'summary', 'checkout'));
+      const prefs = await SharedPreferences.getInstance();
+      if (summary.userCheckoutId === null) void prefs.remove(PrefKeys.userCheckoutId);
+      else void prefs.setInt(PrefKeys.userCheckoutId, summary.userCheckoutId);
+      return CheckoutSummeryModel.fromJson(
+        member(answer, 'address', 'checkout'),
+        member(answer, 'payments', 'checkout'),
+        member(answer, 'summary', 'checkout'),
+      );
+    } catch (e) {
+      throw new CustomException(`some error ocurred : ${String(e)}`);
+    }
+  }
+
+  /** The delivery cities of a country ("1" to "5"); empty for another status. */
+  async allCites(countryId: string, token: string): Promise<CityModel[]> {
+    try {
+      const res = await backend.get(path`getCities/${countryId}`, { headers: 'userWithoutAccept', token });
+      if (res.status !== 200) return [];
+      return readList(member(res.json(), 'data', 'cities'), CityModel.fromJson, 'cities', 'data');
+    } catch (e) {
+      logError('cities', e);
+      throw e;
+    }
+  }
+
+  /** The shopper's stored delivery address, or null. */
+  async getUserAddresses(token: string): Promise<AddressModel | null> {
+    try {
+      const res = await backend.get(path`address`, { headers: 'user', token });
+      if (res.status !== 200) {
+        log(`Reponse status code number : ${res.status}`);
+        return null;
+      }
+      const data = member(res.json(), 'data', 'address');
+      return data === null ? null : AddressModel.fromJson(data);
+    } catch (e) {
+      logError('address', e);
+      throw e;
+    }
+  }
+
+  /** Saves a new default delivery address: 1 saved, 0 not. */
+  async saveLocation(
+    country: string,
+    city: string,
+    name: string,
+    area: string,
+    street: string,
+    note: string,
+    phone: string,
+    gps: string,
+    token: string,
+  ): Promise<number> {
+    try {
+      const res = await backend.post(path`address`, {
+        headers: 'user',
+        token,
+        form: [
+          ['country', country],
+          ['city', city],
+          ['full_name', name],
+          ['area', area],
+          ['street', street],
+          ['address', note],
+          ['phone', phone],
+          ['gps', gps],
+          ['is_default', '1'],
+        ],
+      });
+      if (res.status !== 200) {
+        log(`Error Number ${res.status}`);
+        return 0;
+      }
+      return member(res.json(), 'message', 'save address') !== null ? 1 : 0;
+    } catch (e) {
+      logError('save address', e);
+      throw e;
+    }
+  }
+
+  /**
+   * Places the order. Null for another status, a null answer, or when no checkout summary was loaded
+   * (no "userCheckoutId"): an order is never sent without its checkout. Fails with the error's text.
+   */
+  async addOrder(
+    token: string,
+    paymentId: string,
+    coupon: string,
+    checkoutId: string,
+    userCheckoutId: number | null,
+    paymentResponse: string,
+  ): Promise<SetOrder | null> {
+    try {
+      log(`------------------ Checkout ID :----------------${checkoutId}${RULE}`);
+      log(`------------------ Payment ID :------------${paymentId}${RULE}`);
+      log(`------------------- UserCheckout ID :---------${String(userCheckoutId)}${RULE}`);
+      if (userCheckoutId === null) {
+        log('no checkout summary loaded: the order is not sent');
+        return null;
+      }
+      const res = await backend.post(path`setOrder`, {
+        headers: 'user',
+        token,
+        form: [
+          ['payment_id', paymentId],
+          ['coupon', coupon],
+          ['checkoutId', checkoutId],
+          ['userCheckoutId', userCheckoutId],
+          ['paymentResponse', paymentResponse],
+        ],
+      });
+      if (res.status !== 200) {
+        log(`error code is ${res.status}`);
+        return null;
+      }
+      const answer = res.json();
+      if (answer === null) {
+        log('response is null');
+        return null;
+      }
+      const order = member(answer, 'order', 'setOrder');
+      return SetOrder.fromJson(
+        member(answer, 'payment_url', 'setOrder'),
+        member(answer, 'payment_checkout_id', 'setOrder'),
+        member(order, 'id', 'setOrder "order"'),
+      );
+    } catch (e) {
+      logError('setOrder', e);
+      throw errorText(e);
+    }
+  }
+
+  /**
+   * The checkout that the backend prepares for Apple Pay: {"checkoutId", "amount"}, or an empty map for
+   * any failure (also when no checkout summary was loaded). Never fails.
+   */
+  async requestApplePayCheckoutId(
+    paymentId: string | number,
+    coupon: string,
+    userCheckoutId: number | null,
+    token: string,
+  ): Promise<Record<string, string>> {
+    try {
+      log(`coupon ${coupon}`);
+      if (userCheckoutId === null) return {};
+      const res = await backend.get(
+        path`payment/new?payment_id=${paymentId}&userCheckoutId=${userCheckoutId}&coupon=${coupon}`,
+        { headers: 'user', token },
+      );
+      if (res.status !== 200) {
+        log(`not success ${res.status}`);
+        return {};
+      }
+      const answer = res.json();
+      const checkoutId = requireText(
+        member(member(answer, 'checkoutId', 'Apple Pay'), 'id', 'Apple Pay'),
+        'checkoutId.id',
+      );
+      const amount = requireText(member(answer, 'amount', 'Apple Pay'), 'amount');
+      return { checkoutId, amount };
+    } catch (e) {
+      logError('Apple Pay checkout', e);
+      return {};
+    }
+  }
+
+  /**
+   * Creates a card checkout at the gateway, always charged in SAR: its id, or "" for any failure (also
+   * when no checkout summary was loaded). Never fails.
+   */
+  async requestCheckoutId(
+    amount: string,
+    merchantTransactionId: number | null,
+    email: string,
+  ): Promise<string> {
+    try {
+      if (merchantTransactionId === null) return '';
+      const res = await backend.post(path`v1/checkouts?entityId=${config.gatewayEntityId}`, {
+        base: 'gateway',
+        headers: 'gateway',
+        form: [
+          ['amount', amount],
+          ['currency', 'SAR'],
+          ['paymentType', 'DB'],
+          ['merchantTransactionId', merchantTransactionId],
+          ['customer.email', email],
+        ],
+      });
+      if (res.status !== 200) {
+        log(`not success ${res.status}`);
+        return '';
+      }
+      return requireText(member(res.json(), 'id', 'gateway checkout'), 'gateway checkout id');
+    } catch (e) {
+      logError('gateway checkout', e);
+      return '';
+    }
+  }
+
+  /** The gateway's answer about a payment, as the raw text it sent, or "" for any failure. Never fails. */
+  async checkPaymentStatus(checkoutId: string): Promise<string> {
+    try {
+      const res = await backend.get(
+        path`v1/checkouts/${checkoutId}/payment?entityId=${config.gatewayEntityId}`,
+        {
+          base: 'gateway',
+          headers: 'gateway',
+        },
+      );
+      if (res.status !== 200) {
+        log(`not success ${res.status}`);
+        return '';
+      }
+      return res.text();
+    } catch (e) {
+      logError('payment status', e);
+      return '';
+    }
+  }
+}

@@ -1,9 +1,74 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { log, registerSecret } from '../helper/log';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { isJsonObject, member, ModelReadError } from '../models/JsonRead';
+import { backend, containsWord, logError, path, renderForWordTest } from './backend';
+import { ChangeNotifier } from './ChangeNotifier';
 
-// Placeholder: the account calls are added with the backend client.
+/** The result of a registration: registered (and signed in), else a reason code in "msg". */
+export interface RegisterResult {
+  isRegisterd: boolean;
+  /** 1 phone already in use, 2 e-mail already in use, 3 request refused, 0 any other reason. */
+  msg: number;
+}
+
+/** The result of asking for a one-time code: "msg" 2 sent, 1 refused, 0 anything else. */
+export interface OtpResult {
+  msg: number;
+  /** The code as the backend sent it (a number or a text); the code screens compare what is typed with it. */
+  otp: unknown;
+}
+
+/** The token map every token-carrying screen hands on: the stored access token, or "none" for a guest. */
+export interface TokenMap {
+  Authorization: string;
+}
+
+const RECORD_KEYS = [
+  'id',
+  'name',
+  'email',
+  'phone',
+  'langugae',
+  'group',
+  'country',
+  'city',
+  'address',
+  'currency',
+  'email_verified',
+  'phone_verified',
+  'registered_at',
+] as const;
+
+/**
+ * The 14-key stored user record: keys 1 to 13 taken from the backend's user object as they came (its
+ * "language" under the record's "langugae"), then the access token.
+ */
+function buildRecord(user: unknown, token: unknown, where: string): Record<string, unknown> {
+  if (!isJsonObject(user)) throw new ModelReadError(`${where}: the answer holds no user object`);
+  const record: Record<string, unknown> = {};
+  for (const key of RECORD_KEYS) {
+    const v = user[key === 'langugae' ? 'language' : key];
+    record[key] = v === undefined ? null : v;
+  }
+  record.userToken = token === undefined ? null : token;
+  return record;
+}
+
+type LogoutListener = () => void;
+
+/**
+ * The account client: sign-in, registration, one-time codes, password changes, the profile update and
+ * sign-out. One instance for the whole run, reached as `UserProvider._instance` and through the registry.
+ */
 export class UserProvider extends ChangeNotifier {
   private static instance: UserProvider | undefined;
+
+  /** The result of the last `login`. */
+  loginFlag = false;
+  /** The map every `register` call fills and returns. */
+  readonly registerResult: RegisterResult = { isRegisterd: false, msg: 0 };
+
+  private readonly logoutListeners = new Set<LogoutListener>();
 
   /** The one user provider of the run; the registry hands out this same object. */
   static get _instance(): UserProvider {
@@ -11,16 +76,276 @@ export class UserProvider extends ChangeNotifier {
     return UserProvider.instance;
   }
 
+  /**
+   * Called at every logout, after the record is removed. Providers that hold an account's data (the cart
+   * lines, the favourites) subscribe here and drop it, so the next person on the device does not see it.
+   */
+  onLogout(listener: LogoutListener): () => void {
+    this.logoutListeners.add(listener);
+    return () => this.logoutListeners.delete(listener);
+  }
+
   /** {"Authorization": stored access token, or "none" for a guest}. */
-  async isAuthenticated(): Promise<{ Authorization: string }> {
+  async isAuthenticated(): Promise<TokenMap> {
     const prefs = await SharedPreferences.getInstance();
     const raw = prefs.getString(PrefKeys.userData);
     if (raw == null) return { Authorization: 'none' };
     const record: unknown = JSON.parse(raw);
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new Error('stored user record is not an object');
+    if (!isJsonObject(record)) throw new Error('stored user record is not an object');
+    const token = record.userToken;
+    const text = typeof token === 'string' ? token : String(token);
+    registerSecret(text);
+    return { Authorization: text };
+  }
+
+  /** The guest cart identity handed over at sign-in ("new" when there is none). */
+  private static guestId(prefs: SharedPreferences): string {
+    return prefs.getString(PrefKeys.guestId) ?? 'new';
+  }
+
+  private static storeRecord(prefs: SharedPreferences, record: Record<string, unknown>): void {
+    if (typeof record.userToken === 'string') registerSecret(record.userToken);
+    void prefs.setString(PrefKeys.userData, JSON.stringify(record));
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    let result = false;
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      const guestId = UserProvider.guestId(prefs);
+      const res = await backend.post(path`login`, {
+        headers: 'key',
+        form: [
+          ['email', email],
+          ['password', password],
+          ['guestId', guestId],
+        ],
+      });
+      if (res.status === 200) {
+        const answer = res.json();
+        if (containsWord(answer, 'token')) {
+          const record = buildRecord(
+            member(answer, 'user', 'login'),
+            member(answer, 'token', 'login'),
+            'login',
+          );
+          void prefs.remove(PrefKeys.guestId);
+          UserProvider.storeRecord(prefs, record);
+          result = true;
+        }
+      }
+    } catch (e) {
+      logError('login', e);
+      result = false;
     }
-    const token = (record as Record<string, unknown>).userToken;
-    return { Authorization: typeof token === 'string' ? token : String(token) };
+    this.loginFlag = result;
+    return result;
+  }
+
+  async register(
+    name: string,
+    email: string,
+    password: string,
+    phone: string,
+    language: string,
+    country: string,
+  ): Promise<RegisterResult> {
+    const result = this.registerResult;
+    result.isRegisterd = false;
+    result.msg = 0;
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      const guestId = UserProvider.guestId(prefs);
+      const res = await backend.post(path`register`, {
+        headers: 'key',
+        form: [
+          ['email', email],
+          ['name', name],
+          ['password', password],
+          ['phone', phone],
+          ['language', language],
+          ['country', country],
+          ['guestId', guestId],
+        ],
+      });
+      if (res.status !== 200) {
+        result.msg = 3;
+        return result;
+      }
+      const answer = res.json();
+      if (containsWord(answer, 'token')) {
+        const record = buildRecord(
+          member(answer, 'user', 'register'),
+          member(answer, 'token', 'register'),
+          'register',
+        );
+        void prefs.remove(PrefKeys.guestId);
+        UserProvider.storeRecord(prefs, record);
+        result.isRegisterd = true;
+      } else if (containsWord(answer, 'error')) {
+        const errors = member(answer, 'errors', 'register');
+        if (!isJsonObject(errors)) throw new ModelReadError('register: the answer holds no "errors" object');
+        const text = renderForWordTest(errors);
+        const message = (key: string) => log(`register: ${renderForWordTest(errors[key] ?? null)}`);
+        if (text.includes('password')) message('password');
+        else if (text.includes('name')) message('name');
+        else if (text.includes('email')) result.msg = 2;
+        else if (text.includes('phone')) {
+          result.msg = 1;
+          message('phone');
+        } else if (text.includes('language')) message('language');
+        else message('country');
+      }
+      return result;
+    } catch (e) {
+      logError('register', e);
+      throw e;
+    }
+  }
+
+  /** Asks the backend to send a one-time code to a phone; the code comes back for the code screen. */
+  async otpByPhone(phone: string, check: string): Promise<OtpResult> {
+    const result: OtpResult = { msg: 0, otp: '' };
+    try {
+      const res = await backend.post(path`otp`, {
+        headers: 'key',
+        form: [
+          ['phone', phone],
+          ['check', check],
+        ],
+      });
+      if (res.status !== 200) {
+        log(`otp status ${res.status}`, 'here');
+        return result;
+      }
+      const answer = res.json();
+      if (containsWord(answer, 'error')) {
+        result.msg = 1;
+        log('Response Contain Error');
+      } else if (containsWord(answer, 'user') || containsWord(answer, 'otp')) {
+        result.msg = 2;
+        result.otp = UserProvider.keepCode(member(answer, 'otp', 'otp'));
+      } else {
+        log('Phone number is requird');
+      }
+      return result;
+    } catch (e) {
+      logError('otp', e);
+      throw e;
+    }
+  }
+
+  /** Asks the backend to send a one-time code to an e-mail address. */
+  async otpByEmail(email: string): Promise<OtpResult> {
+    const result: OtpResult = { msg: 0, otp: '' };
+    try {
+      const res = await backend.post(path`otpEmail`, { headers: 'key', form: [['email', email]] });
+      if (res.status !== 200) {
+        log(`otp e-mail status ${res.status}`);
+        return result;
+      }
+      const answer = res.json();
+      if (containsWord(answer, 'errors')) {
+        result.msg = 1;
+      } else if (containsWord(answer, 'user') || containsWord(answer, 'otp')) {
+        result.msg = 2;
+        result.otp = UserProvider.keepCode(member(answer, 'otp', 'otpEmail'));
+      } else {
+        log('Email number is requird');
+      }
+      return result;
+    } catch (e) {
+      logError('otp e-mail', e);
+      throw e;
+    }
+  }
+
+  /** A code is handed to the code screen only; it is masked in case it ever reaches a diagnostic line. */
+  private static keepCode(code: unknown): unknown {
+    if (typeof code === 'string' || typeof code === 'number') registerSecret(String(code));
+    return code;
+  }
+
+  /** Sets the new password after a recovery by code; `type` "email" names an e-mail address, else a phone. */
+  async changeFromOtp(value: string, type: string, password: string): Promise<boolean> {
+    const res = await backend.post(path`setPassword`, {
+      headers: 'key',
+      form:
+        type === 'email'
+          ? [
+              ['password', password],
+              ['email', value],
+            ]
+          : [
+              ['password', password],
+              ['phone', value],
+            ],
+    });
+    if (res.status !== 200) {
+      log(`setPassword status ${res.status}`);
+      return false;
+    }
+    return containsWord(res.json(), 'message');
+  }
+
+  /** The password change of a signed-in user: 1 changed, 2 refused, 3 not signed in (401), 4 other status. */
+  async resetPassword(token: string, oldPassword: string, password: string): Promise<number> {
+    try {
+      const res = await backend.post(path`resetPassword`, {
+        headers: 'user',
+        token,
+        form: [
+          ['oldPassword', oldPassword],
+          ['password', password],
+        ],
+      });
+      if (res.status === 200) return containsWord(res.json(), 'message') ? 1 : 2;
+      return res.status === 401 ? 3 : 4;
+    } catch (e) {
+      logError('resetPassword', e);
+      throw e;
+    }
+  }
+
+  /**
+   * The profile change (the changed value, "" for the two others): 1 saved (the stored record is rewritten
+   * from the answer), 2 e-mail address taken, 3 phone taken, 0 not saved for another reason.
+   */
+  async updateUserData(token: string, name: string, phone: string, email: string): Promise<number> {
+    try {
+      const res = await backend.post(path`updateUser`, {
+        headers: 'user',
+        token,
+        form: [
+          ['name', name],
+          ['phone', phone],
+          ['email', email],
+        ],
+      });
+      if (res.status !== 200) return 0;
+      const answer = res.json();
+      const errors = member(answer, 'errors', 'updateUser');
+      if (errors === null) {
+        const record = buildRecord(member(answer, 'data', 'updateUser'), token, 'updateUser');
+        const prefs = await SharedPreferences.getInstance();
+        UserProvider.storeRecord(prefs, record);
+        return 1;
+      }
+      const text = renderForWordTest(errors);
+      if (text.includes('The email has already been taken')) return 2;
+      if (text.includes('The phone has already been taken.')) return 3;
+      return 0;
+    } catch (e) {
+      logError('updateUser', e);
+      throw e;
+    }
+  }
+
+  /** Forgets the signed-in user and tells the providers that hold the account's data to drop it. */
+  async logout(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    void prefs.remove(PrefKeys.userData);
+    this.notifyListeners();
+    for (const listener of [...this.logoutListeners]) listener();
   }
 }

@@ -6,9 +6,19 @@ import { log } from '../helper/log';
  * the header sets, form bodies, percent-encoding and decoding live in one place.
  */
 
-/** A path after a base address whose every interpolated value has been percent-encoded. */
+const MADE_BY_PATH = Symbol('path');
+
+/**
+ * A path after a base address whose every interpolated value has been percent-encoded. Only the `path`
+ * template below makes one, so no caller can hand the request path a text with raw values in it.
+ */
 export class EncodedPath {
-  constructor(readonly text: string) {}
+  constructor(
+    key: typeof MADE_BY_PATH,
+    readonly text: string,
+  ) {
+    if (key !== MADE_BY_PATH) throw new Error('request paths are made with the path`…` template');
+  }
   toString(): string {
     return this.text;
   }
@@ -33,7 +43,7 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   values.forEach((value, i) => {
     text += encodeComponent(value) + (strings[i + 1] ?? '');
   });
-  return new EncodedPath(text);
+  return new EncodedPath(MADE_BY_PATH, text);
 }
 
 export type HeaderSet = 'none' | 'key' | 'user' | 'userWithoutAccept' | 'userWithoutKey' | 'gateway';
@@ -87,9 +97,19 @@ export class BackendAnswer {
     return this.decoded;
   }
 
-  /** The body parsed as JSON; throws on a body that is not JSON. */
+  /**
+   * The body parsed as JSON; throws a `DecodingError` on a body that is not JSON. The error says only
+   * that, since the engine's own message quotes part of the body, which may hold account data.
+   */
   json(): unknown {
-    if (!this.parsed) this.parsed = { value: JSON.parse(this.text()) as unknown };
+    if (!this.parsed) {
+      const text = this.text();
+      try {
+        this.parsed = { value: JSON.parse(text) as unknown };
+      } catch {
+        throw new DecodingError(`answer is not JSON (${text.length} characters, status ${this.status})`);
+      }
+    }
     return this.parsed.value;
   }
 }
@@ -179,17 +199,46 @@ export interface RequestOptions {
   form?: FormFields;
 }
 
+/** What the request path needs of an HTTP client: one request out, the status, content type and body back. */
+export interface TransportRequest {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface TransportAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export type Transport = (url: string, request: TransportRequest) => Promise<TransportAnswer>;
+
+/** The platform's fetch, looked up at each call. */
+export const fetchTransport: Transport = async (url, request) => {
+  const res = await fetch(url, { method: request.method, headers: request.headers, body: request.body });
+  return { status: res.status, contentType: res.headers.get('content-type'), bytes: await readBytes(res) };
+};
+
+let transport: Transport = fetchTransport;
+
+/** Replaces the HTTP client (tests run under an engine whose fetch cannot reach a socket). */
+export function setTransport(next: Transport): void {
+  transport = next;
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
 async function send(method: 'GET' | 'POST', p: EncodedPath, options: RequestOptions): Promise<BackendAnswer> {
   const base = options.base === 'gateway' ? config.gatewayUrl : config.backendUrl;
   const headers = headersFor(options.headers, options.token);
   let body: string | undefined;
   if (method === 'POST') {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    headers['Content-Type'] = FORM_CONTENT_TYPE;
     body = formBody(options.form ?? []);
   }
-  const res = await fetch(base + p.text, { method, headers, body });
-  const bytes = await readBytes(res);
-  return new BackendAnswer(res.status, bytes, res.headers.get('content-type'));
+  const answer = await transport(base + p.text, { method, headers, body });
+  return new BackendAnswer(answer.status, answer.bytes, answer.contentType);
 }
 
 async function readBytes(res: Response): Promise<Uint8Array> {
@@ -200,6 +249,7 @@ async function readBytes(res: Response): Promise<Uint8Array> {
   return new TextEncoder().encode(await res.text());
 }
 
+/** The one way every backend and gateway request is sent: once, awaited, no time limit, no retry. */
 export const backend = {
   get: (p: EncodedPath, options: RequestOptions) => send('GET', p, options),
   post: (p: EncodedPath, options: RequestOptions) => send('POST', p, options),
@@ -225,7 +275,12 @@ export function containsWord(value: unknown, word: string): boolean {
   return renderForWordTest(value).includes(word);
 }
 
-/** Prints a failure's text as one diagnostic line. */
+/** The text of a failure, as the calls that pass a failure on as text hand it to their caller. */
+export function errorText(e: unknown): string {
+  return typeof e === 'string' ? e : String(e);
+}
+
+/** Prints a failure's text as one diagnostic line (known secrets are masked by `log`). */
 export function logError(where: string, e: unknown): void {
-  log(`${where}: ${e instanceof Error ? e.message : String(e)}`);
+  log(`${where}: ${errorText(e)}`);
 }

@@ -44,7 +44,13 @@ export function entry<T extends ChangeNotifier>(type: ProviderType<T>, create: (
 
 const RegistryContext = createContext<ProviderRegistry | null>(null);
 
-export function RegistryProvider({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+export function RegistryProvider({
+  registry,
+  children,
+}: {
+  registry: ProviderRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -60,7 +66,10 @@ const noSubscribe = () => () => {};
  * Reads a shared provider. With `listen` (the default) the calling component re-renders whenever the
  * provider notifies; without it the component only gets the object.
  */
-export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>, options?: { listen?: boolean }): T {
+export function useProvider<T extends ChangeNotifier>(
+  type: ProviderType<T>,
+  options?: { listen?: boolean },
+): T {
   const provider = useRegistry().get(type);
   const listen = options?.listen ?? true;
   const subscribe = useCallback((onChange: () => void) => provider.addListener(onChange), [provider]);

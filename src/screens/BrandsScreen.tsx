@@ -1,5 +1,160 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-export function BrandsScreen() {
-  return <PlaceholderScreen name="BrandsScreen" />;
+import { AppColors } from '../constants/colors';
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { log } from '../helper/log';
+import { useWidgetSize } from '../helper/ScreenConfig';
+import type { BrandModel } from '../models/BrandModel';
+import { BrandsProvider } from '../providers/BrandsProvider';
+import { useProvider } from '../providers/registry';
+import { BrandItem } from '../widgets/BrandItem';
+import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
+import { CenteredSpinner, CenteredText, LoadFailedView, NoticeLine } from '../widgets/CatalogStates';
+
+/** Brands by name in plain code-unit order: capitals before small letters, Latin before Arabic. */
+export function sortBrands(brands: readonly BrandModel[]): BrandModel[] {
+  return [...brands].sort((a, b) => {
+    const x = a.name ?? '';
+    const y = b.name ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
 }
+
+/** The brands whose name contains the text, in any mix of capitals; none for an empty text. */
+export function filterBrands(brands: readonly BrandModel[], text: string): BrandModel[] {
+  if (text === '') return [];
+  const needle = text.toLowerCase();
+  return brands.filter((b) => (b.name ?? '').toLowerCase().includes(needle));
+}
+
+/** The brands tab: every brand of the shop, sorted by name, with a filter box and pull to refresh. */
+export function BrandsScreen() {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const provider = useProvider(BrandsProvider, { listen: false });
+  const [brands, setBrands] = useState<BrandModel[]>([]);
+  const [filterText, setFilterText] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getBrandData = () => {
+    log('Brand calling');
+    return provider.allBrandsData().then(
+      (loaded) => {
+        if (!mounted.current) return;
+        setBrands(sortBrands(loaded));
+        setFailed(false);
+        setIsLoading(false);
+      },
+      (e: unknown) => {
+        log(`brands failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (!mounted.current) return;
+        setFailed(true);
+        setIsLoading(false);
+      },
+    );
+  };
+
+  const refresh = () => {
+    getBrandData().catch((e: unknown) => log(`brands: ${String(e)}`));
+  };
+
+  const firstLoad = useEffectEvent(() => refresh());
+  useEffect(() => {
+    firstLoad();
+  }, []);
+
+  // The filter runs over the brands loaded now, so a refresh re-runs it over the new list.
+  const results = filterBrands(brands, filterText);
+  const shown = filterText === '' ? brands : results;
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+
+  let body;
+  if (isLoading) {
+    body = <CenteredSpinner />;
+  } else if (brands.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+        {failed ? <LoadFailedView onRetry={refresh} /> : <CenteredText text={t('no_brands')} size={16} />}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.column}>
+        {failed && <NoticeLine text={t('load_failed_msg')} />}
+        <View style={styles.filterBox}>
+          <TextInput
+            value={filterText}
+            onChangeText={setFilterText}
+            placeholder={t('brand_search_hint')}
+            placeholderTextColor="#9E9E9E"
+            style={styles.filterInput}
+            autoCorrect={false}
+            autoCapitalize="none"
+            testID="brand-filter"
+          />
+        </View>
+        {shown.length > 0 ? (
+          <FlashList
+            data={shown}
+            keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
+            refreshing={false}
+            onRefresh={refresh}
+            renderItem={({ item }) => (
+              <BrandItem
+                name={item.name ?? ''}
+                image={item.image ?? ''}
+                id={item.id ?? 0}
+                fontSize={sizes.bodyFontSize}
+              />
+            )}
+          />
+        ) : (
+          <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+            <CenteredText text={t('no_brands')} size={16} testID="no-brand-match" />
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CatalogAppBar
+        title={t('brand_in_nav_bar')}
+        titleSize={sizes.titleFontSize}
+        actions={<SearchAction />}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primary },
+  column: { flex: 1 },
+  grow: { flexGrow: 1 },
+  filterBox: {
+    height: 45,
+    marginHorizontal: 6,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  filterInput: { fontFamily: APP_FONT, fontSize: 15, paddingVertical: 0, textAlign: 'auto' },
+});

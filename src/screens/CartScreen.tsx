@@ -1,5 +1,291 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function CartScreen() {
-  return <PlaceholderScreen name="CartScreen" />;
+import { useLanguageCode, useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { twoDecimals } from '../helper/checkoutAmounts';
+import { CommonComponent } from '../helper/CommonComponent';
+import { log } from '../helper/log';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { useScreenConfig, useWidgetSize } from '../helper/ScreenConfig';
+import { useTabIsSelected } from '../helper/TabSelection';
+import type { CartItemModel } from '../models/CartItemModel';
+import { useAppNavigation } from '../navigation';
+import { CartItemProvider } from '../providers/CartItemProvider';
+import { OrdersProvider } from '../providers/OrdersProvider';
+import { useProvider } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { CartItemListView } from '../widgets/CartItemListView';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { PageOverlay } from '../widgets/PageOverlay';
+import { showSnackBar } from '../widgets/SnackBar';
+
+/** The cart total from which the hint says that shipping is free; the same number in every currency. */
+export const FREE_SHIPPING_THRESHOLD = 299;
+
+/**
+ * How the stack shows the cart over the listing and the product page: a modal sheet that slides up over
+ * its page and is swiped or closed away; pages opened from it (login, checkout) go on top of it.
+ */
+export const cartSheetOptions: NativeStackNavigationOptions = {
+  presentation: 'modal',
+  gestureEnabled: true,
+  animation: 'slide_from_bottom',
+};
+
+/** A line holds the checkout when it cannot be sold or asks for more units than are in stock. */
+export function holdsCheckout(item: CartItemModel): boolean {
+  if (item.isAvailable === 0) return true;
+  return item.availableQuantity !== null && (item.quantity ?? 0) > item.availableQuantity;
 }
+
+/**
+ * The cart page: the tab shell's third page, the "cart" route and the cart sheet of the catalog pages.
+ * It loads the lines each time it is shown (so the checkout judges the lines that really are in the cart)
+ * and follows the cart provider for every change its lines make.
+ */
+export function CartScreen() {
+  const t = useTranslate();
+  const language = useLanguageCode();
+  const sizes = useWidgetSize();
+  const screen = useScreenConfig();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const inSheet = route.name === 'CartSheet';
+  const cart = useProvider(CartItemProvider);
+  const orders = useProvider(OrdersProvider, { listen: false });
+
+  const [isLoading, setLoading] = useState(true);
+  const [isCheckingOut, setCheckingOut] = useState(false);
+  const [currency, setCurrency] = useState<string>('SAR');
+  const [unavailableSheet, setUnavailableSheet] = useState(false);
+  const [, setLoads] = useState(0);
+  const mounted = useRef(true);
+  const latestLoad = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getCartData = useCallback(async (): Promise<void> => {
+    const load = ++latestLoad.current;
+    try {
+      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
+      const code = (await CommonComponent.checkCurrency()) || 'SAR';
+      if (mounted.current) setCurrency(code);
+      await cart.fetchAllCartItem(language, code, token);
+    } catch (e) {
+      log(`cart: lines could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+      if (mounted.current && load === latestLoad.current) showSnackBar(t('request_failed'), 'error');
+    } finally {
+      if (mounted.current && load === latestLoad.current) {
+        setLoading(false);
+        // A load replaces the provider's lines without a notification: draw them.
+        setLoads((n) => n + 1);
+      }
+    }
+  }, [cart, language, t]);
+
+  // Shown: its route is at the front and, inside the tab shell, its tab is the chosen one. Each time it
+  // becomes shown it loads again.
+  const tabSelected = useTabIsSelected();
+  useFocusEffect(
+    useCallback(() => {
+      if (tabSelected) getCartData().catch(() => {});
+    }, [tabSelected, getCartData]),
+  );
+
+  const lines = cart.cartItems;
+  const total = cart.totalPrice;
+  const held = lines.some(holdsCheckout);
+  const currencyText = t(currency);
+
+  async function checkout(): Promise<void> {
+    if (held) {
+      setUnavailableSheet(true);
+      return;
+    }
+    try {
+      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
+      if (token === 'none') {
+        navigation.push('login');
+        const prefs = await SharedPreferences.getInstance();
+        await prefs.setString(PrefKeys.redirection, 'toPayment');
+        return;
+      }
+      setCheckingOut(true);
+      const again = await UserProvider._instance.isAuthenticated();
+      const address = await orders.getUserAddresses(again.Authorization);
+      if (!mounted.current) return;
+      setCheckingOut(false);
+      navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
+    } catch (e) {
+      log(`cart: checkout could not start: ${e instanceof Error ? e.message : String(e)}`);
+      if (!mounted.current) return;
+      setCheckingOut(false);
+      showSnackBar(t('request_failed'), 'error');
+    }
+  }
+
+  const closeSheet = inSheet ? (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+      style={styles.close}
+      accessibilityRole="button"
+      accessibilityLabel={t('close')}
+      testID="cart-sheet-close"
+    >
+      <Ionicons name="close" size={24} color="#000" />
+    </Pressable>
+  ) : undefined;
+
+  return (
+    <View style={[styles.page, inSheet && styles.sheet]} testID="cart-screen">
+      {inSheet ? <View style={styles.grabber} /> : null}
+      <CatalogAppBar title={t('cart_in_nav_bar')} titleSize={sizes.titleFontSize} actions={closeSheet} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <AdaptiveProgressIndicator />
+        </View>
+      ) : lines.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.empty}>{t('bag_is_empty')}</Text>
+        </View>
+      ) : (
+        <>
+          <FreeShippingHint total={total} currencyText={currencyText} />
+          <FlatList
+            style={styles.list}
+            data={lines}
+            // The provider changes its lines in place: redraw them at each of its notifications.
+            extraData={cart.version}
+            keyExtractor={(item, index) => `${item.id ?? 'line'}-${index}`}
+            renderItem={({ item }) => <CartItemListView item={item} currency={currency} />}
+          />
+          <View style={styles.panel}>
+            <View style={styles.totalRow}>
+              <Text style={styles.totalLabel}>{t('total')}</Text>
+              <Text
+                style={styles.totalAmount}
+                testID="cart-total"
+              >{`${twoDecimals(total)} ${currencyText}`}</Text>
+            </View>
+            <Pressable
+              onPress={() => {
+                checkout().catch(() => {});
+              }}
+              disabled={isCheckingOut}
+              style={[styles.checkout, { height: sizes.buttonHeight ?? 45 }, held && styles.checkoutGrey]}
+              accessibilityRole="button"
+              accessibilityLabel={t('checkout')}
+              accessibilityState={{ disabled: isCheckingOut, busy: isCheckingOut }}
+              testID="cart-checkout"
+            >
+              {isCheckingOut ? (
+                <AdaptiveProgressIndicator size={24} />
+              ) : (
+                <Text style={styles.checkoutText}>{t('checkout')}</Text>
+              )}
+            </Pressable>
+          </View>
+        </>
+      )}
+      <PageOverlay
+        visible={unavailableSheet}
+        onDismiss={() => setUnavailableSheet(false)}
+        placement="bottom"
+        testID="unavailable-sheet"
+      >
+        <View style={styles.bottomSheet}>
+          <Text style={[styles.sheetText, { fontSize: sizes.bodyFontSize }]}>
+            {t('cart_contains_unavailable_product')}
+          </Text>
+          <Pressable
+            onPress={() => setUnavailableSheet(false)}
+            style={[
+              styles.okButton,
+              { height: sizes.buttonHeight ?? 45, minWidth: screen.screenWidth * 0.6 },
+            ]}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.checkoutText, { fontSize: sizes.bodyFontSize }]}>{t('ok')}</Text>
+          </Pressable>
+        </View>
+      </PageOverlay>
+    </View>
+  );
+}
+
+function FreeShippingHint({ total, currencyText }: { total: number; currencyText: string }) {
+  const t = useTranslate();
+  const free = total >= FREE_SHIPPING_THRESHOLD;
+  const text = free
+    ? t('free_shipping_hint')
+    : `${t('get_free_shipping_hint_1')}${twoDecimals(FREE_SHIPPING_THRESHOLD - total)} ${currencyText}${t('get_free_shipping_hint_2')}`;
+  return (
+    <View style={[styles.hint, free ? styles.hintFree : styles.hintMissing]} testID="free-shipping-hint">
+      <Text style={styles.hintText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
+  grabber: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D0D0D0',
+    marginTop: 6,
+  },
+  close: { padding: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center' },
+  hint: { paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  hintFree: { backgroundColor: '#009688' },
+  hintMissing: { backgroundColor: '#000000' },
+  hintText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 13, textAlign: 'center' },
+  list: { flex: 1 },
+  panel: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  totalLabel: { fontFamily: APP_FONT, fontWeight: '700', fontSize: 16 },
+  totalAmount: { fontFamily: APP_FONT, fontWeight: '700', fontSize: 16 },
+  checkout: {
+    backgroundColor: '#202224',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkoutGrey: { backgroundColor: '#9E9E9E' },
+  checkoutText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  bottomSheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+  },
+  sheetText: { fontFamily: APP_FONT, textAlign: 'center', marginBottom: 20 },
+  okButton: {
+    backgroundColor: '#202224',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+});

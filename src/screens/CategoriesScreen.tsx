@@ -1,5 +1,179 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function CategoriesScreen() {
-  return <PlaceholderScreen name="CategoriesScreen" />;
+import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import {
+  ALL_PRODUCTS,
+  BRUSHES_EXTRAS,
+  MAIN_CATEGORIES,
+  MAKEUP_GROUPS,
+  OTHER_SUBCATEGORIES,
+  type MainCategoryKey,
+} from '../helper/categories';
+import { useWidgetSize } from '../helper/ScreenConfig';
+import { useAppNavigation } from '../navigation';
+import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
+import { CategoryItem } from '../widgets/CategoryItem';
+
+type Flags = Record<string, boolean>;
+
+function initialFlags(): Flags {
+  const flags: Flags = {};
+  for (const c of MAIN_CATEGORIES) flags[c.categoriesFlag] = c.key === 'Makeup';
+  for (const g of MAKEUP_GROUPS) flags[g.openFlag] = false;
+  return flags;
 }
+
+/** The panel shown: the first active of Makeup, Perfume, Care, Nails and Devices, else Lenses. */
+function activePanel(flags: Flags): MainCategoryKey {
+  const order: MainCategoryKey[] = ['Makeup', 'Perfume', 'Care', 'Nails', 'Devices'];
+  for (const key of order) {
+    const c = MAIN_CATEGORIES.find((m) => m.key === key);
+    if (c && flags[c.categoriesFlag]) return key;
+  }
+  return 'Lenses';
+}
+
+/** The categories tab: the strip of main categories and the panel of the active one. */
+export function CategoriesScreen() {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const navigation = useAppNavigation();
+  const rtl = useLayoutDirection() === 'rtl';
+  const [flags, setFlags] = useState<Flags>(initialFlags);
+  const panel = activePanel(flags);
+
+  const openListing = (categoryName: string, subCategoryName: string) =>
+    navigation.push('SeeMoreScreen', { categoryName, subCategoryName });
+
+  const activate = (key: MainCategoryKey) =>
+    setFlags((f) => {
+      const next = { ...f };
+      for (const c of MAIN_CATEGORIES) next[c.categoriesFlag] = c.key === key;
+      return next;
+    });
+
+  const toggleGroup = (flag: string) => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
+
+  const drawSubCategory = (main: string, sub: string, label: string) => (
+    <Pressable
+      key={`sub-${main}-${sub}-${label}`}
+      style={styles.tile}
+      onPress={() => openListing(main, sub)}
+      accessibilityRole="button"
+    >
+      <Text style={[styles.tileText, styles.bold, { fontSize: sizes.buttonFontSize }]}>{t(label)}</Text>
+      <Ionicons
+        name="arrow-forward"
+        size={sizes.buttonFontSize}
+        color="#333"
+        style={rtl ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+
+  const drawSubSubCategory = (sub: string, label: string) => (
+    <Pressable
+      key={`subsub-${sub}-${label}`}
+      style={[styles.tile, styles.indented]}
+      onPress={() => openListing('Makeup', sub)}
+      accessibilityRole="button"
+    >
+      <Text style={[styles.tileText, { fontSize: sizes.buttonFontSize }]}>{t(label)}</Text>
+    </Pressable>
+  );
+
+  const tiles: ReactNode[] = [];
+  if (panel === 'Makeup') {
+    tiles.push(drawSubCategory('Makeup', '', ALL_PRODUCTS));
+    for (const group of MAKEUP_GROUPS) {
+      const open = flags[group.openFlag] === true;
+      tiles.push(
+        <Pressable
+          key={`group-${group.title}`}
+          style={styles.tile}
+          onPress={() => toggleGroup(group.openFlag)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+        >
+          <Text style={[styles.tileText, styles.bold, { fontSize: sizes.buttonFontSize }]}>
+            {t(group.title)}
+          </Text>
+          <Ionicons
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={sizes.buttonFontSize + 10}
+            color="#333"
+          />
+        </Pressable>,
+      );
+      if (open) {
+        tiles.push(drawSubSubCategory(group.title, ALL_PRODUCTS));
+        for (const s of group.subs) tiles.push(drawSubSubCategory(s.key, s.key));
+        if (group.title === 'makeup_brushes_tools') {
+          for (const extra of BRUSHES_EXTRAS) tiles.push(drawSubSubCategory(extra, extra));
+        }
+      }
+    }
+  } else {
+    tiles.push(drawSubCategory(panel, '', ALL_PRODUCTS));
+    for (const s of OTHER_SUBCATEGORIES[panel]) tiles.push(drawSubCategory(panel, s.key, s.key));
+  }
+
+  return (
+    <View style={styles.page}>
+      <CatalogAppBar
+        title={t('category_in_nav_bar')}
+        titleSize={sizes.titleFontSize}
+        actions={<SearchAction />}
+      />
+      <View style={styles.strip}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.stripContent}
+        >
+          {MAIN_CATEGORIES.map((c) => (
+            <CategoryItem
+              key={c.key}
+              color={c.color}
+              image={c.icon}
+              title={t(c.key)}
+              size={flags[c.categoriesFlag] ? 100 : 80}
+              onTap={() => activate(c.key)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView style={styles.panel} testID="categories-panel">
+        {tiles.map((tile, i) => (
+          <View key={i}>
+            {i > 0 && <View style={styles.divider} />}
+            {tile}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  strip: { height: 103 },
+  stripContent: { alignItems: 'center', paddingHorizontal: 6, gap: 6 },
+  panel: { flex: 1 },
+  tile: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  indented: { paddingStart: 36 },
+  tileText: { color: '#000', fontFamily: APP_FONT, flexShrink: 1 },
+  bold: { fontWeight: '700' },
+  divider: { height: 1, backgroundColor: '#EDEDED' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,5 +1,107 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function CheckoutScreen() {
-  return <PlaceholderScreen name="CheckoutScreen" />;
+import { AppColors } from '../constants/colors';
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import type { ScreenProps } from '../navigation';
+import { useNetworkProvider } from '../providers/NetworkProvider';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+import { PaymentMethod, type TabController } from '../widgets/PaymentMethodTab';
+import { PreviousAddress } from '../widgets/PreviousAddressTab';
+
+const TABS = [
+  { label: 'delivery_location', icon: 'local-shipping' },
+  { label: 'confirm_order', icon: 'assignment-turned-in' },
+] as const;
+
+/**
+ * The checkout page: the delivery tab (the stored address, or the new-address form) and the confirm-order
+ * tab. Only the shown tab is built, so each visit of the confirm-order tab loads the summary afresh.
+ * Without an address the confirm-order tab is reached only by opening the page on it.
+ */
+export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
+  const { initialTabIndex, address } = route.params;
+  const t = useTranslate();
+  const networkProvider = useNetworkProvider();
+  const [index, setIndex] = useState(initialTabIndex === 1 ? 1 : 0);
+
+  const tabController = useMemo<TabController>(
+    () => ({ animateTo: (i: number) => setIndex(i === 1 ? 1 : 0) }),
+    [],
+  );
+
+  function onTabPress(tapped: number): void {
+    // Without an address only the delivery tab can be chosen by tapping.
+    setIndex(address ? tapped : 0);
+  }
+
+  return (
+    <View style={styles.page} testID="checkout-screen">
+      <CatalogAppBar title={t('payment_method_screen_title')} titleSize={18} back />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((tab, i) => {
+          const active = i === index;
+          const color = active ? AppColors.accent : '#757575';
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.tab}
+              onPress={() => onTabPress(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`checkout-tab-${i}`}
+            >
+              <MaterialIcons name={tab.icon} size={24} color={color} />
+              <Text style={[styles.tabLabel, { color }]}>{t(tab.label)}</Text>
+              <View style={[styles.indicator, active && { backgroundColor: AppColors.accent }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <ConnectivityWidget networkProvider={networkProvider}>
+        <View style={styles.body}>
+          {index === 0 ? (
+            address ? (
+              <PreviousAddress address={address} />
+            ) : (
+              <NewAddressPlaceholder />
+            )
+          ) : (
+            <PaymentMethod tabController={tabController} />
+          )}
+        </View>
+      </ConnectivityWidget>
+    </View>
+  );
 }
+
+/** Stands in for the new-address form until it is built. */
+function NewAddressPlaceholder() {
+  const t = useTranslate();
+  return (
+    <View style={styles.placeholder} testID="new-address-placeholder">
+      <MaterialIcons name="add-location-alt" size={40} color={AppColors.accent} />
+      <Text style={styles.placeholderText}>{t('new_address_coming_soon')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+    elevation: 1,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
+  tabLabel: { fontFamily: APP_FONT, fontSize: 12, fontWeight: '700', marginTop: 2, marginBottom: 6 },
+  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
+  body: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  placeholderText: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', marginTop: 12 },
+});

@@ -1,5 +1,296 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function PaymentWebView() {
-  return <PlaceholderScreen name="PaymentWebView" />;
+import { config } from '../config';
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { log } from '../helper/log';
+import {
+  judgePaymentStatus,
+  pendingCardPayment,
+  type CardPaymentRecord,
+  type PaymentVerdict,
+} from '../helper/paymentResult';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import type { SetOrder } from '../models/SetOrder';
+import type { ScreenProps } from '../navigation';
+import { WebFrame } from '../platform/webFrame';
+import { path } from '../providers/backend';
+import { useNetworkProvider } from '../providers/NetworkProvider';
+import { OrdersProvider } from '../providers/OrdersProvider';
+import { useProvider } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+import { CupertinoAlert, type AlertAction } from '../widgets/CupertinoAlert';
+import { showSnackBar } from '../widgets/SnackBar';
+import { showOrderConfirmation } from './CheckoutDoneScreen';
+
+/**
+ * How often an empty or unreadable payment status is asked for before the shopper is told, and the wait
+ * before asking again (it grows with each attempt).
+ */
+export const paymentStatusChecks = { attempts: 3, retryMs: 1500 };
+
+// A payment kept for placing its order belongs to the account that paid; the next person on the device
+// must not be offered it.
+UserProvider._instance.onLogout(() => pendingCardPayment.reset());
+
+/** "scheme://host[:port]" of an address, lower case with the default port left out; null when it has none. */
+export function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const authority = match[2]!.toLowerCase();
+  // An address with credentials in it ("https://shop@other.host") is never one of ours.
+  if (authority === '' || authority.includes('@') || authority.includes('\\')) return null;
+  const host = authority.replace(scheme === 'https' ? /:443$/ : scheme === 'http' ? /:80$/ : /$^/, '');
+  return `${scheme}://${host}`;
 }
+
+/** The only pages the card web view may show: the backend's payment page and the gateway's own pages. */
+export function isAllowedPaymentUrl(url: string): boolean {
+  if (url === 'about:blank') return true;
+  const origin = originOf(url);
+  if (origin === null) return false;
+  return [config.backendUrl, config.gatewayUrl].some((base) => originOf(base) === origin);
+}
+
+/** The backend's card-payment page for a gateway checkout. */
+export function paymentPageUrl(checkoutId: string): string {
+  return config.backendUrl + path`payment?checkoutId=${checkoutId}`.text;
+}
+
+/**
+ * Places the order of a confirmed card payment with that payment's gateway answer. The record is dropped
+ * once the order is placed; a refused or failed placement keeps it, so the order can be placed again with
+ * the same payment (never a second charge).
+ */
+export async function placeCardOrder(
+  orders: OrdersProvider,
+  record: CardPaymentRecord,
+): Promise<SetOrder | null> {
+  if (record.paymentResponse === null) return null;
+  try {
+    const { Authorization: token } = await UserProvider._instance.isAuthenticated();
+    const order = await orders.addOrder(
+      token,
+      record.paymentType,
+      record.coupon,
+      record.checkoutId,
+      record.userCheckoutId,
+      record.paymentResponse,
+    );
+    if (order) pendingCardPayment.clear(record.checkoutId);
+    return order;
+  } catch (e) {
+    log(`card order: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+type Alert = 'declined' | 'unknown' | 'notPlaced';
+
+/**
+ * The card-payment page: the backend's payment page for one gateway checkout in a web view. When the page
+ * goes to the address that ends the payment (it carries "resourcePath"), the payment's result is asked
+ * from the gateway once; a success places the order.
+ */
+export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebView'>) {
+  const { checkoutId, paymentType, coupon } = route.params;
+  const t = useTranslate();
+  const orders = useProvider(OrdersProvider, { listen: false });
+  const networkProvider = useNetworkProvider();
+  const [busy, setBusy] = useState(false);
+  const [alert, setAlert] = useState<Alert | null>(null);
+  const [uri] = useState(() => paymentPageUrl(checkoutId));
+  const firstCheck = useRef(true);
+  const mounted = useRef(true);
+  const wakers = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = wakers.current;
+    return () => {
+      mounted.current = false;
+      // End the waits between status checks: a page that is gone asks no more.
+      pending.forEach((wake) => wake());
+      pending.clear();
+    };
+  }, []);
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        wakers.current.delete(done);
+        resolve();
+      }
+      wakers.current.add(done);
+    });
+  }
+
+  async function askStatus(): Promise<{ verdict: PaymentVerdict; answer: string } | null> {
+    let answer = '';
+    let verdict: PaymentVerdict = { kind: 'unknown' };
+    for (let attempt = 0; attempt < paymentStatusChecks.attempts; attempt++) {
+      if (attempt > 0) {
+        await wait(paymentStatusChecks.retryMs * attempt);
+        if (!mounted.current) return null;
+      }
+      answer = await orders.checkPaymentStatus(checkoutId);
+      verdict = judgePaymentStatus(answer);
+      if (verdict.kind !== 'unknown') break;
+    }
+    return { verdict, answer };
+  }
+
+  async function _checkPaymentStatus(): Promise<void> {
+    setBusy(true);
+    setAlert(null);
+    const prefs = await SharedPreferences.getInstance();
+    pendingCardPayment.awaitResult({
+      checkoutId,
+      paymentType: String(paymentType),
+      coupon,
+      userCheckoutId: prefs.getInt(PrefKeys.userCheckoutId),
+    });
+    const status = await askStatus();
+    if (status === null) return;
+    const { verdict, answer } = status;
+    if (verdict.kind === 'success') {
+      pendingCardPayment.paid(checkoutId, answer);
+      await _doSendOrder();
+      return;
+    }
+    if (verdict.kind === 'declined') {
+      log(`card payment declined: ${verdict.code}`);
+      pendingCardPayment.clear(checkoutId);
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    setAlert(verdict.kind === 'declined' ? 'declined' : 'unknown');
+  }
+
+  async function _doSendOrder(): Promise<void> {
+    const record = pendingCardPayment.record;
+    if (!record || record.checkoutId !== checkoutId) return;
+    setBusy(true);
+    setAlert(null);
+    const order = await placeCardOrder(orders, record);
+    if (order) {
+      showOrderConfirmation(navigation, order.id);
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    setAlert('notPlaced');
+  }
+
+  function onUrlChange(url: string): void {
+    if (!mounted.current || !url.includes('resourcePath') || !firstCheck.current) return;
+    firstCheck.current = false;
+    _checkPaymentStatus().catch((e: unknown) => {
+      log(`payment status: ${e instanceof Error ? e.message : String(e)}`);
+      if (!mounted.current) return;
+      setBusy(false);
+      setAlert('unknown');
+    });
+  }
+
+  function onRefused(url: string): void {
+    log(`payment page: refused to open ${originOf(url) ?? 'an address'}`);
+    if (mounted.current) showSnackBar(t('page_not_allowed'), 'error');
+  }
+
+  const leave = () => {
+    setAlert(null);
+    navigation.goBack();
+  };
+
+  const alerts: Record<Alert, { title?: string; message: string; actions: AlertAction[] }> = {
+    declined: {
+      message: t('something_went_wrong_in_payment'),
+      actions: [{ label: t('ok'), onPress: leave }],
+    },
+    unknown: {
+      title: t('attention'),
+      message: t('payment_status_unknown'),
+      actions: [
+        {
+          label: t('check_again'),
+          preferred: true,
+          onPress: () => {
+            _checkPaymentStatus().catch(() => {});
+          },
+        },
+        { label: t('ok'), onPress: leave },
+      ],
+    },
+    notPlaced: {
+      title: t('order_failure'),
+      message: t('payment_received_order_not_placed'),
+      actions: [
+        {
+          label: t('place_order_again'),
+          preferred: true,
+          onPress: () => {
+            _doSendOrder().catch(() => {});
+          },
+        },
+        { label: t('ok'), onPress: leave },
+      ],
+    },
+  };
+  const shown = alert ? alerts[alert] : null;
+
+  return (
+    <View style={styles.page} testID="payment-web-view">
+      <CatalogAppBar title={t('payment_title')} titleSize={18} back />
+      <ConnectivityWidget networkProvider={networkProvider}>
+        <View style={styles.body}>
+          <WebFrame
+            uri={uri}
+            allow={isAllowedPaymentUrl}
+            onUrlChange={onUrlChange}
+            onRefused={onRefused}
+            hidden={busy || alert !== null}
+            testID="payment-frame"
+          />
+          {busy ? (
+            <View style={styles.busy}>
+              <AdaptiveProgressIndicator />
+            </View>
+          ) : null}
+          {!busy && alert === 'notPlaced' ? (
+            <Text style={styles.note}>{t('payment_received_order_not_placed')}</Text>
+          ) : null}
+        </View>
+      </ConnectivityWidget>
+      <CupertinoAlert
+        visible={shown !== null}
+        title={shown?.title}
+        message={shown?.message ?? ''}
+        actions={shown?.actions ?? []}
+        testID="payment-alert"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { fontFamily: APP_FONT, fontSize: 15, textAlign: 'center', padding: 24 },
+});

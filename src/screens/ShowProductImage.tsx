@@ -1,5 +1,78 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ShowProductImage() {
-  return <PlaceholderScreen name="ShowProductImage" />;
+import { AppColors } from '../constants/colors';
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { log } from '../helper/log';
+import { useScreenConfig } from '../helper/ScreenConfig';
+import type { ScreenProps } from '../navigation';
+
+/** One product picture in full screen, opened from the product page's pictures. */
+export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProductImage'>) {
+  const t = useTranslate();
+  const screen = useScreenConfig();
+  const insets = useSafeAreaInsets();
+  const imageUrl = typeof route.params?.imageUrl === 'string' ? route.params.imageUrl : '';
+
+  useEffect(() => {
+    log(`full-screen picture, address length ${imageUrl.length}`);
+  }, [imageUrl]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.leading}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          hitSlop={8}
+          testID="image-close"
+        >
+          <MaterialIcons name="close" size={22} color={AppColors.black} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {t('app_name')}
+        </Text>
+        <View style={styles.leading} />
+      </View>
+      <View style={styles.body}>
+        {imageUrl ? (
+          <Image
+            source={{ uri: imageUrl }}
+            contentFit="contain"
+            style={{ width: screen.screenWidth, height: screen.screenHeight / 2 }}
+            accessibilityLabel="product picture"
+            testID="full-screen-image"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.divider,
+  },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    fontFamily: APP_FONT,
+    color: AppColors.black,
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,176 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function TabsScreen() {
-  return <PlaceholderScreen name="TabsScreen" />;
+import { AppColors } from '../constants/colors';
+import { APP_FONT } from '../helper/AppStyle';
+import { useTranslate } from '../helper/AppLocalization';
+import { CommonComponent } from '../helper/CommonComponent';
+import { TabSelection } from '../helper/TabSelection';
+import { withErrorBoundary } from '../helper/ErrorBoundary';
+import { log } from '../helper/log';
+import { useWidgetSize } from '../helper/ScreenConfig';
+import { AppLanguageProvider } from '../providers/AppLanguageProvider';
+import { CartItemProvider } from '../providers/CartItemProvider';
+import { useNetworkProvider } from '../providers/NetworkProvider';
+import { useProvider } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { BrandsScreen } from './BrandsScreen';
+import { CartScreen } from './CartScreen';
+import { CategoriesScreen } from './CategoriesScreen';
+import { HomeScreen } from './HomeScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { CartIconWithBadge } from '../widgets/CartBadge';
+import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+
+interface Tab {
+  label: string;
+  page: ComponentType;
+  icon: (color: string) => ReactNode;
 }
+
+const CART_TAB = 2;
+
+/** The five pages in tab order; each keeps its own error boundary, so a failing page leaves the bar usable. */
+const TABS: readonly Tab[] = [
+  {
+    label: 'home_in_nav_bar',
+    page: withErrorBoundary(HomeScreen),
+    icon: (color) => <Ionicons name="home-outline" size={26} color={color} />,
+  },
+  {
+    label: 'category_in_nav_bar',
+    page: withErrorBoundary(CategoriesScreen),
+    icon: (color) => <MaterialIcons name="format-list-bulleted" size={26} color={color} />,
+  },
+  {
+    label: 'cart_in_nav_bar',
+    page: withErrorBoundary(CartScreen),
+    icon: () => null,
+  },
+  {
+    label: 'brand_in_nav_bar',
+    page: withErrorBoundary(BrandsScreen),
+    icon: (color) => <Ionicons name="pricetag-outline" size={26} color={color} />,
+  },
+  {
+    label: 'profile_in_nav_bar',
+    page: withErrorBoundary(ProfileScreen),
+    icon: (color) => <Ionicons name="person-circle-outline" size={26} color={color} />,
+  },
+];
+
+/**
+ * The app's main screen: five pages under a bottom tab bar. A page is made the first time its tab is
+ * chosen and then stays mounted, so coming back to it keeps its place; pages change only through the
+ * bar (there is no swiping between them).
+ */
+export function TabsScreen() {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const insets = useSafeAreaInsets();
+  const networkProvider = useNetworkProvider();
+  const cart = useProvider(CartItemProvider, { listen: false });
+  const [selected, setSelected] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [, setCartLoads] = useState(0);
+
+  /** The start-up cart load, so the badge shows the cart before any tab is touched. */
+  const getCartData = useCallback(async (): Promise<void> => {
+    const { Authorization: token } = await UserProvider._instance.isAuthenticated();
+    const language = AppLanguageProvider._instance.languageCode;
+    const currency = (await CommonComponent.checkCurrency()) || 'SAR';
+    await cart.fetchAllCartItem(language, currency, token);
+  }, [cart]);
+
+  useEffect(() => {
+    let alive = true;
+    getCartData()
+      .then(() => {
+        if (alive) setCartLoads((n) => n + 1);
+      })
+      .catch((e: unknown) =>
+        log(`tab shell: cart could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    return () => {
+      alive = false;
+    };
+  }, [getCartData]);
+
+  function choose(index: number): void {
+    setSelected(index);
+    setOpened((was) => (was.has(index) ? was : new Set([...was, index])));
+  }
+
+  const labelSize = sizes.smallFontSize - 2;
+
+  return (
+    <View style={styles.page} testID="tabs-screen">
+      <View style={styles.body}>
+        <ConnectivityWidget networkProvider={networkProvider}>
+          {TABS.map(({ page: Page }, index) =>
+            opened.has(index) ? (
+              <View
+                key={index}
+                style={[styles.tabPage, index !== selected && styles.hidden]}
+                testID={`tab-page-${index}`}
+              >
+                <TabSelection.Provider value={index === selected}>
+                  <Page />
+                </TabSelection.Provider>
+              </View>
+            ) : null,
+          )}
+        </ConnectivityWidget>
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const active = index === selected;
+          const color = active ? AppColors.accent : AppColors.black87;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => choose(index)}
+              style={styles.tab}
+              testID={`tab-${index}`}
+            >
+              {index === CART_TAB ? (
+                <CartIconWithBadge tint={active ? AppColors.accent : AppColors.darkGrey} />
+              ) : (
+                tab.icon(color)
+              )}
+              <Text style={[styles.label, { fontSize: labelSize, color }]} numberOfLines={1}>
+                {t(tab.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  tabPage: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.divider,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingBottom: 6,
+    minHeight: 56,
+  },
+  label: { fontFamily: APP_FONT, marginTop: 3, textAlign: 'center' },
+});

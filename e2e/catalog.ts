@@ -1,0 +1,104 @@
+/* Reads the sandbox's catalog through its public API (as a guest), to know what the roads should see. */
+import type { E2ESettings } from './settings';
+import type { Lang } from './texts';
+
+export interface CatalogProduct {
+  id: number;
+  name: string;
+  quantity: number | null;
+  itemsCount: number | null;
+}
+
+export interface CatalogOption {
+  type: string | null;
+  value: string | null;
+  name: string | null;
+  quantity: number | null;
+  isAvailable: number | null;
+}
+
+export interface CatalogBrand {
+  id: number;
+  name: string;
+}
+
+async function getJson(s: E2ESettings, path: string): Promise<unknown> {
+  const res = await fetch(`${s.backendUrl}${path}`, {
+    headers: { APPKEY: s.appKey, Accept: 'application/json' },
+  });
+  if (res.status !== 200) throw new Error(`the sandbox answered ${res.status} to ${path}`);
+  return res.json();
+}
+
+function obj(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+function product(v: unknown): CatalogProduct | null {
+  const o = obj(v);
+  if (typeof o.id !== 'number' || typeof o.name !== 'string') return null;
+  return {
+    id: o.id,
+    name: o.name,
+    quantity: typeof o.quantity === 'number' ? o.quantity : null,
+    itemsCount: typeof o.itemsCount === 'number' ? o.itemsCount : null,
+  };
+}
+
+/** The home page's best sellers, as a guest sees them. */
+export async function bestSellers(s: E2ESettings, lang: Lang, currency: string): Promise<CatalogProduct[]> {
+  const home = obj(await getJson(s, `homePageGuest?lang=${lang}&currency=${encodeURIComponent(currency)}`));
+  const list = Array.isArray(home.Best_Seller) ? home.Best_Seller : [];
+  return list.map(product).filter((p): p is CatalogProduct => p !== null);
+}
+
+export async function brands(s: E2ESettings): Promise<CatalogBrand[]> {
+  const answer = await getJson(s, 'brands');
+  const list = Array.isArray(answer)
+    ? answer
+    : Array.isArray(obj(answer).data)
+      ? (obj(answer).data as unknown[])
+      : [];
+  return list
+    .map((b) => obj(b))
+    .filter((b) => typeof b.id === 'number' && typeof b.name === 'string')
+    .map((b) => ({ id: b.id as number, name: b.name as string }));
+}
+
+/** The names that a search for `query` finds. */
+export async function searchNames(s: E2ESettings, query: string, lang: Lang): Promise<string[]> {
+  const answer = await getJson(s, `search?searchKey=${encodeURIComponent(query)}&lang=${lang}`);
+  const list = Array.isArray(answer)
+    ? answer
+    : Array.isArray(obj(answer).data)
+      ? (obj(answer).data as unknown[])
+      : [];
+  return list.map((h) => obj(h).name).filter((n): n is string => typeof n === 'string');
+}
+
+/** The options of a product as the product page gets them. */
+export async function productOptions(
+  s: E2ESettings,
+  id: number,
+  lang: Lang,
+  currency: string,
+): Promise<CatalogOption[]> {
+  const answer = obj(await getJson(s, `product/details/guest/${id}?lang=${lang}&currency=${currency}`));
+  const data = obj(answer.data ?? answer);
+  const options = Array.isArray(data.options) ? data.options : [];
+  return options.map((o) => {
+    const x = obj(o);
+    return {
+      type: typeof x.type === 'string' ? x.type : null,
+      value: typeof x.value === 'string' ? x.value : x.value == null ? null : String(x.value),
+      name: typeof x.name === 'string' ? x.name : null,
+      quantity: typeof x.quantity === 'number' ? x.quantity : null,
+      isAvailable: typeof x.isAvailable === 'number' ? x.isAvailable : null,
+    };
+  });
+}
+
+/** Whether the add button of the product page adds this option (rather than offering a reminder). */
+export function canBuy(o: CatalogOption): boolean {
+  return (o.quantity ?? 0) > 0 && o.isAvailable === 1;
+}

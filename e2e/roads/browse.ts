@@ -1,0 +1,149 @@
+import { api, firstRun, openTab, restart } from '../app';
+import { brands, searchNames } from '../catalog';
+import type { Road, RoadRun } from '../harness';
+import { hasText, type Lang } from '../texts';
+
+/** A button found by its accessible name (an icon button with a translated label). */
+async function tapButton(r: RoadRun, labelKey: string): Promise<boolean> {
+  if (!hasText(r.lang, labelKey)) return false;
+  const button = r.page.getByRole('button', { name: r.t(labelKey), exact: true }).filter({ visible: true });
+  if ((await button.count()) === 0) return false;
+  await button.first().click();
+  return true;
+}
+
+async function checkRequestHas(r: RoadRun, re: RegExp, param: string, want: string): Promise<void> {
+  const req = r.stepRequests().find((q) => re.test(q.key));
+  if (!req) return r.problem(`no request matching ${re}`);
+  const got = new URL(req.url).searchParams.get(param) ?? decodeURIComponent(new URL(req.url).pathname);
+  r.check(got.includes(want), `${req.key} should carry ${param} "${want}"`);
+}
+
+/**
+ * Home page, a category from the strip, the listing sorted and filtered, the categories tab, the brands
+ * tab and a brand's products, and a search by an Arabic and an English name. Skips at the first screen
+ * that is still a placeholder.
+ */
+export const browseRoad: Road = {
+  name: 'browse',
+  title: 'browse: home, listing sorted and filtered, categories, brands, search',
+  async run(r) {
+    const lang: Lang = r.lang;
+    await firstRun(r, lang, 'KSA');
+    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
+
+    await r.step('home', { asks: [] }, async () => {
+      await r.seeOpaque(r.t('best_sellers'));
+    });
+    r.check(
+      r.requests.filter((q) => api.home.test(q.key)).length === 1,
+      'the home page should load its content with one request',
+    );
+
+    // A category tile of the strip opens its listing.
+    await r.step('listing', { asks: [api.listing], once: [api.listing] }, async () => {
+      await r.tap(r.t('Makeup'));
+      if (await r.placeholder('SeeMoreScreen'))
+        r.skip('the product listing (SeeMoreScreen) is still a placeholder');
+      await r.see(r.t('sort_hint'));
+      await r.see(r.t('filter_hint'));
+    });
+    r.check(
+      r.stepRequests().some((q) => q.key.includes('Makeup')),
+      'the listing opened from the Makeup tile should ask for Makeup',
+    );
+
+    // The price options show their direction in brackets.
+    const lowToHigh = `(${r.t('lowest_to_highest')})`;
+    await r.step('sort-sheet', { asks: [] }, async () => {
+      await r.tap(r.t('sort_hint'));
+      await r.see(r.t('sort'));
+      await r.see(lowToHigh);
+    });
+    await r.step('sorted', { asks: [api.sortOrFilter], once: [api.sortOrFilter] }, async () => {
+      await r.tap(lowToHigh);
+      await r.page.waitForTimeout(300);
+    });
+    await checkRequestHas(r, api.sortOrFilter, 'order', 'asc');
+
+    await r.step('filter-sheet', { asks: [] }, async () => {
+      await r.tap(r.t('filter_hint'));
+      await r.see(r.t('apply_filter'));
+      await r.tapLowest(r.t('Makeup'));
+      await r.tap(r.t('face'));
+      await r.page.getByRole('checkbox', { name: r.t('Foundation'), exact: true }).click();
+    });
+    await r.step('filtered', { asks: [api.sortOrFilter], once: [api.sortOrFilter] }, async () => {
+      await r.tap(r.t('apply_filter'));
+      await r.page.waitForTimeout(300);
+    });
+    await checkRequestHas(r, api.sortOrFilter, 'category', 'Foundation');
+
+    // The categories tab: a main category and one of its sub-categories.
+    await restart(r, lang, 'restart-for-categories');
+    await openTab(r, 'category_in_nav_bar', 'categories');
+    if (await r.placeholder('CategoriesScreen')) r.skip('the categories page is still a placeholder');
+    await r.step('categories-perfume', { asks: [] }, async () => {
+      await r.tap(r.t('Perfume'));
+      await r.see(r.t('Women Perfumes'));
+    });
+    await r.step('categories-listing', { asks: [api.listing], once: [api.listing] }, async () => {
+      await r.tap(r.t('Women Perfumes'));
+      await r.see(r.t('sort_hint'));
+    });
+
+    // The brands tab: filter by name and open a brand's products.
+    await restart(r, lang, 'restart-for-brands');
+    await openTab(r, 'brand_in_nav_bar', 'brands', [api.brands]);
+    if (await r.placeholder('BrandsScreen')) r.skip('the brands page (BrandsScreen) is still a placeholder');
+    const all = await brands(r.env.settings);
+    const brand = all[0];
+    if (!brand) return r.problem('the sandbox has no brands');
+    await r.step('brands-filtered', { asks: [] }, async () => {
+      const box = r.page.getByPlaceholder(r.t('brand_search_hint'));
+      await box.fill(brand.name.slice(0, 4));
+      await r.see(brand.name);
+    });
+    await r.step('brand-products', { asks: [api.brandProducts], once: [api.brandProducts] }, async () => {
+      await r.tap(brand.name);
+      if (await r.placeholder('BrandProductsScreen'))
+        r.skip('the brand products page is still a placeholder');
+      await r.page.waitForTimeout(500);
+    });
+
+    // Search, by an Arabic name and by an English name.
+    await restart(r, lang, 'restart-for-search');
+    await r.step('search', { asks: [] }, async () => {
+      if (!(await tapButton(r, 'search_button_label')))
+        r.skip('the home page has no search button labelled "search_button_label"');
+      if (await r.placeholder('SearchProduct'))
+        r.skip('the search page (SearchProduct) is still a placeholder');
+    });
+    for (const [queryLang, step] of [
+      ['ar', 'search-arabic'],
+      ['en', 'search-english'],
+    ] as const) {
+      // A word of a product name in that language; the hits come in the app's language.
+      const [sample] = await searchNames(r.env.settings, queryLang === 'ar' ? 'ا' : 'a', queryLang);
+      const query = sample?.split(/\s+/).find((w) => w.length >= 3) ?? sample;
+      if (!query) {
+        r.problem(`the sandbox finds no ${queryLang} product name to search for`);
+        continue;
+      }
+      const [hit] = await searchNames(r.env.settings, query, lang);
+      if (!hit) {
+        r.problem(`the sandbox finds nothing for "${query}" in ${lang}`);
+        continue;
+      }
+      await r.step(step, { asks: [api.search] }, async () => {
+        const field = r.page
+          .getByRole('searchbox')
+          .or(r.page.locator('input'))
+          .filter({ visible: true })
+          .first();
+        await field.fill(query);
+        await r.see(hit);
+      });
+    }
+  },
+};

@@ -1,0 +1,175 @@
+/*
+ * The browser tests: builds the web export once, serves it with the sandbox backend on one loopback
+ * origin, and drives Debian's Chromium along the shopper's roads, in Arabic and in English.
+ *
+ *   npm run test:e2e                 every road
+ *   E2E_ROADS=first-run,offline      only these roads
+ *   E2E_LANGS=ar                     only this language
+ *   E2E_WORKERS=4                    roads run at the same time (default 4)
+ *   E2E_CHROMIUM=/path/to/chromium   the browser, when it is not on PATH as chromium or chromium-browser
+ *   E2E_VERBOSE=1                    print each road's steps with the requests the sandbox got in each
+ */
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { buildRoot, exportWeb, repoRoot } from './build';
+import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
+import { buyRoad } from './roads/buy';
+import { browseRoad } from './roads/browse';
+import { firstRunRoad } from './roads/firstRun';
+import { languageChangeRoad } from './roads/languageChange';
+import { offlineRoad } from './roads/offline';
+import { startE2ESandbox } from './sandbox';
+import { buildEnv, makeSettings } from './settings';
+import { LANGS, type Lang } from './texts';
+
+// The longest roads first, so that the parallel lanes end at about the same time.
+const ROADS: Road[] = [browseRoad, firstRunRoad, languageChangeRoad, buyRoad, offlineRoad];
+const ROAD_TIMEOUT_MS = 120_000;
+
+export function findChromium(): string {
+  const fromSetting = process.env.E2E_CHROMIUM;
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) throw new Error(`E2E_CHROMIUM names ${fromSetting}, which does not exist`);
+    return fromSetting;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'Chromium was not found: install it (apt-get install chromium) or set E2E_CHROMIUM to its path. ' +
+      'The tests never download a browser.',
+  );
+}
+
+/** A port that nothing listens on right now, on the loopback address. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function pick<T extends string>(all: readonly T[], setting: string | undefined): T[] {
+  if (!setting) return [...all];
+  const wanted = setting.split(',').map((s) => s.trim());
+  return all.filter((x) => wanted.includes(x));
+}
+
+async function pool<T, R>(items: T[], workers: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let next = 0;
+  const lanes = Array.from({ length: Math.min(workers, items.length) }, async () => {
+    while (next < items.length) {
+      const i = next;
+      next += 1;
+      results[i] = await work(items[i] as T);
+    }
+  });
+  await Promise.all(lanes);
+  return results;
+}
+
+/** Removes the screenshots of the roads about to run, so none is left from an earlier run. */
+function clearScreenshots(dir: string, prefixes: string[]): void {
+  mkdirSync(dir, { recursive: true });
+  for (const f of readdirSync(dir)) {
+    if (f.endsWith('.png') && prefixes.some((p) => f.startsWith(p))) rmSync(join(dir, f));
+  }
+}
+
+function report(r: RoadResult): string {
+  const trace = process.env.E2E_VERBOSE ? r.trace.map((line) => `\n          ${line}`).join('') : '';
+  return summaryOf(r) + trace;
+}
+
+function summaryOf(r: RoadResult): string {
+  const head = `${r.road} (${r.lang})`;
+  const secs = `${(r.ms / 1000).toFixed(1)} s, ${r.steps.length} screens, ${r.requests} backend requests`;
+  if (r.status === 'passed') return `  ok    ${head}  ${secs}`;
+  if (r.status === 'skipped') return `  skip  ${head}  ${secs}  skipped: ${r.reasons[0] ?? ''}`;
+  return [`  FAIL  ${head}  ${secs}`, ...r.reasons.map((m) => `          - ${m}`)].join('\n');
+}
+
+async function main(): Promise<number> {
+  const t0 = Date.now();
+  const say = (line: string) => console.log(line);
+  const executablePath = findChromium();
+  const roads = ROADS.filter((road) =>
+    pick(
+      ROADS.map((x) => x.name),
+      process.env.E2E_ROADS,
+    ).includes(road.name),
+  );
+  const langs = pick<Lang>(LANGS, process.env.E2E_LANGS);
+  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
+
+  // The export inlines the backend address, so the port is chosen before the build.
+  const port = await freePort();
+  const settings = makeSettings(`http://127.0.0.1:${port}`);
+  const webDir = join(buildRoot, 'web');
+  say(`building the web export for ${settings.origin} ...`);
+  await exportWeb({
+    projectDir: repoRoot,
+    outDir: webDir,
+    cacheName: 'e2e',
+    env: buildEnv(settings),
+    freshCache: true,
+    log: say,
+  });
+
+  const sandbox = await startE2ESandbox({ port, staticDir: webDir, settings });
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const shotsDir = join(repoRoot, 'e2e', 'screenshots');
+  const jobs = roads.flatMap((road) => langs.map((lang) => ({ road, lang })));
+  clearScreenshots(
+    shotsDir,
+    jobs.map(({ road, lang }) => `${road.name}-${lang}-`),
+  );
+  const env: RunEnv = { browser, settings, sandbox, shotsDir };
+
+  say(
+    `running ${roads.length} roads in ${langs.join(' and ')} with ${workers} at a time (Chromium ${browser.version()})`,
+  );
+  let results: RoadResult[] = [];
+  try {
+    results = await pool(jobs, workers, async ({ road, lang }) => {
+      const result = await runRoad(env, road, lang, ROAD_TIMEOUT_MS);
+      say(report(result));
+      return result;
+    });
+  } finally {
+    await browser.close().catch(() => undefined);
+    await sandbox.close().catch(() => undefined);
+  }
+
+  const passed = results.filter((r) => r.status === 'passed').length;
+  const failed = results.filter((r) => r.status === 'failed').length;
+  const skipped = results.filter((r) => r.status === 'skipped').length;
+  say('');
+  say(`screenshots: ${shotsDir}`);
+  say(`browser tests took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  if (skipped > 0) say(`${skipped} skipped`);
+  say(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);

@@ -1,0 +1,470 @@
+import { config } from '../src/config';
+import { setupSandbox, TEST_KEYS } from '../test/sandbox';
+import { startSandbox } from './server';
+
+// The app's settings read EXPO_PUBLIC_* through this module, which the node test project does not compile.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const env = setupSandbox();
+
+const KEY = { APPKEY: TEST_KEYS.appKey, Accept: 'application/json' };
+const user = (token: string) => ({ ...KEY, authorization: `Bearer ${token}` });
+
+interface Reply {
+  status: number;
+  text: string;
+  headers: Headers;
+  json<T>(): T;
+}
+
+async function send(
+  url: string,
+  init: { headers?: Record<string, string>; form?: [string, string][]; method?: string } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { ...init.headers };
+  if (init.form) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  const res = await fetch(url, {
+    method: init.method ?? (init.form ? 'POST' : 'GET'),
+    headers,
+    body: init.form ? new URLSearchParams(init.form).toString() : undefined,
+    redirect: 'manual',
+  });
+  const text = await res.text();
+  return { status: res.status, text, headers: res.headers, json: <T>() => JSON.parse(text) as T };
+}
+
+const api = (path: string, init?: Parameters<typeof send>[1]) => send(config.backendUrl + path, init);
+const gw = (path: string, init?: Parameters<typeof send>[1]) =>
+  send(config.gatewayUrl + path, {
+    ...init,
+    headers: { Authorization: `Bearer ${TEST_KEYS.gatewayToken}`, ...init?.headers },
+  });
+
+interface Page {
+  data: { id: number; name: string; price: string; discount: number; options: unknown[] }[];
+  meta: { last_page: number };
+}
+interface CartAnswer {
+  error: number;
+  quantity: number;
+  user_id: string | number;
+}
+interface CartLines {
+  data: { id: number; quantity: number; price: string }[];
+}
+
+async function login(email = 'demo@zavelle.test', password = 'demo1234', guestId = 'new'): Promise<string> {
+  const res = await api('login', {
+    headers: KEY,
+    form: [
+      ['email', email],
+      ['password', password],
+      ['guestId', guestId],
+    ],
+  });
+  expect(res.status).toBe(200);
+  return res.json<{ token: string }>().token;
+}
+
+/** The id of an option that can be bought (active, in stock) of the first listed product of a category. */
+async function buyableOption(productId: string): Promise<number> {
+  const res = await api(`product/details/guest/${productId}?lang=en&currency=SAR`, { headers: KEY });
+  const { data } = res.json<{ data: { options: { id: number; quantity: number; isAvailable: number }[] } }>();
+  return data.options.find((o) => o.quantity > 0 && o.isAvailable === 1)!.id;
+}
+
+describe('the fixture', () => {
+  it('points the app settings at the sandbox with keys in the live shapes', () => {
+    expect(config.backendUrl).toBe(`${env.sandbox.origin}/api/`);
+    expect(config.gatewayUrl).toBe(`${env.sandbox.origin}/gateway/`);
+    expect(config.geocodingUrl).toBe(`${env.sandbox.origin}/geocode/`);
+    expect(env.sandbox.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(config.appKey).toMatch(/^\$2y\$10\$[A-Za-z0-9./]{53}$/);
+    expect(config.gatewayToken).toMatch(/^[A-Za-z0-9+/=]{60}$/);
+    expect(config.gatewayEntityId).toMatch(/^[0-9a-f]{32}$/);
+    expect(config.geocodingKey).toHaveLength(39);
+  });
+
+  it('starts every test from the seed with an empty log', async () => {
+    const token = await login();
+    await api('cart/add', {
+      headers: user(token),
+      form: [
+        ['lang', 'en'],
+        ['poid', '2001'],
+        ['qty', '2'],
+      ],
+    });
+    env.sandbox.reset();
+    expect(env.sandbox.requests).toHaveLength(0);
+    expect((await api('cart?lang=en&currency=SAR', { headers: user(token) })).status).toBe(401);
+  });
+});
+
+describe('header sets', () => {
+  it.each([
+    ['refuses brands without APPKEY', 'brands', {}, 401],
+    [
+      'refuses brands with a wrong APPKEY',
+      'brands',
+      { APPKEY: TEST_KEYS.appKey.replace('TEST', 'BEST') },
+      401,
+    ],
+    ['serves brands with the key set', 'brands', KEY, 200],
+    ['refuses the cart with the key but no token', 'cart?lang=en&currency=SAR', KEY, 401],
+    ['refuses the cart with the guest token "none"', 'cart?lang=en&currency=SAR', user('none'), 401],
+    ['serves the guest home page with no headers at all', 'homePageGuest?lang=ar&currency=SAR', {}, 200],
+    ['serves the update check with no headers at all', 'version/1.0.0?deviceType=IOS', {}, 200],
+  ])('%s', async (_name, path, headers, status) => {
+    const res = await api(path, { headers });
+    expect(res.status).toBe(status);
+    if (status === 401) expect(res.json<{ error: string }>().error).toBe('unauthenticated');
+  });
+
+  it('gives each sign-in its own token, and the favourite toggle needs no APPKEY', async () => {
+    const first = await login();
+    const second = await login();
+    expect(first).not.toBe(second);
+    const toggle = await api('favorite/101', {
+      headers: { authorization: `Bearer ${second}`, Accept: 'application/json' },
+    });
+    expect(toggle.status).toBe(200);
+    expect(toggle.json<{ isFavorite: number }>().isFavorite).toBe(0); // 101 is a seeded favourite of the demo account
+    expect((await api('favorite/101', { headers: { Accept: 'application/json' } })).status).toBe(401);
+  });
+
+  it('answers the update check with what the test set', async () => {
+    env.sandbox.control.setUpdateAnswer({ update: 1 });
+    expect((await api('version/2.0.0?deviceType=ANDROID')).json()).toEqual({ update: 1 });
+  });
+
+  it('answers CORS preflights for the browser preview', async () => {
+    const res = await api('brands', { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/APPKEY/);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('listings', () => {
+  it('pages a category with "data" and "meta"."last_page", prices as texts and ids as integers', async () => {
+    const first = (
+      await api('products/guest/Makeup?lang=en&page=1&currency=SAR', { headers: KEY })
+    ).json<Page>();
+    expect(first.data).toHaveLength(10);
+    const last = first.meta.last_page;
+    expect(last).toBeGreaterThan(1);
+    const end = (
+      await api(`products/guest/Makeup?lang=en&page=${last}&currency=SAR`, { headers: KEY })
+    ).json<Page>();
+    expect(end.data.length).toBeGreaterThan(0);
+    expect(
+      (
+        await api(`products/guest/Makeup?lang=en&page=${last + 1}&currency=SAR`, { headers: KEY })
+      ).json<Page>().data,
+    ).toEqual([]);
+    for (const p of first.data) {
+      expect(Number.isInteger(p.id)).toBe(true);
+      expect(p.price).toMatch(/^\d+\.\d{2}$/);
+    }
+  });
+
+  it('converts prices into the display currency', async () => {
+    const sar = (
+      await api('products/guest/Foundation?lang=en&page=1&currency=SAR', { headers: KEY })
+    ).json<Page>();
+    const kwd = (
+      await api('products/guest/Foundation?lang=en&page=1&currency=KWD', { headers: KEY })
+    ).json<Page>();
+    expect(Number(kwd.data[0]!.price)).toBeCloseTo(Number(sar.data[0]!.price) * 0.082, 2);
+  });
+
+  it('reads an encoded "&" as part of one category value, and an unencoded one as a new parameter', async () => {
+    const whole = await api(
+      'filtter/guest?category=Eyebrow%20Gel%20%26%20Powder&lang=en&order=asc&page=1&currency=SAR',
+      {
+        headers: KEY,
+      },
+    );
+    expect(whole.json<Page>().data.length).toBeGreaterThan(0);
+    expect(env.sandbox.requests.at(-1)?.query[0]).toEqual(['category', 'Eyebrow Gel & Powder']);
+    const split = await api('filtter/guest?category=Eyebrow Gel & Powder&lang=en&page=1&currency=SAR', {
+      headers: KEY,
+    });
+    expect(split.json<Page>().data).toEqual([]);
+  });
+
+  it('joins the multi-filter labels and sorts by the reduced price', async () => {
+    const one = async (c: string) =>
+      (await api(`products/guest/${c}?lang=en&page=1&currency=SAR`, { headers: KEY })).json<Page>().data
+        .length;
+    const both = (
+      await api('filtter/?category=Foundation%2C%20Concealer&lang=en&order=desc&page=1&currency=SAR', {
+        headers: user(await login()),
+      })
+    ).json<Page>().data;
+    expect(both).toHaveLength((await one('Foundation')) + (await one('Concealer')));
+    const reduced = both.map((p) => Number(p.price) * (1 - p.discount / 100));
+    expect(reduced).toEqual([...reduced].sort((a, b) => b - a));
+  });
+
+  it('searches Arabic and English names, ignoring case', async () => {
+    const ar = (
+      await api(`search?searchKey=${encodeURIComponent('أحمر شفاه')}&lang=ar`, { headers: KEY })
+    ).json<Page>();
+    expect(ar.data.length).toBeGreaterThan(0);
+    expect(ar.data.every((p) => p.name.includes('شفاه'))).toBe(true);
+    const en = (await api('search?searchKey=LIPSTICK&lang=en', { headers: KEY })).json<Page>();
+    expect(en.data.map((p) => p.name)).toContain('Velvet Matte Lipstick');
+  });
+});
+
+describe('the cart', () => {
+  it('gives a guest an id at the first add and hands the guest cart over at login', async () => {
+    const poid = await buyableOption('101');
+    const first = await api('cart/add/guest/new', {
+      headers: KEY,
+      form: [
+        ['lang', 'en'],
+        ['poid', String(poid)],
+        ['qty', '1'],
+      ],
+    });
+    const { error, user_id: guestId } = first.json<CartAnswer>();
+    expect(error).toBe(0);
+    expect(typeof guestId).toBe('string');
+    expect(guestId).not.toBe('new');
+    const other = await buyableOption('103');
+    await api(`cart/add/guest/${String(guestId)}`, {
+      headers: KEY,
+      form: [
+        ['lang', 'en'],
+        ['poid', String(other)],
+        ['qty', '2'],
+      ],
+    });
+    const guestLines = (
+      await api(`cart/guest/${String(guestId)}?lang=en&currency=SAR`, { headers: KEY })
+    ).json<CartLines>();
+    expect(guestLines.data.map((l) => [l.id, l.quantity])).toEqual([
+      [poid, 1],
+      [other, 2],
+    ]);
+
+    const token = await login('sara@zavelle.test', 'sara1234', String(guestId));
+    const mine = (await api('cart?lang=en&currency=SAR', { headers: user(token) })).json<CartLines>();
+    expect(mine.data.map((l) => [l.id, l.quantity])).toEqual([
+      [poid, 1],
+      [other, 2],
+    ]);
+    expect(
+      (await api(`cart/guest/${String(guestId)}?lang=en&currency=SAR`, { headers: KEY })).json<CartLines>()
+        .data,
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['caps a quantity above the limit', '2001', '9', 1, 5],
+    ['refuses a sold-out option', 'sold-out', '1', 2, 0],
+    ['refuses an unknown option', '99999', '1', 3, 0],
+  ])('%s', async (_name, poid, qty, error, quantity) => {
+    const token = await login();
+    let id = poid;
+    if (poid === 'sold-out') {
+      id = String([...env.sandbox.store.stock].find(([, n]) => n === 0)![0]);
+    }
+    const res = await api('cart/add', {
+      headers: user(token),
+      form: [
+        ['lang', 'ar'],
+        ['poid', id],
+        ['qty', qty],
+      ],
+    });
+    expect(res.json<CartAnswer>()).toMatchObject({ error, quantity });
+  });
+});
+
+describe('orders', () => {
+  async function checkoutWith(token: string): Promise<{ id: number; total: number; discount: number }> {
+    const poid = await buyableOption('101');
+    await api('cart/add', {
+      headers: user(token),
+      form: [
+        ['lang', 'en'],
+        ['poid', String(poid)],
+        ['qty', '1'],
+      ],
+    });
+    const res = await api('checkout?currency=AED', { headers: user(token) });
+    expect(res.status).toBe(200);
+    const answer = res.json<{
+      summary: { userCheckoutId: number; total: string; discount: string; currency_multiplier: number };
+      payments: { id: number }[];
+      address: { country: string | null; cost: string };
+    }>();
+    expect(answer.payments.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(answer.summary.currency_multiplier).toBe(0.98);
+    expect(answer.address.country).toBe('المملكة العربية السعودية');
+    return {
+      id: answer.summary.userCheckoutId,
+      total: Number(answer.summary.total),
+      discount: Number(answer.summary.discount),
+    };
+  }
+
+  it('places a cash order at once and shows it in the history and details', async () => {
+    const token = await login();
+    const { id } = await checkoutWith(token);
+    const placed = await api('setOrder', {
+      headers: user(token),
+      form: [
+        ['payment_id', '1'],
+        ['coupon', 'ZAVELLE10'],
+        ['checkoutId', ''],
+        ['userCheckoutId', String(id)],
+        ['paymentResponse', ''],
+      ],
+    });
+    expect(placed.status).toBe(200);
+    const { order, payment_url, payment_checkout_id } = placed.json<{
+      order: { id: number };
+      payment_url: null;
+      payment_checkout_id: null;
+    }>();
+    expect([payment_url, payment_checkout_id]).toEqual([null, null]);
+    const history = (await api('userOrder', { headers: user(token) })).json<{
+      data: { orderId: number; payment_id: string }[];
+    }>();
+    expect(history.data[0]).toMatchObject({ orderId: order.id, payment_id: '1' });
+    const details = await api(`orderDetails/${order.id}&currency=SAR`, { headers: user(token) });
+    expect(details.json<{ details: unknown[] }>().details).toHaveLength(1);
+    expect((await api('cart?lang=en&currency=SAR', { headers: user(token) })).json<CartLines>().data).toEqual(
+      [],
+    );
+    const again = await api('setOrder', {
+      headers: user(token),
+      form: [
+        ['payment_id', '1'],
+        ['coupon', ''],
+        ['checkoutId', ''],
+        ['userCheckoutId', String(id)],
+        ['paymentResponse', ''],
+      ],
+    });
+    expect(again.status).toBe(422);
+  });
+
+  it.each([
+    ['4111 1111 1111 1111', /^000\.100\.1/, 200],
+    ['4000000000000002', /^800\./, 422],
+  ])('pays by card %s through the gateway and the payment page', async (card, code, orderStatus) => {
+    const token = await login();
+    const { id, total, discount } = await checkoutWith(token);
+    const amount = (
+      total -
+      discount -
+      (total - discount) * 0.05 +
+      (total - discount >= 299 ? 0 : 25)
+    ).toFixed(2);
+    const created = await gw(`v1/checkouts?entityId=${TEST_KEYS.gatewayEntityId}`, {
+      form: [
+        ['amount', amount],
+        ['currency', 'SAR'],
+        ['paymentType', 'DB'],
+        ['merchantTransactionId', String(id)],
+        ['customer.email', 'demo@zavelle.test'],
+      ],
+    });
+    expect(created.status).toBe(200);
+    const checkoutId = created.json<{ id: string }>().id;
+
+    const pageRes = await send(`${config.backendUrl}payment?checkoutId=${encodeURIComponent(checkoutId)}`);
+    expect(pageRes.text).toContain(`${amount} SAR`);
+    const submitted = await send(`${config.backendUrl}payment`, {
+      form: [
+        ['checkoutId', checkoutId],
+        ['holder', 'Demo Shopper'],
+        ['number', card],
+        ['expiry', '12/39'],
+        ['cvv', '123'],
+      ],
+    });
+    expect(submitted.status).toBe(303);
+    expect(submitted.headers.get('location')).toContain('resourcePath=');
+
+    const status = await gw(`v1/checkouts/${checkoutId}/payment?entityId=${TEST_KEYS.gatewayEntityId}`);
+    expect(status.status).toBe(200);
+    expect(status.json<{ result: { code: string } }>().result.code).toMatch(code);
+    const placed = await api('setOrder', {
+      headers: user(token),
+      form: [
+        ['payment_id', '3'],
+        ['coupon', ''],
+        ['checkoutId', checkoutId],
+        ['userCheckoutId', String(id)],
+        ['paymentResponse', status.text],
+      ],
+    });
+    expect(placed.status).toBe(orderStatus);
+  });
+
+  it('refuses gateway calls without its token or with another entity', async () => {
+    const entity = `entityId=${TEST_KEYS.gatewayEntityId}`;
+    expect(
+      (await send(`${config.gatewayUrl}v1/checkouts?${entity}`, { form: [['amount', '1.00']] })).status,
+    ).toBe(401);
+    expect((await gw('v1/checkouts?entityId=0000', { form: [['amount', '1.00']] })).status).toBe(403);
+  });
+});
+
+describe('fault mode', () => {
+  it('answers a faulted path with the given status and body, as many times as asked', async () => {
+    env.sandbox.control.setFault('brands', {
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    const faulted = await api('brands', { headers: KEY });
+    expect([faulted.status, faulted.text]).toEqual([500, '<html>oops</html>']);
+    expect((await api('brands', { headers: KEY })).status).toBe(200);
+    expect(env.sandbox.requests.map((r) => r.path)).toEqual(['brands', 'brands']);
+  });
+
+  it('drops the connection for a transport failure', async () => {
+    env.sandbox.control.setFault('/api/homePageGuest', { destroy: true });
+    await expect(api('homePageGuest?lang=en&currency=SAR')).rejects.toThrow();
+  });
+
+  it('takes faults over HTTP in test mode only', async () => {
+    const set = await send(`${env.sandbox.origin}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(set.status).toBe(400);
+    const plain = await startSandbox({ ...TEST_KEYS, port: 0 });
+    try {
+      expect((await send(`${plain.origin}/__control/requests`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('geocoder', () => {
+  it('names a point near Riyadh in Arabic and checks the key', async () => {
+    const near = await send(
+      `${config.geocodingUrl}json?latlng=24.69,46.68&key=${TEST_KEYS.geocodingKey}&language=ar`,
+    );
+    const answer = near.json<{
+      status: string;
+      results: { address_components: { short_name: string; types: string[] }[] }[];
+    }>();
+    expect(answer.status).toBe('OK');
+    const country = answer.results[0]!.address_components.find((c) => c.types.includes('country'));
+    expect(country?.short_name).toBe('SA');
+    const denied = await send(`${config.geocodingUrl}json?address=Riyadh&key=wrong`);
+    expect(denied.json<{ status: string }>().status).toBe('REQUEST_DENIED');
+  });
+});

@@ -1,0 +1,148 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import arTexts from '../../assets/lang/ar.json';
+import enTexts from '../../assets/lang/en.json';
+
+/** A language the app offers. */
+export type LanguageCode = 'ar' | 'en';
+
+export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['ar', 'en'];
+
+/** A locale: a language code with an optional country code. Its text form is the language code. */
+export class AppLocale {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode: string = '',
+  ) {}
+
+  equals(other: AppLocale): boolean {
+    return this.languageCode === other.languageCode && this.countryCode === other.countryCode;
+  }
+
+  toString(): string {
+    return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
+  }
+}
+
+/** Whether the app has texts for a locale: Arabic or English, whatever the country. */
+export function isSupportedLocale(locale: AppLocale): boolean {
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(locale.languageCode);
+}
+
+// Both translation files are bundled with the app; reading them needs no file access at run time.
+const SOURCES: Record<LanguageCode, unknown> = { ar: arTexts, en: enTexts };
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return JSON.stringify(value);
+}
+
+/** The texts of one language, by translation key. */
+export class AppLocalization {
+  private texts = new Map<string, string>();
+  private static readonly loaded = new Map<LanguageCode, AppLocalization>();
+
+  constructor(readonly locale: AppLocale) {}
+
+  /** Fills the texts from this locale's translation file; yields true. */
+  async load(): Promise<boolean> {
+    this.fill();
+    return true;
+  }
+
+  /** The text of a key in this language, or undefined when the file has no such key. */
+  translate(key: string): string | undefined {
+    return this.texts.get(key);
+  }
+
+  /** The loaded texts of a language, made once and kept (the app switches between the two often). */
+  static forLanguage(code: LanguageCode): AppLocalization {
+    let made = AppLocalization.loaded.get(code);
+    if (!made) {
+      made = new AppLocalization(new AppLocale(code));
+      made.fill();
+      AppLocalization.loaded.set(code, made);
+    }
+    return made;
+  }
+
+  private fill(): void {
+    const code: LanguageCode = this.locale.languageCode === 'en' ? 'en' : 'ar';
+    const source = SOURCES[code];
+    const texts = new Map<string, string>();
+    if (source && typeof source === 'object' && !Array.isArray(source)) {
+      for (const [key, value] of Object.entries(source as Record<string, unknown>))
+        texts.set(key, textForm(value));
+    }
+    this.texts = texts;
+  }
+}
+
+/** The text of a key, or "" when the active language has none. */
+export function getTranslatedText(localization: AppLocalization, key: string): string {
+  return localization.translate(key) ?? '';
+}
+
+export type LayoutDirection = 'rtl' | 'ltr';
+
+interface LocalizationValue {
+  localization: AppLocalization;
+  languageCode: LanguageCode;
+  direction: LayoutDirection;
+}
+
+const LocalizationContext = createContext<LocalizationValue | null>(null);
+
+/** Gives every view below it the texts and the reading direction of one language. */
+export function LocalizationScope({
+  languageCode,
+  children,
+}: {
+  languageCode: LanguageCode;
+  children: ReactNode;
+}) {
+  const value = useMemo<LocalizationValue>(
+    () => ({
+      localization: AppLocalization.forLanguage(languageCode),
+      languageCode,
+      direction: languageCode === 'ar' ? 'rtl' : 'ltr',
+    }),
+    [languageCode],
+  );
+  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+}
+
+const ARABIC: LocalizationValue = {
+  get localization() {
+    return AppLocalization.forLanguage('ar');
+  },
+  languageCode: 'ar',
+  direction: 'rtl',
+};
+
+function useLocalizationValue(): LocalizationValue {
+  // Outside a scope (a view rendered on its own) the app's default language applies.
+  return useContext(LocalizationContext) ?? ARABIC;
+}
+
+/** The texts of the active language. */
+export function useAppLocalization(): AppLocalization {
+  return useLocalizationValue().localization;
+}
+
+/** `t(key)`: the text of a key in the active language, "" when it has none. */
+export function useTranslate(): (key: string) => string {
+  const localization = useAppLocalization();
+  return useMemo(() => (key: string) => getTranslatedText(localization, key), [localization]);
+}
+
+/** The active language's code, "ar" or "en": the language sent with backend requests. */
+export function useLanguageCode(): LanguageCode {
+  return useLocalizationValue().languageCode;
+}
+
+/** "rtl" in Arabic, "ltr" in English. */
+export function useLayoutDirection(): LayoutDirection {
+  return useLocalizationValue().direction;
+}

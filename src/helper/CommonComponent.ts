@@ -1,0 +1,80 @@
+import { backend, path } from '../providers/backend';
+import { log } from './log';
+import { PrefKeys, SharedPreferences } from './Preferences';
+
+/** The country names the app stores, with the currency each one shops in. */
+export const COUNTRY_CURRENCIES = {
+  KSA: 'SAR',
+  UAE: 'AED',
+  KW: 'KWD',
+  OM: 'OMR',
+  BH: 'BHD',
+} as const;
+
+export type CountryName = keyof typeof COUNTRY_CURRENCIES;
+export type CurrencyCode = (typeof COUNTRY_CURRENCIES)[CountryName];
+
+function isCountryName(value: string | null): value is CountryName {
+  return value !== null && Object.prototype.hasOwnProperty.call(COUNTRY_CURRENCIES, value);
+}
+
+/** Functions that screens of several parts of the app share. */
+export class CommonComponent {
+  /**
+   * Asks the backend whether this version must be updated: 1 means it must, 0 that it need not.
+   * Every failure (no answer, another status, a body that is not JSON, an "update" that is not an
+   * integer) yields 0, so the app always starts.
+   */
+  static async update(version: string, deviceType: string): Promise<number> {
+    log(`app version ${version}`);
+    try {
+      const res = await backend.get(path`version/${version}?deviceType=${deviceType}`, { headers: 'none' });
+      if (res.status !== 200) return 0;
+      const body = res.json();
+      log(`update check: ${res.text()}`);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new Error('update answer is not an object');
+      }
+      const update = (body as Record<string, unknown>).update;
+      if (update === undefined || update === null) return 0;
+      // JSON has one number type: a number without a fraction is an integer.
+      if (typeof update !== 'number' || !Number.isInteger(update)) {
+        throw new TypeError(`"update" is not an integer: ${JSON.stringify(update)}`);
+      }
+      return update;
+    } catch (e) {
+      log(`update check failed: ${e instanceof Error ? e.message : String(e)}`);
+      return 0;
+    }
+  }
+
+  /** The stored user record, or null when none is stored (or it cannot be read). */
+  static async checkLoginStatus(): Promise<Record<string, unknown> | null> {
+    const prefs = await SharedPreferences.getInstance();
+    const raw = prefs.getString(PrefKeys.userData);
+    if (raw == null) return null;
+    try {
+      const record: unknown = JSON.parse(raw);
+      if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+        return record as Record<string, unknown>;
+      }
+      log('stored user record is not an object');
+    } catch {
+      log('stored user record is not JSON');
+    }
+    return null;
+  }
+
+  /** The currency of the stored country; "SAR" for any other value and when none is stored. */
+  static async checkCurrency(): Promise<CurrencyCode> {
+    const prefs = await SharedPreferences.getInstance();
+    const country = prefs.getString(PrefKeys.userCountryName);
+    return isCountryName(country) ? COUNTRY_CURRENCIES[country] : 'SAR';
+  }
+
+  /** Stores the country ("KSA", "UAE", "KW", "OM" or "BH"); a later read sees it at once. */
+  static async storeCountry(name: string): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    void prefs.setString(PrefKeys.userCountryName, name);
+  }
+}

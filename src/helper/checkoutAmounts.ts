@@ -1,0 +1,180 @@
+/**
+ * The amounts of the confirm-order tab. Every amount is kept and computed in the backend's base currency;
+ * only the display multiplies by the summary's currency multiplier. The card gateway is charged the
+ * unmultiplied total.
+ */
+
+/** 1 cash on delivery, 2 Apple Pay, 3 card: the positions of the summary's payment list plus one. */
+export type PaymentType = 1 | 2 | 3;
+
+/** What the rule reads of one payment method of the summary. */
+export interface PaymentTerms {
+  cost: number;
+  available: number | null;
+  isDiscount: boolean | null;
+  isPercentage: boolean | null;
+}
+
+/** What the rule reads of the summary's amounts. */
+export interface SummaryAmounts {
+  total: number;
+  discount: number;
+  available_cost_for_coupon: number;
+  currency_multiplier: number;
+}
+
+/** What the rule reads of the delivery address. */
+export interface ShippingTerms {
+  cost: number;
+  freeShipping: number;
+}
+
+/** The tab's adjustable amounts; 0 as payment type means that no method has been chosen. */
+export interface Adjustments {
+  paymentType: PaymentType | 0;
+  /** The accepted coupon's amount. */
+  couponValue: number;
+  /** The electronic-payment adjustment of card or Apple Pay; negative for a discount. */
+  paymentDiscount: number;
+  /** The cash-on-delivery adjustment; negative for a discount. */
+  cashFee: number;
+}
+
+export const NO_ADJUSTMENTS: Adjustments = { paymentType: 0, couponValue: 0, paymentDiscount: 0, cashFee: 0 };
+
+export function paymentEntry(payments: readonly PaymentTerms[], type: PaymentType): PaymentTerms | undefined {
+  return payments[type - 1];
+}
+
+/** A method is offered when its entry exists and says "available" 1. */
+export function isOffered(payments: readonly PaymentTerms[], type: PaymentType): boolean {
+  return paymentEntry(payments, type)?.available === 1;
+}
+
+/**
+ * The default method: the first that the summary offers and this device can do. Card is never chosen when
+ * the backend does not offer it; with nothing offered the answer is 0 (no method).
+ */
+export function defaultPaymentType(
+  payments: readonly PaymentTerms[],
+  canUseApplePay: boolean,
+): PaymentType | 0 {
+  if (isOffered(payments, 1)) return 1;
+  if (canUseApplePay && isOffered(payments, 2)) return 2;
+  if (isOffered(payments, 3)) return 3;
+  return 0;
+}
+
+/** A method's fee or discount: a percentage of the coupon-eligible amount or a fixed amount. */
+export function paymentAdjustment(entry: PaymentTerms | undefined, availableForCoupon: number): number {
+  if (!entry) return 0;
+  const amount = entry.isPercentage === true ? (availableForCoupon * entry.cost) / 100 : entry.cost;
+  return entry.isDiscount === true ? -amount : amount;
+}
+
+/**
+ * Selecting a method. Cash keeps an accepted coupon and sets its fee; card and Apple Pay drop the coupon
+ * and apply their electronic-payment adjustment instead.
+ */
+export function selectPaymentType(
+  state: Adjustments,
+  type: PaymentType,
+  payments: readonly PaymentTerms[],
+  availableForCoupon: number,
+): Adjustments {
+  const adjustment = paymentAdjustment(paymentEntry(payments, type), availableForCoupon);
+  if (type === 1) return { ...state, paymentType: 1, paymentDiscount: 0, cashFee: adjustment };
+  return { ...state, paymentType: type, couponValue: 0, cashFee: 0, paymentDiscount: adjustment };
+}
+
+/** An accepted coupon replaces the electronic-payment discount (choosing a method again drops the coupon). */
+export function acceptCoupon(state: Adjustments, value: number): Adjustments {
+  return { ...state, couponValue: value, paymentDiscount: 0 };
+}
+
+export function dropCoupon(state: Adjustments): Adjustments {
+  return state.couponValue === 0 ? state : { ...state, couponValue: 0 };
+}
+
+/** The purchase price shown in the summary: total minus the summary's discount. */
+export function purchasePrice(summary: SummaryAmounts): number {
+  return summary.total - summary.discount;
+}
+
+export function isShippingFree(summary: SummaryAmounts, address: ShippingTerms): boolean {
+  return purchasePrice(summary) >= address.freeShipping;
+}
+
+export function shippingCost(summary: SummaryAmounts, address: ShippingTerms): number {
+  return isShippingFree(summary, address) ? 0 : address.cost;
+}
+
+/** The order total in the base currency. */
+export function orderTotal(summary: SummaryAmounts, address: ShippingTerms, adj: Adjustments): number {
+  return (
+    summary.total -
+    adj.couponValue -
+    summary.discount +
+    adj.paymentDiscount +
+    shippingCost(summary, address) +
+    adj.cashFee
+  );
+}
+
+/**
+ * An amount with exactly two decimals, rounded half away from zero on the cent (so 1.005 is "1.01", not
+ * the "1.00" that binary floating point gives) and never "-0.00".
+ */
+export function twoDecimals(x: number): string {
+  if (!Number.isFinite(x)) return '0.00';
+  const cents = Math.round(Math.abs(x) * 100 + 1e-7);
+  if (cents === 0) return '0.00';
+  const whole = Math.floor(cents / 100);
+  const rest = String(cents % 100).padStart(2, '0');
+  return `${x < 0 ? '-' : ''}${whole}.${rest}`;
+}
+
+/** The text the card gateway is charged: the base-currency total with two decimals and a point. */
+export function totalText(summary: SummaryAmounts, address: ShippingTerms, adj: Adjustments): string {
+  return twoDecimals(orderTotal(summary, address, adj));
+}
+
+/** The number part of a displayed amount: the base amount times the multiplier, two decimals. */
+export function displayNumber(amount: number, multiplier: number): string {
+  return twoDecimals(amount * multiplier);
+}
+
+/** A percentage written as a plain decimal: a whole number keeps one decimal (5 is "5.0"). */
+export function percentText(cost: number): string {
+  return Number.isInteger(cost) ? cost.toFixed(1) : String(cost);
+}
+
+/**
+ * The subtitle of a payment row, after its label; empty when the method costs nothing. `currencyText` is
+ * the translated currency code.
+ */
+export function paymentSubtitle(
+  type: PaymentType,
+  entry: PaymentTerms | undefined,
+  multiplier: number,
+  label: string,
+  currencyText: string,
+): string {
+  if (!entry || entry.cost === 0) return '';
+  const percentage = entry.isPercentage === true;
+  const amount = displayNumber(entry.cost, multiplier);
+  switch (type) {
+    case 1:
+      return `${label}  ${percentage ? `${percentText(entry.cost)} %` : amount}  ${currencyText}`;
+    case 2:
+      return `${label}  '${percentage ? `${percentText(entry.cost)} %` : `${amount}${currencyText}`}'`;
+    case 3:
+      return `${label}  ${percentage ? `${percentText(entry.cost)} % ` : `${amount} ${currencyText}`}`;
+  }
+}
+
+/** The address line of the summary: country, city, area and street joined by the Arabic comma, cut at 49. */
+export function summaryAddressLine(parts: readonly (string | null | undefined)[]): string {
+  const line = parts.map((p) => p ?? '').join('\u060C');
+  return line.length > 50 ? line.slice(0, 49) : line;
+}

@@ -1,0 +1,69 @@
+import { AppLocale } from '../helper/AppLocalization';
+import { log } from '../helper/log';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { ChangeNotifier } from './ChangeNotifier';
+
+const ARABIC = new AppLocale('ar');
+const ENGLISH = new AppLocale('en');
+
+/** The app's current language: read from the preferences, stored and announced when it changes. */
+export class AppLanguageProvider extends ChangeNotifier {
+  private static instance: AppLanguageProvider | undefined;
+
+  /** The one language provider of the run; the registry hands out this same object. */
+  static get _instance(): AppLanguageProvider {
+    if (!AppLanguageProvider.instance) AppLanguageProvider.instance = new AppLanguageProvider();
+    return AppLanguageProvider.instance;
+  }
+
+  /** Starts a fresh run's provider (tests only). */
+  static resetForTests(): void {
+    AppLanguageProvider.instance = undefined;
+  }
+
+  /** The current locale; unset until the stored language has been read or a language chosen. */
+  appLocal: AppLocale | null = null;
+
+  /** The language code of the current locale ("ar" while none is set). */
+  get languageCode(): 'ar' | 'en' {
+    return this.fetchLocaleNow().languageCode === 'en' ? 'en' : 'ar';
+  }
+
+  /**
+   * The current locale, Arabic when none is set. Also starts a read of the stored language: when it
+   * differs from the language shown, the provider takes it and notifies, so the app shows it.
+   */
+  fetchLocale(): AppLocale {
+    this.readStoredLanguage().catch((e: unknown) => log(`stored language could not be read: ${String(e)}`));
+    return this.fetchLocaleNow();
+  }
+
+  /** Sets, stores and announces a new language: Arabic for "ar", English for anything else. */
+  async changeLanguage(locale: AppLocale | string): Promise<void> {
+    const given = typeof locale === 'string' ? new AppLocale(locale) : locale;
+    const prefs = await SharedPreferences.getInstance();
+    if (given.equals(ARABIC)) {
+      this.appLocal = ARABIC;
+      void prefs.setString(PrefKeys.languageCode, 'ar');
+      void prefs.setString(PrefKeys.countryCode, '');
+    } else {
+      this.appLocal = ENGLISH;
+      void prefs.setString(PrefKeys.languageCode, 'en');
+      void prefs.setString(PrefKeys.countryCode, 'US');
+    }
+    this.notifyListeners();
+  }
+
+  private fetchLocaleNow(): AppLocale {
+    return this.appLocal ?? ARABIC;
+  }
+
+  private async readStoredLanguage(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const code = prefs.getString(PrefKeys.languageCode);
+    if (code !== 'ar' && code !== 'en') return;
+    const shown = this.fetchLocaleNow().languageCode;
+    this.appLocal = code === 'ar' ? ARABIC : ENGLISH;
+    if (code !== shown) this.notifyListeners();
+  }
+}

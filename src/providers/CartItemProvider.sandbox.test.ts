@@ -1,0 +1,130 @@
+import { TEST_KEYS, useSandbox } from '../../test/sandbox';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { CartItemProvider } from './CartItemProvider';
+import { sellableOptions, unsellableOption } from './sandboxPicks';
+import { captureLog, resetPreferences } from './useStubBackend';
+
+const GUEST = 'none';
+
+async function storedGuestId(): Promise<string | null> {
+  return (await SharedPreferences.getInstance()).getString(PrefKeys.guestId);
+}
+
+describe('CartItemProvider against the sandbox', () => {
+  const sb = useSandbox();
+  const received = () => sb.sandbox.requests.at(-1)!;
+  let cart: CartItemProvider;
+  let token: string;
+  const [a, b] = sellableOptions();
+
+  beforeEach(async () => {
+    await resetPreferences();
+    captureLog();
+    cart = new CartItemProvider();
+    token = sb.sandbox.signIn();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('runs a guest cart: first load, first add, later adds, a quantity change and a removal', async () => {
+    await expect(cart.fetchAllCartItem('ar', 'SAR', GUEST)).resolves.toEqual([]);
+    expect(received().path).toBe('cart/guest/g0?lang=ar&currency=SAR');
+    expect(received().headers).toMatchObject({ appkey: TEST_KEYS.appKey, accept: 'application/json' });
+    expect(received().headers.authorization).toBeUndefined();
+
+    await expect(cart.addCartItem(a!.option.id, 'ar', 1, GUEST)).resolves.toBe(0);
+    expect(received()).toMatchObject({ method: 'POST', path: 'cart/add/guest/new' });
+    expect(received().form).toEqual([
+      ['lang', 'ar'],
+      ['poid', String(a!.option.id)],
+      ['qty', '1'],
+    ]);
+    const guestId = await storedGuestId();
+    expect(guestId).toEqual(expect.any(String));
+    expect(cart.allItemQuantity).toBe(1);
+
+    await cart.addCartItem(b!.option.id, 'ar', 1, GUEST);
+    expect(received().path).toBe(`cart/add/guest/${guestId}`);
+    const lines = await cart.fetchAllCartItem('ar', 'SAR', GUEST);
+    expect(received().path).toBe(`cart/guest/${guestId}?lang=ar&currency=SAR`);
+    expect(lines.map((l) => l.id)).toEqual([a!.option.id, b!.option.id]);
+    expect(lines[0]!.name).toBe(a!.product.name.ar);
+
+    await expect(cart.increaseDecreaseProductQty(a!.option.id, 'ar', 3, GUEST)).resolves.toBe(3);
+    expect(received().form).toContainEqual(['qty', '3']);
+    expect(cart.allItemQuantity).toBe(4);
+
+    await expect(cart.removeProductById(b!.option.id, 'ar', GUEST)).resolves.toBe(0);
+    expect(received().form).toContainEqual(['qty', '0']);
+    expect(cart.cartItems.map((l) => l.id)).toEqual([a!.option.id]);
+    expect(sb.sandbox.store.cart(`g:${guestId}`).get(a!.option.id)).toBe(3);
+    expect(sb.sandbox.store.cart(`g:${guestId}`).has(b!.option.id)).toBe(false);
+  });
+
+  it('runs a signed-in cart with the user headers, prices in the asked currency', async () => {
+    await expect(cart.addCartItem(a!.option.id, 'en', 1, token)).resolves.toBe(0);
+    expect(received()).toMatchObject({ method: 'POST', path: 'cart/add' });
+    expect(received().headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      accept: 'application/json',
+      appkey: TEST_KEYS.appKey,
+    });
+    const sar = (await cart.fetchAllCartItem('en', 'SAR', token))[0]!.price!;
+    const kwd = (await cart.fetchAllCartItem('en', 'KWD', token))[0]!.price!;
+    expect(received().path).toBe('cart?lang=en&currency=KWD');
+    expect(kwd).toBeLessThan(sar);
+
+    await expect(cart.increaseDecreaseProductQty(a!.option.id, 'en', 2, token)).resolves.toBe(2);
+    expect(cart.allItemQuantity).toBe(2);
+    await expect(cart.removeProductById(a!.option.id, 'en', token)).resolves.toBe(0);
+    expect(cart.cartItems).toEqual([]);
+    expect(sb.sandbox.store.cart('u:1').size).toBe(0);
+  });
+
+  it('adds no line for an option the backend refuses to sell', async () => {
+    const badge = jest.fn();
+    cart.addListener(badge);
+    await expect(cart.addCartItem(unsellableOption().id, 'en', 1, token)).resolves.toBe(2);
+    expect(cart.cartItems).toEqual([]);
+    expect(badge).not.toHaveBeenCalled();
+  });
+
+  it('keeps the quantity the backend holds when it caps a change at the stock limit', async () => {
+    await cart.addCartItem(a!.option.id, 'en', 1, token);
+    await cart.fetchAllCartItem('en', 'SAR', token);
+    const most = Math.min(a!.option.stock, a!.option.limit);
+    await expect(cart.increaseDecreaseProductQty(a!.option.id, 'en', most + 5, token)).resolves.toBe(most);
+    expect(cart.cartItems[0]!.quantity).toBe(most);
+  });
+
+  it('leaves the lines when the backend refuses the token', async () => {
+    await cart.addCartItem(a!.option.id, 'en', 1, token);
+    const lines = await cart.fetchAllCartItem('en', 'SAR', token);
+    await expect(cart.fetchAllCartItem('en', 'SAR', 'None')).resolves.toBe(lines);
+    expect(received().headers.authorization).toBe('Bearer None');
+    await expect(cart.removeProductById(a!.option.id, 'en', 'None')).resolves.toBe(6);
+    expect(cart.cartItems).toHaveLength(1);
+  });
+
+  it.each([
+    ['ZAVELLE10', 10],
+    ['EID 15', 15],
+  ])('checks the coupon %j against the cart', async (code, percentage) => {
+    await cart.addCartItem(a!.option.id, 'en', 2, token);
+    const result = await cart.applyCoupon(token, code);
+    expect(received().query).toEqual([['coupon', code]]);
+    expect(result.couponPercentage).toBe(percentage);
+    expect(result.couponValue).toBeGreaterThan(0);
+  });
+
+  it('gives two zeros for an unknown coupon holding "&" and "#"', async () => {
+    await cart.addCartItem(a!.option.id, 'en', 1, token);
+    await expect(cart.applyCoupon(token, 'ZAVELLE10&x=#1')).resolves.toEqual({
+      couponValue: 0,
+      couponPercentage: 0,
+    });
+    expect(received().query).toEqual([['coupon', 'ZAVELLE10&x=#1']]);
+  });
+});

@@ -1,0 +1,181 @@
+import {
+  backend,
+  BackendAnswer,
+  charsetOf,
+  containsWord,
+  decodeBody,
+  DecodingError,
+  EncodedPath,
+  encodeComponent,
+  formBody,
+  path,
+  renderForWordTest,
+} from './backend';
+import { TEST_APP_KEY, TEST_GATEWAY_TOKEN, useStubBackend } from './useStubBackend';
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+describe('path template', () => {
+  it.each([
+    ['a sub-category label with "&"', 'Eyebrow Gel & Powder', 'Eyebrow%20Gel%20%26%20Powder'],
+    ['a search text with "#", "?" and "&"', 'red #5? & gold', 'red%20%235%3F%20%26%20gold'],
+    ['an Arabic search text', 'عطر', '%D8%B9%D8%B7%D8%B1'],
+    ['the characters encodeURIComponent leaves alone', "it's (new)!*", 'it%27s%20%28new%29%21%2A'],
+    ['a slash, an equals sign and a plus', 'a/b=c+d', 'a%2Fb%3Dc%2Bd'],
+    ['the unreserved characters', 'AZaz09-._~', 'AZaz09-._~'],
+  ])('encodes %s as one value', (_, value, encoded) => {
+    expect(encodeComponent(value)).toBe(encoded);
+    expect(path`search?searchKey=${value}&lang=${'en'}`.text).toBe(`search?searchKey=${encoded}&lang=en`);
+  });
+
+  it('keeps the template text as written and encodes numbers in decimal', () => {
+    expect(path`orderDetails/${57}&currency=${'SAR'}`.text).toBe('orderDetails/57&currency=SAR');
+    expect(path`products/guest/${'Lips & Cheeks'}?lang=${'ar'}&page=${2}`.text).toBe(
+      'products/guest/Lips%20%26%20Cheeks?lang=ar&page=2',
+    );
+  });
+
+  it('cannot be made from raw text by other code', () => {
+    const Ctor = EncodedPath as unknown as new (key: unknown, text: string) => EncodedPath;
+    expect(() => new Ctor(Symbol('path'), 'login?x=1&y=2')).toThrow();
+  });
+});
+
+describe('form body', () => {
+  it('encodes names and values as form fields, a space as "+", in the given order', () => {
+    expect(
+      formBody([
+        ['customer.email', 'a+b@x.co'],
+        ['review', 'نعم & جميل'],
+        ['qty', 3],
+      ]),
+    ).toBe('customer.email=a%2Bb%40x.co&review=%D9%86%D8%B9%D9%85+%26+%D8%AC%D9%85%D9%8A%D9%84&qty=3');
+  });
+});
+
+describe('decoding an answer', () => {
+  it.each([
+    ['no content type', null],
+    ['no charset', 'application/json'],
+    ['a charset of UTF-8', 'application/json; charset=UTF-8'],
+    ['an unknown charset', 'application/json; charset=x-unknown'],
+  ])('reads UTF-8 for %s', (_, type) => {
+    expect(decodeBody(utf8('{"name":"أحمر"}'), type)).toBe('{"name":"أحمر"}');
+  });
+
+  it('honours Latin-1 and ASCII when the server names them', () => {
+    expect(charsetOf('text/html; Charset="ISO-8859-1"')).toBe('latin1');
+    expect(decodeBody(new Uint8Array([0x63, 0x61, 0x66, 0xe9]), 'text/plain; charset=iso-8859-1')).toBe(
+      'café',
+    );
+    expect(decodeBody(utf8('ok'), 'text/plain; charset=us-ascii')).toBe('ok');
+  });
+
+  it.each([
+    ['a lone continuation byte as UTF-8', new Uint8Array([0x7b, 0x80, 0x7d]), 'application/json'],
+    ['a cut multi-byte sequence as UTF-8', new Uint8Array([0xd8]), null],
+    ['an over-long form as UTF-8', new Uint8Array([0xc0, 0xaf]), null],
+    ['a byte above 127 as ASCII', new Uint8Array([0xe9]), 'text/plain; charset=ascii'],
+  ])('fails strictly on %s', (_, bytes, type) => {
+    expect(() => decodeBody(bytes, type)).toThrow(DecodingError);
+  });
+
+  it('parses JSON once per answer and fails on a body that is not JSON', () => {
+    const answer = new BackendAnswer(200, utf8('{"a":[1]}'), null);
+    expect(answer.json()).toBe(answer.json());
+    const page = new BackendAnswer(200, utf8('<html>{"email":"sara@x.co"}</html>'), 'text/html');
+    expect(() => page.json()).toThrow(DecodingError);
+    // The engine's own message would quote the body, which may hold account data.
+    expect(() => page.json()).not.toThrow(/sara/);
+    expect(() => new BackendAnswer(200, new Uint8Array(), null).json()).toThrow(DecodingError);
+  });
+});
+
+describe('word test', () => {
+  it('renders an answer as entries, lists and bare texts', () => {
+    expect(renderForWordTest({ a: 'x', b: [1, null, { c: true }], d: 2.5 })).toBe(
+      '{a: x, b: [1, null, {c: true}], d: 2.5}',
+    );
+  });
+
+  it.each([
+    [{ errors: { email: ['taken'] } }, 'error', true],
+    [{ message: 'an error occurred' }, 'error', true],
+    [{ superuser: 1 }, 'user', true],
+    [{ User: 1 }, 'user', false],
+    [{ note: 'Token' }, 'token', false],
+    [['token'], 'token', true],
+    [null, 'null', true],
+  ])('%j contains %s: %s', (value, word, expected) => {
+    expect(containsWord(value, word)).toBe(expected);
+  });
+});
+
+describe('sending', () => {
+  const stub = useStubBackend();
+
+  it('sends a GET with only the headers of its set, and no body', async () => {
+    await backend.get(path`homePageGuest?lang=${'ar'}&currency=${'SAR'}`, { headers: 'none' });
+    const r = stub.last();
+    expect(r.method).toBe('GET');
+    expect(r.url).toBe('/api/homePageGuest?lang=ar&currency=SAR');
+    expect(r.headers.appkey).toBeUndefined();
+    expect(r.headers.authorization).toBeUndefined();
+    expect(r.headers.accept).not.toBe('application/json');
+    expect(r.body).toBe('');
+  });
+
+  it.each([
+    ['key', { appkey: TEST_APP_KEY, accept: 'application/json' }, ['authorization']],
+    ['user', { authorization: 'Bearer tok 1', accept: 'application/json', appkey: TEST_APP_KEY }, []],
+    ['userWithoutAccept', { authorization: 'Bearer tok 1', appkey: TEST_APP_KEY }, ['accept']],
+    ['userWithoutKey', { authorization: 'Bearer tok 1', accept: 'application/json' }, ['appkey']],
+  ] as const)('attaches the %s header set', async (set, expected, absent) => {
+    await backend.get(path`x`, { headers: set, token: 'tok 1' });
+    const r = stub.last();
+    expect(r.headers).toMatchObject(expected);
+    for (const name of absent) {
+      if (name === 'accept') expect(r.headers.accept).not.toBe('application/json');
+      else expect(r.headers[name]).toBeUndefined();
+    }
+  });
+
+  it('sends the gateway set to the gateway address', async () => {
+    await backend.get(path`v1/checkouts/${'c 1'}/payment`, { headers: 'gateway', base: 'gateway' });
+    const r = stub.last();
+    expect(r.url).toBe('/gateway/v1/checkouts/c%201/payment');
+    expect(r.headers.authorization).toBe(`Bearer ${TEST_GATEWAY_TOKEN}`);
+    expect(r.headers.appkey).toBeUndefined();
+  });
+
+  it('posts a form body with its content type and the fields in order', async () => {
+    await backend.post(path`cart/add`, {
+      headers: 'user',
+      token: 't',
+      form: [
+        ['lang', 'ar'],
+        ['poid', 12],
+        ['qty', 1],
+      ],
+    });
+    const r = stub.last();
+    expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(r.form).toEqual([
+      ['lang', 'ar'],
+      ['poid', '12'],
+      ['qty', '1'],
+    ]);
+  });
+
+  it('hands back the status and the decoded body of any answer', async () => {
+    stub.answer({ status: 201, contentType: 'application/json', body: '{"name":"عطر"}' });
+    const res = await backend.get(path`x`, { headers: 'none' });
+    expect(res.status).toBe(201);
+    expect(res.json()).toEqual({ name: 'عطر' });
+  });
+
+  it('fails the await on a transport failure', async () => {
+    stub.goOffline();
+    await expect(backend.get(path`x`, { headers: 'none' })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Ads } from '../models/Ads';
+import { renderWithApp, settle } from '../../test/renderWithApp';
+import { useSandbox, type SandboxFixture } from '../../test/sandbox';
+import { emptySlots, routeAd, sortAds } from './HomeScreen';
+
+// The sandbox fixture of the describe block below (a Jest fixture, not a React hook).
+let env: SandboxFixture;
+
+const ad = (
+  section: string | null,
+  type = 'Category',
+  value: string | null = 'Makeup',
+  isMain = 1,
+  brand: string | null = null,
+) => new Ads(`/${section}.png`, section, type, value, isMain, brand);
+
+describe('home ads', () => {
+  it('sorts ads into their slots: the later one wins, exact sections only, unnamed slots keep theirs', () => {
+    const before = { ...emptySlots(), bannerCare: ad('Care') };
+    const first = ad('A');
+    const second = ad('A', 'Brand', '3');
+    const { slides, slots } = sortAds(
+      [ad('Slide'), first, second, ad('a'), ad('Footer'), ad('B'), ad('Slide')],
+      before,
+    );
+    expect(slides).toHaveLength(2);
+    expect(slots.bannerA).toBe(second);
+    expect(slots.bannerB?.adsSection).toBe('B');
+    expect(slots.bannerCare).toBe(before.bannerCare);
+    expect(Object.values(slots).filter(Boolean)).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a main category ad',
+      ad('Slide', 'Category', 'Makeup', 1),
+      ['SeeMoreScreen', { categoryName: 'Makeup', subCategoryName: 'Makeup' }],
+    ],
+    [
+      'a sub-category ad',
+      ad('Slide', 'Category', 'Lens me', 1),
+      ['SeeMoreScreen', { categoryName: 'Lens me', subCategoryName: 'Lens me' }],
+    ],
+    ['a category ad that is not main', ad('Slide', 'Category', 'Makeup', 0), null],
+    ['a category ad with a foreign key', ad('Slide', 'Category', '../cart', 1), null],
+    [
+      'a brand ad',
+      ad('Slide', 'Brand', '9', 0, 'Petalis'),
+      ['BrandProductsScreen', { brandName: 'Petalis', brandId: '9' }],
+    ],
+    ['a brand ad whose id is a path', ad('Slide', 'Brand', '9/../1', 0, 'Petalis'), null],
+    ['a product ad', ad('Slide', 'Product', '12'), ['ProductDetails', { productId: 12 }]],
+    ['a product ad whose id is not digits', ad('Slide', 'Product', '12a'), null],
+    ['an ad of type "product"', ad('Slide', 'product', '12'), null],
+    ['an ad of another type', ad('Slide', 'Video', 'x'), null],
+  ] as const)('%s', (_, given, expected) => {
+    const push = jest.fn();
+    routeAd(given, { push } as never);
+    if (expected) expect(push).toHaveBeenCalledWith(...expected);
+    else expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('home page', () => {
+  env = useSandbox();
+
+  async function openHome() {
+    const app = await renderWithApp({ route: { name: 'home' } });
+    await waitFor(() => expect(screen.getByTestId('home-page')).toBeTruthy());
+    return app;
+  }
+
+  it('fills every slot from one request and opens listings from the strip, a link and an ad', async () => {
+    const app = await openHome();
+    await settle();
+    expect(env.sandbox.requests.map((r) => r.path)).toEqual(['homePageGuest?lang=en&currency=SAR']);
+    for (const id of [
+      'home-slider-page-3',
+      'ad-adsBanner',
+      'ad-bannerA',
+      'ad-bannerB',
+      'ad-bannerMakeup',
+      'ad-bannerDevice',
+    ]) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByText('Best sellers')).toBeTruthy();
+    expect(screen.getAllByText('See more')).toHaveLength(6);
+
+    const opened = () => app.navigation.getCurrentRoute()?.params;
+    fireEvent.press(within(screen.getByTestId('home-page')).getAllByText('Nails')[0]!);
+    expect(opened()).toEqual({ categoryName: 'Nails', subCategoryName: '' });
+    act(() => app.navigation.goBack());
+    fireEvent.press(screen.getAllByText('See more')[1]!);
+    expect(opened()).toEqual({ categoryName: 'Perfume', subCategoryName: '' });
+    act(() => app.navigation.goBack());
+    fireEvent.press(screen.getByTestId('ad-bannerCare'));
+    expect(opened()).toEqual({ categoryName: 'Care', subCategoryName: 'Care' });
+  });
+
+  it('a failed refresh says so and keeps the content; a failed first load shows the hint and loads again', async () => {
+    await openHome();
+    env.sandbox.control.setFault('homePage', { status: 500 });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy());
+    expect(screen.getByTestId('ad-adsBanner')).toBeTruthy();
+
+    await openHome();
+    await waitFor(() =>
+      expect(screen.getByText('The shop could not be shown right now. Pull down to try again.')).toBeTruthy(),
+    );
+    env.sandbox.control.clearFaults();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('ad-adsBanner')).toBeTruthy());
+    expect(screen.queryByTestId('load-notice')).toBeNull();
+  });
+});

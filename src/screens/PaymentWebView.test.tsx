@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithApp, stackOf } from '../../test/renderWithApp';
+import { useSandbox } from '../../test/sandbox';
+import { config } from '../config';
+import { pendingCardPayment } from '../helper/paymentResult';
+import { PrefKeys } from '../helper/Preferences';
+import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../platform/webFrame';
+import { isAllowedPaymentUrl, originOf, paymentStatusChecks } from './PaymentWebView';
+import { field, fillCart, requestsTo, signedIn, text, until } from './purchaseTestKit';
+
+const APPROVED = '4111111111111111';
+const DECLINED = '4000000000000002';
+
+describe('the card page allow-list', () => {
+  beforeAll(() => {
+    Object.assign(config, { backendUrl: 'https://shop.example/api/', gatewayUrl: 'https://pay.example/' });
+  });
+
+  it.each([
+    ['https://shop.example/api/payment?checkoutId=1', true],
+    ['https://shop.example:443/api/payment/result?resourcePath=x', true],
+    ['https://pay.example/v1/paymentWidgets.js', true],
+    ['about:blank', true],
+    ['http://shop.example/api/payment', false],
+    ['https://shop.example.evil.io/', false],
+    ['https://shop.example@evil.io/', false],
+    ['https://evil.io/?https://shop.example/', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+  ])('%s allowed: %p', (url, allowed) => {
+    expect(isAllowedPaymentUrl(url)).toBe(allowed);
+  });
+
+  it('normalises case and default ports', () => {
+    expect(originOf('HTTPS://Shop.Example:443/x')).toBe('https://shop.example');
+    expect(originOf('http://127.0.0.1:8787/api/')).toBe('http://127.0.0.1:8787');
+  });
+});
+
+// Every step is a real HTTP round trip to the sandbox; leave room when the suite runs in parallel.
+jest.setTimeout(20000);
+
+describe('the card road against the sandbox', () => {
+  const sb = useSandbox();
+
+  beforeEach(() => {
+    setWebFrameForTests(FakeWebFrame);
+    pendingCardPayment.reset();
+    Object.assign(paymentStatusChecks, { attempts: 3, retryMs: 10 });
+  });
+  afterEach(() => setWebFrameForTests(null));
+
+  /** Opens the confirm-order tab with one line in the cart, chooses the card and confirms. */
+  async function startCardPayment() {
+    fillCart(sb.sandbox, [[0, 0, 1]]);
+    const app = await renderWithApp({
+      route: { name: 'CheckoutScreen', params: { initialTabIndex: 1, address: null } },
+      prefs: signedIn(sb.sandbox),
+    });
+    await until(() => screen.getByTestId('payment-row-3'));
+    fireEvent.press(screen.getByTestId('payment-row-3'));
+    fireEvent.press(screen.getByTestId('confirm-order'));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'PaymentWebView']));
+    return app;
+  }
+
+  const gatewayCheckouts = () => requestsTo(sb.sandbox, 'gateway', 'v1/checkouts', 'POST');
+  const orderRequests = () => requestsTo(sb.sandbox, 'api', 'setOrder', 'POST');
+
+  /** Fills the backend's card form as the shopper would; answers the address the page then goes to. */
+  async function payOnCardPage(number: string): Promise<string> {
+    const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+    const body = new URLSearchParams({
+      checkoutId,
+      holder: 'Demo Shopper',
+      number,
+      expiry: '12/35',
+      cvv: '123',
+    });
+    const res = await fetch(`${config.backendUrl}payment`, { method: 'POST', body, redirect: 'manual' });
+    expect(res.status).toBe(303);
+    return res.headers.get('location')!;
+  }
+
+  const alert = () => within(screen.getByTestId('payment-alert'));
+
+  /** The web page goes to an address (the frame reports it as the real ones do). */
+  function visit(url: string): boolean {
+    let followed = false;
+    act(() => {
+      followed = fakeWebFrame.navigate(url);
+    });
+    return followed;
+  }
+
+  it('charges the base-currency total at the gateway and shows the backend payment page', async () => {
+    const app = await startCardPayment();
+    expect(gatewayCheckouts()).toHaveLength(1);
+    const sent = gatewayCheckouts()[0]!;
+    expect(field(sent.form, 'currency')).toBe('SAR');
+    expect(field(sent.form, 'merchantTransactionId')).toBe(String(app.prefs.getInt(PrefKeys.userCheckoutId)));
+    expect(field(sent.form, 'amount')).toMatch(/^\d+\.\d{2}$/);
+    expect(fakeWebFrame.props!.uri).toMatch(new RegExp(`^${config.backendUrl}payment\\?checkoutId=`));
+  });
+
+  it('a failed order placement keeps the payment and places it again without a second charge', async () => {
+    await startCardPayment();
+    const end = await payOnCardPage(APPROVED);
+    sb.sandbox.control.setFault('setOrder', { status: 500, body: { message: 'Server Error' }, times: 1 });
+    visit(end);
+    // The end address is seen several times; the status is asked once.
+    visit(end);
+    await until(() => alert().getByText(text('payment_received_order_not_placed')));
+    expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(1);
+
+    fireEvent.press(alert().getByText(text('place_order_again')));
+    await until(() => screen.getByTestId('order-number'));
+    expect(gatewayCheckouts()).toHaveLength(1);
+    expect(orderRequests()).toHaveLength(2);
+    const [first, second] = orderRequests();
+    expect(field(second!.form, 'checkoutId')).toBe(field(first!.form, 'checkoutId'));
+    expect(field(second!.form, 'paymentResponse')).toBe(field(first!.form, 'paymentResponse'));
+    const order = sb.sandbox.store.orders.at(-1)!;
+    expect(order.paymentId).toBe(3);
+    expect(screen.getByTestId('order-number')).toHaveTextContent(String(order.id));
+  });
+
+  it('back on the tab after a failed placement, confirming places the paid order', async () => {
+    const app = await startCardPayment();
+    const end = await payOnCardPage(APPROVED);
+    sb.sandbox.control.setFault('setOrder', { status: 422, body: { error: 'later' }, times: 1 });
+    visit(end);
+    await until(() => alert().getByText(text('ok')));
+    fireEvent.press(alert().getByText(text('ok')));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+    expect(screen.getByTestId('pending-card-payment')).toHaveTextContent(
+      text('payment_received_order_not_placed'),
+    );
+
+    fireEvent.press(screen.getByText(text('place_order_again')));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+    expect(gatewayCheckouts()).toHaveLength(1);
+    expect(orderRequests()).toHaveLength(2);
+  });
+
+  it('an empty status answer is asked again before the order is placed', async () => {
+    await startCardPayment();
+    const end = await payOnCardPage(APPROVED);
+    sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 200, body: '', times: 1 });
+    visit(end);
+    await until(() => screen.getByTestId('order-number'));
+    expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(2);
+    expect(orderRequests()).toHaveLength(1);
+  });
+
+  it('a status that stays unknown places no order and says so', async () => {
+    await startCardPayment();
+    const end = await payOnCardPage(APPROVED);
+    sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
+    visit(end);
+    await until(() => alert().getByText(text('payment_status_unknown')));
+    expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(
+      paymentStatusChecks.attempts,
+    );
+    expect(orderRequests()).toHaveLength(0);
+    // Kept, so that the next confirm asks about this payment before any new one is started.
+    expect(pendingCardPayment.record).toMatchObject({ paymentResponse: null });
+  });
+
+  it('a declined card shows the failure and places no order', async () => {
+    const app = await startCardPayment();
+    const end = await payOnCardPage(DECLINED);
+    visit(end);
+    await until(() => alert().getByText(text('something_went_wrong_in_payment')));
+    fireEvent.press(alert().getByText(text('ok')));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+    expect(orderRequests()).toHaveLength(0);
+    expect(pendingCardPayment.record).toBeNull();
+  });
+
+  it('refuses to follow the page to another site', async () => {
+    await startCardPayment();
+    expect(visit('https://evil.example/steal?resourcePath=1')).toBe(false);
+    await until(() => screen.getByText(text('page_not_allowed')));
+    expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,510 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { catalog, type CatalogProduct } from '../../sandbox/seed';
+import { renderWithApp, type RenderedApp } from '../../test/renderWithApp';
+import { TEST_KEYS, useSandbox } from '../../test/sandbox';
+import { PrefKeys, type PrefKey } from '../helper/Preferences';
+import { setTransport } from '../providers/backend';
+import { nodeHttpTransport } from '../providers/nodeHttpTransport';
+import { showSnackBar } from '../widgets/SnackBar';
+import { NOT_AVAILABLE } from './ProductDetails';
+
+jest.mock('../widgets/SnackBar', () => ({
+  ...jest.requireActual('../widgets/SnackBar'),
+  showSnackBar: jest.fn(),
+}));
+// The pages this one opens are stand-ins here: the tests look at the route and its arguments.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./LoginScreen', () => ({
+  LoginScreen: require('../../test/stubPages').stubScreen('LoginScreen'),
+}));
+jest.mock('./CheckoutScreen', () => ({
+  CheckoutScreen: require('../../test/stubPages').stubScreen('CheckoutScreen'),
+}));
+jest.mock('./CartScreen', () => ({ CartScreen: require('../../test/stubPages').stubScreen('CartScreen') }));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+jest.setTimeout(30000);
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest fixture, not a React hook
+const env = useSandbox();
+const snack = showSnackBar as jest.Mock;
+
+beforeAll(() => setTransport(nodeHttpTransport));
+beforeEach(() => snack.mockClear());
+
+const seed = catalog();
+const product = (id: number): CatalogProduct => seed.productById.get(id)!;
+const money = (n: number) => n.toFixed(2);
+const reduced = (p: number, d: number) => p - (p * d) / 100;
+const inStock = (o: CatalogProduct['options'][number]) => o.active && o.stock >= 1;
+
+/** A size product with three options in stock at three prices, no discount. */
+const SIZES = 154;
+/** A size product with a 40 % discount. */
+const DISCOUNTED = 110;
+/** A product without reviews. */
+const UNREVIEWED = 111;
+/** A size product with one option that cannot be bought. */
+const WITH_SOLD_OUT = 153;
+
+interface Open {
+  signedIn?: 'demo' | 'sara';
+  language?: 'en' | 'ar';
+  prefs?: Partial<Record<PrefKey, string>>;
+}
+
+function userRecord(email: string): string {
+  return JSON.stringify({ id: 1, name: 'Shopper', email, userToken: env.sandbox.signIn(email) });
+}
+
+async function openProduct(
+  id: number,
+  { signedIn, language = 'en', prefs = {} }: Open = {},
+): Promise<RenderedApp> {
+  const stored: Partial<Record<PrefKey, string>> = { ...prefs };
+  if (signedIn) stored[PrefKeys.userData] = userRecord(`${signedIn}@zavelle.test`);
+  const app = await renderWithApp({
+    route: { name: 'ProductDetails', params: { productId: id } },
+    language,
+    prefs: stored,
+  });
+  await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull(), { timeout: 10000 });
+  return app;
+}
+
+/** The details answer the sandbox gives, for a test to change and serve back. */
+async function detailsAnswer(id: number): Promise<{ data: Record<string, unknown>; mayLike: unknown[] }> {
+  const answer = await nodeHttpTransport(
+    `${env.sandbox.backendUrl}product/details/guest/${id}?lang=en&currency=SAR`,
+    {
+      method: 'GET',
+      headers: { APPKEY: TEST_KEYS.appKey, Accept: 'application/json' },
+    },
+  );
+  env.sandbox.requests.length = 0;
+  return JSON.parse(Buffer.from(answer.bytes).toString('utf8'));
+}
+
+const posts = (prefix: string) =>
+  env.sandbox.requests.filter((r) => r.method === 'POST' && r.path.startsWith(prefix));
+const addButton = () => screen.getByTestId('add-button');
+const snacks = () => snack.mock.calls.map(([text, kind]) => `${kind}: ${text}`);
+const route = (app: RenderedApp) => app.navigation.getCurrentRoute();
+
+describe('the product page', () => {
+  it('shows the picked option: its price, pictures, label and specification', async () => {
+    const p = product(SIZES);
+    await openProduct(SIZES);
+    expect(screen.getByText(p.name.en)).toBeOnTheScreen();
+    for (const [i, o] of p.options.entries()) {
+      fireEvent.press(screen.getByTestId(`option-${i}`));
+      expect(screen.getByTestId('price')).toHaveTextContent(`${money(o.price)} SAR`);
+      expect(screen.getByTestId('option-label')).toHaveTextContent(`Size: ${o.value} ml`);
+      const shown = o.media.map((_, k) =>
+        JSON.stringify(screen.getByTestId(`product-pictures-image-${k}`).props),
+      );
+      o.media.forEach((m, k) => expect(shown[k]).toContain(m));
+      expect(screen.queryByTestId(`product-pictures-image-${o.media.length}`)).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'Specifications' }));
+      expect(within(screen.getByTestId('tab-box')).getByText(o.specification.en)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('tab', { name: 'Details' }));
+      expect(within(screen.getByTestId('tab-box')).getByText(p.description.en)).toBeOnTheScreen();
+    }
+  });
+
+  it.each<[string, number, 'en' | 'ar', (d: { data: Record<string, unknown> }) => void, number]>([
+    ['no discount', SIZES, 'en', () => {}, 0],
+    ['a 40 % discount', DISCOUNTED, 'en', () => {}, 40],
+    ['a 40 % discount, in Arabic', DISCOUNTED, 'ar', () => {}, 40],
+    ['a missing discount', SIZES, 'en', (d) => delete d.data.discount, 0],
+    ['a null discount', SIZES, 'en', (d) => (d.data.discount = null), 0],
+  ])('prices with %s', async (_name, id, language, change, discount) => {
+    const answer = await detailsAnswer(id);
+    change(answer);
+    env.sandbox.control.setFault(`product/details/guest/${id}`, { body: answer, times: 1 });
+    await openProduct(id, { language });
+    const currency = language === 'en' ? 'SAR' : 'ر.س';
+    const p = product(id).options[0]!.price;
+    const price = screen.getByTestId('price');
+    expect(price).toHaveTextContent(`${money(p)} ${currency}`);
+    if (discount === 0) {
+      expect(price).toHaveStyle({ fontWeight: '700', textDecorationLine: undefined });
+      expect(screen.queryByTestId('reduced-price')).toBeNull();
+      expect(screen.queryByTestId('tag-shape')).toBeNull();
+    } else {
+      expect(price).toHaveStyle({ textDecorationLine: 'line-through' });
+      expect(screen.getByTestId('reduced-price')).toHaveTextContent(
+        `${money(reduced(p, discount))} ${currency}`,
+      );
+      const tag = language === 'en' ? 'Electronic payment discount' : 'خصم الدفع الإلكتروني';
+      expect(within(screen.getByTestId('tag-shape')).getByText(`${tag} ${discount} %`)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['an unknown product (404)', async () => {}],
+    [
+      'a product without options',
+      async () => {
+        const answer = await detailsAnswer(SIZES);
+        answer.data.options = [];
+        env.sandbox.control.setFault('product/details/guest/99999', { body: answer });
+      },
+    ],
+    [
+      'an answer that is not JSON',
+      async () => {
+        env.sandbox.control.setFault('product/details/guest/99999', {
+          status: 200,
+          body: '<html>oops</html>',
+          contentType: 'text/html',
+        });
+      },
+    ],
+    [
+      'no answer at all',
+      async () => {
+        env.sandbox.control.setFault('product/details/guest/99999', { destroy: true });
+      },
+    ],
+  ])('shows "not available" for %s, without the add and favourite buttons', async (_name, arrange) => {
+    await arrange();
+    await openProduct(99999);
+    expect(screen.getByText(NOT_AVAILABLE)).toBeOnTheScreen();
+    expect(screen.getByText('Details')).toBeOnTheScreen();
+    expect(screen.queryByTestId('add-button')).toBeNull();
+    expect(screen.queryByTestId('favorite-button')).toBeNull();
+  });
+
+  it("opens the brand's products and a picture in full screen", async () => {
+    const p = product(SIZES);
+    const app = await openProduct(SIZES);
+    fireEvent.press(screen.getByTestId('product-pictures-page-1'));
+    await waitFor(() => expect(route(app)?.name).toBe('ShowProductImage'));
+    expect((route(app)?.params as { imageUrl: string }).imageUrl).toMatch(
+      new RegExp(`${p.options[0]!.media[1]}$`),
+    );
+    act(() => app.navigation.goBack());
+    fireEvent.press(screen.getByTestId('product-brand'));
+    await waitFor(() => expect(route(app)?.name).toBe('BrandProductsScreen'));
+    expect(route(app)?.params).toEqual({
+      brandName: seed.brandById.get(p.brandId)!.name,
+      brandId: String(p.brandId),
+    });
+  });
+
+  it('marks an option that cannot be bought and offers the reminder for it', async () => {
+    const p = product(WITH_SOLD_OUT);
+    const out = p.options.findIndex((o) => !inStock(o));
+    const ok = p.options.findIndex(inStock);
+    await openProduct(WITH_SOLD_OUT);
+    expect(screen.getByTestId(`sold-out-${out}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`sold-out-${ok}`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`option-${out}`));
+    expect(addButton()).toHaveTextContent('Remind me');
+    expect(screen.queryByTestId('add-cart-icon')).toBeNull();
+    fireEvent.press(addButton());
+    expect(screen.getByTestId('reminder-dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('add to cart', () => {
+  it('as a guest: the first add hands back the guest id, which the next add and the cart use', async () => {
+    const p = product(SIZES);
+    const app = await openProduct(SIZES);
+    expect(env.sandbox.requests.some((r) => r.path.startsWith('cart/guest/g0'))).toBe(true);
+
+    fireEvent.press(addButton());
+    await waitFor(() => expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(/SAR$/));
+    const guestId = app.prefs.getString(PrefKeys.guestId);
+    expect(posts('cart/add/guest/').map((r) => r.path)).toEqual(['cart/add/guest/new']);
+    expect(guestId).toMatch(/\S/);
+    expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(
+      `Cart total (1 items) ${money(p.options[0]!.price)} SAR`,
+    );
+    expect(addButton()).toHaveTextContent(/Added to cart$/);
+    expect(addButton()).toBeDisabled();
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByText('Continue shopping'));
+    fireEvent.press(screen.getByTestId('option-1'));
+    expect(addButton()).toHaveTextContent(/Add to cart$/);
+    fireEvent.press(addButton());
+    await waitFor(() => expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(/SAR$/));
+    expect(posts('cart/add/guest/').map((r) => r.path)).toEqual([
+      'cart/add/guest/new',
+      `cart/add/guest/${guestId}`,
+    ]);
+    expect(posts('cart/add/guest/')[1]!.form).toEqual([
+      ['lang', 'en'],
+      ['poid', String(p.options[1]!.id)],
+      ['qty', '1'],
+    ]);
+    // The sheet shows the cart's real total, the first add included.
+    expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(
+      `Cart total (2 items) ${money(p.options[0]!.price + p.options[1]!.price)} SAR`,
+    );
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+
+    // A guest's checkout goes to the login page and comes back to payment.
+    fireEvent.press(screen.getByText('Checkout'));
+    await waitFor(() => expect(route(app)?.name).toBe('login'));
+    expect(route(app)?.params).toBeUndefined();
+    await waitFor(() => expect(app.prefs.getString(PrefKeys.redirection)).toBe('toPayment'));
+  });
+
+  it.each<[string, 'demo' | 'sara', 'object' | 'null']>([
+    ['with a stored address', 'demo', 'object'],
+    ['without a stored address', 'sara', 'null'],
+  ])(
+    'signed in %s: the total counts the earlier lines, checkout opens the first tab',
+    async (_n, who, address) => {
+      const p = product(DISCOUNTED);
+      const earlier = product(SIZES).options[2]!;
+      const app = await (async () => {
+        const token = env.sandbox.signIn(`${who}@zavelle.test`);
+        env.sandbox.store.cart(`u:${env.sandbox.store.tokens.get(token)}`).set(earlier.id, 2);
+        const opened = await renderWithApp({
+          route: { name: 'ProductDetails', params: { productId: DISCOUNTED } },
+          language: 'en',
+          prefs: {
+            [PrefKeys.userData]: JSON.stringify({ id: 9, email: `${who}@zavelle.test`, userToken: token }),
+          },
+        });
+        await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull(), { timeout: 10000 });
+        return opened;
+      })();
+      const option = p.options.find(inStock)!;
+      fireEvent.press(screen.getByTestId(`option-${p.options.indexOf(option)}`));
+      fireEvent.press(addButton());
+      await waitFor(() => expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(/SAR$/));
+      expect(posts('cart/add').map((r) => [r.path, r.headers.authorization?.startsWith('Bearer ')])).toEqual([
+        ['cart/add', true],
+      ]);
+      const total = earlier.price * 2 + reduced(option.price, p.discount);
+      expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(
+        `Cart total (3 items) ${money(total)} SAR`,
+      );
+
+      fireEvent.press(screen.getByText('Checkout'));
+      await waitFor(() => expect(route(app)?.name).toBe('CheckoutScreen'));
+      const params = route(app)?.params as { initialTabIndex: number; address: unknown };
+      expect(params.initialTabIndex).toBe(0);
+      expect(params.address === null ? 'null' : typeof params.address).toBe(address);
+    },
+  );
+
+  it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1]]>([
+    ['answered 500', { status: 500, body: { message: 'Server Error' } }],
+    ['refused by the backend', { body: { error: 2, quantity: 0, user_id: 'g-x' } }],
+    ['not answered', { destroy: true }],
+  ])('an add %s puts the button back and says so', async (_n, fault) => {
+    env.sandbox.control.setFault('cart/add/guest/', fault);
+    await openProduct(SIZES);
+    fireEvent.press(addButton());
+    await waitFor(() =>
+      expect(snacks()).toEqual(['error: The product could not be added to the cart, please try again']),
+    );
+    expect(addButton()).toHaveTextContent(/Add to cart$/);
+    expect(addButton()).toBeEnabled();
+    expect(screen.queryByTestId('added-sheet')).toBeNull();
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('');
+  });
+
+  it('the cart icon opens the empty-cart sheet, and the cart once it has a line', async () => {
+    const app = await openProduct(SIZES);
+    fireEvent.press(screen.getByTestId('product-cart-icon'));
+    expect(within(screen.getByTestId('empty-cart-sheet')).getByText('Your cart is empty')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('empty-cart-sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(addButton());
+    await waitFor(() => expect(screen.getByTestId('added-sheet')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Continue shopping'));
+    fireEvent.press(screen.getByTestId('product-cart-icon'));
+    await waitFor(() => expect(route(app)?.name).toBe('CartSheet'));
+  });
+});
+
+describe('favourite', () => {
+  it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null, boolean]>([
+    ['kept when the backend takes it', null, true],
+    ['put back when the request fails', { destroy: true, delayMs: 300 }, false],
+    ['put back when the backend refuses it', { status: 500, delayMs: 300 }, false],
+  ])('a signed-in mark is shown at once and %s', async (_n, fault, kept) => {
+    if (fault) env.sandbox.control.setFault('favorite/', fault);
+    await openProduct(SIZES, { signedIn: 'demo' });
+    expect(screen.getByTestId('favorite-unmarked')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    await waitFor(() => expect(screen.getByTestId('favorite-marked')).toBeOnTheScreen());
+    await waitFor(() => expect(env.sandbox.requests.some((r) => r.path === `favorite/${SIZES}`)).toBe(true));
+    const account = [...env.sandbox.store.accounts.values()].find((a) => a.email === 'demo@zavelle.test')!;
+    if (kept) await waitFor(() => expect(account.favourites.has(SIZES)).toBe(true));
+    else
+      await waitFor(() =>
+        expect(snacks()).toEqual(['error: Your favourites could not be updated, please try again']),
+      );
+    expect(screen.getByTestId(kept ? 'favorite-marked' : 'favorite-unmarked')).toBeOnTheScreen();
+    if (kept) expect(snacks()).toEqual([]);
+    expect(account.favourites.has(SIZES)).toBe(kept);
+  });
+
+  it('a guest goes to the login page with "home" and nothing is stored for the way back', async () => {
+    const app = await openProduct(SIZES, { prefs: { [PrefKeys.redirection]: 'toDetails' } });
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    await waitFor(() => expect(route(app)?.name).toBe('login'));
+    expect(route(app)?.params).toEqual({ argument: 'home' });
+    expect(app.prefs.getString(PrefKeys.redirection)).toBe('toDetails');
+    expect(env.sandbox.requests.some((r) => r.path.startsWith('favorite'))).toBe(false);
+  });
+});
+
+describe('review', () => {
+  async function openDialog(open: Open = { signedIn: 'demo' }) {
+    const app = await openProduct(UNREVIEWED, open);
+    fireEvent.press(screen.getByTestId('first-review-link'));
+    await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeOnTheScreen());
+    return app;
+  }
+  const stars = () => screen.getByTestId('rating-input').props.accessibilityValue.now as number;
+
+  it('a guest goes to the login page with the product id, to come back to the product', async () => {
+    const app = await openProduct(UNREVIEWED);
+    fireEvent.press(screen.getByTestId('review-stars'));
+    await waitFor(() => expect(route(app)?.name).toBe('login'));
+    expect(route(app)?.params).toEqual({ argument: String(UNREVIEWED) });
+    await waitFor(() => expect(app.prefs.getString(PrefKeys.redirection)).toBe('toDetails'));
+    expect(screen.queryByTestId('review-dialog')).toBeNull();
+  });
+
+  it('opens with the three stars it sends; half stars are rounded for the backend', async () => {
+    await openDialog();
+    expect(stars()).toBe(3);
+    expect(screen.getByTestId('review-submit')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Lovely scent');
+    expect(screen.getByTestId('review-submit')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('review-submit'));
+    await waitFor(() => expect(posts('review')).toHaveLength(1));
+    expect(posts('review')[0]!.form).toEqual([
+      ['rate', '3'],
+      ['review', 'Lovely scent'],
+      ['product_id', String(UNREVIEWED)],
+    ]);
+  });
+
+  it('a dismissed dialog opens again as it was left and sends what it shows', async () => {
+    await openDialog();
+    fireEvent.press(screen.getByTestId('rate-star-4-half'));
+    expect(stars()).toBe(3.5);
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Nice');
+    fireEvent.press(screen.getByTestId('review-dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('review-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('review-stars'));
+    await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeOnTheScreen());
+    expect(stars()).toBe(3.5);
+    expect(screen.getByTestId('review-comment').props.value).toBe('Nice');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    await waitFor(() => expect(posts('review')).toHaveLength(1));
+    expect(posts('review')[0]!.form[0]).toEqual(['rate', '4']);
+  });
+
+  it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null, string, boolean]>([
+    ['stored', null, 'success: Thank you, your review has been sent', false],
+    [
+      'refused (422)',
+      { status: 422, body: { message: 'The given data was invalid.' } },
+      'error: Your review could not be sent, please try again',
+      true,
+    ],
+    ['not answered', { destroy: true }, 'error: Your review could not be sent, please try again', true],
+  ])('a review %s', async (_n, fault, message, staysOpen) => {
+    if (fault) env.sandbox.control.setFault('review', fault);
+    const app = await openDialog();
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Lasts all day');
+    fireEvent.press(screen.getByTestId('review-submit'));
+    await waitFor(() => expect(snacks()).toEqual([message]));
+    if (staysOpen) {
+      expect(screen.getByTestId('review-comment').props.value).toBe('Lasts all day');
+      expect(screen.getByTestId('review-submit')).toHaveTextContent('Submit your review');
+      expect(screen.getByTestId('review-submit')).toBeEnabled();
+      return;
+    }
+    expect(screen.queryByTestId('review-dialog')).toBeNull();
+    // The page keeps what it loaded; the review shows when the product is opened again.
+    expect(screen.queryByText('Lasts all day')).toBeNull();
+    act(() =>
+      app.navigation.dispatch({
+        type: 'PUSH',
+        payload: { name: 'ProductDetails', params: { productId: UNREVIEWED } },
+      }),
+    );
+    expect(await screen.findByText('Lasts all day', {}, { timeout: 10000 })).toBeOnTheScreen();
+  });
+});
+
+describe('stock reminder', () => {
+  async function openReminder() {
+    const p = product(WITH_SOLD_OUT);
+    const out = p.options.findIndex((o) => !inStock(o));
+    await openProduct(WITH_SOLD_OUT);
+    fireEvent.press(screen.getByTestId(`option-${out}`));
+    fireEvent.press(addButton());
+    return p.options[out]!;
+  }
+
+  it.each<[string, boolean]>([
+    ['shopper@mail', false],
+    ['shopper@mail.c', false],
+    ['shopper.mail.com', false],
+    ['shopper@mail.com', true],
+    ['first.last@mail.example.sa', true],
+  ])('"%s" enables the button: %s', async (text, enabled) => {
+    await openReminder();
+    fireEvent.changeText(screen.getByTestId('reminder-email'), text);
+    expect(screen.getByTestId('reminder-submit'))[enabled ? 'toBeEnabled' : 'toBeDisabled']();
+  });
+
+  it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null, string, boolean]>([
+    ['accepted (201)', null, "success: We'll e-mail you when it's back in stock", false],
+    [
+      'answered 201 with errors',
+      { status: 201, body: { errors: { email: ['taken'] } } },
+      'error: Your reminder could not be saved, please try again',
+      true,
+    ],
+    [
+      'answered 200',
+      { status: 200, body: { message: 'ok' } },
+      'error: Your reminder could not be saved, please try again',
+      true,
+    ],
+    ['not answered', { destroy: true }, 'error: Your reminder could not be saved, please try again', true],
+  ])('a reminder %s', async (_n, fault, message, staysOpen) => {
+    if (fault) env.sandbox.control.setFault('remember', fault);
+    const option = await openReminder();
+    fireEvent.changeText(screen.getByTestId('reminder-email'), 'shopper@mail.com');
+    fireEvent.press(screen.getByTestId('reminder-submit'));
+    await waitFor(() => expect(snacks()).toEqual([message]));
+    expect(posts('remember')[0]!.form).toEqual([
+      ['email', 'shopper@mail.com'],
+      ['product_option_id', String(option.id)],
+    ]);
+    expect(posts('remember')[0]!.headers.appkey).toBeUndefined();
+    if (staysOpen) {
+      expect(screen.getByTestId('reminder-submit')).toHaveTextContent('Remind me');
+      expect(screen.getByTestId('reminder-submit')).toBeEnabled();
+    } else {
+      expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+      expect(env.sandbox.store.reminders).toContainEqual({ email: 'shopper@mail.com', optionId: option.id });
+    }
+  });
+
+  it('opens with an empty field and a disabled button, even after an address was typed', async () => {
+    await openReminder();
+    fireEvent.changeText(screen.getByTestId('reminder-email'), 'shopper@mail.com');
+    fireEvent.press(screen.getByTestId('reminder-dialog-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(addButton());
+    expect(screen.getByTestId('reminder-email').props.value).toBe('');
+    expect(screen.getByTestId('reminder-submit')).toBeDisabled();
+  });
+});

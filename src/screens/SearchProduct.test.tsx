@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SearchProvider } from '../providers/SearchProvider';
+import { renderWithApp, settle } from '../../test/renderWithApp';
+import { useSandbox, type SandboxFixture } from '../../test/sandbox';
+
+// The sandbox fixture of the describe block below (a Jest fixture, not a React hook).
+let env: SandboxFixture;
+
+const searches = () =>
+  env.sandbox.requests.filter((r) => r.path.startsWith('search')).map((r) => Object.fromEntries(r.query));
+
+function hitIds(): number[] {
+  return screen
+    .queryAllByTestId(/^search-hit-/)
+    .map((h) => Number(String(h.props.testID).replace('search-hit-', '')));
+}
+
+/** What the sandbox finds for a text (left out of the request log). */
+async function expectedHits(query: string, lang: 'ar' | 'en') {
+  const before = env.sandbox.requests.length;
+  const hits = await new SearchProvider().search(query, lang);
+  env.sandbox.requests.splice(before, 1);
+  return hits.map((h) => h.id);
+}
+
+async function openSearch(language: 'ar' | 'en' = 'en') {
+  const app = await renderWithApp({ language, route: { name: 'SearchProduct' } });
+  await settle();
+  return app;
+}
+
+describe('search', () => {
+  env = useSandbox();
+
+  it('asks nothing until the first character, then once per typed text', async () => {
+    const expected = await expectedHits('lip', 'en');
+    expect(expected.length).toBeGreaterThan(0);
+    await openSearch();
+    expect(searches()).toEqual([]);
+    for (const text of ['l', 'li', 'lip']) fireEvent.changeText(screen.getByTestId('search-input'), text);
+    await waitFor(() => expect(hitIds()).toEqual(expected));
+    await settle();
+    expect(searches()).toEqual([
+      { searchKey: 'l', lang: 'en' },
+      { searchKey: 'li', lang: 'en' },
+      { searchKey: 'lip', lang: 'en' },
+    ]);
+  });
+
+  it('never lets a late answer of an earlier text replace the hits of the latest one', async () => {
+    const latest = await expectedHits('lipstick', 'en');
+    await openSearch();
+    env.sandbox.control.setFault(/searchKey=lip&/, { delayMs: 400 });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lipstick');
+    await waitFor(() => expect(hitIds()).toEqual(latest));
+    await new Promise((r) => setTimeout(r, 500));
+    await settle();
+    expect(hitIds()).toEqual(latest);
+  });
+
+  it('a failed search shows its message, not the hits of the text before', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
+    await waitFor(() => expect(hitIds().length).toBeGreaterThan(0));
+    env.sandbox.control.setFault('search', { destroy: true });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lips');
+    await waitFor(() => expect(screen.getByText('No products match your search')).toBeTruthy());
+    expect(hitIds()).toEqual([]);
+  });
+
+  it('finds Arabic names in Arabic and opens the product of a hit', async () => {
+    const app = await openSearch('ar');
+    const expected = await expectedHits('أحمر', 'ar');
+    expect(expected.length).toBeGreaterThan(0);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'أحمر');
+    await waitFor(() => expect(hitIds()).toEqual(expected));
+    expect(searches().at(-1)).toEqual({ searchKey: 'أحمر', lang: 'ar' });
+    fireEvent.press(screen.getByTestId(`search-hit-${expected[0]}`));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ productId: expected[0] });
+  });
+
+  it('submitting searches again, and clearing the submitted query searches ""', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    expect(searches().map((s) => s.searchKey)).toEqual(['lip', 'lip', '']);
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppColors } from '../constants/colors';
+import { deviceKind } from '../platform/deviceType';
+
+const STROKE = 2;
+
+/**
+ * The busy spinner: the platform's activity indicator on iOS; elsewhere a circular indicator with a
+ * thin accent arc on a white track.
+ */
+export function AdaptiveProgressIndicator({
+  size = 36,
+  testID = 'busy-spinner',
+}: {
+  size?: number;
+  testID?: string;
+}) {
+  if (deviceKind() === 'ios') return <ActivityIndicator testID={testID} />;
+  return <CircularIndicator size={size} testID={testID} />;
+}
+
+function CircularIndicator({ size, testID }: { size: number; testID: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const radius = (size - STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View accessibilityRole="progressbar" testID={testID} style={{ width: size, height: size }}>
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={AppColors.white}
+            strokeWidth={STROKE}
+            fill="none"
+          />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={AppColors.accent}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * 0.3} ${circumference}`}
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT } from '../helper/AppStyle';
+import { useAppNavigation } from '../navigation';
+
+export interface BrandItemProps {
+  name: string;
+  image: string;
+  id: number;
+  fontSize: number;
+}
+
+/**
+ * One brand row: the name at the start and the logo at the end, laid out left to right in both
+ * languages. A tap opens the brand's products.
+ */
+export const BrandItem = memo(function BrandItem({ name, image, id, fontSize }: BrandItemProps) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.card}>
+      <Pressable
+        style={styles.tile}
+        onPress={() => navigation.push('BrandProductsScreen', { brandName: name, brandId: String(id) })}
+        accessibilityRole="button"
+        testID={`brand-row-${id}`}
+      >
+        <Text style={[styles.name, { fontSize }]} numberOfLines={1}>
+          {name}
+        </Text>
+        {image ? (
+          <Image source={{ uri: image }} style={styles.logo} contentFit="contain" />
+        ) : (
+          <View style={styles.logo} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    direction: 'ltr',
+    height: 55,
+    backgroundColor: '#fff',
+    marginHorizontal: 6,
+    marginVertical: 3,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  name: { flex: 1, fontFamily: APP_FONT, color: '#000', textAlign: 'left', writingDirection: 'ltr' },
+  logo: { width: 75, height: 50 },
+});

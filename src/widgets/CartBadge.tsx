@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppColors } from '../constants/colors';
+import { APP_FONT } from '../helper/AppStyle';
+import { CartItemProvider } from '../providers/CartItemProvider';
+import { useProvider } from '../providers/registry';
+
+const cartIcon = require('../../assets/icons/cart.png');
+
+/** The text of every cart badge: nothing at 0, the number from 1 to 9, "9+" from 10 up. */
+export function cartBadgeText(quantity: number): string {
+  if (quantity >= 10) return '9+';
+  if (quantity >= 1) return String(Math.floor(quantity));
+  return '';
+}
+
+/** The cart's total quantity as badge text; follows every change of the cart lines. */
+export function CartBadge({ style }: { style?: StyleProp<TextStyle> }) {
+  const cart = useProvider(CartItemProvider);
+  return (
+    <Text style={[styles.badge, style]} testID="cart-badge">
+      {cartBadgeText(cart.allItemQuantity)}
+    </Text>
+  );
+}
+
+/** The cart image (20 x 25, tinted) with the badge centred over it, for tab bars and app bars. */
+export function CartIconWithBadge({
+  tint,
+  width = 20,
+  height = 25,
+  badgeStyle,
+}: {
+  tint: string;
+  width?: number;
+  height?: number;
+  badgeStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={cartIcon}
+        style={{ width, height, tintColor: tint }}
+        resizeMode="stretch"
+        testID="cart-icon"
+      />
+      <View style={styles.over} pointerEvents="none">
+        <CartBadge style={badgeStyle} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    fontFamily: APP_FONT,
+    fontWeight: '700',
+    fontSize: 11,
+    color: AppColors.black87,
+    textAlign: 'center',
+  },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingTop: 5 },
+});

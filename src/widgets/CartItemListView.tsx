@@ -1,0 +1,296 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguageCode, useLayoutDirection, useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { twoDecimals } from '../helper/checkoutAmounts';
+import { log } from '../helper/log';
+import type { CartItemModel } from '../models/CartItemModel';
+import { CartItemProvider } from '../providers/CartItemProvider';
+import { useProvider } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { showSnackBar } from './SnackBar';
+
+/** The most units of one option a line takes. */
+export const CART_LINE_MAXIMUM = 12;
+
+const DARK = '#202224';
+const FAINT = 'rgba(158, 158, 158, 0.3)';
+
+/** Shown as unavailable: not sellable, out of stock, or more units than are in stock. */
+export function isLineUnavailable(item: CartItemModel): boolean {
+  const available = item.availableQuantity ?? 0;
+  return item.isAvailable !== 1 || available <= 0 || (item.quantity ?? 0) > available;
+}
+
+export function cutText(text: string | null, max: number): string {
+  const value = text ?? '';
+  return value.length > max ? `${value.slice(0, max - 1)}...` : value;
+}
+
+/** The line's unit price: reduced by its discount percentage when it has one. */
+export function unitPrice(item: CartItemModel): number {
+  const price = item.price ?? 0;
+  const discount = item.discount ?? 0;
+  return discount !== 0 ? price - (price * discount) / 100 : price;
+}
+
+/**
+ * The colour of a "color" option: "0xFF" followed by the value, read as a 32-bit ARGB number (six hex
+ * digits give an opaque colour). White for a missing or too short value, or one that is not hexadecimal.
+ */
+export function swatchColor(value: string | null): string {
+  if (!value || value.length < 3 || !/^[0-9a-fA-F]+$/.test(value) || value.length > 8) return '#FFFFFF';
+  const argb = Number.parseInt(`FF${value}`, 16) % 0x100000000;
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const rgb = argb % 0x1000000;
+  return `#${rgb.toString(16).padStart(6, '0')}${a.toString(16).padStart(2, '0')}`;
+}
+
+type Busy = 'adding' | 'reducing' | 'deleting' | null;
+
+/**
+ * One line of the cart: picture, brand, price, name, quantity with its minus and plus, the option mark,
+ * the unavailability notice and the delete mark. A quantity step shows at once and is then sent; the
+ * line keeps the backend's quantity (the cart provider changes it only when the backend accepts), so a
+ * refused step falls back, and a line leaves the list only once the backend has confirmed its removal.
+ * One request per line runs at a time.
+ */
+export function CartItemListView({ item, currency }: { item: CartItemModel; currency: string }) {
+  const t = useTranslate();
+  const language = useLanguageCode();
+  // A name in the other script still starts at the layout's start side.
+  const textStart = { textAlign: useLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
+  const cart = useProvider(CartItemProvider, { listen: false });
+  const [busy, setBusy] = useState<Busy>(null);
+  /** The quantity just asked for, shown until the backend has answered. */
+  const [asked, setAsked] = useState<number | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const unavailable = isLineUnavailable(item);
+  const quantity = asked ?? item.quantity ?? 0;
+  const available = item.availableQuantity ?? 0;
+  const sellable = item.isAvailable === 1;
+  const minusDark = quantity >= 2;
+  const plusDark = quantity < CART_LINE_MAXIMUM && available > 1 && quantity < available;
+  const canReduce = sellable && minusDark && busy === null;
+  const canAdd = sellable && plusDark && busy === null;
+
+  async function run(kind: Exclude<Busy, null>, send: (token: string) => Promise<unknown>): Promise<void> {
+    setBusy(kind);
+    try {
+      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
+      await send(token);
+    } catch (e) {
+      log(`cart line: ${e instanceof Error ? e.message : String(e)}`);
+      if (mounted.current) showSnackBar(t('request_failed'), 'error');
+    } finally {
+      if (mounted.current) {
+        setBusy(null);
+        setAsked(null);
+      }
+    }
+  }
+
+  function step(by: 1 | -1): void {
+    if (item.id === null) return;
+    const id = item.id;
+    const next = quantity + by;
+    setAsked(next);
+    run(by > 0 ? 'adding' : 'reducing', (token) =>
+      cart.increaseDecreaseProductQty(id, language, next, token),
+    ).catch(() => {});
+  }
+
+  function remove(): void {
+    if (item.id === null) return;
+    const id = item.id;
+    run('deleting', (token) => cart.removeProductById(id, language, token)).catch(() => {});
+  }
+
+  return (
+    <View style={styles.card} testID={`cart-line-${item.id ?? 'none'}`}>
+      <View style={styles.imageBox}>
+        <Image
+          source={item.image ? { uri: item.image } : null}
+          style={[styles.image, unavailable && styles.dimmed]}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.details}>
+        <View style={styles.row}>
+          <Text style={styles.brand} numberOfLines={1}>
+            {cutText(item.brand, 20)}
+          </Text>
+          <Text style={styles.price}>{`${twoDecimals(unitPrice(item))} ${t(currency)}`}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={[styles.name, textStart]}>{cutText(item.name, 50)}</Text>
+          <View style={styles.quantity}>
+            <QuantityButton
+              icon="remove"
+              label={t('decrease_quantity')}
+              dark={minusDark}
+              enabled={canReduce}
+              busy={busy === 'reducing'}
+              onPress={() => step(-1)}
+            />
+            <Text style={styles.quantityText} testID="line-quantity">
+              {quantity}
+            </Text>
+            <QuantityButton
+              icon="add"
+              label={t('increase_quantity')}
+              dark={plusDark}
+              enabled={canAdd}
+              busy={busy === 'adding'}
+              onPress={() => step(1)}
+            />
+          </View>
+        </View>
+        <View style={[styles.row, styles.bottomRow]}>
+          <OptionMark type={item.type} value={item.value} unavailable={unavailable} ml={t('ml')} />
+          {unavailable ? <Text style={styles.notice}>{t('product not available')}</Text> : <View />}
+          {busy === 'deleting' ? (
+            <View style={styles.iconBox}>
+              <AdaptiveProgressIndicator size={20} />
+            </View>
+          ) : (
+            <Pressable
+              onPress={remove}
+              disabled={busy !== null}
+              hitSlop={8}
+              style={styles.iconBox}
+              accessibilityRole="button"
+              accessibilityLabel={t('remove_from_cart')}
+            >
+              <MaterialIcons name="delete-outline" size={24} color={DARK} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function QuantityButton({
+  icon,
+  label,
+  dark,
+  enabled,
+  busy,
+  onPress,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  dark: boolean;
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  if (busy) {
+    return (
+      <View style={styles.iconBox}>
+        <AdaptiveProgressIndicator size={18} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      hitSlop={6}
+      style={styles.iconBox}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <MaterialIcons name={icon} size={20} color={dark ? DARK : FAINT} />
+    </Pressable>
+  );
+}
+
+function OptionMark({
+  type,
+  value,
+  unavailable,
+  ml,
+}: {
+  type: string | null;
+  value: string | null;
+  unavailable: boolean;
+  ml: string;
+}) {
+  if (type === 'color') {
+    return (
+      <View style={[styles.swatch, { backgroundColor: swatchColor(value) }]} testID="option-swatch">
+        {unavailable ? <MaterialIcons name="close" size={17} color="#FFFFFF" /> : null}
+      </View>
+    );
+  }
+  if (type === 'size') {
+    return (
+      <View style={styles.sizeBox} testID="option-size">
+        {value ? <Text style={styles.sizeText}>{`${value} ${ml}`}</Text> : null}
+        {value && unavailable ? <MaterialIcons name="close" size={17} color={DARK} /> : null}
+      </View>
+    );
+  }
+  return <View />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 8,
+  },
+  imageBox: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  image: { width: 90, height: 90 },
+  dimmed: { opacity: 0.3 },
+  details: { flex: 1, paddingStart: 8, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottomRow: { marginTop: 6 },
+  brand: { fontFamily: APP_FONT, fontSize: 12, flexShrink: 1 },
+  price: { fontFamily: APP_FONT, fontSize: 12 },
+  name: { fontFamily: APP_FONT, fontSize: 12, fontWeight: '700', flex: 1, marginTop: 4 },
+  quantity: { flexDirection: 'row', alignItems: 'center' },
+  quantityText: { fontFamily: APP_FONT, fontSize: 16, minWidth: 24, textAlign: 'center' },
+  iconBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  notice: { fontFamily: APP_FONT, fontSize: 14, fontWeight: '700', color: '#F44336' },
+  swatch: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sizeBox: {
+    width: 75,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: '#EEEEEE',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sizeText: { fontFamily: APP_FONT, fontSize: 12 },
+});

@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { useAppNavigation } from '../navigation';
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface CatalogAppBarProps {
+  title: string;
+  titleSize: number;
+  /** Shows a back arrow at the start (pushed pages). */
+  back?: boolean;
+  actions?: ReactNode;
+}
+
+/** The white app bar of the catalog pages: centred bold title, optional back arrow, actions at the end. */
+export function CatalogAppBar({ title, titleSize, back, actions }: CatalogAppBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.inner}>
+        <View style={styles.side}>{back ? <BackButton /> : null}</View>
+        <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+export function BackButton() {
+  const navigation = useAppNavigation();
+  const t = useTranslate();
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+      style={styles.icon}
+      accessibilityRole="button"
+      accessibilityLabel={t('back_button_label')}
+    >
+      <Ionicons name="arrow-back" size={22} color="#000" style={rtl ? styles.mirrored : undefined} />
+    </Pressable>
+  );
+}
+
+/** The app bars' search button: opens the search page. */
+export function SearchAction() {
+  const navigation = useAppNavigation();
+  const t = useTranslate();
+  return (
+    <Pressable
+      onPress={() => navigation.push('SearchProduct')}
+      hitSlop={8}
+      style={styles.icon}
+      accessibilityRole="button"
+      accessibilityLabel={t('search_button_label')}
+      testID="search-action"
+    >
+      <Ionicons name="search" size={22} color="#000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  inner: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 88, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700', color: '#000', fontFamily: APP_FONT },
+  icon: { padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../constants/colors';
+import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { useNetworkProvider } from '../providers/NetworkProvider';
+import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { ConnectivityWidget } from './ConnectivityWidget';
+
+/**
+ * Content that shows the offline view while the device has no connection. Each mount watches the
+ * connection with its own network provider, which goes away with it.
+ */
+export function ConnectedArea({ children }: { children: ReactNode }) {
+  const networkProvider = useNetworkProvider();
+  return <ConnectivityWidget networkProvider={networkProvider}>{children}</ConnectivityWidget>;
+}
+
+export function CenteredSpinner() {
+  return (
+    <View style={styles.center}>
+      <AdaptiveProgressIndicator />
+    </View>
+  );
+}
+
+export function CenteredText({ text, size = 16, testID }: { text: string; size?: number; testID?: string }) {
+  return (
+    <View style={styles.center} testID={testID}>
+      <Text style={[styles.text, { fontSize: size }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A failed load: says so and offers to load again. */
+export function LoadFailedView({ onRetry }: { onRetry?: () => void }) {
+  const t = useTranslate();
+  return (
+    <View style={styles.center} testID="load-failed">
+      <Text style={styles.text}>{t('load_failed_msg')}</Text>
+      {onRetry && (
+        <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID="load-retry">
+          <Text style={styles.retryText}>{t('reload_button')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** A one-line message over content that stays on screen (a failed refresh or next page). */
+export function NoticeLine({ text }: { text: string }) {
+  return (
+    <View style={styles.notice} accessibilityRole="alert" testID="load-notice">
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * A modal bottom sheet over the page: a tap beside it closes it. The sheet is drawn outside the app's
+ * root view, so it takes the reading direction itself.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const t = useTranslate();
+  const direction = useLayoutDirection();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.sheetRoot, { direction }]}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('close_button_label')} />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetRoot: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: '#000' },
+  retry: {
+    marginTop: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.accent,
+    borderRadius: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  retryText: { fontFamily: APP_FONT, fontWeight: '700', color: AppColors.accent, fontSize: 15 },
+  notice: { backgroundColor: AppColors.errorRed, paddingVertical: 8, paddingHorizontal: 12 },
+  noticeText: { fontFamily: APP_FONT, color: '#fff', textAlign: 'center', fontSize: 14 },
+});

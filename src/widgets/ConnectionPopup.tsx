@@ -1,0 +1,134 @@
+import { useSyncExternalStore } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../constants/colors';
+import { APP_FONT } from '../helper/AppStyle';
+import { log } from '../helper/log';
+import { deviceKind } from '../platform/deviceType';
+
+const antenna = require('../../assets/images/antenna.png');
+
+interface PendingAlert {
+  message: string;
+  close: () => void;
+}
+
+const queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+let hosts = 0;
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  listeners.forEach((l) => l());
+}
+
+/** The connection-error popup. */
+export const ConnectionPopup = {
+  /**
+   * Shows the popup with a message; a tap beside it does not close it, only its "Ok" does. Resolves
+   * when it has been closed. Callers need not wait for it.
+   */
+  showAlert(message: string): Promise<void> {
+    if (hosts === 0) {
+      log('connection popup: no popup host is mounted');
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      queue.push({ message, close: resolve });
+      changed();
+    });
+  },
+};
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  hosts += 1;
+  return () => {
+    listeners.delete(listener);
+    hosts -= 1;
+  };
+}
+
+function closeCurrent(): void {
+  const current = queue.shift();
+  changed();
+  current?.close();
+}
+
+/** Draws the popup of `ConnectionPopup.showAlert`; the app root mounts one. */
+export function ConnectionPopupHost() {
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
+  const current = queue[0];
+  if (!current) return null;
+  const material = deviceKind() === 'android';
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={closeCurrent}>
+      <View style={styles.backdrop} testID="connection-popup">
+        {material ? (
+          <View style={styles.materialCard}>
+            <View style={styles.materialContent}>
+              <Text style={styles.materialMessage}>{current.message}</Text>
+              <Image source={antenna} style={styles.materialImage} resizeMode="contain" />
+              <Pressable accessibilityRole="button" onPress={closeCurrent} style={styles.materialButton}>
+                <Text style={styles.materialButtonText}>Ok</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.iosCard}>
+            <Text style={styles.iosMessage}>{current.message}</Text>
+            <View style={styles.iosDivider} />
+            <Pressable accessibilityRole="button" onPress={closeCurrent} style={styles.iosButton}>
+              <Text style={styles.iosButtonText}>Ok</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  materialCard: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    padding: 24,
+    width: '80%',
+    maxWidth: 360,
+    elevation: 24,
+  },
+  materialContent: { height: 250, alignItems: 'center' },
+  materialMessage: { flex: 1, fontFamily: APP_FONT, fontSize: 16, alignSelf: 'stretch', textAlign: 'center' },
+  materialImage: { width: 88, height: 100 },
+  materialButton: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    borderRadius: 4,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
+  materialButtonText: { fontFamily: APP_FONT, textAlign: 'center', fontSize: 16, color: AppColors.accent },
+  iosCard: { backgroundColor: 'rgba(248, 248, 248, 0.98)', borderRadius: 14, width: 270, overflow: 'hidden' },
+  iosMessage: {
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    color: AppColors.black,
+  },
+  iosDivider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  iosButton: { paddingVertical: 11 },
+  iosButtonText: { fontSize: 17, textAlign: 'center', color: '#007AFF' },
+});

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT } from '../helper/AppStyle';
+import { useTranslate } from '../helper/AppLocalization';
+import { isConnectedKind, type ConnectionKind } from '../platform/connectivity';
+import type { NetworkProvider } from '../providers/NetworkProvider';
+
+const antenna = require('../../assets/images/antenna.png');
+
+/**
+ * Shows its content while the device is connected and the offline view while it is not. Draws nothing
+ * until the first connection answer. It disposes the network provider it holds when it leaves the
+ * screen or is handed another one.
+ */
+export function ConnectivityWidget({
+  networkProvider,
+  children,
+}: {
+  networkProvider: NetworkProvider;
+  children: ReactNode;
+}) {
+  const [kind, setKind] = useState<ConnectionKind | null>(null);
+
+  useEffect(() => {
+    const stop = networkProvider.statusController.listen(setKind);
+    return () => {
+      stop();
+      networkProvider.disposeStreams();
+    };
+  }, [networkProvider]);
+
+  if (kind === null) return <View style={styles.fill} testID="connectivity-pending" />;
+  if (isConnectedKind(kind)) return <>{children}</>;
+  return <OfflineView />;
+}
+
+function OfflineView() {
+  const t = useTranslate();
+  return (
+    <View style={styles.offline} testID="offline-view">
+      <Image source={antenna} style={styles.antenna} resizeMode="contain" />
+      <Text style={[styles.text, styles.bold]}>{t('no_internet_connection')}</Text>
+      <Text style={styles.text}>{t('show_connection_error')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  offline: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 16 },
+  antenna: { width: 50, height: 70, alignSelf: 'center', marginBottom: 12 },
+  text: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', marginTop: 4 },
+  bold: { fontWeight: '700' },
+});

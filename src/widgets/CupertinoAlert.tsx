@@ -1,0 +1,84 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT } from '../helper/AppStyle';
+
+export interface AlertAction {
+  label: string;
+  onPress: () => void;
+  /** Drawn in bold, as the action the dialog suggests. */
+  preferred?: boolean;
+}
+
+/**
+ * An alert in the iOS form, drawn the same on every system: a rounded white panel with an optional
+ * title, the message, and the actions in a row under a hairline. `onDismiss` is called for a tap
+ * outside the panel or the system back action; without it only the actions close the alert.
+ */
+export function CupertinoAlert({
+  visible,
+  title,
+  message,
+  actions,
+  onDismiss,
+  testID,
+}: {
+  visible: boolean;
+  title?: string;
+  message: string;
+  actions: AlertAction[];
+  onDismiss?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
+      <Pressable style={styles.backdrop} onPress={() => onDismiss?.()} accessible={false}>
+        <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => {}} testID={testID}>
+          <View style={styles.body}>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            <Text style={styles.message}>{message}</Text>
+          </View>
+          <View style={[styles.actions, actions.length > 2 && styles.actionsStacked]}>
+            {actions.map((a, i) => (
+              <Pressable
+                key={a.label}
+                accessibilityRole="button"
+                onPress={a.onPress}
+                style={({ pressed }) => [
+                  styles.action,
+                  actions.length > 2 ? styles.actionStacked : i > 0 && styles.actionDivided,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.actionText, a.preferred && styles.preferred]}>{a.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: { width: 270, maxWidth: '100%', backgroundColor: '#F8F8F8', borderRadius: 14, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 17, alignItems: 'center' },
+  title: { fontFamily: APP_FONT, fontSize: 17, fontWeight: '700', textAlign: 'center', marginBottom: 4 },
+  message: { fontFamily: APP_FONT, fontSize: 13, textAlign: 'center', color: '#000' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  actionsStacked: { flexDirection: 'column' },
+  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actionDivided: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: HAIRLINE },
+  actionStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE, flex: 0 },
+  pressed: { backgroundColor: '#E5E5EA' },
+  actionText: { fontFamily: APP_FONT, fontSize: 17, color: '#007AFF', textAlign: 'center' },
+  preferred: { fontWeight: '700' },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ImageSlider, type ImageSliderProps } from './ImageSlider';
+
+const dots: ImageSliderProps['dots'] = {
+  size: 8,
+  slotWidth: 25,
+  color: '#fff',
+  activeColor: '#fff',
+  activeScale: 2,
+  tappable: true,
+};
+const current = () => screen.getAllByLabelText(/current$/).map((d) => d.props.accessibilityLabel as string);
+
+function slider(props: Partial<ImageSliderProps> = {}) {
+  return (
+    <ImageSlider
+      images={['a.png', 'b.png', 'c.png']}
+      height={215}
+      width={360}
+      dots={dots}
+      testID="s"
+      {...props}
+    />
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ImageSlider', () => {
+  it('turns every 3 s by itself, from the last picture back to the first', () => {
+    render(slider({ autoPlay: true }));
+    const seen = [current()[0]];
+    for (let i = 0; i < 3; i++) {
+      act(() => jest.advanceTimersByTime(3000));
+      seen.push(current()[0]);
+    }
+    expect(seen).toEqual(['page 1, current', 'page 2, current', 'page 3, current', 'page 1, current']);
+  });
+
+  it.each<[string, Partial<ImageSliderProps>]>([
+    ['does not turn without autoplay', {}],
+    ['does not turn with one picture', { autoPlay: true, images: ['only.png'] }],
+  ])('%s', (_name, props) => {
+    render(slider(props));
+    act(() => jest.advanceTimersByTime(9000));
+    expect(current()).toEqual(['page 1, current']);
+  });
+
+  it('reports a tap with the picture index and moves to a tapped dot', () => {
+    const onTap = jest.fn();
+    render(slider({ onTap }));
+    fireEvent.press(screen.getByTestId('s-dot-2'));
+    expect(current()).toEqual(['page 3, current']);
+    fireEvent.press(screen.getByTestId('s-page-1'));
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+
+  it('starts again at the first picture for another list, but not for the same list built anew', () => {
+    const { rerender } = render(slider());
+    fireEvent.press(screen.getByTestId('s-dot-1'));
+    rerender(slider({ images: ['a.png', 'b.png', 'c.png'] }));
+    expect(current()).toEqual(['page 2, current']);
+    rerender(slider({ images: ['x.png', 'y.png'] }));
+    expect(current()).toEqual(['page 1, current']);
+    expect(screen.queryByTestId('s-dot-2')).toBeNull();
+  });
+});

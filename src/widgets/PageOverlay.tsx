@@ -1,0 +1,66 @@
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+/**
+ * A dialog or bottom sheet drawn over its page, inside the page itself: a page pushed from it goes on top
+ * of both, and coming back shows the sheet as it was left. A tap beside it, or the back button, closes it.
+ */
+export function PageOverlay({
+  visible,
+  onDismiss,
+  placement,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  placement: 'center' | 'bottom';
+  children: ReactNode;
+  testID?: string;
+}) {
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [visible, onDismiss]);
+
+  if (!visible) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityLabel="close"
+        testID={testID ? `${testID}-backdrop` : 'overlay-backdrop'}
+      >
+        <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      </Pressable>
+      <KeyboardAvoidingView
+        style={placement === 'center' ? styles.center : styles.bottom}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        pointerEvents="box-none"
+        accessibilityViewIsModal
+      >
+        {placement === 'center' ? <View style={styles.dialog}>{children}</View> : children}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 10, elevation: 10 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    padding: 20,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ProductsModel } from '../models/ProductsModel';
+import { ProductItem, ProductScope } from './ProductItem';
+
+const GAP = 10;
+
+/** The scroll position that the paging rule reads. */
+export interface ScrollPosition {
+  /** The maximum scroll extent: content length minus the viewport's length. */
+  maxExtent: number;
+  offset: number;
+}
+
+/**
+ * The paging rule of the product grids: the next page is due when the remaining scroll distance is at
+ * most a fifth of the scroll range (divided by `divisor` where a listing narrows the band).
+ */
+export function isNearEnd({ maxExtent, offset }: ScrollPosition, divisor = 1): boolean {
+  return maxExtent - offset <= (maxExtent * 0.2) / divisor;
+}
+
+export function positionOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
+  const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
+  return { maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height), offset: contentOffset.y };
+}
+
+export interface ProductGridProps {
+  products: readonly ProductsModel[];
+  currency: string;
+  /** Height of a cell over its width: 1.7 on the listings, 1.65 on the wish list. */
+  aspect: number;
+  onScrollPosition?: (position: ScrollPosition) => void;
+  footer?: ReactElement | null;
+  /** A new value shows the grid from its top again (a list that replaced the one shown). */
+  resetKey?: number;
+  testID?: string;
+}
+
+/**
+ * A two-column grid of product cards with fixed-aspect cells. FlatList with columns follows the
+ * layout direction, so the grid mirrors in Arabic; cells are built as they come into view.
+ */
+export function ProductGrid({
+  products,
+  currency,
+  aspect,
+  onScrollPosition,
+  footer,
+  resetKey,
+  testID,
+}: ProductGridProps) {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<ProductsModel>>(null);
+
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [resetKey]);
+  const cellWidth = Math.max(0, (width - GAP * 3) / 2);
+  const cellHeight = cellWidth * aspect;
+  const rowLength = cellHeight + GAP;
+
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowLength, offset: GAP + rowLength * index, index }),
+    [rowLength],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      data={products}
+      numColumns={2}
+      style={styles.grid}
+      contentContainerStyle={styles.content}
+      columnWrapperStyle={styles.row}
+      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      getItemLayout={getItemLayout}
+      scrollEventThrottle={16}
+      onScroll={onScrollPosition ? (e) => onScrollPosition(positionOf(e)) : undefined}
+      ListFooterComponent={footer}
+      renderItem={({ item }) => (
+        <ProductScope product={item}>
+          <ProductItem currency={currency} width={cellWidth} height={cellHeight} />
+        </ProductScope>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  content: { paddingTop: GAP, paddingHorizontal: GAP, paddingBottom: GAP },
+  row: { gap: GAP, marginBottom: GAP },
+});

@@ -1,0 +1,273 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { createContext, memo, useContext, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { log } from '../helper/log';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { formatAmount, offerText, priceParts } from '../helper/price';
+import { useWidgetSize } from '../helper/ScreenConfig';
+import type { ProductsModel } from '../models/ProductsModel';
+import { useAppNavigation } from '../navigation';
+import { useNotifier } from '../providers/registry';
+
+const ProductContext = createContext<ProductsModel | null>(null);
+
+/** Gives the card below it its product; the card's heart follows that product's notifications. */
+export function ProductScope({ product, children }: { product: ProductsModel; children: ReactNode }) {
+  return <ProductContext.Provider value={product}>{children}</ProductContext.Provider>;
+}
+
+function useScopedProduct(): ProductsModel {
+  const product = useContext(ProductContext);
+  if (!product) throw new Error('ProductItem needs a ProductScope above it');
+  return product;
+}
+
+const RED = '#FA3030';
+const OFFER = '#DB6772';
+const HEX6 = /^[0-9a-fA-F]{6}$/;
+
+/** A brand longer than 22 characters shows 21 and "..."; a name longer than 45 shows 45 and "...". */
+export function shortBrand(brand: string | null): string {
+  const text = brand ?? '';
+  return text.length > 22 ? `${text.slice(0, 21)}...` : text;
+}
+
+export function shortName(name: string | null): string {
+  const text = name ?? '';
+  return text.length > 45 ? `${text.slice(0, 45)}...` : text;
+}
+
+/** The colour of a dot: six hex digits at full opacity; anything else shows a neutral grey. */
+export function dotColor(value: string | null): string {
+  return value !== null && HEX6.test(value) ? `#${value}` : '#CCCCCC';
+}
+
+export interface ProductItemProps {
+  /** The currency code; shown through its translation. */
+  currency: string;
+  /** The box the parent gives the card. */
+  width: number;
+  height: number;
+}
+
+/** The product card: picture, heart, tags, brand, name, colour dots, price and offer bar. */
+export const ProductItem = memo(function ProductItem({ currency, width, height }: ProductItemProps) {
+  const product = useScopedProduct();
+  const navigation = useAppNavigation();
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  // Brand and name start at the reading start, whatever script they are written in.
+  const align = { textAlign: useLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
+  const H = height;
+  const currencyLabel = t(currency);
+  const parts = priceParts(product.price, product.discount);
+  const options = product.options;
+  const showDots = options.length > 1 && options[0]?.type === 'color';
+  const dots = showDots ? options.slice(0, options.length < 5 ? options.length : 4) : [];
+  const tag = product.status === 'new' ? 'new_tag' : product.status === 'exclusive' ? 'exclusive_tag' : null;
+  const notAvailable = product.itemsCount === 1 && product.quantity !== null && product.quantity < 1;
+
+  const open = () => {
+    if (product.id !== null) navigation.push('ProductDetails', { productId: product.id });
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.card, { width, height: H }]}
+      accessibilityRole="button"
+      testID={`product-card-${product.id ?? ''}`}
+    >
+      <View style={{ height: H * 0.5 }}>
+        {product.image ? (
+          <Image source={{ uri: product.image }} style={StyleSheet.absoluteFill} contentFit="contain" />
+        ) : null}
+        {tag && (
+          <View style={styles.tag}>
+            <Text style={[styles.tagText, { fontSize: sizes.smallFontSize - 1 }]}>{t(tag)}</Text>
+          </View>
+        )}
+        {notAvailable && (
+          <View style={styles.notAvailableRow}>
+            <View style={[styles.notAvailable, { width: width / 2 }]}>
+              <Text style={[styles.notAvailableText, { fontSize: sizes.captionFontSize }]} numberOfLines={1}>
+                {t('product not available')}
+              </Text>
+            </View>
+          </View>
+        )}
+        <FavoriteHeart product={product} />
+      </View>
+      <View style={{ height: H * 0.02 }} />
+      <View style={[styles.line, { height: H * 0.05 }]}>
+        <Text style={[styles.brand, align, { fontSize: sizes.smallFontSize }]} numberOfLines={1}>
+          {shortBrand(product.brand)}
+        </Text>
+      </View>
+      <View style={{ height: H * 0.02 }} />
+      <View style={[styles.nameBox, { height: H * 0.11 }]}>
+        <Text style={[styles.name, align, { fontSize: sizes.buttonFontSize - 1 }]} numberOfLines={2}>
+          {shortName(product.name)}
+        </Text>
+      </View>
+      <View style={{ height: H * 0.01 }} />
+      <View style={{ height: H * 0.06 }}>
+        {dots.length > 0 && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dots}>
+            {dots.map((o, i) => (
+              <View
+                key={i}
+                testID="color-dot"
+                style={[
+                  styles.dot,
+                  {
+                    width: sizes.buttonFontSize,
+                    height: sizes.buttonFontSize,
+                    borderRadius: sizes.buttonFontSize / 2,
+                    backgroundColor: dotColor(o.value),
+                  },
+                ]}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <View style={{ height: H * 0.01 }} />
+      <View style={[styles.priceLine, { height: H * 0.06 }]}>
+        {parts && parts.reduced === null && (
+          <Text style={[styles.price, { fontSize: sizes.buttonFontSize }]} numberOfLines={1}>
+            {formatAmount(parts.price, currencyLabel)}
+          </Text>
+        )}
+        {parts && parts.reduced !== null && (
+          <>
+            <Text style={[styles.oldPrice, { fontSize: sizes.captionFontSize }]} numberOfLines={1}>
+              {formatAmount(parts.price, currencyLabel)}
+            </Text>
+            <Text
+              style={[styles.price, styles.reduced, { fontSize: sizes.buttonFontSize }]}
+              numberOfLines={1}
+            >
+              {formatAmount(parts.reduced, currencyLabel)}
+            </Text>
+          </>
+        )}
+      </View>
+      <View style={{ height: H * 0.07 }}>
+        {parts && parts.saving !== null && (
+          <View style={styles.offerBar}>
+            <Text style={styles.offerText} numberOfLines={1}>
+              {offerText(t('offer'), parts.saving)}
+            </Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The heart listens to its product: it flips as soon as it is tapped, and is drawn again when the
+ * backend's answer settles, so a refused or failed toggle never leaves a stale mark on screen.
+ */
+function FavoriteHeart({ product }: { product: ProductsModel }) {
+  useNotifier(product);
+  const [, redraw] = useState(0);
+  const navigation = useAppNavigation();
+  const t = useTranslate();
+  const marked = product.isFavorite === 1;
+
+  const onTap = async () => {
+    const prefs = await SharedPreferences.getInstance();
+    const raw = prefs.getString(PrefKeys.userData);
+    if (raw === null) {
+      navigation.push('login', undefined);
+      await prefs.setString(PrefKeys.redirection, 'toHome');
+      return;
+    }
+    const token = tokenOf(raw);
+    if (token === null || product.id === null) {
+      log('favourite: the stored user record has no token');
+      return;
+    }
+    try {
+      await product.toggleFavoriteStatus(product.id, token);
+    } finally {
+      redraw((n) => n + 1);
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={() => {
+        onTap().catch((e: unknown) => log(`favourite failed: ${e instanceof Error ? e.message : String(e)}`));
+      }}
+      hitSlop={8}
+      style={styles.heart}
+      accessibilityRole="button"
+      accessibilityLabel={t('favorite_button_label')}
+      accessibilityState={{ selected: marked }}
+      testID="favorite-heart"
+    >
+      <Ionicons name={marked ? 'heart' : 'heart-outline'} size={22} color={marked ? RED : '#555'} />
+    </Pressable>
+  );
+}
+
+function tokenOf(raw: string): string | null {
+  try {
+    const record: unknown = JSON.parse(raw);
+    if (typeof record === 'object' && record !== null) {
+      const token = (record as Record<string, unknown>).userToken;
+      return typeof token === 'string' ? token : null;
+    }
+  } catch {
+    // An unreadable record is treated like one without a token.
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  // The heart sits at the top right and the tag at the top left in both languages.
+  heart: { position: 'absolute', top: 6, right: 6 },
+  tag: {
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    width: 60,
+    backgroundColor: '#333',
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  tagText: { color: '#fff', fontWeight: '700', fontFamily: APP_FONT },
+  notAvailableRow: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  notAvailable: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  notAvailableText: { color: '#fff', fontFamily: APP_FONT },
+  line: { paddingHorizontal: 8, justifyContent: 'center' },
+  brand: { color: '#888', fontFamily: APP_FONT },
+  nameBox: { paddingHorizontal: 8 },
+  name: { color: '#000', fontFamily: APP_FONT },
+  dots: { paddingHorizontal: 8, alignItems: 'center', gap: 4 },
+  dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#BBB' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
+  price: { fontWeight: '700', color: '#000', fontFamily: APP_FONT },
+  reduced: { color: RED },
+  oldPrice: { textDecorationLine: 'line-through', color: '#555', fontFamily: APP_FONT },
+  offerBar: { flex: 1, backgroundColor: OFFER, justifyContent: 'center', alignItems: 'center' },
+  offerText: { color: '#fff', fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
+});

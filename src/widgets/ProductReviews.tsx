@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { log } from '../helper/log';
+import type { ProductReview } from '../models/ProductDetailsModel';
+import { StarDisplay } from './StarRating';
+
+const YELLOW = '#FFEB3B';
+
+/** The reviewer's avatar: a plain head-and-shoulders figure. */
+function Avatar() {
+  return (
+    <Svg width={40} height={40} viewBox="0 0 40 40">
+      <Circle cx={20} cy={20} r={20} fill="#E0E0E0" />
+      <Circle cx={20} cy={15} r={7} fill="#9E9E9E" />
+      <Path d="M7 34c2.5-6.5 7.5-9.5 13-9.5s10.5 3 13 9.5A19.5 19.5 0 0 1 7 34z" fill="#9E9E9E" />
+    </Svg>
+  );
+}
+
+/** One review: avatar, name, whole stars, and the text over as many lines as it needs. */
+export function ReviewItem({ name, comment, rating }: { name: string; comment: string; rating: number }) {
+  return (
+    <View style={styles.item} testID="review-item">
+      <Avatar />
+      <View style={styles.column}>
+        <View style={styles.head}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <StarDisplay rating={rating} size={18} color={YELLOW} wholeStars />
+        </View>
+        <Text style={styles.comment}>{comment}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The product's reviews in the order received, or an invitation to write the first one. */
+export function ProductReviews({ reviews }: { reviews: readonly ProductReview[] }) {
+  const t = useTranslate();
+  useEffect(() => {
+    log(`reviews: ${reviews.length}`);
+  }, [reviews.length]);
+  if (reviews.length === 0) {
+    return <Text style={styles.empty}>{t('be_the_first_to_review')}</Text>;
+  }
+  return (
+    <ScrollView style={styles.list} nestedScrollEnabled testID="review-list">
+      {reviews.map((r, i) => (
+        <ReviewItem key={i} name={r.name ?? ''} comment={r.review ?? ''} rating={r.ratting ?? 0} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { maxHeight: 300 },
+  empty: { textAlign: 'center', fontSize: 16, fontFamily: APP_FONT, paddingVertical: 12 },
+  item: { flexDirection: 'row', paddingVertical: 8, gap: 10 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  name: { fontSize: 16, fontWeight: '700', fontFamily: APP_FONT, flexShrink: 1 },
+  comment: { fontSize: 16, color: '#757575', fontFamily: APP_FONT, textAlign: 'auto' },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { PageOverlay } from './PageOverlay';
+import { AMBER, StarRatingInput } from './StarRating';
+
+/**
+ * The review dialog. Rating and comment live in the page that opens it, so a dismissed dialog opens
+ * again as it was left; the stars always show the rating that a submit sends.
+ */
+export function ReviewDialog({
+  visible,
+  rating,
+  comment,
+  isSending,
+  onRatingChange,
+  onCommentChange,
+  onSubmit,
+  onDismiss,
+}: {
+  visible: boolean;
+  rating: number;
+  comment: string;
+  isSending: boolean;
+  onRatingChange: (rating: number) => void;
+  onCommentChange: (comment: string) => void;
+  onSubmit: () => void;
+  onDismiss: () => void;
+}) {
+  const t = useTranslate();
+  const enabled = rating > 0 && comment !== '';
+  return (
+    <PageOverlay visible={visible} onDismiss={onDismiss} placement="center" testID="review-dialog">
+      <View style={styles.content}>
+        <Text style={styles.title}>{t('review_product')}</Text>
+        <View style={styles.stars}>
+          <StarRatingInput rating={rating} size={35} color={AMBER} onRatingUpdate={onRatingChange} />
+        </View>
+        <TextInput
+          style={styles.input}
+          value={comment}
+          onChangeText={onCommentChange}
+          placeholder={t('comment_hint')}
+          placeholderTextColor="#9E9E9E"
+          accessibilityLabel={t('comment_hint')}
+          testID="review-comment"
+        />
+        <Pressable
+          style={[styles.button, { backgroundColor: enabled ? '#212121' : '#9E9E9E' }]}
+          onPress={enabled ? onSubmit : undefined}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled, busy: isSending }}
+          testID="review-submit"
+        >
+          {isSending ? (
+            <AdaptiveProgressIndicator />
+          ) : (
+            <Text style={styles.buttonText}>{t('submit_your_review')}</Text>
+          )}
+        </Pressable>
+      </View>
+    </PageOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { minHeight: 200, justifyContent: 'space-between' },
+  title: { fontSize: 14, textAlign: 'center', fontFamily: APP_FONT },
+  stars: { alignItems: 'center', marginVertical: 8 },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    paddingVertical: 8,
+    fontSize: 14,
+    fontFamily: APP_FONT,
+    textAlign: 'auto',
+    marginBottom: 12,
+  },
+  button: { height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  buttonText: { color: '#fff', fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
+});

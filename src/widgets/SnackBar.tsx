@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export type SnackBarKind = 'error' | 'success';
+
+interface SnackBarMessage {
+  id: number;
+  text: string;
+  kind: SnackBarKind;
+}
+
+const COLORS: Record<SnackBarKind, string> = { error: '#F44336', success: '#4CAF50' };
+const SHOW_MS = 3000;
+
+let nextId = 1;
+let current: SnackBarMessage | null = null;
+const listeners = new Set<(m: SnackBarMessage | null) => void>();
+
+function publish(message: SnackBarMessage | null): void {
+  current = message;
+  listeners.forEach((l) => l(message));
+}
+
+/** Shows a message at the bottom of the screen: red for errors, green for confirmations. */
+export function showSnackBar(text: string, kind: SnackBarKind = 'error'): void {
+  publish({ id: nextId++, text, kind });
+}
+
+export function hideSnackBar(): void {
+  publish(null);
+}
+
+/** Mounted once near the root; draws the latest message over every page. */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<SnackBarMessage | null>(current);
+
+  useEffect(() => {
+    listeners.add(setMessage);
+    return () => {
+      listeners.delete(setMessage);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => {
+      if (current?.id === message.id) publish(null);
+    }, SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  if (!message) return null;
+  return (
+    <View pointerEvents="none" style={styles.wrap}>
+      <View accessibilityRole="alert" style={[styles.bar, { backgroundColor: COLORS[message.kind] }]}>
+        <Text style={styles.text}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  bar: { paddingVertical: 14, paddingHorizontal: 16 },
+  text: { color: '#fff', fontSize: 15, textAlign: 'center', fontFamily: 'tajawal' },
+});

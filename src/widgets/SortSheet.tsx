@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../constants/colors';
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { BottomSheet } from './CatalogStates';
+
+/** The order values the sort request sends. */
+export type SortOrder = 'asc' | 'desc' | 'rate' | 'new';
+
+/** The sheet's four options, in their row order, with the mark each one sets. */
+export const SORT_OPTIONS = [
+  {
+    mark: 'sortByLow',
+    order: 'desc',
+    icon: 'arrow-downward',
+    label: 'price',
+    direction: 'highest_to_lowest',
+  },
+  { mark: 'sortByHigh', order: 'asc', icon: 'arrow-upward', label: 'price', direction: 'lowest_to_highest' },
+  { mark: 'sortByToRated', order: 'rate', icon: 'star-rate', label: 'popularity', direction: null },
+  { mark: 'sortByNew', order: 'new', icon: 'new-releases', label: 'most_recent', direction: null },
+] as const satisfies readonly {
+  mark: string;
+  order: SortOrder;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  direction: string | null;
+}[];
+
+export type SortMark = (typeof SORT_OPTIONS)[number]['mark'];
+
+const GREY = '#555555';
+
+export interface SortSheetProps {
+  visible: boolean;
+  /** The option marked now; none at first. */
+  marked: SortMark | null;
+  onChoose: (mark: SortMark, order: SortOrder) => void;
+  onClose: () => void;
+}
+
+/** The listing's sort sheet: price high to low, price low to high, popularity, most recent. */
+export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps) {
+  const t = useTranslate();
+  return (
+    <BottomSheet visible={visible} onClose={onClose}>
+      <View style={styles.sheet} testID="sort-sheet">
+        <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel={t('close_button_label')}>
+          <View style={styles.handle} />
+        </Pressable>
+        <Text style={styles.title}>{t('sort')}</Text>
+        <View style={styles.row}>
+          {SORT_OPTIONS.map((o) => {
+            const color = marked === o.mark ? AppColors.accent : GREY;
+            return (
+              <Pressable
+                key={o.mark}
+                style={styles.option}
+                onPress={() => onChoose(o.mark, o.order)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: marked === o.mark }}
+                testID={`sort-${o.order}`}
+              >
+                <MaterialIcons name={o.icon} size={30} color={color} />
+                <Text style={[styles.label, { color }]}>{t(o.label)}</Text>
+                {o.direction !== null && (
+                  <Text style={[styles.direction, { color }]}>({t(o.direction)})</Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.primary,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 24,
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD' },
+  title: { fontFamily: APP_FONT, fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
+  option: { alignItems: 'center', flex: 1, paddingVertical: 6 },
+  label: { fontFamily: APP_FONT, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  direction: { fontFamily: APP_FONT, fontSize: 10, textAlign: 'center' },
+});

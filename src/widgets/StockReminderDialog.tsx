@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '../constants/colors';
+import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../helper/AppStyle';
+import { useWidgetSize } from '../helper/ScreenConfig';
+import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { PageOverlay } from './PageOverlay';
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** Whether a whole text is an e-mail address the reminder accepts. */
+export function isReminderEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+/**
+ * The back-in-stock reminder dialog. Its field starts empty at each opening; the valid address typed
+ * (or null while the text is not one) goes to the page, which sends it.
+ */
+export function StockReminderDialog({
+  visible,
+  email,
+  isSending,
+  onEmailChange,
+  onSubmit,
+  onDismiss,
+}: {
+  visible: boolean;
+  email: string | null;
+  isSending: boolean;
+  onEmailChange: (email: string | null) => void;
+  onSubmit: () => void;
+  onDismiss: () => void;
+}) {
+  const t = useTranslate();
+  const size = useWidgetSize();
+  const enabled = email !== null && email !== '' && email.includes('@');
+  return (
+    <PageOverlay visible={visible} onDismiss={onDismiss} placement="center" testID="reminder-dialog">
+      <View style={styles.content}>
+        <Text
+          style={[styles.title, { fontSize: size.buttonFontSize }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {t('remind email hint')}
+        </Text>
+        <EmailField hint={t('email')} onEmailChange={onEmailChange} />
+        <Pressable
+          style={[
+            styles.button,
+            { height: size.buttonHeight, backgroundColor: enabled ? AppColors.accent : '#9E9E9E' },
+          ]}
+          onPress={enabled ? onSubmit : undefined}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled, busy: isSending }}
+          testID="reminder-submit"
+        >
+          {isSending ? (
+            <AdaptiveProgressIndicator />
+          ) : (
+            <Text style={[styles.buttonText, { fontSize: size.bodyFontSize }]}>{t('Remind_me')}</Text>
+          )}
+        </Pressable>
+      </View>
+    </PageOverlay>
+  );
+}
+
+/** Mounted afresh with each opening of the dialog, so its text starts empty. */
+function EmailField({
+  hint,
+  onEmailChange,
+}: {
+  hint: string;
+  onEmailChange: (email: string | null) => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      style={styles.input}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onEmailChange(isReminderEmail(next) ? next : null);
+      }}
+      placeholder={hint}
+      placeholderTextColor="#9E9E9E"
+      accessibilityLabel={hint}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      testID="reminder-email"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { minHeight: 150, justifyContent: 'space-between' },
+  title: { textAlign: 'center', fontFamily: APP_FONT },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    paddingVertical: 8,
+    fontSize: 14,
+    fontFamily: APP_FONT,
+    marginVertical: 12,
+  },
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  buttonText: { color: '#fff', fontWeight: '700', fontFamily: APP_FONT },
+});
