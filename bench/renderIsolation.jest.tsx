@@ -14,9 +14,9 @@ import { LocalizationScope } from '../src/helper/AppLocalization';
 import { ProductsModel } from '../src/models/ProductsModel';
 import { CartItemProvider } from '../src/providers/CartItemProvider';
 import { entry, ProviderRegistry, RegistryProvider } from '../src/providers/registry';
-import { useStubBackend } from '../src/providers/useStubBackend';
 import { CartIconWithBadge } from '../src/widgets/CartBadge';
 import { ProductGrid } from '../src/widgets/ProductGrid';
+import { useStubBackend } from '../test/stubBackend';
 
 interface Tally {
   mounts: Record<string, number>;

@@ -15,6 +15,19 @@ export const api = {
   details: /^GET product\/details\//,
   search: /^GET search\?/,
   favorites: /^GET favorite\?/,
+  favoriteToggle: /^GET favorite\/\d+$/,
+  review: /^POST review$/,
+  remember: /^POST remember$/,
+  login: /^POST login$/,
+  address: /^GET address$/,
+  checkout: /^GET checkout\?/,
+  coupon: /^GET useCoupon\?/,
+  setOrder: /^POST setOrder$/,
+  gatewayCheckout: /^POST gateway:v1\/checkouts\?/,
+  gatewayStatus: /^GET gateway:v1\/checkouts\/[^/?]+\/payment\?/,
+  paymentPage: /^GET payment\?checkoutId=/,
+  paymentForm: /^POST payment$/,
+  paymentEnd: /^GET payment\/result\?/,
 };
 
 /** What each tab of the shell may ask the backend when it is opened. */
@@ -149,9 +162,14 @@ export async function openTab(
   lang: Lang = r.lang,
 ): Promise<void> {
   await r.step(stepName, { asks: asks ?? TAB_ASKS[key] }, async () => {
-    const tab = r.page.getByRole('tab', { name: text(lang, key) });
-    if ((await tab.count()) === 1) await tab.click();
-    else await r.tapLowest(text(lang, key));
+    await tapTab(r, key, lang);
     await r.page.waitForTimeout(300);
   });
+}
+
+/** Taps a tab of the shell by its label. */
+export async function tapTab(r: RoadRun, key: TabKey, lang: Lang = r.lang): Promise<void> {
+  const tab = r.page.getByRole('tab', { name: text(lang, key) });
+  if ((await tab.count()) === 1) await tab.click();
+  else await r.tapLowest(text(lang, key));
 }

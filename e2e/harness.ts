@@ -18,6 +18,11 @@ export interface Road {
   name: string;
   /** What the road shows, one line. */
   title: string;
+  /**
+   * A seeded record of the sandbox that the road changes (the demo account's cart and orders): roads
+   * that name the same one never run at the same time.
+   */
+  shares?: string;
   run(r: RoadRun): Promise<void>;
 }
 

@@ -21,12 +21,25 @@ import { browseRoad } from './roads/browse';
 import { firstRunRoad } from './roads/firstRun';
 import { languageChangeRoad } from './roads/languageChange';
 import { offlineRoad } from './roads/offline';
+import { purchaseCardRoad } from './roads/purchaseCard';
+import { purchaseCashRoad } from './roads/purchaseCash';
+import { signedInRoad } from './roads/signedIn';
 import { startE2ESandbox } from './sandbox';
 import { buildEnv, makeSettings } from './settings';
 import { LANGS, type Lang } from './texts';
 
-// The longest roads first, so that the parallel lanes end at about the same time.
-const ROADS: Road[] = [browseRoad, firstRunRoad, languageChangeRoad, buyRoad, offlineRoad];
+// The longest roads first, so that the parallel lanes end at about the same time; the purchase with the
+// demo account leads, as its two languages must run one after the other.
+const ROADS: Road[] = [
+  purchaseCashRoad,
+  purchaseCardRoad,
+  signedInRoad,
+  browseRoad,
+  firstRunRoad,
+  languageChangeRoad,
+  buyRoad,
+  offlineRoad,
+];
 const ROAD_TIMEOUT_MS = 120_000;
 
 export function findChromium(): string {
@@ -67,14 +80,40 @@ function pick<T extends string>(all: readonly T[], setting: string | undefined):
   return all.filter((x) => wanted.includes(x));
 }
 
-async function pool<T, R>(items: T[], workers: number, work: (item: T) => Promise<R>): Promise<R[]> {
+/**
+ * Runs the jobs `workers` at a time, in their order, except that two jobs with the same `shares` never
+ * run at once: a lane that would take one waits for the next job that is free to start.
+ */
+async function pool<T extends { shares?: string }, R>(
+  items: T[],
+  workers: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
   const results: R[] = new Array<R>(items.length);
-  let next = 0;
+  const waiting = items.map((item, i) => ({ item, i }));
+  const held = new Set<string>();
+  let wake: () => void = () => undefined;
+  let changed = new Promise<void>((resolve) => (wake = resolve));
+  const signal = () => {
+    const done = wake;
+    changed = new Promise<void>((resolve) => (wake = resolve));
+    done();
+  };
   const lanes = Array.from({ length: Math.min(workers, items.length) }, async () => {
-    while (next < items.length) {
-      const i = next;
-      next += 1;
-      results[i] = await work(items[i] as T);
+    while (waiting.length > 0) {
+      const at = waiting.findIndex(({ item }) => item.shares === undefined || !held.has(item.shares));
+      if (at < 0) {
+        await changed;
+        continue;
+      }
+      const [{ item, i }] = waiting.splice(at, 1) as [{ item: T; i: number }];
+      if (item.shares !== undefined) held.add(item.shares);
+      try {
+        results[i] = await work(item);
+      } finally {
+        if (item.shares !== undefined) held.delete(item.shares);
+        signal();
+      }
     }
   });
   await Promise.all(lanes);
@@ -132,7 +171,7 @@ async function main(): Promise<number> {
   const sandbox = await startE2ESandbox({ port, staticDir: webDir, settings });
   const browser = await chromium.launch({ executablePath, headless: true });
   const shotsDir = join(repoRoot, 'e2e', 'screenshots');
-  const jobs = roads.flatMap((road) => langs.map((lang) => ({ road, lang })));
+  const jobs = roads.flatMap((road) => langs.map((lang) => ({ road, lang, shares: road.shares })));
   clearScreenshots(
     shotsDir,
     jobs.map(({ road, lang }) => `${road.name}-${lang}-`),

@@ -113,6 +113,9 @@ function sameKey(given: string | undefined, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** Now, written as the backend writes its timestamps (microseconds, UTC). */
+const backendTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+
 function refuse(message: string): Answer {
   return json(401, { error: 'unauthenticated', message });
 }
@@ -261,7 +264,10 @@ function addressJson(address: SeedAddress | null, lang: Lang) {
   };
 }
 
-function cartLines(call: Call, owner: string, lang: Lang, multiplier: number) {
+/** The cart of an owner, in the request's language and display currency. */
+function cartLines(call: Call, owner: string) {
+  const lang = langOf(call);
+  const multiplier = multiplierOf(call.req.query.get('currency'));
   const lines = [];
   for (const [optionId, quantity] of call.store.cart(owner)) {
     const entry = catalog().optionById.get(optionId);
@@ -306,14 +312,22 @@ function adjustment(paymentId: number, checkout: CheckoutRecord): number {
   return p.isDiscount ? -value : value;
 }
 
-/** The order total for a payment type, in the same order of terms as the app adds them. */
+/**
+ * The order total for a payment type, as the app adds it up: cash on delivery keeps an accepted coupon and
+ * adds its fee; card and Apple Pay take their electronic-payment discount, which an accepted coupon
+ * replaces (the two never add up). `couponValue` is 0 when no valid coupon came with the order.
+ */
 function orderTotal(checkout: CheckoutRecord, paymentId: number, couponValue: number): number {
   const shipping = checkout.total - checkout.discount >= FREE_SHIPPING_FROM ? 0 : checkout.shipping;
   const cash = paymentId === 1;
-  const coupon = cash ? couponValue : 0;
-  const paymentDiscount = cash ? 0 : adjustment(paymentId, checkout);
+  const paymentDiscount = cash || couponValue > 0 ? 0 : adjustment(paymentId, checkout);
   const cashFee = cash ? adjustment(1, checkout) : 0;
-  return round2(checkout.total - coupon - checkout.discount + paymentDiscount + shipping + cashFee);
+  return round2(checkout.total - couponValue - checkout.discount + paymentDiscount + shipping + cashFee);
+}
+
+/** Does a charged amount (text, two decimals) pay exactly this total? */
+function sameAmount(charged: string, total: number): boolean {
+  return Math.abs(Number(charged) - total) < 0.005;
 }
 
 function findCoupon(code: string | undefined) {
@@ -330,6 +344,14 @@ function couponValue(
   if (coupon.kind === 'percent')
     return { value: round2((base * coupon.value) / 100), percentage: coupon.value };
   return { value: Math.min(coupon.value, round2(base)), percentage: 0 };
+}
+
+/** Is any line no longer for sale, or wanted in a larger quantity than the stock holds? */
+function anyShort(store: Store, lines: CheckoutLine[]): boolean {
+  return lines.some((l) => {
+    const { option } = catalog().optionById.get(l.optionId)!;
+    return !option.active || stockOf(store, option) < l.quantity;
+  });
 }
 
 function summarise(store: Store, account: Account): Omit<CheckoutRecord, 'id' | 'used' | 'accountId'> {
@@ -409,7 +431,7 @@ function register(call: Call): Answer {
     language: language as Lang,
     countryId: country!,
     group: 1,
-    registeredAt: new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z'),
+    registeredAt: backendTime(),
     emailVerified: 0,
     phoneVerified: 0,
   });
@@ -699,11 +721,8 @@ function checkout(call: Call): Answer {
   const account = call.account!;
   const summary = summarise(call.store, account);
   if (summary.lines.length === 0) return json(422, { error: 'Your cart is empty.' });
-  const unavailable = summary.lines.some((l) => {
-    const { option } = catalog().optionById.get(l.optionId)!;
-    return !option.active || stockOf(call.store, option) < l.quantity;
-  });
-  if (unavailable) return json(422, { error: 'Some products in your cart are not available.' });
+  if (anyShort(call.store, summary.lines))
+    return json(422, { error: 'Some products in your cart are not available.' });
   const record = call.store.newCheckout({ ...summary, accountId: account.id });
   const lang = account.language;
   return json(200, {
@@ -740,22 +759,14 @@ function placeOrder(call: Call): Answer {
     return json(422, { error: 'The payment method is not valid.' });
   }
   if (!record.address) return json(422, { error: 'Please add a delivery address first.' });
-  const short = record.lines.some((l) => {
-    const { option } = catalog().optionById.get(l.optionId)!;
-    return !option.active || stockOf(call.store, option) < l.quantity;
-  });
-  if (short) return json(422, { error: 'Some products in your cart are not available.' });
+  if (anyShort(call.store, record.lines))
+    return json(422, { error: 'Some products in your cart are not available.' });
 
-  let total: number;
-  let coupon = '';
-  if (paymentId === 1) {
-    const value = couponValue(form.get('coupon'), record.availableForCoupon);
-    if (value) coupon = form.get('coupon') ?? '';
-    total = orderTotal(record, 1, value?.value ?? 0);
-  } else {
-    // An electronic payment has its own discount; a coupon does not add to it.
-    total = orderTotal(record, paymentId, 0);
-  }
+  // The same rule as the app: a coupon the shop accepts for this checkout counts on every payment path.
+  const sentCoupon = form.get('coupon') ?? '';
+  const value = couponValue(sentCoupon, record.availableForCoupon);
+  const coupon = value ? sentCoupon : '';
+  const total = orderTotal(record, paymentId, value?.value ?? 0);
   if (paymentId === 3) {
     const paid = call.store.gatewayCheckouts.get(checkoutId);
     const verified =
@@ -764,21 +775,24 @@ function placeOrder(call: Call): Answer {
       !paid.usedForOrder &&
       paid.currency === 'SAR' &&
       paid.merchantTransactionId === String(record.id) &&
-      Math.abs(Number(paid.amount) - total) < 0.005;
+      sameAmount(paid.amount, total);
     if (!verified) return json(422, { error: 'The card payment could not be verified.' });
     paid.usedForOrder = true;
   }
   if (paymentId === 2) {
     const apple = call.store.applePayCheckouts.get(checkoutId);
-    if (!apple || apple.accountId !== account.id || apple.userCheckoutId !== record.id) {
-      return json(422, { error: 'The Apple Pay payment could not be verified.' });
-    }
+    const verified =
+      apple !== undefined &&
+      apple.accountId === account.id &&
+      apple.userCheckoutId === record.id &&
+      sameAmount(apple.amount, total);
+    if (!verified) return json(422, { error: 'The Apple Pay payment could not be verified.' });
   }
 
   const order: SeedOrder = {
     id: call.store.newOrderId(),
     accountId: account.id,
-    date: new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z'),
+    date: backendTime(),
     status: 1,
     paymentId,
     lines: record.lines.map((l) => ({
@@ -813,7 +827,9 @@ function applePayCheckout(call: Call): Answer {
     return json(422, { error: 'This checkout does not exist.' });
   }
   if (paymentId !== 2) return json(422, { error: 'The payment method is not valid.' });
-  const amount = money(orderTotal(record, 2, 0));
+  // The amount the shopper is charged: with a valid coupon of the query, without the Apple Pay discount.
+  const accepted = couponValue(call.req.query.get('coupon'), record.availableForCoupon);
+  const amount = money(orderTotal(record, 2, accepted?.value ?? 0));
   const id = `${randomBytes(16).toString('hex').toUpperCase()}.applepay`;
   call.store.applePayCheckouts.set(id, { id, accountId: account.id, userCheckoutId: record.id, amount });
   return json(200, {
@@ -918,18 +934,16 @@ function endAddress(call: Call, id: string): string {
 // ---------------------------------------------------------------------------------------------------
 // The route table
 
-const get = (path: string, auth: Auth, handle: (call: Call) => Answer): Route => ({
-  method: 'GET',
-  pattern: path.split('/'),
-  auth,
-  handle,
-});
-const post = (path: string, auth: Auth, handle: (call: Call) => Answer): Route => ({
-  method: 'POST',
-  pattern: path.split('/'),
-  auth,
-  handle,
-});
+const route =
+  (method: Route['method']) =>
+  (path: string, auth: Auth, handle: (call: Call) => Answer): Route => ({
+    method,
+    pattern: path.split('/'),
+    auth,
+    handle,
+  });
+const get = route('GET');
+const post = route('POST');
 
 const userOwner = (call: Call) => `u:${call.account!.id}`;
 
@@ -966,20 +980,9 @@ const ROUTES: Route[] = [
     json(200, { data: catalog().brands.map((b) => ({ id: b.id, name: b.name, image: abs(call, b.image) })) }),
   ),
   get('search', 'key', search),
-  get('cart', 'user', (call) =>
-    json(200, {
-      data: cartLines(call, userOwner(call), langOf(call), multiplierOf(call.req.query.get('currency'))),
-    }),
-  ),
+  get('cart', 'user', (call) => json(200, { data: cartLines(call, userOwner(call)) })),
   get('cart/guest/:guestId', 'key', (call) =>
-    json(200, {
-      data: cartLines(
-        call,
-        `g:${call.params.guestId}`,
-        langOf(call),
-        multiplierOf(call.req.query.get('currency')),
-      ),
-    }),
+    json(200, { data: cartLines(call, `g:${call.params.guestId}`) }),
   ),
   post('cart/add', 'user', (call) => changeCart(call, userOwner(call), call.account!.id)),
   post('cart/add/guest/:guestId', 'key', guestCartAdd),

@@ -4,11 +4,7 @@
  * "formatted_address", "geometry"."location" and typed "address_components", and a "status".
  */
 import { foldText, json, type Answer, type Params } from './http';
-
-interface Text2 {
-  en: string;
-  ar: string;
-}
+import type { Text2 } from './seed';
 
 interface Place {
   id: string;

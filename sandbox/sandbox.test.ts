@@ -286,7 +286,14 @@ describe('the cart', () => {
 });
 
 describe('orders', () => {
-  async function checkoutWith(token: string): Promise<{ id: number; total: number; discount: number }> {
+  interface Checkout {
+    id: number;
+    /** The purchase price (total less the product discounts), SAR. */
+    price: number;
+    shipping: number;
+  }
+
+  async function checkoutWith(token: string): Promise<Checkout> {
     const poid = await buyableOption('101');
     await api('cart/add', {
       headers: user(token),
@@ -301,78 +308,48 @@ describe('orders', () => {
     const answer = res.json<{
       summary: { userCheckoutId: number; total: string; discount: string; currency_multiplier: number };
       payments: { id: number }[];
-      address: { country: string | null; cost: string };
+      address: { country: string | null; cost: string; freeShipping: string };
     }>();
     expect(answer.payments.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(answer.summary.currency_multiplier).toBe(0.98);
     expect(answer.address.country).toBe('المملكة العربية السعودية');
+    const price = Number(answer.summary.total) - Number(answer.summary.discount);
     return {
       id: answer.summary.userCheckoutId,
-      total: Number(answer.summary.total),
-      discount: Number(answer.summary.discount),
+      price,
+      shipping: price >= Number(answer.address.freeShipping) ? 0 : Number(answer.address.cost),
     };
   }
 
-  it('places a cash order at once and shows it in the history and details', async () => {
-    const token = await login();
-    const { id } = await checkoutWith(token);
-    const placed = await api('setOrder', {
-      headers: user(token),
-      form: [
-        ['payment_id', '1'],
-        ['coupon', 'ZAVELLE10'],
-        ['checkoutId', ''],
-        ['userCheckoutId', String(id)],
-        ['paymentResponse', ''],
-      ],
-    });
-    expect(placed.status).toBe(200);
-    const { order, payment_url, payment_checkout_id } = placed.json<{
-      order: { id: number };
-      payment_url: null;
-      payment_checkout_id: null;
-    }>();
-    expect([payment_url, payment_checkout_id]).toEqual([null, null]);
-    const history = (await api('userOrder', { headers: user(token) })).json<{
-      data: { orderId: number; payment_id: string }[];
-    }>();
-    expect(history.data[0]).toMatchObject({ orderId: order.id, payment_id: '1' });
-    const details = await api(`orderDetails/${order.id}&currency=SAR`, { headers: user(token) });
-    expect(details.json<{ details: unknown[] }>().details).toHaveLength(1);
-    expect((await api('cart?lang=en&currency=SAR', { headers: user(token) })).json<CartLines>().data).toEqual(
-      [],
-    );
-    const again = await api('setOrder', {
-      headers: user(token),
-      form: [
-        ['payment_id', '1'],
-        ['coupon', ''],
-        ['checkoutId', ''],
-        ['userCheckoutId', String(id)],
-        ['paymentResponse', ''],
-      ],
-    });
-    expect(again.status).toBe(422);
-  });
+  /** The card and Apple Pay total: their 5 % discount, or in its place the coupon's amount. */
+  const electronicTotal = (c: Checkout, coupon?: number) =>
+    (c.price - (coupon ?? c.price * 0.05) + c.shipping).toFixed(2);
+  const tenPercent = (c: Checkout) => Math.round(c.price * 10) / 100;
 
-  it.each([
-    ['4111 1111 1111 1111', /^000\.100\.1/, 200],
-    ['4000000000000002', /^800\./, 422],
-  ])('pays by card %s through the gateway and the payment page', async (card, code, orderStatus) => {
-    const token = await login();
-    const { id, total, discount } = await checkoutWith(token);
-    const amount = (
-      total -
-      discount -
-      (total - discount) * 0.05 +
-      (total - discount >= 299 ? 0 : 25)
-    ).toFixed(2);
+  function setOrder(token: string, fields: Record<string, string>): Promise<Reply> {
+    const form = {
+      payment_id: '1',
+      coupon: '',
+      checkoutId: '',
+      userCheckoutId: '',
+      paymentResponse: '',
+      ...fields,
+    };
+    return api('setOrder', { headers: user(token), form: Object.entries(form) });
+  }
+
+  /** A gateway checkout for the amount, paid on the backend's card page; answers its id and status. */
+  async function payByCard(
+    c: Checkout,
+    amount: string,
+    card = '4111 1111 1111 1111',
+  ): Promise<{ checkoutId: string; status: Reply }> {
     const created = await gw(`v1/checkouts?entityId=${TEST_KEYS.gatewayEntityId}`, {
       form: [
         ['amount', amount],
         ['currency', 'SAR'],
         ['paymentType', 'DB'],
-        ['merchantTransactionId', String(id)],
+        ['merchantTransactionId', String(c.id)],
         ['customer.email', 'demo@zavelle.test'],
       ],
     });
@@ -392,21 +369,97 @@ describe('orders', () => {
     });
     expect(submitted.status).toBe(303);
     expect(submitted.headers.get('location')).toContain('resourcePath=');
-
     const status = await gw(`v1/checkouts/${checkoutId}/payment?entityId=${TEST_KEYS.gatewayEntityId}`);
     expect(status.status).toBe(200);
+    return { checkoutId, status };
+  }
+
+  it('places a cash order at once and shows it in the history and details', async () => {
+    const token = await login();
+    const { id } = await checkoutWith(token);
+    const placed = await setOrder(token, { coupon: 'ZAVELLE10', userCheckoutId: String(id) });
+    expect(placed.status).toBe(200);
+    const { order, payment_url, payment_checkout_id } = placed.json<{
+      order: { id: number };
+      payment_url: null;
+      payment_checkout_id: null;
+    }>();
+    expect([payment_url, payment_checkout_id]).toEqual([null, null]);
+    const history = (await api('userOrder', { headers: user(token) })).json<{
+      data: { orderId: number; payment_id: string }[];
+    }>();
+    expect(history.data[0]).toMatchObject({ orderId: order.id, payment_id: '1' });
+    const details = await api(`orderDetails/${order.id}&currency=SAR`, { headers: user(token) });
+    expect(details.json<{ details: unknown[] }>().details).toHaveLength(1);
+    expect((await api('cart?lang=en&currency=SAR', { headers: user(token) })).json<CartLines>().data).toEqual(
+      [],
+    );
+    expect((await setOrder(token, { userCheckoutId: String(id) })).status).toBe(422);
+  });
+
+  it.each([
+    ['4111 1111 1111 1111', /^000\.100\.1/, 200],
+    ['4000000000000002', /^800\./, 422],
+  ])('pays by card %s through the gateway and the payment page', async (card, code, orderStatus) => {
+    const token = await login();
+    const c = await checkoutWith(token);
+    const { checkoutId, status } = await payByCard(c, electronicTotal(c), card);
     expect(status.json<{ result: { code: string } }>().result.code).toMatch(code);
-    const placed = await api('setOrder', {
-      headers: user(token),
-      form: [
-        ['payment_id', '3'],
-        ['coupon', ''],
-        ['checkoutId', checkoutId],
-        ['userCheckoutId', String(id)],
-        ['paymentResponse', status.text],
-      ],
+    const placed = await setOrder(token, {
+      payment_id: '3',
+      checkoutId,
+      userCheckoutId: String(c.id),
+      paymentResponse: status.text,
     });
     expect(placed.status).toBe(orderStatus);
+  });
+
+  it.each([
+    ['the coupon in place of the card discount', 'ZAVELLE10', true, 200],
+    ['the card discount although a coupon came', 'ZAVELLE10', false, 422],
+    ['the card discount with an expired coupon', 'OLD5', false, 200],
+  ])('takes a card order with a coupon when the gateway charged %s', async (_n, coupon, withCoupon, want) => {
+    const token = await login();
+    const c = await checkoutWith(token);
+    const amount = electronicTotal(c, withCoupon ? tenPercent(c) : undefined);
+    const { checkoutId, status } = await payByCard(c, amount);
+    const placed = await setOrder(token, {
+      payment_id: '3',
+      coupon,
+      checkoutId,
+      userCheckoutId: String(c.id),
+      paymentResponse: status.text,
+    });
+    expect(placed.status).toBe(want);
+    if (want === 200) {
+      expect(placed.json<{ order: { total: string } }>().order.total).toBe(amount);
+      expect(env.sandbox.store.orders.at(-1)?.coupon).toBe(withCoupon ? coupon : '');
+    }
+  });
+
+  it('prices an Apple Pay checkout with the coupon of its query, and places its order for that amount', async () => {
+    const token = await login();
+    const c = await checkoutWith(token);
+    const applePay = async (coupon: string) => {
+      const res = await api(
+        `payment/new?payment_id=2&userCheckoutId=${c.id}&coupon=${encodeURIComponent(coupon)}`,
+        { headers: user(token) },
+      );
+      expect(res.status).toBe(200);
+      const answer = res.json<{ checkoutId: { id: string }; amount: string }>();
+      return { checkoutId: answer.checkoutId.id, amount: answer.amount };
+    };
+    expect((await applePay('')).amount).toBe(electronicTotal(c));
+    const withCoupon = await applePay('EID 15');
+    expect(withCoupon.amount).toBe(electronicTotal(c, Math.round(c.price * 15) / 100));
+    expect((await applePay('GLOW25')).amount).toBe(electronicTotal(c, 25));
+
+    const order = { payment_id: '2', checkoutId: withCoupon.checkoutId, userCheckoutId: String(c.id) };
+    // Paid with the coupon, so an order without it does not match the payment.
+    expect((await setOrder(token, { ...order, coupon: '' })).status).toBe(422);
+    const placed = await setOrder(token, { ...order, coupon: 'EID 15' });
+    expect(placed.status).toBe(200);
+    expect(placed.json<{ order: { total: string } }>().order.total).toBe(withCoupon.amount);
   });
 
   it('refuses gateway calls without its token or with another entity', async () => {

@@ -4,23 +4,13 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { catalog, type Review, type SeedAddress, type SeedOrder } from './seed';
+import { catalog, type Review, type SeedAccount, type SeedAddress, type SeedOrder } from './seed';
 
-export interface Account {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
+/** An account as the store keeps it: the password only as a salted hash, the favourites as a set. */
+export interface Account extends Omit<SeedAccount, 'password' | 'favourites'> {
   salt: Buffer;
   passwordHash: Buffer;
-  language: 'ar' | 'en';
-  countryId: number;
-  group: number;
-  registeredAt: string;
-  emailVerified: number;
-  phoneVerified: number;
   favourites: Set<number>;
-  address: SeedAddress | null;
 }
 
 export interface CheckoutLine {
@@ -96,42 +86,25 @@ export class Store {
 
   constructor() {
     const seed = catalog();
-    for (const a of seed.accounts) {
-      const salt = randomBytes(16);
-      this.accounts.set(a.id, {
-        id: a.id,
-        name: a.name,
-        email: a.email,
-        phone: a.phone,
-        salt,
-        passwordHash: hashPassword(a.password, salt),
-        language: a.language,
-        countryId: a.countryId,
-        group: a.group,
-        registeredAt: a.registeredAt,
-        emailVerified: a.emailVerified,
-        phoneVerified: a.phoneVerified,
-        favourites: new Set(a.favourites),
-        address: a.address ? { ...a.address } : null,
-      });
-    }
+    for (const a of seed.accounts) this.addAccount(a);
     for (const { option } of seed.optionById.values()) this.stock.set(option.id, option.stock);
     for (const order of seed.orders)
       this.orders.push({ ...order, lines: order.lines.map((l) => ({ ...l })) });
   }
 
-  createAccount(
-    fields: Omit<Account, 'id' | 'salt' | 'passwordHash' | 'favourites' | 'address'> & { password: string },
-  ): Account {
+  /** A new account, without favourites or an address. */
+  createAccount(fields: Omit<SeedAccount, 'id' | 'favourites' | 'address'>): Account {
+    return this.addAccount({ ...fields, id: this.nextAccountId++, favourites: [], address: null });
+  }
+
+  private addAccount({ password, favourites, address, ...rest }: SeedAccount): Account {
     const salt = randomBytes(16);
-    const { password, ...rest } = fields;
     const account: Account = {
       ...rest,
-      id: this.nextAccountId++,
       salt,
       passwordHash: hashPassword(password, salt),
-      favourites: new Set(),
-      address: null,
+      favourites: new Set(favourites),
+      address: address ? { ...address } : null,
     };
     this.accounts.set(account.id, account);
     return account;

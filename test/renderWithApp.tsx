@@ -28,11 +28,13 @@ import {
   type ConnectionKind,
   type FakeConnectivity,
 } from '../src/platform/connectivity';
-import { setDeviceKindForTests, type DeviceKind } from '../src/platform/deviceType';
+import { deviceKind, setDeviceKindForTests, type DeviceKind } from '../src/platform/deviceType';
 import { setPortraitLockForTests } from '../src/platform/orientation';
+import { createFakePushService, setPushServiceForTests, type FakePushService } from '../src/platform/push';
 import { createFakeSecureStore, setSecureStoreForTests } from '../src/platform/secureStore';
 import { createFakeUrlLauncher, setUrlLauncherForTests } from '../src/platform/urlLauncher';
 import { AppLanguageProvider } from '../src/providers/AppLanguageProvider';
+import { resetPushIntakeForTests } from '../src/providers/PushNotificationProvider';
 import type { ProviderRegistry } from '../src/providers/registry';
 
 export interface RenderAppOptions {
@@ -55,6 +57,8 @@ export interface RenderAppOptions {
   device?: DeviceKind;
   /** Keep what an earlier render stored (a second start of the app). */
   keepStorage?: boolean;
+  /** Push messaging the test drives (default: a fresh fake for the device's platform, with no messages). */
+  push?: FakePushService;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -62,12 +66,16 @@ export interface RenderedApp extends RenderResult {
   navigation: AppNavigationRef;
   connection: FakeConnectivity;
   launcher: ReturnType<typeof createFakeUrlLauncher>;
+  push: FakePushService;
   prefs: SharedPreferences;
 }
 
 const secure = createFakeSecureStore();
 
-/** Puts every platform fake back; called after each test. */
+/**
+ * Puts every platform fake back; called after each test. Push messaging stays a fake (the next render
+ * installs a fresh one): the real one would load expo-notifications.
+ */
 export function resetAppFakes(): void {
   setConnectivityForTests(null);
   setUrlLauncherForTests(null);
@@ -117,6 +125,11 @@ export async function renderWithApp(options: RenderAppOptions = {}): Promise<Ren
   setUrlLauncherForTests(launcher);
   setPortraitLockForTests(async () => {});
   if (options.device) setDeviceKindForTests(options.device);
+  // The real push messaging would load expo-notifications, which has no native side under Jest. The app
+  // sets its push intake up once per run: a fresh start sets it up again, on this render's fake.
+  const push = options.push ?? createFakePushService(deviceKind());
+  setPushServiceForTests(push);
+  resetPushIntakeForTests();
 
   const registry = createRegistry();
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -134,7 +147,7 @@ export async function renderWithApp(options: RenderAppOptions = {}): Promise<Ren
   );
   const result = render(tree);
   await settle();
-  return { ...result, registry, navigation, connection, launcher, prefs };
+  return { ...result, registry, navigation, connection, launcher, push, prefs };
 }
 
 const TestStack = createNativeStackNavigator<ParamListBase>();

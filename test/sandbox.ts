@@ -4,13 +4,14 @@
  *   const env = setupSandbox();       // or useSandbox(), the same fixture
  *   it('…', async () => { …; expect(env.sandbox.requests.at(-1)?.path).toBe('brands'); });
  *
- * The sandbox is reset (state, request log, faults) before every test. While the file runs, the global
- * `fetch` is one over Node's http module: the React Native test environment's own is a stub that never
- * reaches a socket.
+ * The sandbox is reset (state, request log, faults) before every test. While the file runs, the app's
+ * request path goes over Node's http module (`nodeHttpTransport`): the React Native test environment's
+ * `fetch` is a stub that never reaches a socket. A test that sends a request of its own (as a browser
+ * would) uses `nodeFetch`.
  */
 import { config, type AppConfig } from '../src/config';
-import { nodeFetch } from '../sandbox/nodeFetch';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server';
+import { installNodeTransport } from './nodeHttpTransport';
 
 /** Recognisable test keys in the shapes of the live ones. */
 export const TEST_KEYS = {
@@ -31,11 +32,9 @@ export interface SandboxFixture {
 export function setupSandbox(options: Partial<SandboxOptions> = {}): SandboxFixture {
   let sandbox: Sandbox | undefined;
   let saved: AppConfig | undefined;
-  let savedFetch: typeof fetch | undefined;
 
+  installNodeTransport();
   beforeAll(async () => {
-    savedFetch = globalThis.fetch;
-    globalThis.fetch = nodeFetch;
     sandbox = await startSandbox({ ...TEST_KEYS, ...options, port: 0, testMode: true });
     saved = { ...config };
     Object.assign(config, {
@@ -55,7 +54,6 @@ export function setupSandbox(options: Partial<SandboxOptions> = {}): SandboxFixt
 
   afterAll(async () => {
     if (saved) Object.assign(config, saved);
-    if (savedFetch) globalThis.fetch = savedFetch;
     await sandbox?.close();
     sandbox = undefined;
   });

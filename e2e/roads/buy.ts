@@ -1,29 +1,7 @@
 import { api, firstRun, restart } from '../app';
 import { bestSellers, canBuy, productOptions, type CatalogOption, type CatalogProduct } from '../catalog';
-import type { Road, RoadRun } from '../harness';
-
-/** The text of the cart badge shown in the top bar or in the tab bar ("" when none shows there). */
-async function badgeText(r: RoadRun, where: 'top' | 'bottom'): Promise<string | null> {
-  const all = r.page.locator('[data-testid="cart-badge"]').filter({ visible: true });
-  const n = await all.count();
-  for (let i = 0; i < n; i += 1) {
-    const box = await all.nth(i).boundingBox();
-    if (!box) continue;
-    if ((where === 'top' && box.y < 120) || (where === 'bottom' && box.y > 844 - 120)) {
-      return (await all.nth(i).innerText()).trim();
-    }
-  }
-  return null;
-}
-
-async function checkBadge(r: RoadRun, where: 'top' | 'bottom', want: string, when: string): Promise<void> {
-  const got = await badgeText(r, where);
-  const bar = where === 'top' ? 'the app bar' : 'the tab bar';
-  // An empty badge has no size, so it counts as not shown.
-  if (got === null && want !== '') r.problem(`no cart badge in ${bar} ${when}`);
-  else if (got !== null)
-    r.check(got === want, `the cart badge in ${bar} reads "${got}" ${when}, expected "${want}"`);
-}
+import type { Road } from '../harness';
+import { checkBadge } from '../shop';
 
 /** A guest buys, as far as the app is built: product page, an option, add to cart, the badges. */
 export const buyRoad: Road = {

@@ -42,11 +42,18 @@ describe('SharedPreferences', () => {
     expect(secure.data.has('userData')).toBe(false);
   });
 
-  it('skips a stored value it cannot read instead of failing start-up', async () => {
+  it('skips a stored value it cannot read instead of failing start-up, without printing it', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     await AsyncStorage.setItem('pref.language_code', '{not json');
     await AsyncStorage.setItem('pref.guestId', '"g-17"');
+    secure.data.set('userData', 'tok-unreadable-123');
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.getString(PrefKeys.languageCode)).toBeNull();
+    expect(prefs.getString(PrefKeys.userData)).toBeNull();
     expect(prefs.getString(PrefKeys.guestId)).toBe('g-17');
+    const lines = printed.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).toContain('userData');
+    expect(lines).not.toContain('tok-unreadable-123');
+    printed.mockRestore();
   });
 });

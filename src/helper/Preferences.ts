@@ -66,7 +66,9 @@ export class SharedPreferences {
         const value: unknown = JSON.parse(raw);
         if (isValue(value)) prefs.values.set(key, value);
       } catch (e) {
-        log(`preference ${key} could not be read: ${String(e)}`);
+        // Only the key and the kind of failure: the parser's message quotes the stored text, which for
+        // the user record holds the access token.
+        log(`preference ${key} could not be read (${e instanceof Error ? e.name : 'failure'})`);
       }
     }
     return prefs;

@@ -212,8 +212,8 @@ export function mainCategory(key: string): MainCategory | undefined {
 /** Every sub-category of the filter sheet, in sheet order: the 44 boxes. */
 export const FILTER_BOXES: readonly (SubCategory & { main: MainCategoryKey; group?: string })[] = [
   ...MAKEUP_GROUPS.flatMap((g) => g.subs.map((s) => ({ ...s, main: 'Makeup' as const, group: g.title }))),
-  ...(['Perfume', 'Care', 'Nails', 'Lenses', 'Devices'] as const).flatMap((main) =>
-    OTHER_SUBCATEGORIES[main].map((s) => ({ ...s, main })),
+  ...LISTING_ORDER.flatMap((main) =>
+    main === 'Makeup' ? [] : OTHER_SUBCATEGORIES[main].map((s) => ({ ...s, main })),
   ),
 ];
 

@@ -160,9 +160,9 @@ export class ProductDetailsModel extends ChangeNotifier {
 
   /**
    * The product page's heart: flips this model's mark (and notifies), then asks the backend to flip the
-   * product's mark. The page keeps its own copy of the mark; this one is not put back on a refusal.
+   * product's mark. This mark is not put back on a refusal; the result is false then, so the page can put
+   * back its own copy.
    */
-  /** Flips the mark on the backend; yields false when the backend refuses, so the page can put it back. */
   async toggleFavoriteStatus(productId: number, token: string): Promise<boolean> {
     this.isFavorite = this.isFavorite === 0 ? 1 : 0;
     this.notifyListeners();

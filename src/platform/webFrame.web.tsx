@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+// The props are the phone frame's; only the type is taken, so the browser bundle does not load that file.
+import type { WebFrameProps } from './webFrame';
+
+const BLANK = 'about:blank';
+
 /**
  * The browser preview's form of the embedded web page: a frame whose address the app can follow, which
  * works because the preview, the backend's payment page and the gateway stand-in are served from one
  * origin. A page of another origin cannot be read, so it counts as refused and the frame is emptied.
  * The frame may run scripts and send forms, but never navigate or open the app's own window.
  */
-export interface WebFrameProps {
-  uri: string;
-  allow: (url: string) => boolean;
-  onUrlChange: (url: string) => void;
-  onRefused?: (url: string) => void;
-  hidden?: boolean;
-  testID?: string;
-}
-
-const BLANK = 'about:blank';
-
 export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src] = useState(() => (allow(uri) ? uri : BLANK));

@@ -1,8 +1,8 @@
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
+import { sellableOptions, unsellableOption } from '../../test/sandboxPicks';
+import { captureLog, resetPreferences } from '../../test/stubBackend';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import { CartItemProvider } from './CartItemProvider';
-import { sellableOptions, unsellableOption } from './sandboxPicks';
-import { captureLog, resetPreferences } from './useStubBackend';
 
 const GUEST = 'none';
 

@@ -1,7 +1,7 @@
+import { TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { CartItemProvider } from './CartItemProvider';
-import { TEST_APP_KEY, useStubBackend } from './useStubBackend';
 
 const line = (id: number, quantity: number, price = '100', discount = 15) => ({
   id,

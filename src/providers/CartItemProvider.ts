@@ -64,6 +64,27 @@ export class CartItemProvider extends ChangeNotifier {
     return prefs.getString(PrefKeys.guestId);
   }
 
+  /**
+   * The one cart change request (add, quantity, removal): "lang", "poid", "qty" to "cart/add" for a
+   * signed-in shopper, or with the key headers to the guest cart `guestId` for the token "none".
+   */
+  private static postChange(
+    guestId: string,
+    productOptionId: number,
+    languageCode: string,
+    qty: number | string,
+    token: string,
+  ): Promise<BackendAnswer> {
+    const form = [
+      ['lang', languageCode],
+      ['poid', productOptionId],
+      ['qty', qty],
+    ] as const;
+    return token === GUEST
+      ? backend.post(path`cart/add/guest/${guestId}`, { headers: 'key', form })
+      : backend.post(path`cart/add`, { headers: 'user', token, form });
+  }
+
   private remember(lines: CartItemModel[]): void {
     this.confirmed.clear();
     for (const line of lines) if (line.id !== null) this.confirmed.set(line.id, line.quantity);
@@ -132,14 +153,13 @@ export class CartItemProvider extends ChangeNotifier {
     try {
       const guest = token === GUEST;
       const storedGuestId = guest ? await CartItemProvider.storedGuestId() : null;
-      const form = [
-        ['lang', languageCode],
-        ['poid', productOptionId],
-        ['qty', quantity],
-      ] as const;
-      const res = guest
-        ? await backend.post(path`cart/add/guest/${storedGuestId ?? 'new'}`, { headers: 'key', form })
-        : await backend.post(path`cart/add`, { headers: 'user', token, form });
+      const res = await CartItemProvider.postChange(
+        storedGuestId ?? 'new',
+        productOptionId,
+        languageCode,
+        quantity,
+        token,
+      );
       if (res.status !== 200) {
         log(`cart add status ${res.status}`);
         return guest ? -1 : 6;
@@ -180,17 +200,13 @@ export class CartItemProvider extends ChangeNotifier {
   ): Promise<number | null> {
     try {
       const guest = token === GUEST;
-      const form = [
-        ['lang', languageCode],
-        ['poid', productOptionId],
-        ['qty', quantity],
-      ] as const;
-      const res = guest
-        ? await backend.post(path`cart/add/guest/${String(await CartItemProvider.storedGuestId())}`, {
-            headers: 'key',
-            form,
-          })
-        : await backend.post(path`cart/add`, { headers: 'user', token, form });
+      const res = await CartItemProvider.postChange(
+        guest ? String(await CartItemProvider.storedGuestId()) : '',
+        productOptionId,
+        languageCode,
+        quantity,
+        token,
+      );
       if (res.status !== 200) {
         if (guest) log(`cart quantity status ${res.status}: ${CartItemProvider.snippet(res)}`);
         this.restore(productOptionId);
@@ -223,18 +239,8 @@ export class CartItemProvider extends ChangeNotifier {
     token: string,
   ): Promise<number | null> {
     try {
-      const guest = token === GUEST;
-      const form = [
-        ['lang', languageCode],
-        ['poid', productOptionId],
-        ['qty', '0'],
-      ] as const;
-      const res = guest
-        ? await backend.post(path`cart/add/guest/${String(await CartItemProvider.storedGuestId())}`, {
-            headers: 'key',
-            form,
-          })
-        : await backend.post(path`cart/add`, { headers: 'user', token, form });
+      const guestId = token === GUEST ? String(await CartItemProvider.storedGuestId()) : '';
+      const res = await CartItemProvider.postChange(guestId, productOptionId, languageCode, '0', token);
       if (res.status !== 200) return 6;
       const error = readIntOrNull(member(res.json(), 'error', 'cart remove'), '"error"');
       if (error === 0 || error === 1) {

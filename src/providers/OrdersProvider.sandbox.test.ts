@@ -1,13 +1,15 @@
 import { DECLINED_CARD } from '../../sandbox/gateway';
+// The card form is sent as the shopper's browser sends it, past the app's request path.
+import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
+import { sellableOptions } from '../../test/sandboxPicks';
+import { captureLog, resetPreferences } from '../../test/stubBackend';
 import { config } from '../config';
 import { CustomException } from '../helper/CustomException';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import type { CheckoutSummeryModel } from '../models/CheckoutSummeryModel';
 import { CartItemProvider } from './CartItemProvider';
 import { OrdersProvider } from './OrdersProvider';
-import { sellableOptions } from './sandboxPicks';
-import { captureLog, resetPreferences } from './useStubBackend';
 
 async function storedCheckoutId(): Promise<number | null> {
   return (await SharedPreferences.getInstance()).getInt(PrefKeys.userCheckoutId);

@@ -1,7 +1,7 @@
+import { TEST_APP_KEY, TEST_ENTITY_ID, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
 import { CustomException } from '../helper/CustomException';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import { OrdersProvider } from './OrdersProvider';
-import { TEST_APP_KEY, TEST_ENTITY_ID, TEST_GATEWAY_TOKEN, useStubBackend } from './useStubBackend';
 
 const summary = (over: Record<string, unknown> = {}) => ({
   userCheckoutId: 912,

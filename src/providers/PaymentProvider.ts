@@ -1,4 +1,4 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-// Placeholder: the backend calls of this provider are added with the backend client.
+/** Registered with the other shared providers; it holds no state and nothing reads it. */
 export class PaymentProvider extends ChangeNotifier {}

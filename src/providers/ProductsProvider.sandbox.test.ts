@@ -1,11 +1,11 @@
 import { catalog } from '../../sandbox/seed';
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
+import { ampersandCategory, sellableOptions } from '../../test/sandboxPicks';
+import { captureLog, resetPreferences } from '../../test/stubBackend';
 import { ProductDetailsModel } from '../models/ProductDetailsModel';
 import { BrandsProvider } from './BrandsProvider';
 import { ProductsProvider } from './ProductsProvider';
-import { ampersandCategory, sellableOptions } from './sandboxPicks';
 import { SearchProvider } from './SearchProvider';
-import { captureLog, resetPreferences } from './useStubBackend';
 
 const GUEST = 'none';
 

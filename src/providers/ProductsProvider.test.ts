@@ -1,9 +1,9 @@
+import { TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
 import { CustomException } from '../helper/CustomException';
 import { ProductsModel } from '../models/ProductsModel';
 import { BrandsProvider } from './BrandsProvider';
 import { ProductsProvider, roundRate } from './ProductsProvider';
 import { SearchProvider } from './SearchProvider';
-import { TEST_APP_KEY, useStubBackend } from './useStubBackend';
 
 const product = (id: number) => ({ id, name: `p${id}`, price: '10.00', isFavorite: 0, options: [] });
 const listing = (ids: number[], lastPage: number | null = 3) => ({

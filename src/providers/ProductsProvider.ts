@@ -4,7 +4,7 @@ import { member } from '../models/JsonRead';
 import { readListingPage, type ListingPage } from '../models/ListingPage';
 import { ProductDetailsModelWithList } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
-import { backend, errorText, logError, path } from './backend';
+import { backend, errorText, logError, path, type BackendAnswer } from './backend';
 import { ChangeNotifier } from './ChangeNotifier';
 import { UserProvider } from './UserProvider';
 
@@ -30,6 +30,19 @@ export class ProductsProvider extends ChangeNotifier {
     UserProvider._instance.onLogout(() => {
       this.favorites = [];
     });
+  }
+
+  /** A page of the two filtered listings: null for another status and for an answer whose "data" is null. */
+  private static filteredPage(res: BackendAnswer, call: string, page: number): ListingPage | null {
+    if (res.status !== 200) {
+      log(`request is faild in product provider ${call} status code ${res.status}`);
+      return null;
+    }
+    const answer = res.json();
+    if (member(answer, 'data', 'listing page') === null) return null;
+    const listing = readListingPage(answer);
+    log(`${call} page ${page}: ${listing.data.length} products, last page ${listing.last_page}`);
+    return listing;
   }
 
   /** The home page's content, or null; never fails. */
@@ -103,17 +116,7 @@ export class ProductsProvider extends ChangeNotifier {
               path`filtter/?category=${category}&lang=${lang}&order=${order}&page=${page}&currency=${currency}`,
               { headers: 'user', token },
             );
-      if (res.status !== 200) {
-        log(
-          `request is faild in product provider allDataInSpecificCategoryAndFilter status code ${res.status}`,
-        );
-        return null;
-      }
-      const answer = res.json();
-      if (member(answer, 'data', 'listing page') === null) return null;
-      const listing = readListingPage(answer);
-      log(`sorted listing page ${page}: ${listing.data.length} products, last page ${listing.last_page}`);
-      return listing;
+      return ProductsProvider.filteredPage(res, 'allDataInSpecificCategoryAndFilter', page);
     } catch (e) {
       logError('sorted listing', e);
       throw errorText(e);
@@ -142,17 +145,7 @@ export class ProductsProvider extends ChangeNotifier {
                 token,
               },
             );
-      if (res.status !== 200) {
-        log(
-          `request is faild in product provider allDataInSpecificCategoryWith Multi Filter status code ${res.status}`,
-        );
-        return null;
-      }
-      const answer = res.json();
-      if (member(answer, 'data', 'listing page') === null) return null;
-      const listing = readListingPage(answer);
-      log(`filtered listing page ${page}: ${listing.data.length} products`);
-      return listing;
+      return ProductsProvider.filteredPage(res, 'allDataInSpecificCategoryWith Multi Filter', page);
     } catch (e) {
       logError('filtered listing', e);
       throw errorText(e);

@@ -49,6 +49,11 @@ describe('checkRoute', () => {
       StackActions.push('SeeMoreScreen', { categoryName: 'Lenses', subCategoryName: 'Lens me' }),
     ],
     [
+      'main category, sub-category "null"',
+      { type: 'category', categoryName: 'Perfume', subCategoryName: 'null' },
+      StackActions.push('SeeMoreScreen', { categoryName: 'Perfume', subCategoryName: 'null' }),
+    ],
+    [
       'makeup group',
       { type: 'category', categoryName: 'Makeup', subCategoryName: 'eyebrow' },
       StackActions.push('SeeMoreScreen', { categoryName: 'Makeup', subCategoryName: 'eyebrow' }),

@@ -175,7 +175,8 @@ function isListing(categoryName: unknown, subCategoryName: unknown): boolean {
   if (typeof categoryName !== 'string' || typeof subCategoryName !== 'string') return false;
   const main = mainCategory(categoryName);
   if (!main) return false;
-  return subCategoryName === '' || keysUnder(main.key).has(subCategoryName);
+  // Senders write "null" for a message about a whole main category; the listing then asks for the main key.
+  return subCategoryName === '' || subCategoryName === 'null' || keysUnder(main.key).has(subCategoryName);
 }
 
 /**

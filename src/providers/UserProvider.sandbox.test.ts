@@ -1,10 +1,10 @@
 import { DEMO_EMAIL } from '../../sandbox/server';
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
+import { sellableOptions } from '../../test/sandboxPicks';
+import { captureLog, resetPreferences } from '../../test/stubBackend';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import { CartItemProvider } from './CartItemProvider';
-import { sellableOptions } from './sandboxPicks';
 import { UserProvider } from './UserProvider';
-import { captureLog, resetPreferences } from './useStubBackend';
 
 const user = UserProvider._instance;
 const DEMO_PHONE = '+966500000001';

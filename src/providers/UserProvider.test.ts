@@ -1,9 +1,9 @@
+import { storeUser, TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import { CartItemProvider } from './CartItemProvider';
 import { OrdersProvider } from './OrdersProvider';
 import { ProductsProvider } from './ProductsProvider';
 import { UserProvider } from './UserProvider';
-import { storeUser, TEST_APP_KEY, useStubBackend } from './useStubBackend';
 
 const user = UserProvider._instance;
 
@@ -45,9 +45,14 @@ describe('UserProvider against scripted answers', () => {
       await expect(user.isAuthenticated()).resolves.toEqual({ Authorization: 'none' });
     });
 
-    it('fails on a stored record that is not an object', async () => {
-      await (await prefs()).setString(PrefKeys.userData, '[1]');
-      await expect(user.isAuthenticated()).rejects.toThrow();
+    it.each([
+      ['not an object', '[1]'],
+      ['not JSON', 'tok-bare-secret-9'],
+    ])('fails on a stored record that is %s, without quoting it', async (_, raw) => {
+      await (await prefs()).setString(PrefKeys.userData, raw);
+      const failure: unknown = await user.isAuthenticated().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(String(failure)).not.toContain(raw);
     });
   });
 

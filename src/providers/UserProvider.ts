@@ -90,7 +90,13 @@ export class UserProvider extends ChangeNotifier {
     const prefs = await SharedPreferences.getInstance();
     const raw = prefs.getString(PrefKeys.userData);
     if (raw == null) return { Authorization: 'none' };
-    const record: unknown = JSON.parse(raw);
+    let record: unknown;
+    try {
+      record = JSON.parse(raw);
+    } catch {
+      // Not the parser's own error: its message quotes the stored text, token and all.
+      throw new Error('stored user record is not JSON');
+    }
     if (!isJsonObject(record)) throw new Error('stored user record is not an object');
     const token = record.userToken;
     const text = typeof token === 'string' ? token : String(token);

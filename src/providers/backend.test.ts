@@ -1,3 +1,4 @@
+import { TEST_APP_KEY, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
 import {
   backend,
   BackendAnswer,
@@ -11,7 +12,6 @@ import {
   path,
   renderForWordTest,
 } from './backend';
-import { TEST_APP_KEY, TEST_GATEWAY_TOKEN, useStubBackend } from './useStubBackend';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 

@@ -3,6 +3,7 @@
  * body, values of the wrong kind, a missing required value and a transport failure. Each must end in the
  * call's own failure value or error, never in an unhandled rejection or a half-read model.
  */
+import { useStubBackend, type StubAnswer } from '../../test/stubBackend';
 import { CustomException } from '../helper/CustomException';
 import { ProductDetailsModel } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
@@ -12,7 +13,6 @@ import { OrdersProvider } from './OrdersProvider';
 import { ProductsProvider } from './ProductsProvider';
 import { SearchProvider } from './SearchProvider';
 import { UserProvider } from './UserProvider';
-import { useStubBackend, type StubAnswer } from './useStubBackend';
 
 /** How a call ends when its request or its reading fails. */
 type Failure =

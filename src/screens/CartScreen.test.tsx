@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { PrefKeys } from '../helper/Preferences';
-import { field, fillCart, optionOf, requestsTo, signedIn, text, until } from './purchaseTestKit';
+import { absent, field, fillCart, optionOf, requestsTo, signedIn, text, until } from './purchaseTestKit';
 
 /** One backend cart line as the cart call answers it. */
 const line = (id: number, price: string, quantity: number, extra: Record<string, unknown> = {}) => ({
@@ -30,7 +30,7 @@ describe('CartScreen against the sandbox', () => {
 
   async function openCart(prefs: Record<string, string> = signedIn(sb.sandbox)) {
     const app = await renderWithApp({ route: { name: 'CartSheet' }, prefs });
-    await until(() => expect(screen.queryByTestId('busy-spinner')).toBeNull());
+    await until(() => absent('busy-spinner'));
     return app;
   }
 
@@ -44,7 +44,9 @@ describe('CartScreen against the sandbox', () => {
     // Accepted: the backend receives the new quantity and the line keeps it.
     fireEvent.press(lineView(first!).getByLabelText(text('increase_quantity')));
     await until(() => expect(sb.sandbox.store.cart('u:1').get(first!)).toBe(3));
-    await until(() => expect(lineView(first!).getByTestId('line-quantity')).toHaveTextContent('3'));
+    // The step has ended (the line takes one request at a time) and the line keeps what was accepted.
+    await until(() => expect(lineView(first!).getByLabelText(text('increase_quantity'))).toBeEnabled());
+    expect(lineView(first!).getByTestId('line-quantity')).toHaveTextContent('3');
     const sent = requestsTo(sb.sandbox, 'api', 'cart/add', 'POST').at(-1)!;
     expect([field(sent.form, 'poid'), field(sent.form, 'qty')]).toEqual([String(first), '3']);
 
@@ -69,7 +71,7 @@ describe('CartScreen against the sandbox', () => {
     expect(requestsTo(sb.sandbox, 'api', 'cart/add', 'POST')).toHaveLength(1);
     expect(sb.sandbox.store.cart('u:1').has(second!)).toBe(true);
     fireEvent.press(lineView(second!).getByLabelText(text('remove_from_cart')));
-    await until(() => expect(screen.queryByTestId(`cart-line-${second}`)).toBeNull());
+    await until(() => absent(`cart-line-${second}`));
     expect(sb.sandbox.store.cart('u:1').has(second!)).toBe(false);
   });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { Ads } from '../models/Ads';
+import { HomePageModel } from '../models/HomePageModel';
+import { ProductsProvider } from '../providers/ProductsProvider';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../test/sandbox';
 import { emptySlots, routeAd, sortAds } from './HomeScreen';
@@ -116,5 +118,31 @@ describe('home page', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('ad-adsBanner')).toBeTruthy());
     expect(screen.queryByTestId('load-notice')).toBeNull();
+  });
+});
+
+describe('home page reveal', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('stays invisible for 1500 ms after the answer, then fades in over 500 ms', async () => {
+    const answer = new HomePageModel([ad('Slide'), ad('Ads')], [], [], [], [], [], [], []);
+    jest.spyOn(ProductsProvider.prototype, 'fetchAllProducts').mockResolvedValue(answer);
+    jest.useFakeTimers();
+    await renderWithApp({ route: { name: 'home' } });
+    await waitFor(() => expect(screen.getByTestId('ad-adsBanner')).toBeTruthy());
+    const page = () => screen.getByTestId('home-page', { includeHiddenElements: true });
+    expect(page()).toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(1499));
+    expect(page()).toHaveStyle({ opacity: 0 });
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(250));
+    const fading = StyleSheet.flatten(page().props.style).opacity as number;
+    expect(fading).toBeGreaterThan(0);
+    expect(fading).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(page()).toHaveStyle({ opacity: 1 });
   });
 });

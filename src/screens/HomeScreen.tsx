@@ -61,14 +61,10 @@ const SECTION_SLOTS: Readonly<Record<string, SlotName>> = {
   Devices: 'bannerDevice',
 };
 
-const CATEGORY_SLOT: Readonly<Record<MainCategoryKey, SlotName>> = {
-  Makeup: 'bannerMakeup',
-  Perfume: 'bannerPerfume',
-  Care: 'bannerCare',
-  Nails: 'bannerNails',
-  Lenses: 'bannerLenses',
-  Devices: 'bannerDevice',
-};
+/** The banner slot above a category's row: the slot of the section named after the category. */
+function categorySlot(key: MainCategoryKey): SlotName {
+  return SECTION_SLOTS[key]!;
+}
 
 export function emptySlots(): Slots {
   return Object.fromEntries(SLOT_NAMES.map((s) => [s, null])) as Slots;
@@ -316,7 +312,8 @@ export function HomeScreen() {
             <SectionTitle title={t('best_sellers')} />
             {row(home.bestSellers)}
             {ROW_ORDER.map((key) => {
-              const banner = slots[CATEGORY_SLOT[key]];
+              const slot = categorySlot(key);
+              const banner = slots[slot];
               return (
                 <View key={key}>
                   {banner && (
@@ -327,7 +324,7 @@ export function HomeScreen() {
                         open(banner);
                       }}
                       accessibilityRole="imagebutton"
-                      testID={`ad-${CATEGORY_SLOT[key]}`}
+                      testID={`ad-${slot}`}
                     >
                       {banner.imagePath ? (
                         <Image

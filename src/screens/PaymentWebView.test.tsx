@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp, stackOf } from '../../test/renderWithApp';
+// The card form is sent as the shopper's browser sends it, past the app's request path.
+import { nodeFetch as fetch } from '../../test/nodeFetch';
+import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { config } from '../config';
 import { pendingCardPayment } from '../helper/paymentResult';
@@ -142,6 +144,22 @@ describe('the card road against the sandbox', () => {
     await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
     expect(gatewayCheckouts()).toHaveLength(1);
     expect(orderRequests()).toHaveLength(2);
+  });
+
+  it('leaving the page while the paid order is being placed does not place it a second time', async () => {
+    const app = await startCardPayment();
+    const end = await payOnCardPage(APPROVED);
+    sb.sandbox.control.setFault('setOrder', { delayMs: 2000, times: 1 });
+    visit(end);
+    await until(() => expect(orderRequests()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText(text('back_button_label')));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+    // The tab offers the paid order; pressing it joins the placement under way.
+    fireEvent.press(screen.getByText(text('place_order_again')));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+    await settle(20);
+    expect(orderRequests()).toHaveLength(1);
+    expect(gatewayCheckouts()).toHaveLength(1);
   });
 
   it('an empty status answer is asked again before the order is placed', async () => {

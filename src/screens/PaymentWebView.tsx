@@ -62,32 +62,42 @@ export function paymentPageUrl(checkoutId: string): string {
   return config.backendUrl + path`payment?checkoutId=${checkoutId}`.text;
 }
 
+/** Placements under way, by gateway checkout id. */
+const placing = new Map<string, Promise<SetOrder | null>>();
+
 /**
  * Places the order of a confirmed card payment with that payment's gateway answer. The record is dropped
  * once the order is placed; a refused or failed placement keeps it, so the order can be placed again with
- * the same payment (never a second charge).
+ * the same payment (never a second charge). While one placement of a payment is under way, a second call
+ * (the card page left and the tab's "place again" pressed) joins it instead of sending the order again.
  */
-export async function placeCardOrder(
-  orders: OrdersProvider,
-  record: CardPaymentRecord,
-): Promise<SetOrder | null> {
-  if (record.paymentResponse === null) return null;
-  try {
-    const { Authorization: token } = await UserProvider._instance.isAuthenticated();
-    const order = await orders.addOrder(
-      token,
-      record.paymentType,
-      record.coupon,
-      record.checkoutId,
-      record.userCheckoutId,
-      record.paymentResponse,
-    );
-    if (order) pendingCardPayment.clear(record.checkoutId);
-    return order;
-  } catch (e) {
-    log(`card order: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
+export function placeCardOrder(orders: OrdersProvider, record: CardPaymentRecord): Promise<SetOrder | null> {
+  const paymentResponse = record.paymentResponse;
+  if (paymentResponse === null) return Promise.resolve(null);
+  const running = placing.get(record.checkoutId);
+  if (running) return running;
+  const placement = (async () => {
+    try {
+      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
+      const order = await orders.addOrder(
+        token,
+        record.paymentType,
+        record.coupon,
+        record.checkoutId,
+        record.userCheckoutId,
+        paymentResponse,
+      );
+      if (order) pendingCardPayment.clear(record.checkoutId);
+      return order;
+    } catch (e) {
+      log(`card order: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    } finally {
+      placing.delete(record.checkoutId);
+    }
+  })();
+  placing.set(record.checkoutId, placement);
+  return placement;
 }
 
 type Alert = 'declined' | 'unknown' | 'notPlaced';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { catalog, type CatalogProduct } from '../../sandbox/seed';
+import { nodeHttpTransport } from '../../test/nodeHttpTransport';
 import { renderWithApp, type RenderedApp } from '../../test/renderWithApp';
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
 import { PrefKeys, type PrefKey } from '../helper/Preferences';
-import { setTransport } from '../providers/backend';
-import { nodeHttpTransport } from '../providers/nodeHttpTransport';
 import { showSnackBar } from '../widgets/SnackBar';
 import { NOT_AVAILABLE } from './ProductDetails';
 
@@ -30,7 +29,6 @@ jest.setTimeout(30000);
 const env = useSandbox();
 const snack = showSnackBar as jest.Mock;
 
-beforeAll(() => setTransport(nodeHttpTransport));
 beforeEach(() => snack.mockClear());
 
 const seed = catalog();

@@ -29,6 +29,7 @@ import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator'
 import { AddedToCartSheet } from '../widgets/AddedToCartSheet';
 import { CartIconWithBadge } from '../widgets/CartBadge';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { useStartTextAlign } from '../widgets/CatalogStates';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { PageOverlay } from '../widgets/PageOverlay';
@@ -540,6 +541,8 @@ function ProductContent({
 }) {
   const t = useTranslate();
   const screen = useScreenConfig();
+  // Brand, name and texts in another script than the page's still start at the reading start.
+  const align = useStartTextAlign();
   const product = details.data;
   const media = option.media.filter((m): m is string => typeof m === 'string' && m !== '');
   const firstType = options[0]?.type ?? null;
@@ -580,9 +583,9 @@ function ProductContent({
 
       <View style={styles.padded}>
         <Pressable onPress={onOpenBrand} accessibilityRole="link" testID="product-brand">
-          <Text style={[styles.brand, { fontSize: size.buttonFontSize }]}>{product.brand ?? ''}</Text>
+          <Text style={[styles.brand, align, { fontSize: size.buttonFontSize }]}>{product.brand ?? ''}</Text>
         </Pressable>
-        <Text style={[styles.name, { fontSize: size.bodyFontSize }]}>{product.name ?? ''}</Text>
+        <Text style={[styles.name, align, { fontSize: size.bodyFontSize }]}>{product.name ?? ''}</Text>
         <PriceRow price={option.price} discount={product.discount} currency={currency} size={size} />
         <Text style={[styles.vat, { fontSize: size.captionFontSize }]}>{`(${t('vat_included')})`}</Text>
 
@@ -635,7 +638,7 @@ function ProductContent({
           ))}
         </View>
         <ScrollView style={styles.tabBox} nestedScrollEnabled testID="tab-box">
-          <Text style={[styles.bodyText, { fontSize: size.subtitleFontSize }]}>
+          <Text style={[styles.bodyText, align, { fontSize: size.subtitleFontSize }]}>
             {tab === 'details' ? (product.description ?? '') : specification || t('no_specification')}
           </Text>
         </ScrollView>

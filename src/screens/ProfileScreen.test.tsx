@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '../../assets/lang/en.json';
 import { renderWithApp, stackOf } from '../../test/renderWithApp';
 import { PrefKeys } from '../helper/Preferences';
+import { secureStore } from '../platform/secureStore';
+import { REMEMBERED_PASSWORD_KEY } from './LoginScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 const record = JSON.stringify({ id: 3, name: 'Noor Saleh', email: 'noor@zavelle.test', userToken: 'tok-3' });
@@ -19,8 +21,9 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(app.prefs.getString(PrefKeys.redirection)).toBe('toHome'));
   });
 
-  it('a signed-in shopper sees the account, opens the wish list and logs out', async () => {
+  it('a signed-in shopper sees the account, opens the wish list and logs out, forgetting the remembered password', async () => {
     const app = await renderWithApp({ element: <ProfileScreen />, prefs: { userData: record } });
+    await secureStore.setItem(REMEMBERED_PASSWORD_KEY, 'Pw-remembered-1');
     expect(await screen.findByText('Noor Saleh')).toBeOnTheScreen();
     expect(screen.getByText('noor@zavelle.test')).toBeOnTheScreen();
 
@@ -31,5 +34,6 @@ describe('ProfileScreen', () => {
     fireEvent.press(await screen.findByText(en.logout));
     expect(await screen.findByText(en.not_logged_in)).toBeOnTheScreen();
     expect(app.prefs.containsKey(PrefKeys.userData)).toBe(false);
+    await waitFor(async () => expect(await secureStore.getItem(REMEMBERED_PASSWORD_KEY)).toBeNull());
   });
 });

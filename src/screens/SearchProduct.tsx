@@ -12,7 +12,7 @@ import { useAppNavigation } from '../navigation';
 import { useProvider } from '../providers/registry';
 import { SearchProvider } from '../providers/SearchProvider';
 import { BackButton } from '../widgets/CatalogAppBar';
-import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
+import { CenteredSpinner, CenteredText, useStartTextAlign } from '../widgets/CatalogStates';
 
 /** The answer of one search, with the search it answers. */
 type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchModel[] } | { kind: 'failed' });
@@ -83,6 +83,8 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
   const navigation = useAppNavigation();
   const provider = useProvider(SearchProvider, { listen: false });
   const [result, setResult] = useState<SearchResult | null>(null);
+  // Latin product names on an Arabic page start where the Arabic ones do.
+  const align = useStartTextAlign();
   const key = JSON.stringify([query, lang, run]);
 
   useEffect(() => {
@@ -126,7 +128,7 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
           ) : (
             <View style={styles.thumb} />
           )}
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={[styles.title, align]} numberOfLines={2}>
             {item.name ?? ''}
           </Text>
         </Pressable>

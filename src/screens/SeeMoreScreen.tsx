@@ -32,7 +32,8 @@ import { isNearEnd, ProductGrid, type ScrollPosition } from '../widgets/ProductG
 import { SortSheet, type SortMark, type SortOrder } from '../widgets/SortSheet';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 
-type Mode = '' | 'sort' | 'filter';
+type OrderedMode = 'sort' | 'filter';
+type Mode = '' | OrderedMode;
 
 /** The counters and marks that the loads read when their answers arrive; they never draw anything. */
 interface Paging {
@@ -165,44 +166,11 @@ export function SeeMoreScreen() {
     setSeeMoreLoading(false);
   };
 
-  const doSort = async (page: number, generation: number) => {
-    const p = paging.current;
-    let answer: ListingPage | null;
-    try {
-      const tok = await token();
-      const cur = await CommonComponent.checkCurrency();
-      if (!alive(generation)) return;
-      setCurrency(cur);
-      log(`category name ${categoryName}`);
-      log(`sub category name ${subCategoryName}`);
-      setSeeMoreLoading(true);
-      setFailed(false);
-      // The sort asks for the same category as the plain listing (never the text "null").
-      answer = await products.allDataInSeeMoreWithFilter(cur, query, lang, page, p.order, tok);
-    } catch (e) {
-      failedLoad(
-        'sorted listing',
-        e,
-        generation,
-        () => {
-          if (page > 1) p.pageNumberOrdered = page - 1;
-        },
-        () => start(() => doSort(page, page <= 1 ? newGeneration() : p.generation)),
-      );
-      return;
-    }
-    if (!alive(generation)) return;
-    p.loaded = false;
-    setSeeMoreLoading(false);
-    if (answer) {
-      setList(page <= 1 ? answer.data : [...p.list, ...answer.data]);
-      if (page <= 1) setListVersion((v) => v + 1);
-      p.mode = 'sort';
-      p.lastPageFiltered = answer.last_page ?? 0;
-    }
-  };
-
-  const doFilter = async (page: number, generation: number) => {
+  /**
+   * Loads one page of the sorted or the filtered listing: the sort in the chosen order, the filter for
+   * the ticked labels joined by ", ". Page 1 replaces the list; later pages append to it.
+   */
+  const loadOrdered = async (kind: OrderedMode, page: number, generation: number) => {
     const p = paging.current;
     let answer: ListingPage | null;
     try {
@@ -212,17 +180,24 @@ export function SeeMoreScreen() {
       setCurrency(cur);
       setSeeMoreLoading(true);
       setFailed(false);
-      const labels = filterState.selectedFilters.join(', ');
-      answer = await products.allDataInSeeMoreWithMultiFilter(cur, labels, lang, page, tok);
+      if (kind === 'sort') {
+        log(`category name ${categoryName}`);
+        log(`sub category name ${subCategoryName}`);
+        // The sort asks for the same category as the plain listing (never the text "null").
+        answer = await products.allDataInSeeMoreWithFilter(cur, query, lang, page, p.order, tok);
+      } else {
+        const labels = filterState.selectedFilters.join(', ');
+        answer = await products.allDataInSeeMoreWithMultiFilter(cur, labels, lang, page, tok);
+      }
     } catch (e) {
       failedLoad(
-        'filtered listing',
+        kind === 'sort' ? 'sorted listing' : 'filtered listing',
         e,
         generation,
         () => {
           if (page > 1) p.pageNumberOrdered = page - 1;
         },
-        () => start(() => doFilter(page, page <= 1 ? newGeneration() : p.generation)),
+        () => start(() => loadOrdered(kind, page, page <= 1 ? newGeneration() : p.generation)),
       );
       return;
     }
@@ -233,8 +208,8 @@ export function SeeMoreScreen() {
     if (answer) {
       setList(page <= 1 ? answer.data : [...p.list, ...answer.data]);
       if (page <= 1) setListVersion((v) => v + 1);
-      p.mode = 'filter';
-      log(`filtered page ${page}: ${answer.data.length} products`);
+      p.mode = kind;
+      if (kind === 'filter') log(`filtered page ${page}: ${answer.data.length} products`);
       p.lastPageFiltered = answer.last_page ?? 0;
     }
   };
@@ -249,12 +224,11 @@ export function SeeMoreScreen() {
     if (p.isFilteredData) {
       p.pageNumberOrdered += 1;
       const page = p.pageNumberOrdered;
-      if (p.mode === 'filter') {
-        log(p.mode);
-        if (page <= p.lastPageFiltered) start(() => doFilter(page, p.generation));
-      } else if (p.mode === 'sort') {
-        log(p.mode);
-        if (page <= p.lastPageFiltered) start(() => doSort(page, p.generation));
+      // Before the first sorted or filtered answer there is no mode, and nothing to page on.
+      const mode = p.mode;
+      if (mode !== '') {
+        log(mode);
+        if (page <= p.lastPageFiltered) start(() => loadOrdered(mode, page, p.generation));
       }
     } else {
       p.pageNumber += 1;
@@ -287,7 +261,7 @@ export function SeeMoreScreen() {
     p.isFilteredData = true;
     setFiltered(true);
     const generation = newGeneration();
-    start(() => doSort(1, generation));
+    start(() => loadOrdered('sort', 1, generation));
     setSheet(null);
   };
 
@@ -299,7 +273,7 @@ export function SeeMoreScreen() {
     p.isFilteredData = true;
     setFiltered(true);
     const generation = newGeneration();
-    start(() => doFilter(1, generation));
+    start(() => loadOrdered('filter', 1, generation));
     setSheet(null);
   };
 

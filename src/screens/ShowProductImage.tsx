@@ -29,7 +29,7 @@ export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProduct
           onPress={() => navigation.goBack()}
           style={styles.leading}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('close_button_label')}
           hitSlop={8}
           testID="image-close"
         >
@@ -46,7 +46,7 @@ export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProduct
             source={{ uri: imageUrl }}
             contentFit="contain"
             style={{ width: screen.screenWidth, height: screen.screenHeight / 2 }}
-            accessibilityLabel="product picture"
+            accessibilityLabel={t('product_picture_label')}
             testID="full-screen-image"
           />
         ) : null}

@@ -2,7 +2,7 @@
  * Shared set-up of the purchase screens' tests (cart, login, checkout, payment): the demo shopper signed
  * in, cart lines placed straight into the sandbox, and the English texts.
  */
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import en from '../../assets/lang/en.json';
 import type { Sandbox } from '../../sandbox/server';
@@ -82,4 +82,12 @@ export async function until(check: () => unknown | Promise<unknown>, timeoutMs =
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
   }
+}
+
+/**
+ * Passes once nothing with this test id is shown. Meant for `until`: a failing `expect(element).toBeNull()`
+ * prints the whole element with its renderer internals, which takes seconds on a full screen.
+ */
+export function absent(testId: string): void {
+  if (screen.queryByTestId(testId) !== null) throw new Error(`"${testId}" is still shown`);
 }

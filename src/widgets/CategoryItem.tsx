@@ -36,12 +36,14 @@ export function CategoryItem({ color, image, onTap, size, title }: CategoryItemP
   if (colors.to !== color) setColors({ from: colors.to, to: color });
 
   useEffect(() => {
-    Animated.timing(animatedSize, {
+    const grow = Animated.timing(animatedSize, {
       toValue: size,
       duration: DURATION,
       easing: Easing.in(Easing.circle),
       useNativeDriver: false,
-    }).start();
+    });
+    grow.start();
+    return () => grow.stop();
   }, [size, animatedSize]);
 
   useLayoutEffect(() => {

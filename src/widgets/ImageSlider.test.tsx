@@ -10,7 +10,11 @@ const dots: ImageSliderProps['dots'] = {
   activeScale: 2,
   tappable: true,
 };
-const current = () => screen.getAllByLabelText(/current$/).map((d) => d.props.accessibilityLabel as string);
+const current = () =>
+  screen
+    .getAllByTestId(/^s-dot-/)
+    .filter((d) => d.props.accessibilityState?.selected)
+    .map((d) => d.props.accessibilityLabel as string);
 
 function slider(props: Partial<ImageSliderProps> = {}) {
   return (
@@ -36,7 +40,7 @@ describe('ImageSlider', () => {
       act(() => jest.advanceTimersByTime(3000));
       seen.push(current()[0]);
     }
-    expect(seen).toEqual(['page 1, current', 'page 2, current', 'page 3, current', 'page 1, current']);
+    expect(seen).toEqual(['1/3', '2/3', '3/3', '1/3']);
   });
 
   it.each<[string, Partial<ImageSliderProps>]>([
@@ -45,14 +49,14 @@ describe('ImageSlider', () => {
   ])('%s', (_name, props) => {
     render(slider(props));
     act(() => jest.advanceTimersByTime(9000));
-    expect(current()).toEqual(['page 1, current']);
+    expect(current()).toEqual([props.images ? '1/1' : '1/3']);
   });
 
   it('reports a tap with the picture index and moves to a tapped dot', () => {
     const onTap = jest.fn();
     render(slider({ onTap }));
     fireEvent.press(screen.getByTestId('s-dot-2'));
-    expect(current()).toEqual(['page 3, current']);
+    expect(current()).toEqual(['3/3']);
     fireEvent.press(screen.getByTestId('s-page-1'));
     expect(onTap).toHaveBeenCalledWith(1);
   });
@@ -61,9 +65,9 @@ describe('ImageSlider', () => {
     const { rerender } = render(slider());
     fireEvent.press(screen.getByTestId('s-dot-1'));
     rerender(slider({ images: ['a.png', 'b.png', 'c.png'] }));
-    expect(current()).toEqual(['page 2, current']);
+    expect(current()).toEqual(['2/3']);
     rerender(slider({ images: ['x.png', 'y.png'] }));
-    expect(current()).toEqual(['page 1, current']);
+    expect(current()).toEqual(['1/2']);
     expect(screen.queryByTestId('s-dot-2')).toBeNull();
   });
 });

@@ -143,7 +143,7 @@ export function ImageSlider({
               style={[styles.page, { width, height }]}
               onPress={onTap ? () => onTap(i) : undefined}
               accessibilityRole={onTap ? 'imagebutton' : 'image'}
-              accessibilityLabel={`picture ${i + 1}`}
+              accessibilityLabel={`${i + 1}/${count}`}
               testID={testID ? `${testID}-page-${i}` : undefined}
             >
               <Image
@@ -179,7 +179,8 @@ export function ImageSlider({
                 style={[styles.slot, { width: dots.slotWidth }]}
                 onPress={dots.tappable ? () => setIndex(() => i) : undefined}
                 disabled={!dots.tappable}
-                accessibilityLabel={active ? `page ${i + 1}, current` : `page ${i + 1}`}
+                accessibilityLabel={`${i + 1}/${count}`}
+                accessibilityState={{ selected: active }}
                 testID={testID ? `${testID}-dot-${i}` : undefined}
               >
                 <View style={dotStyle} />

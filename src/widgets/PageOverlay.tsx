@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../helper/AppLocalization';
+
 /**
  * A dialog or bottom sheet drawn over its page, inside the page itself: a page pushed from it goes on top
  * of both, and coming back shows the sheet as it was left. A tap beside it, or the back button, closes it.
@@ -18,6 +20,7 @@ export function PageOverlay({
   children: ReactNode;
   testID?: string;
 }) {
+  const t = useTranslate();
   useEffect(() => {
     if (!visible) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -33,7 +36,7 @@ export function PageOverlay({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
-        accessibilityLabel="close"
+        accessibilityLabel={t('close_button_label')}
         testID={testID ? `${testID}-backdrop` : 'overlay-backdrop'}
       >
         <View style={[StyleSheet.absoluteFill, styles.shade]} />

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../helper/AppLocalization';
+
 /** Stands in for a screen that is not built yet, so every route of the app opens something. */
 export function PlaceholderScreen({ name }: { name: string }) {
+  const t = useTranslate();
   return (
     <View style={styles.page} testID={`placeholder-${name}`}>
       <Text style={styles.title}>{name}</Text>
-      <Text style={styles.note}>This screen is not built yet.</Text>
+      <Text style={styles.note}>{t('placeholder_screen_note')}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Option, ProductsModel, type ProductsModelFields } from '../models/ProductsModel';
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
@@ -97,5 +98,20 @@ describe('product card', () => {
     expect(
       screen.getByTestId('favorite-heart', { includeHiddenElements: true }).props.accessibilityState,
     ).toEqual({ selected: false });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // React Native mirrors "left" to the reading start under a right-to-left layout; the browser does not.
+  it.each<['ios' | 'android' | 'web', 'ar' | 'en', 'left' | 'right']>([
+    ['ios', 'ar', 'left'],
+    ['android', 'ar', 'left'],
+    ['ios', 'en', 'left'],
+    ['web', 'ar', 'right'],
+    ['web', 'en', 'left'],
+  ])('on %s in %s a Latin brand starts at the reading start (textAlign %s)', async (os, language, align) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await card({ brand: 'Lumi' }, 'SAR', language);
+    expect(StyleSheet.flatten(screen.getByText('Lumi').props.style).textAlign).toBe(align);
   });
 });

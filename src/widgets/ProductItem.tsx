@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
+import { useTranslate } from '../helper/AppLocalization';
 import { APP_FONT } from '../helper/AppStyle';
 import { log } from '../helper/log';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
@@ -12,6 +12,7 @@ import { useWidgetSize } from '../helper/ScreenConfig';
 import type { ProductsModel } from '../models/ProductsModel';
 import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';
+import { useStartTextAlign } from './CatalogStates';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -61,7 +62,7 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
   const t = useTranslate();
   const sizes = useWidgetSize();
   // Brand and name start at the reading start, whatever script they are written in.
-  const align = { textAlign: useLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
+  const align = useStartTextAlign();
   const H = height;
   const currencyLabel = t(currency);
   const parts = priceParts(product.price, product.discount);

@@ -6,6 +6,7 @@ import { useTranslate } from '../helper/AppLocalization';
 import { APP_FONT } from '../helper/AppStyle';
 import { log } from '../helper/log';
 import type { ProductReview } from '../models/ProductDetailsModel';
+import { useStartTextAlign } from './CatalogStates';
 import { StarDisplay } from './StarRating';
 
 const YELLOW = '#FFEB3B';
@@ -23,17 +24,21 @@ function Avatar() {
 
 /** One review: avatar, name, whole stars, and the text over as many lines as it needs. */
 export function ReviewItem({ name, comment, rating }: { name: string; comment: string; rating: number }) {
+  // A review in another script than the page's still starts at the page's reading start.
+  const align = useStartTextAlign();
   return (
     <View style={styles.item} testID="review-item">
       <Avatar />
       <View style={styles.column}>
         <View style={styles.head}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={[styles.name, align]} numberOfLines={1}>
             {name}
           </Text>
           <StarDisplay rating={rating} size={18} color={YELLOW} wholeStars />
         </View>
-        <Text style={styles.comment}>{comment}</Text>
+        <Text style={[styles.comment, align]} testID="review-comment-text">
+          {comment}
+        </Text>
       </View>
     </View>
   );
@@ -61,8 +66,8 @@ const styles = StyleSheet.create({
   list: { maxHeight: 300 },
   empty: { textAlign: 'center', fontSize: 16, fontFamily: APP_FONT, paddingVertical: 12 },
   item: { flexDirection: 'row', paddingVertical: 8, gap: 10 },
-  column: { flex: 1, alignItems: 'flex-start' },
+  column: { flex: 1 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   name: { fontSize: 16, fontWeight: '700', fontFamily: APP_FONT, flexShrink: 1 },
-  comment: { fontSize: 16, color: '#757575', fontFamily: APP_FONT, textAlign: 'auto' },
+  comment: { fontSize: 16, color: '#757575', fontFamily: APP_FONT },
 });

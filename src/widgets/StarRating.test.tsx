@@ -15,9 +15,9 @@ describe('stars', () => {
   });
 
   it.each<[number, string]>([
-    [3, '3 stars'],
-    [0, '0 stars'],
-    [7, '5 stars'],
+    [3, '3/5'],
+    [0, '0/5'],
+    [7, '5/5'],
   ])('a review of %s shows %s filled, the others outlined', (rating, label) => {
     render(<ReviewItem name="Noura" comment="Soft and light" rating={rating} />);
     expect(screen.getByLabelText(label)).toBeOnTheScreen();

@@ -61,7 +61,7 @@ export function StarDisplay({
     <View
       style={styles.row}
       testID={testID}
-      accessibilityLabel={`${fills.filter((f) => f === 1).length} stars`}
+      accessibilityLabel={`${fills.filter((f) => f === 1).length}/5`}
     >
       {fills.map((fill, i) => (
         <PartStar key={i} size={size} color={color} fill={fill} />

@@ -1,13 +1,12 @@
-/* For tests only: a tiny scripted HTTP server on loopback that stands in for the backend and the gateway. */
+/* A tiny scripted HTTP server on loopback that stands in for the backend and the gateway. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config } from '../config';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
-import { setTransport } from './backend';
-import { nodeHttpTransport } from './nodeHttpTransport';
+import { config } from '../src/config';
+import { PrefKeys, SharedPreferences } from '../src/helper/Preferences';
+import { createFakeSecureStore, setSecureStoreForTests } from '../src/platform/secureStore';
+import { installNodeTransport } from './nodeHttpTransport';
 
 export const TEST_APP_KEY = '$2y$10$abcdefghijklmnopqrstuuSandboxKeyForTestsOnly.0123456789ab';
 export const TEST_GATEWAY_TOKEN = 'T0dBd2F0ZXdheVRva2VuRm9yVGVzdHNPbmx5MDEyMzQ1Njc4OUFCQ0RFRkc=';
@@ -64,7 +63,7 @@ export function useStubBackend(): StubBackend {
   const requests: ReceivedRequest[] = [];
   let fallback: StubAnswer = {};
   let routes: [string, StubAnswer][] = [];
-  let lines: string[] = [];
+  let logText = () => '';
   let server: http.Server;
   let port = 0;
 
@@ -99,6 +98,7 @@ export function useStubBackend(): StubBackend {
     });
   };
 
+  installNodeTransport();
   beforeAll(async () => {
     server = http.createServer(handler);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -113,11 +113,7 @@ export function useStubBackend(): StubBackend {
     requests.length = 0;
     fallback = {};
     routes = [];
-    lines = [];
-    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map(String).join(' '));
-    });
-    setTransport(nodeHttpTransport);
+    logText = captureLog();
     Object.assign(config, {
       backendUrl: `http://127.0.0.1:${port}/api/`,
       gatewayUrl: `http://127.0.0.1:${port}/gateway/`,
@@ -150,7 +146,7 @@ export function useStubBackend(): StubBackend {
         gatewayUrl: 'http://127.0.0.1:9/gateway/',
       });
     },
-    logText: () => lines.join('\n'),
+    logText: () => logText(),
     last: () => {
       const r = requests[requests.length - 1];
       if (!r) throw new Error('no request was received');

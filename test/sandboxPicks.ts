@@ -1,5 +1,5 @@
-/* For tests only: products and options of the sandbox's seed catalog that a test needs. */
-import { catalog, type CatalogOption, type CatalogProduct } from '../../sandbox/seed';
+/* Products and options of the sandbox's seed catalog that a test needs. */
+import { catalog, type CatalogOption, type CatalogProduct } from '../sandbox/seed';
 
 /** Options that can be sold several times over (active, in stock, a limit above 3), in seed order. */
 export function sellableOptions(): { product: CatalogProduct; option: CatalogOption }[] {

@@ -1,12 +1,12 @@
 import http from 'node:http';
 
-import type { Transport } from './backend';
+import { fetchTransport, setTransport, type Transport } from '../src/providers/backend';
 
 /**
- * For tests only: sends the request path's requests with Node's own HTTP client. The fetch installed
- * under jest-expo has no native networking behind it, so tests that talk to a real loopback server
- * call `setTransport(nodeHttpTransport)`. Each request uses its own connection, closed after the answer,
- * so a test server can close at once.
+ * Sends the request path's requests with Node's own HTTP client. The fetch installed under jest-expo has
+ * no native networking behind it, so tests that talk to a real loopback server (the sandbox, the stub
+ * backend) go through this instead. Each request uses its own connection, closed after the answer, so a
+ * test server can close at once.
  */
 export const nodeHttpTransport: Transport = (url, request) =>
   new Promise((resolve, reject) => {
@@ -30,3 +30,19 @@ export const nodeHttpTransport: Transport = (url, request) =>
     if (request.body !== undefined) req.write(request.body, 'utf8');
     req.end();
   });
+
+let installs = 0;
+
+/**
+ * Routes the request path over `nodeHttpTransport` while the calling test file (or describe block) runs.
+ * Fixtures nest (a stub backend in one block of a sandbox test file): the platform's fetch comes back
+ * only when the outermost one ends.
+ */
+export function installNodeTransport(): void {
+  beforeAll(() => {
+    if (installs++ === 0) setTransport(nodeHttpTransport);
+  });
+  afterAll(() => {
+    if (--installs === 0) setTransport(fetchTransport);
+  });
+}

@@ -1,7 +1,8 @@
 /**
- * A `fetch` over Node's http module, for tests that talk to the sandbox. Under the React Native Jest
- * environment the global `fetch` is a stub of the native one, which never reaches a socket; the fixture
- * puts this in its place so that requests really travel over loopback.
+ * A `fetch` over Node's http module, for the requests a test sends itself, as a browser would (the card
+ * form of the backend's payment page, say). Under the React Native Jest environment the global `fetch`
+ * is a stub of the native one, which never reaches a socket; the app's own requests go through
+ * `nodeHttpTransport`, which the fixtures install.
  */
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 
