@@ -169,15 +169,6 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
 }
 
-// React Native Web gives every text dir="auto", which aligns a Latin brand name to the left on an Arabic
-// page; line texts up with the page's own direction instead, as the phone does.
-function alignTextsWithPage(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.textContent = '[dir="auto"] { text-align: match-parent; }';
-  document.head.appendChild(style);
-}
-
 // In the browser, start/end styles are resolved by the element's "dir"; the style's direction alone
 // would mirror the flex rows but not the margins and paddings.
 function webDirection(direction: 'rtl' | 'ltr'): { dir?: 'rtl' | 'ltr' } {
@@ -343,7 +334,6 @@ export function AppHost() {
  */
 export async function main(): Promise<void> {
   registerRootComponent(AppHost);
-  alignTextsWithPage();
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
     await SharedPreferences.getInstance();

@@ -186,7 +186,8 @@ export function CartScreen() {
               style={[styles.checkout, { height: sizes.buttonHeight ?? 45 }, held && styles.checkoutGrey]}
               accessibilityRole="button"
               accessibilityLabel={t('checkout')}
-              accessibilityState={{ disabled: isCheckingOut, busy: isCheckingOut }}
+              aria-disabled={isCheckingOut}
+              aria-busy={isCheckingOut}
               testID="cart-checkout"
             >
               {isCheckingOut ? (

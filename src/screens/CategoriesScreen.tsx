@@ -96,7 +96,7 @@ export function CategoriesScreen() {
           style={styles.tile}
           onPress={() => toggleGroup(group.openFlag)}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
         >
           <Text style={[styles.tileText, styles.bold, { fontSize: sizes.buttonFontSize }]}>
             {t(group.title)}

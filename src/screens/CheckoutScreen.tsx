@@ -51,7 +51,7 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
               style={styles.tab}
               onPress={() => onTabPress(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`checkout-tab-${i}`}
             >
               <MaterialIcons name={tab.icon} size={24} color={color} />

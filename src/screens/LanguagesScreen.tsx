@@ -74,7 +74,7 @@ export function LanguagesScreen() {
             <Pressable
               key={c.value}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={c.name}
               onPress={() => setCountry(c.value)}
               style={[styles.row, { height: rowHeight }, chosen ? styles.chosen : styles.faint]}
@@ -93,7 +93,7 @@ export function LanguagesScreen() {
             <Pressable
               key={l.code}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={l.name}
               onPress={() => setLanguage(l.code)}
               style={[styles.row, styles.languageRow, { height: rowHeight }, chosen && styles.chosen]}
@@ -105,7 +105,7 @@ export function LanguagesScreen() {
         })}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
+          aria-disabled={!ready}
           disabled={!ready}
           onPress={() => {
             if (country !== null && language !== null) _goToHome(country, language);

@@ -274,7 +274,8 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               disabled={isSending}
               accessibilityRole="button"
               accessibilityLabel={t('login_form_title')}
-              accessibilityState={{ disabled: isSending, busy: isSending }}
+              aria-disabled={isSending}
+              aria-busy={isSending}
               testID="login-submit"
             >
               {isSending ? (

@@ -631,7 +631,7 @@ function ProductContent({
               style={[styles.tab, tab === key && styles.tabActive]}
               onPress={() => onTab(key)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === key }}
+              aria-selected={tab === key}
             >
               <Text style={[styles.tabText, tab === key && styles.tabTextActive]}>{t(key)}</Text>
             </Pressable>
@@ -784,7 +784,7 @@ function OptionSelector({
               onPress={() => onSelect(i)}
               style={[styles.swatchRing, selected && { borderColor: color }]}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               accessibilityLabel={o.name ?? o.value ?? `${i + 1}`}
               testID={`option-${i}`}
             >
@@ -802,7 +802,7 @@ function OptionSelector({
             onPress={() => onSelect(i)}
             style={[styles.sizeBox, selected && styles.sizeBoxSelected]}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             testID={`option-${i}`}
           >
             <Text style={styles.sizeText} numberOfLines={1}>{`${o.value ?? ''} ${t('ml')}`}</Text>
@@ -865,7 +865,8 @@ function AddButton({
         { height: size.buttonHeight, backgroundColor: isOptionSelected ? AppColors.accent : GREY },
       ]}
       accessibilityRole="button"
-      accessibilityState={{ disabled: action === undefined, busy: isAddingToCart }}
+      aria-disabled={action === undefined}
+      aria-busy={isAddingToCart}
       testID="add-button"
     >
       {icon}
@@ -891,7 +892,7 @@ function FavoriteButton({
       onPress={onPress}
       style={styles.favorite}
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       accessibilityLabel={t('favorite_button_label')}
       testID="favorite-button"
     >

@@ -132,7 +132,7 @@ export function TabsScreen() {
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => choose(index)}
               style={styles.tab}
               testID={`tab-${index}`}

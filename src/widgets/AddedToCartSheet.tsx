@@ -63,7 +63,7 @@ export function AddedToCartSheet({
             onPress={checkingOut ? undefined : onCheckout}
             disabled={checkingOut}
             accessibilityRole="button"
-            accessibilityState={{ busy: checkingOut }}
+            aria-busy={checkingOut}
             testID="added-sheet-checkout"
           >
             {checkingOut ? (

@@ -214,7 +214,7 @@ function QuantityButton({
       style={styles.iconBox}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
     >
       <MaterialIcons name={icon} size={20} color={dark ? DARK : FAINT} />
     </Pressable>

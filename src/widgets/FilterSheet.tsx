@@ -108,7 +108,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
           style={[styles.box, indented && styles.indented]}
           onPress={() => tick(box)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           accessibilityLabel={t(box.key)}
           testID={`filter-box-${box.flag}`}
         >
@@ -130,7 +130,8 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
         style={styles.tile}
         onPress={() => flip(flag)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen, selected: isOpen }}
+        aria-expanded={isOpen}
+        aria-selected={isOpen}
         testID={`filter-tile-${flag}`}
       >
         <Text style={[styles.tileTitle, { color }]}>{t(title)}</Text>

@@ -180,7 +180,7 @@ export function ImageSlider({
                 onPress={dots.tappable ? () => setIndex(() => i) : undefined}
                 disabled={!dots.tappable}
                 accessibilityLabel={`${i + 1}/${count}`}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={testID ? `${testID}-dot-${i}` : undefined}
               >
                 <View style={dotStyle} />

@@ -400,7 +400,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
                 style={styles.paymentRow}
                 onPress={() => calculatePaymentDiscount(row.type)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: type === row.type }}
+                aria-checked={type === row.type}
                 accessibilityLabel={row.title}
                 testID={`payment-row-${row.type}`}
               >
@@ -570,7 +570,8 @@ function ConfirmButton({
       style={[styles.confirm, kind === 'apple' && styles.confirmApple, disabled && styles.confirmGrey]}
       accessibilityRole="button"
       accessibilityLabel={kind === 'apple' ? 'Apple Pay' : label}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       testID="confirm-order"
     >
       {busy ? (

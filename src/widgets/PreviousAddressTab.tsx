@@ -27,7 +27,7 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
     <View style={styles.page} testID="previous-address">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{t('previous_location')}</Text>
-        <View style={styles.radioRow} accessibilityRole="radio" accessibilityState={{ selected: true }}>
+        <View style={styles.radioRow} accessibilityRole="radio" aria-checked={true}>
           <MaterialIcons name="radio-button-checked" size={22} color={AppColors.accent} />
           <View style={styles.radioText}>
             <Text style={[styles.name, styles.start]}>{address.userName ?? ''}</Text>

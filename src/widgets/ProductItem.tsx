@@ -211,7 +211,7 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
       style={styles.heart}
       accessibilityRole="button"
       accessibilityLabel={t('favorite_button_label')}
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       testID="favorite-heart"
     >
       <Ionicons name={marked ? 'heart' : 'heart-outline'} size={22} color={marked ? RED : '#555'} />

@@ -52,7 +52,8 @@ export function ReviewDialog({
           onPress={enabled ? onSubmit : undefined}
           disabled={!enabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: isSending }}
+          aria-disabled={!enabled}
+          aria-busy={isSending}
           testID="review-submit"
         >
           {isSending ? (

@@ -60,7 +60,7 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
                 style={styles.option}
                 onPress={() => onChoose(o.mark, o.order)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: marked === o.mark }}
+                aria-selected={marked === o.mark}
                 testID={`sort-${o.order}`}
               >
                 <MaterialIcons name={o.icon} size={30} color={color} />

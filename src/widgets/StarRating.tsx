@@ -58,11 +58,7 @@ export function StarDisplay({
 }) {
   const fills = [1, 2, 3, 4, 5].map((k) => (wholeStars ? (rating >= k ? 1 : 0) : starFill(rating, k)));
   return (
-    <View
-      style={styles.row}
-      testID={testID}
-      accessibilityLabel={`${fills.filter((f) => f === 1).length}/5`}
-    >
+    <View style={styles.row} testID={testID} accessibilityLabel={`${fills.filter((f) => f === 1).length}/5`}>
       {fills.map((fill, i) => (
         <PartStar key={i} size={size} color={color} fill={fill} />
       ))}
@@ -102,7 +98,7 @@ export function StarRatingInput({
             onPress={() => choose(k)}
             accessibilityRole="button"
             accessibilityLabel={`${k}`}
-            accessibilityState={{ selected: rating >= k }}
+            aria-selected={rating >= k}
           />
           <Pressable
             style={[styles.half, styles.halfStart]}
@@ -110,7 +106,7 @@ export function StarRatingInput({
             onPress={() => choose(allowHalf ? k - 0.5 : k)}
             accessibilityRole="button"
             accessibilityLabel={`${k - 0.5}`}
-            accessibilityState={{ selected: rating >= k - 0.5 }}
+            aria-selected={rating >= k - 0.5}
           />
         </View>
       ))}

@@ -57,7 +57,8 @@ export function StockReminderDialog({
           onPress={enabled ? onSubmit : undefined}
           disabled={!enabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: isSending }}
+          aria-disabled={!enabled}
+          aria-busy={isSending}
           testID="reminder-submit"
         >
           {isSending ? (
