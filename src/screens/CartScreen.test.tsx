@@ -3,7 +3,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { PrefKeys } from '../helper/Preferences';
-import { absent, field, fillCart, optionOf, requestsTo, signedIn, text, until } from './purchaseTestKit';
+import {
+  absent,
+  field,
+  fillCart,
+  optionOf,
+  requestsTo,
+  signedIn,
+  text,
+  until,
+} from '../../test/purchaseTestKit';
 
 /** One backend cart line as the cart call answers it. */
 const line = (id: number, price: string, quantity: number, extra: Record<string, unknown> = {}) => ({

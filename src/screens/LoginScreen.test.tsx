@@ -6,7 +6,7 @@ import { PrefKeys } from '../helper/Preferences';
 import { secureStore } from '../platform/secureStore';
 import { UserProvider } from '../providers/UserProvider';
 import { EMAIL_PATTERN, loginRedirection, REMEMBERED_PASSWORD_KEY } from './LoginScreen';
-import { DEMO_EMAIL, DEMO_PASSWORD, text, until } from './purchaseTestKit';
+import { DEMO_EMAIL, DEMO_PASSWORD, text, until } from '../../test/purchaseTestKit';
 
 type Stubs = typeof import('../../test/stubPages');
 jest.mock('./ProductDetails', () => ({

@@ -9,7 +9,7 @@ import { pendingCardPayment } from '../helper/paymentResult';
 import { PrefKeys } from '../helper/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../platform/webFrame';
 import { isAllowedPaymentUrl, originOf, paymentStatusChecks } from './PaymentWebView';
-import { field, fillCart, requestsTo, signedIn, text, until } from './purchaseTestKit';
+import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
 
 const APPROVED = '4111111111111111';
 const DECLINED = '4000000000000002';

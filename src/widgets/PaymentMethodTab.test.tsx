@@ -6,7 +6,7 @@ import { pendingCardPayment } from '../helper/paymentResult';
 import { PrefKeys } from '../helper/Preferences';
 import type { DeviceKind } from '../platform/deviceType';
 import { createFakeApplePay, setApplePayChannelForTests, type FakeApplePay } from '../platform/applePay';
-import { field, fillCart, requestsTo, signedIn, text, until } from '../screens/purchaseTestKit';
+import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
 
 // Every step is a real HTTP round trip to the sandbox; leave room when the suite runs in parallel.
 jest.setTimeout(20000);

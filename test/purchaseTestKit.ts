@@ -4,9 +4,9 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import en from '../../assets/lang/en.json';
-import type { Sandbox } from '../../sandbox/server';
-import { catalog } from '../../sandbox/seed';
+import en from '../assets/lang/en.json';
+import type { Sandbox } from '../sandbox/server';
+import { catalog } from '../sandbox/seed';
 
 export const DEMO_ACCOUNT_ID = 1;
 export const DEMO_EMAIL = 'demo@zavelle.test';
