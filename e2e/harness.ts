@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Request } from 'playwright-core';
 
+import type { Fault } from '../sandbox/server';
 import { ROAD_HEADER, type E2ESandbox } from './sandbox';
 import type { E2ESettings } from './settings';
 import { text, type Lang } from './texts';
@@ -171,6 +172,20 @@ export class RoadRun {
 
   skip(reason: string): never {
     throw new Skip(reason);
+  }
+
+  /**
+   * Makes the sandbox answer this road's matching requests with a fault (roads run at the same time, so a
+   * fault never reaches another road). `path` is a prefix after the service prefix ("cart/add",
+   * "v1/checkouts") or, starting with "/", of the whole target; a RegExp is tested against the target.
+   */
+  fault(path: string | RegExp, fault: Fault): void {
+    const tag = this.tag;
+    this.env.sandbox.sandbox.control.setFault((rec) => {
+      if (rec.headers[ROAD_HEADER] !== tag) return false;
+      if (path instanceof RegExp) return path.test(rec.url);
+      return path.startsWith('/') ? rec.url.startsWith(path) : rec.path.startsWith(path);
+    }, fault);
   }
 
   async setOffline(offline: boolean): Promise<void> {

@@ -490,6 +490,32 @@ describe('fault mode', () => {
     await expect(api('homePageGuest?lang=en&currency=SAR')).rejects.toThrow();
   });
 
+  it('does the work and then drops the answer, or never answers at all', async () => {
+    const poid = await buyableOption('101');
+    env.sandbox.control.setFault('cart/add/guest/new', { dropAnswer: true, times: 1 });
+    const carts = env.sandbox.store.carts.size;
+    await expect(
+      api('cart/add/guest/new', {
+        headers: KEY,
+        form: [
+          ['lang', 'en'],
+          ['poid', String(poid)],
+          ['qty', '1'],
+        ],
+      }),
+    ).rejects.toThrow();
+    expect(env.sandbox.store.carts.size).toBe(carts + 1);
+
+    env.sandbox.control.setFault('brands', { hang: true, times: 1 });
+    const hanging = api('brands', { headers: KEY }).then(
+      () => 'answered',
+      () => 'closed',
+    );
+    const waited = new Promise((done) => setTimeout(() => done('still waiting'), 300));
+    expect(await Promise.race([hanging, waited])).toBe('still waiting');
+    expect((await api('brands', { headers: KEY })).status).toBe(200);
+  });
+
   it('takes faults over HTTP in test mode only', async () => {
     const set = await send(`${env.sandbox.origin}/__control/fault`, {
       method: 'POST',

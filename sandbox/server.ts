@@ -65,6 +65,10 @@ export interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer (a transport failure). */
   destroy?: true;
+  /** Do the work as usual, then drop the connection instead of answering (a lost answer). */
+  dropAnswer?: true;
+  /** Never answer and never close (a server that hangs); the client has to give up by itself. */
+  hang?: true;
   /** Only for this method. */
   method?: string;
   /** Apply this many times, then forget the fault. */
@@ -334,11 +338,21 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       options.log?.(`${method} ${masked(url)} dropped`);
       return;
     }
+    if (fault?.hang) {
+      options.log?.(`${method} ${masked(url)} left hanging`);
+      return;
+    }
     if (fault && (fault.status !== undefined || fault.body !== undefined)) return finish(faultAnswer(fault));
     if (slowMs > 0) await sleep(slowMs);
     if (malformed) return finish(json(400, { message: 'Malformed percent-encoding.' }));
     try {
-      finish(dispatch(service, rest, rawQuery ?? '', method, headers, new Params(form)));
+      const answer = dispatch(service, rest, rawQuery ?? '', method, headers, new Params(form));
+      if (fault?.dropAnswer) {
+        req.socket.destroy();
+        options.log?.(`${method} ${masked(url)} ${answer.status} answer dropped`);
+        return;
+      }
+      finish(answer);
     } catch (e) {
       if (e instanceof BadRequest) return finish(json(400, { message: e.message }));
       console.error('sandbox: request failed', masked(url), e);
@@ -398,6 +412,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         if (typeof input.contentType === 'string') fault.contentType = input.contentType;
         if (typeof input.delayMs === 'number') fault.delayMs = input.delayMs;
         if (input.destroy === true) fault.destroy = true;
+        if (input.dropAnswer === true) fault.dropAnswer = true;
+        if (input.hang === true) fault.hang = true;
         if (typeof input.method === 'string') fault.method = input.method;
         if (typeof input.times === 'number') fault.times = input.times;
         control.setFault(matcher, fault);
