@@ -1,7 +1,61 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The build settings themselves are read by src/config.ts from the same EXPO_PUBLIC_* variables,
-// which Expo inlines into the bundle; this file only describes the app.
+// which Expo inlines into the bundle (anyone can read them there); this file describes the app and
+// stops a production build that lacks them.
+
+/** Settings a production build cannot do without; the addresses must be https. */
+const REQUIRED = [
+  ['EXPO_PUBLIC_BACKEND_URL', 'address'],
+  ['EXPO_PUBLIC_APP_KEY', 'value'],
+  ['EXPO_PUBLIC_GATEWAY_URL', 'address'],
+  ['EXPO_PUBLIC_GATEWAY_TOKEN', 'value'],
+  ['EXPO_PUBLIC_GATEWAY_ENTITY_ID', 'value'],
+  ['EXPO_PUBLIC_GEOCODING_URL', 'address'],
+  ['EXPO_PUBLIC_GEOCODING_KEY', 'value'],
+] as const;
+
+/** Plain http is accepted only for this machine (the sandbox builds); nothing else can listen there. */
+function isLoopback(url: URL): boolean {
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+}
+
+/**
+ * The problems of a build's settings, one line each; empty when the build may go on. Only production
+ * builds are checked: a development build falls back to the local sandbox.
+ */
+export function buildSettingProblems(env: Record<string, string | undefined>): string[] {
+  const production = env.NODE_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
+  if (!production) return [];
+  const problems: string[] = [];
+  for (const [name, kind] of REQUIRED) {
+    const value = env[name]?.trim();
+    if (!value) {
+      problems.push(`${name} is not set`);
+      continue;
+    }
+    if (kind !== 'address') continue;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${name} is not an address: ${value}`);
+      continue;
+    }
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url))) {
+      problems.push(`${name} must be an https address: ${value}`);
+    }
+  }
+  return problems;
+}
+
+const problems = buildSettingProblems(process.env);
+if (problems.length > 0) {
+  throw new Error(
+    `A production build needs every backend, gateway and geocoding setting:\n- ${problems.join('\n- ')}`,
+  );
+}
+
 const appConfig: ExpoConfig = {
   name: 'ZAVELLE',
   slug: 'zavelle',

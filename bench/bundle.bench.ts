@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildRoot, exportWeb, repoRoot, writeBareApp } from '../e2e/build';
+import { buildEnv, makeSettings } from '../e2e/settings';
 
 interface Size {
   raw: number;
@@ -31,7 +32,13 @@ export async function run(): Promise<void> {
   const bareDir = join(benchDir, 'bare-app');
   writeBareApp(bareDir);
   const [app, bare] = await Promise.all([
-    exportWeb({ projectDir: repoRoot, outDir: join(benchDir, 'app-web'), cacheName: 'bench-app' }),
+    exportWeb({
+      projectDir: repoRoot,
+      outDir: join(benchDir, 'app-web'),
+      cacheName: 'bench-app',
+      // A production export needs every build setting; the local sandbox's stand in.
+      env: buildEnv(makeSettings('http://127.0.0.1:8787')),
+    }),
     exportWeb({ projectDir: bareDir, outDir: join(benchDir, 'bare-web'), cacheName: 'bench-bare' }),
   ]);
   const a = sizeOf(app.bundles);

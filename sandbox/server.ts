@@ -428,6 +428,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       case 'slow':
         control.setSlow(typeof input.ms === 'number' ? input.ms : 0);
         return send(res, json(200, { ok: true }));
+      case 'revoke': {
+        // Expired or revoked sign-ins: {"token"} or every token of {"email"}.
+        const account = typeof input.email === 'string' ? store.findByEmail(input.email) : undefined;
+        const token = typeof input.token === 'string' ? input.token : undefined;
+        if (!account && token === undefined)
+          return send(res, json(400, { message: 'A revoke needs a known "email" or a "token".' }));
+        return send(res, json(200, { revoked: store.revokeTokens({ token, accountId: account?.id }) }));
+      }
       case 'sign-in': {
         const email = typeof input.email === 'string' ? input.email : DEMO_EMAIL;
         if (!store.findByEmail(email)) return send(res, json(404, { message: 'No such account.' }));

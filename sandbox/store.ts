@@ -137,6 +137,21 @@ export class Store {
     return token;
   }
 
+  /**
+   * Refuses tokens from now on, as an expired or revoked sign-in is: one token, or every token of an
+   * account. Returns how many were dropped.
+   */
+  revokeTokens(which: { token?: string; accountId?: number }): number {
+    let dropped = 0;
+    for (const [token, id] of [...this.tokens]) {
+      if (token === which.token || id === which.accountId) {
+        this.tokens.delete(token);
+        dropped++;
+      }
+    }
+    return dropped;
+  }
+
   accountForToken(token: string): Account | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.accounts.get(id);

@@ -1,10 +1,16 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import {
+  useCallback,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -27,6 +33,7 @@ import { deviceType } from './platform/deviceType';
 import { lockPortrait } from './platform/orientation';
 import { AppLanguageProvider } from './providers/AppLanguageProvider';
 import { ConnectionPopupHost } from './widgets/ConnectionPopup';
+import { SignedOutNotice } from './widgets/SignedOutNotice';
 import { SnackBarHost } from './widgets/SnackBar';
 
 import { ProductDetailsModel } from './models/ProductDetailsModel';
@@ -252,25 +259,38 @@ function AppNavigator({
   // The root keeps its first screen for the whole run.
   const [home] = useState(() => homeView(firstScreen));
   const routes = guardedRoutes();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  const openLogin = useCallback(() => {
+    if (ref.isReady()) ref.dispatch(StackActions.push('login', { argument: 'home' }));
+  }, [ref]);
+  const subscribeRoute = useCallback(
+    (listener: (route: string | undefined) => void) =>
+      ref.addListener('state', () => listener(ref.getCurrentRoute()?.name)),
+    [ref],
+  );
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      direction={direction}
-      theme={AppStyle.appStyleTheme.navigation}
-      documentTitle={{ formatter: () => 'ZAVELLE' }}
-    >
-      <Stack.Navigator
-        initialRouteName={initialRoute?.name ?? 'splash-screen'}
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
-        }}
+    <>
+      <NavigationContainer
+        ref={ref}
+        direction={direction}
+        theme={AppStyle.appStyleTheme.navigation}
+        documentTitle={{ formatter: () => 'ZAVELLE' }}
       >
-        {(Object.keys(routeTable) as RouteName[]).map((name) =>
-          stackScreen(name, routes, home, initialRoute),
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={initialRoute?.name ?? 'splash-screen'}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
+          }}
+        >
+          {(Object.keys(routeTable) as RouteName[]).map((name) =>
+            stackScreen(name, routes, home, initialRoute),
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SignedOutNotice openLogin={openLogin} subscribeRoute={subscribeRoute} />
+    </>
   );
 }
 

@@ -27,6 +27,7 @@ export const nodeHttpTransport: Transport = (url, request) =>
       res.on('aborted', () => reject(new Error('connection closed before the answer was complete')));
     });
     req.on('error', reject);
+    request.signal?.addEventListener('abort', () => req.destroy(new Error('request aborted')));
     if (request.body !== undefined) req.write(request.body, 'utf8');
     req.end();
   });

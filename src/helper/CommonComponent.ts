@@ -1,4 +1,5 @@
 import { backend, path } from '../providers/backend';
+import { UserProvider } from '../providers/UserProvider';
 import { log } from './log';
 import { PrefKeys, SharedPreferences } from './Preferences';
 
@@ -18,6 +19,9 @@ function isCountryName(value: string | null): value is CountryName {
   return value !== null && Object.prototype.hasOwnProperty.call(COUNTRY_CURRENCIES, value);
 }
 
+/** The start waits no longer than this for the update check. */
+export const UPDATE_CHECK_DEADLINE_MS = 10_000;
+
 /** Functions that screens of several parts of the app share. */
 export class CommonComponent {
   /**
@@ -28,7 +32,10 @@ export class CommonComponent {
   static async update(version: string, deviceType: string): Promise<number> {
     log(`app version ${version}`);
     try {
-      const res = await backend.get(path`version/${version}?deviceType=${deviceType}`, { headers: 'none' });
+      const res = await backend.get(path`version/${version}?deviceType=${deviceType}`, {
+        headers: 'none',
+        deadlineMs: UPDATE_CHECK_DEADLINE_MS,
+      });
       if (res.status !== 200) return 0;
       const body = res.json();
       log(`update check: ${res.text()}`);
@@ -48,21 +55,12 @@ export class CommonComponent {
     }
   }
 
-  /** The stored user record, or null when none is stored (or it cannot be read). */
+  /**
+   * The stored user record, or null when none is stored. A record that does not read is removed (the
+   * shopper is a guest from then on, on every screen alike) and gives null.
+   */
   static async checkLoginStatus(): Promise<Record<string, unknown> | null> {
-    const prefs = await SharedPreferences.getInstance();
-    const raw = prefs.getString(PrefKeys.userData);
-    if (raw == null) return null;
-    try {
-      const record: unknown = JSON.parse(raw);
-      if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-        return record as Record<string, unknown>;
-      }
-      log('stored user record is not an object');
-    } catch {
-      log('stored user record is not JSON');
-    }
-    return null;
+    return UserProvider._instance.storedRecord();
   }
 
   /** The currency of the stored country; "SAR" for any other value and when none is stored. */

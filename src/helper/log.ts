@@ -9,7 +9,7 @@ export function registerSecret(value: string | null | undefined): void {
 
 function redact(text: string): string {
   let out = text;
-  for (const secret of [config.appKey, config.gatewayToken, ...secrets]) {
+  for (const secret of [config.appKey, config.gatewayToken, config.geocodingKey, ...secrets]) {
     if (secret && secret.length >= 4) out = out.split(secret).join('***');
   }
   return out;

@@ -169,7 +169,7 @@ export class ProductDetailsModel extends ChangeNotifier {
     try {
       const res = await backend.get(path`favorite/${productId}`, { headers: 'userWithoutKey', token });
       if (res.status !== 200) return false;
-      log(res.json());
+      log(`favourite answer: ${res.json() === null ? 'null' : 'received'}`);
       log('is Favorite clicked');
       return true;
     } catch (e) {

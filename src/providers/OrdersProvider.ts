@@ -177,8 +177,8 @@ export class OrdersProvider extends ChangeNotifier {
     paymentResponse: string,
   ): Promise<SetOrder | null> {
     try {
-      log(`------------------ Checkout ID :----------------${checkoutId}${RULE}`);
-      log(`------------------ Payment ID :------------${paymentId}${RULE}`);
+      log(`------------------ Checkout ID :----------------${checkoutId ? '(given)' : '(none)'}${RULE}`);
+      log(`------------------ Payment ID :------------${paymentId ? '(given)' : '(none)'}${RULE}`);
       log(`------------------- UserCheckout ID :---------${String(userCheckoutId)}${RULE}`);
       if (userCheckoutId === null) {
         log('no checkout summary loaded: the order is not sent');

@@ -86,7 +86,7 @@ class PushIntake {
     service.requestPermission().catch((e: unknown) => log(`notification permission: ${String(e)}`));
     try {
       this.unsubscribe = service.onMessageOpened((tapped) => {
-        log('push message opened the app:', tapped.message);
+        log('push message opened the app');
         this.deliver(tapped);
       });
     } catch (e) {

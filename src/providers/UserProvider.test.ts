@@ -47,12 +47,17 @@ describe('UserProvider against scripted answers', () => {
 
     it.each([
       ['not an object', '[1]'],
+      ['a JSON text', '"tok-quoted-secret-7"'],
+      ['a JSON number', '42'],
+      ['JSON null', 'null'],
       ['not JSON', 'tok-bare-secret-9'],
-    ])('fails on a stored record that is %s, without quoting it', async (_, raw) => {
+    ])('removes a stored record that is %s and yields the guest, without quoting it', async (_, raw) => {
       await (await prefs()).setString(PrefKeys.userData, raw);
-      const failure: unknown = await user.isAuthenticated().catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(Error);
-      expect(String(failure)).not.toContain(raw);
+      const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await expect(user.isAuthenticated()).resolves.toEqual({ Authorization: 'none' });
+      expect((await prefs()).getString(PrefKeys.userData)).toBeNull();
+      expect(lines.mock.calls.flat().join('\n')).not.toContain(raw);
+      lines.mockRestore();
     });
   });
 

@@ -1,7 +1,7 @@
 import { log, registerSecret } from '../helper/log';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import { isJsonObject, member, ModelReadError } from '../models/JsonRead';
-import { backend, containsWord, logError, path, renderForWordTest } from './backend';
+import { backend, containsWord, logError, onTokenRefused, path, renderForWordTest } from './backend';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The result of a registration: registered (and signed in), else a reason code in "msg". */
@@ -55,6 +55,16 @@ function buildRecord(user: unknown, token: unknown, where: string): Record<strin
 }
 
 type LogoutListener = () => void;
+type SignedOutListener = () => void;
+
+/**
+ * Why the last `login` gave false: "refused" when the backend turned the e-mail and password down,
+ * "failed" for everything else (no answer, a server error, an answer that does not read).
+ */
+export type LoginFailure = 'refused' | 'failed';
+
+/** Statuses with which the backend turns down the e-mail and password themselves. */
+const CREDENTIALS_REFUSED = new Set([401, 422]);
 
 /**
  * The account client: sign-in, registration, one-time codes, password changes, the profile update and
@@ -65,15 +75,67 @@ export class UserProvider extends ChangeNotifier {
 
   /** The result of the last `login`. */
   loginFlag = false;
+  /** Why the last `login` failed; null after a successful one. */
+  loginFailure: LoginFailure | null = null;
   /** The map every `register` call fills and returns. */
   readonly registerResult: RegisterResult = { isRegisterd: false, msg: 0 };
 
   private readonly logoutListeners = new Set<LogoutListener>();
+  private readonly signedOutListeners = new Set<SignedOutListener>();
 
   /** The one user provider of the run; the registry hands out this same object. */
   static get _instance(): UserProvider {
-    if (!UserProvider.instance) UserProvider.instance = new UserProvider();
+    if (!UserProvider.instance) {
+      const made = new UserProvider();
+      UserProvider.instance = made;
+      onTokenRefused((token) => {
+        made.tokenRefused(token).catch((e: unknown) => logError('ending a refused sign-in', e));
+      });
+    }
     return UserProvider.instance;
+  }
+
+  /**
+   * Called when the backend refused the stored token (it expired or was revoked), after the shopper has
+   * been signed out; the app says so and offers the login.
+   */
+  onSignedOut(listener: SignedOutListener): () => void {
+    this.signedOutListeners.add(listener);
+    return () => this.signedOutListeners.delete(listener);
+  }
+
+  /**
+   * A signed-in request was answered 401: when the refused token is still the stored one, the sign-in
+   * has ended on the backend's side, so the shopper becomes a guest (the record goes, the providers drop
+   * the account's data, screens reload) and is told. A late 401 for an older token changes nothing.
+   */
+  async tokenRefused(token: string): Promise<void> {
+    const record = await this.storedRecord();
+    if (!record || record.userToken !== token) return;
+    log('the backend refused the stored sign-in; signed out');
+    await this.logout();
+    for (const listener of [...this.signedOutListeners]) listener();
+  }
+
+  /**
+   * The stored record, or null for a guest. A record that is not a JSON object (a damaged store, an old
+   * format) cannot sign anyone in: it is removed, so every screen treats the shopper as the guest they are.
+   */
+  async storedRecord(): Promise<Record<string, unknown> | null> {
+    const prefs = await SharedPreferences.getInstance();
+    const raw = prefs.getString(PrefKeys.userData);
+    if (raw == null) return null;
+    let record: unknown;
+    try {
+      record = JSON.parse(raw);
+    } catch {
+      // Not the parser's own error: its message quotes the stored text, token and all.
+      record = undefined;
+    }
+    if (isJsonObject(record)) return record;
+    log('the stored user record does not read; it is removed and the app goes on as a guest');
+    void prefs.remove(PrefKeys.userData);
+    return null;
   }
 
   /**
@@ -87,17 +149,8 @@ export class UserProvider extends ChangeNotifier {
 
   /** {"Authorization": stored access token, or "none" for a guest}. */
   async isAuthenticated(): Promise<TokenMap> {
-    const prefs = await SharedPreferences.getInstance();
-    const raw = prefs.getString(PrefKeys.userData);
-    if (raw == null) return { Authorization: 'none' };
-    let record: unknown;
-    try {
-      record = JSON.parse(raw);
-    } catch {
-      // Not the parser's own error: its message quotes the stored text, token and all.
-      throw new Error('stored user record is not JSON');
-    }
-    if (!isJsonObject(record)) throw new Error('stored user record is not an object');
+    const record = await this.storedRecord();
+    if (record == null) return { Authorization: 'none' };
     const token = record.userToken;
     const text = typeof token === 'string' ? token : String(token);
     registerSecret(text);
@@ -116,6 +169,7 @@ export class UserProvider extends ChangeNotifier {
 
   async login(email: string, password: string): Promise<boolean> {
     let result = false;
+    let failure: LoginFailure = 'failed';
     try {
       const prefs = await SharedPreferences.getInstance();
       const guestId = UserProvider.guestId(prefs);
@@ -138,13 +192,21 @@ export class UserProvider extends ChangeNotifier {
           void prefs.remove(PrefKeys.guestId);
           UserProvider.storeRecord(prefs, record);
           result = true;
+        } else if (isJsonObject(answer) && containsWord(answer, 'error')) {
+          failure = 'refused';
         }
+      } else if (CREDENTIALS_REFUSED.has(res.status)) {
+        failure = 'refused';
+      } else {
+        log(`login status ${res.status}`);
       }
     } catch (e) {
       logError('login', e);
       result = false;
+      failure = 'failed';
     }
     this.loginFlag = result;
+    this.loginFailure = result ? null : failure;
     return result;
   }
 
@@ -300,6 +362,8 @@ export class UserProvider extends ChangeNotifier {
       const res = await backend.post(path`resetPassword`, {
         headers: 'user',
         token,
+        // A 401 here is the page's own "not signed in" message, not an ended sign-in.
+        ownUnauthorized: true,
         form: [
           ['oldPassword', oldPassword],
           ['password', password],

@@ -16,6 +16,8 @@ export class EncodedPath {
   constructor(
     key: typeof MADE_BY_PATH,
     readonly text: string,
+    /** Why the path must not be sent; the request then fails without reaching the network. */
+    readonly refusal: string | null = null,
   ) {
     if (key !== MADE_BY_PATH) throw new Error('request paths are made with the path`…` template');
   }
@@ -43,7 +45,28 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   values.forEach((value, i) => {
     text += encodeComponent(value) + (strings[i + 1] ?? '');
   });
-  return new EncodedPath(MADE_BY_PATH, text);
+  return new EncodedPath(MADE_BY_PATH, text, dotSegmentIn(text));
+}
+
+/**
+ * Encoding leaves "." alone, so a value of "." or ".." would still make a dot segment, which servers and
+ * proxies resolve (".." turns a cart path into its parent). Such a path is refused; a segment that only
+ * decodes to dots ("%2E%2E", "%252e") is refused too, in case something on the way decodes it.
+ */
+function dotSegmentIn(text: string): string | null {
+  const pathPart = text.split('?')[0] ?? '';
+  for (const segment of pathPart.split('/')) {
+    let value = segment;
+    for (let round = 0; round < 4 && value.includes('%'); round++) {
+      try {
+        value = decodeURIComponent(value);
+      } catch {
+        break;
+      }
+    }
+    if (value === '.' || value === '..') return 'the request path holds a "." or ".." segment';
+  }
+  return null;
 }
 
 export type HeaderSet = 'none' | 'key' | 'user' | 'userWithoutAccept' | 'userWithoutKey' | 'gateway';
@@ -197,6 +220,13 @@ export interface RequestOptions {
   token?: string;
   base?: Base;
   form?: FormFields;
+  /** How long to wait for the whole answer; `REQUEST_DEADLINE_MS` unless the call has its own limit. */
+  deadlineMs?: number;
+  /**
+   * The caller answers a 401 itself (the password change says "not signed in"), so the refused token is
+   * not reported as an ended sign-in.
+   */
+  ownUnauthorized?: boolean;
 }
 
 /** What the request path needs of an HTTP client: one request out, the status, content type and body back. */
@@ -204,6 +234,8 @@ export interface TransportRequest {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
+  /** Aborted when the request's deadline has passed; the transport drops the connection. */
+  signal?: AbortSignal;
 }
 
 export interface TransportAnswer {
@@ -216,7 +248,12 @@ export type Transport = (url: string, request: TransportRequest) => Promise<Tran
 
 /** The platform's fetch, looked up at each call. */
 export const fetchTransport: Transport = async (url, request) => {
-  const res = await fetch(url, { method: request.method, headers: request.headers, body: request.body });
+  const res = await fetch(url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal: request.signal,
+  });
   return { status: res.status, contentType: res.headers.get('content-type'), bytes: await readBytes(res) };
 };
 
@@ -229,7 +266,39 @@ export function setTransport(next: Transport): void {
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
+/** The longest any backend or gateway request waits for its whole answer. */
+export const REQUEST_DEADLINE_MS = 30_000;
+
+/** The failure of a request that got no whole answer in time; it takes the same path as a lost connection. */
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${Math.round(ms / 1000)} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export class RefusedPathError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RefusedPathError';
+  }
+}
+
+type TokenRefusedListener = (token: string) => void;
+let tokenRefused: TokenRefusedListener | null = null;
+
+/**
+ * Told of every 401 answer to a request that carried a user token (unless the call answers a 401 itself),
+ * with the token that was refused; the account client ends that sign-in.
+ */
+export function onTokenRefused(listener: TokenRefusedListener | null): void {
+  tokenRefused = listener;
+}
+
+const USER_SETS: ReadonlySet<HeaderSet> = new Set(['user', 'userWithoutAccept', 'userWithoutKey']);
+
 async function send(method: 'GET' | 'POST', p: EncodedPath, options: RequestOptions): Promise<BackendAnswer> {
+  if (p.refusal) throw new RefusedPathError(p.refusal);
   const base = options.base === 'gateway' ? config.gatewayUrl : config.backendUrl;
   const headers = headersFor(options.headers, options.token);
   let body: string | undefined;
@@ -237,8 +306,34 @@ async function send(method: 'GET' | 'POST', p: EncodedPath, options: RequestOpti
     headers['Content-Type'] = FORM_CONTENT_TYPE;
     body = formBody(options.form ?? []);
   }
-  const answer = await transport(base + p.text, { method, headers, body });
+  const answer = await withDeadline(options.deadlineMs ?? REQUEST_DEADLINE_MS, (signal) =>
+    transport(base + p.text, { method, headers, body, signal }),
+  );
+  if (answer.status === 401 && USER_SETS.has(options.headers) && !options.ownUnauthorized) {
+    tokenRefused?.(options.token ?? '');
+  }
   return new BackendAnswer(answer.status, answer.bytes, answer.contentType);
+}
+
+/** Runs one transport call; past the deadline it is aborted and the call fails with `RequestTimeoutError`. */
+function withDeadline<T>(ms: number, run: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new RequestTimeoutError(ms));
+      controller?.abort();
+    }, ms);
+    run(controller?.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 async function readBytes(res: Response): Promise<Uint8Array> {
@@ -249,7 +344,10 @@ async function readBytes(res: Response): Promise<Uint8Array> {
   return new TextEncoder().encode(await res.text());
 }
 
-/** The one way every backend and gateway request is sent: once, awaited, no time limit, no retry. */
+/**
+ * The one way every backend and gateway request is sent: once, awaited, no retry, and never longer than
+ * its deadline (a server that accepts and never answers must not leave a screen waiting for ever).
+ */
 export const backend = {
   get: (p: EncodedPath, options: RequestOptions) => send('GET', p, options),
   post: (p: EncodedPath, options: RequestOptions) => send('POST', p, options),

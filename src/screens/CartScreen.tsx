@@ -96,10 +96,24 @@ export function CartScreen() {
   // Shown: its route is at the front and, inside the tab shell, its tab is the chosen one. Each time it
   // becomes shown it loads again.
   const tabSelected = useTabIsSelected();
+  const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      shown.current = tabSelected;
       if (tabSelected) getCartData().catch(() => {});
+      return () => {
+        shown.current = false;
+      };
     }, [tabSelected, getCartData]),
+  );
+
+  // After a sign-out (the backend may have refused the stored token) a shown cart loads the guest cart.
+  useEffect(
+    () =>
+      UserProvider._instance.onLogout(() => {
+        if (shown.current) getCartData().catch(() => {});
+      }),
+    [getCartData],
   );
 
   const lines = cart.cartItems;

@@ -204,6 +204,14 @@ export function HomeScreen() {
     firstLoad();
   }, []);
 
+  // A sign-out (the shopper's own, or the backend refusing the stored token) changes what the page
+  // shows (favourite marks, prices for the account): it loads again as a guest.
+  const reloadAsGuest = useEffectEvent(() => {
+    setIsLoading(true);
+    load();
+  });
+  useEffect(() => user.onLogout(() => reloadAsGuest()), [user]);
+
   // Push messages start to be taken in when the home page first shows; it routes them from then on.
   usePushRouting();
 
@@ -248,6 +256,17 @@ export function HomeScreen() {
         {!home ? (
           <View style={[styles.hint, { width, height }]}>
             <Text style={styles.hintText}>{t('home_page_hint')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setIsLoading(true);
+                load();
+              }}
+              style={styles.retry}
+              testID="home-retry"
+            >
+              <Text style={styles.retryText}>{t('retry')}</Text>
+            </Pressable>
           </View>
         ) : (
           <View>
@@ -392,6 +411,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   hint: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   hintText: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: '#000' },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    backgroundColor: AppColors.accent,
+  },
+  retryText: { fontFamily: APP_FONT, fontSize: 16, color: '#fff' },
   adsBanner: { height: 200, width: '100%' },
   heading: { fontFamily: APP_FONT, fontWeight: '700', marginTop: 12, marginHorizontal: 12 },
   strip: { height: 100, flexGrow: 0 },

@@ -156,15 +156,19 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
     }
     setSending(true);
     let ok = false;
+    const user = UserProvider._instance;
     try {
-      ok = await UserProvider._instance.login(values.email, values.password);
+      ok = await user.login(values.email, values.password);
     } catch (e) {
       log(`login: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (!ok) {
       if (!mounted.current) return;
       setSending(false);
-      showSnackBar(t('user_or_pass_incorrect_msg'), 'error');
+      // Only a refusal of the e-mail and password says they are wrong; a server that failed or did not
+      // answer must not send the shopper off to change a correct password.
+      const refused = user.loginFailure === 'refused';
+      showSnackBar(t(refused ? 'user_or_pass_incorrect_msg' : 'try_again_later'), 'error');
       return;
     }
     try {

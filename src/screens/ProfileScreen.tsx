@@ -41,8 +41,11 @@ export function ProfileScreen() {
         log(`profile: ${String(e)}`);
         if (alive) setAccount(null);
       });
+    // Signed out elsewhere (the backend refused the stored token): show the guest's links.
+    const offLogout = UserProvider._instance.onLogout(() => alive && setAccount(null));
     return () => {
       alive = false;
+      offLogout();
     };
   }, []);
 
