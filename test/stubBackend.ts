@@ -24,12 +24,16 @@ export interface ReceivedRequest {
   form: [string, string][];
 }
 
-/** What the stub answers next. `truncate` sends only the first bytes of the body and drops the connection. */
+/**
+ * What the stub answers next. `truncate` sends only the first bytes of the body and drops the connection;
+ * `hang` takes the request and never answers.
+ */
 export interface StubAnswer {
   status?: number;
   contentType?: string | null;
   body?: string | Uint8Array;
   truncate?: boolean;
+  hang?: boolean;
 }
 
 export interface StubBackend {
@@ -84,6 +88,7 @@ export function useStubBackend(): StubBackend {
       });
       const rest = url.replace(/^\/(api|gateway)\//, '');
       const a = routes.find(([prefix]) => rest.startsWith(prefix))?.[1] ?? fallback;
+      if (a.hang) return;
       const bytes = a.body instanceof Uint8Array ? Buffer.from(a.body) : Buffer.from(a.body ?? '{}', 'utf8');
       const headers: Record<string, string | number> = { 'Content-Length': bytes.length };
       const type = a.contentType === undefined ? 'application/json; charset=utf-8' : a.contentType;
@@ -106,6 +111,7 @@ export function useStubBackend(): StubBackend {
   });
 
   afterAll(async () => {
+    server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   });
 

@@ -38,6 +38,21 @@ describe('CommonComponent.update', () => {
     await expect(CommonComponent.update('1.0.0', 'ANDROID')).resolves.toBe(expected);
   });
 
+  it('gives 0 once 10 s have passed without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      stubFetch(() => 'never');
+      let answer: number | undefined;
+      void CommonComponent.update('1.0.0', 'ANDROID').then((a) => (answer = a));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks without any header, with the version and device type encoded into the path', async () => {
     const calls = stubFetch(() => ok('{"update": 0}'));
     await CommonComponent.update('2.1 beta/x', 'IOS');
@@ -88,9 +103,12 @@ describe('CommonComponent.checkLoginStatus', () => {
     ['a stored record', '{"name":"Sara","userToken":"t-123456"}', { name: 'Sara', userToken: 't-123456' }],
     ['a record that is not JSON', '{broken', null],
     ['a record that is not an object', '[1,2]', null],
+    ['a record that is a JSON text', '"t-123456"', null],
   ])('%s', async (_case, stored, expected) => {
     const prefs = await SharedPreferences.getInstance();
     if (stored !== null) await prefs.setString(PrefKeys.userData, stored);
     await expect(CommonComponent.checkLoginStatus()).resolves.toEqual(expected);
+    // A record that does not read is gone: the shopper is a guest on every screen, not only here.
+    expect(prefs.getString(PrefKeys.userData)).toBe(expected === null ? null : stored);
   });
 });

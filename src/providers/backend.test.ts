@@ -1,6 +1,15 @@
-import { TEST_APP_KEY, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
+import { storeUser, TEST_APP_KEY, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
+import { config } from '../config';
+import { log } from '../helper/log';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { CartItemProvider } from './CartItemProvider';
+import { UserProvider } from './UserProvider';
 import {
   backend,
+  fetchTransport,
+  REQUEST_DEADLINE_MS,
+  RequestTimeoutError,
+  setTransport,
   BackendAnswer,
   charsetOf,
   containsWord,
@@ -33,6 +42,22 @@ describe('path template', () => {
     expect(path`products/guest/${'Lips & Cheeks'}?lang=${'ar'}&page=${2}`.text).toBe(
       'products/guest/Lips%20%26%20Cheeks?lang=ar&page=2',
     );
+  });
+
+  it.each(['.', '..', '%2E', '%2e%2E', '.%2E', '%252E%252E'])(
+    'marks a path whose value %p makes a dot segment as not to be sent',
+    (value) => {
+      expect(path`cart/guest/${value}?lang=${'ar'}`.refusal).not.toBeNull();
+      expect(path`v1/checkouts/${value}/payment`.refusal).not.toBeNull();
+    },
+  );
+
+  it.each(['...', '.a', 'a..', '%2E%2E%2E'])('lets the value %p through', (value) => {
+    expect(path`cart/guest/${value}`.refusal).toBeNull();
+  });
+
+  it('lets dots through in the query', () => {
+    expect(path`search?searchKey=${'..'}&lang=${'.'}`.refusal).toBeNull();
   });
 
   it('cannot be made from raw text by other code', () => {
@@ -177,5 +202,83 @@ describe('sending', () => {
   it('fails the await on a transport failure', async () => {
     stub.goOffline();
     await expect(backend.get(path`x`, { headers: 'none' })).rejects.toThrow();
+  });
+
+  it('sends nothing for a path with a dot segment; the guest cart takes its failure path', async () => {
+    await expect(backend.get(path`cart/guest/${'..'}`, { headers: 'key' })).rejects.toThrow(/segment/);
+    await (await SharedPreferences.getInstance()).setString(PrefKeys.guestId, '..');
+    await expect(new CartItemProvider().fetchAllCartItem('ar', 'SAR', 'none')).rejects.toBeDefined();
+    expect(stub.requests).toEqual([]);
+  });
+});
+
+describe('deadline', () => {
+  const hanging = jest.fn(() => new Promise<never>(() => {}));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setTransport(hanging);
+  });
+  afterEach(() => {
+    setTransport(fetchTransport);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a backend GET', () => backend.get(path`brands`, { headers: 'key' })],
+    ['a backend POST', () => backend.post(path`login`, { headers: 'key', form: [['email', 'a@b.co']] })],
+    [
+      'a gateway request',
+      () => backend.get(path`v1/checkouts/${'c1'}/payment`, { base: 'gateway', headers: 'gateway' }),
+    ],
+  ])('ends %s that gets no answer after 30 s, and not before', async (_, send) => {
+    let outcome: unknown = 'waiting';
+    send().then(
+      () => (outcome = 'answered'),
+      (e: unknown) => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('aborts the transport call it gave up on', async () => {
+    const request = backend.get(path`brands`, { headers: 'key' }).catch(() => {});
+    await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    await request;
+    const [, sent] = hanging.mock.calls.at(-1) as unknown as [string, { signal?: AbortSignal }];
+    expect(sent.signal?.aborted).toBe(true);
+  });
+});
+
+describe('diagnostic lines', () => {
+  it('mask every configured key, the geocoding key included', () => {
+    const saved = { ...config };
+    Object.assign(config, {
+      appKey: 'APPKEY-secret-1',
+      gatewayToken: 'GATEWAY-secret-2',
+      geocodingKey: 'GEOCODE-secret-3',
+    });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      log('asked https://maps.example/json?key=GEOCODE-secret-3 with APPKEY-secret-1 and GATEWAY-secret-2');
+      const line = printed.mock.calls.flat().join(' ');
+      expect(line).not.toMatch(/secret/);
+    } finally {
+      printed.mockRestore();
+      Object.assign(config, saved);
+    }
+  });
+});
+
+describe('a 401 on a signed-in request', () => {
+  useStubBackend();
+
+  it('is not taken as an ended sign-in when the token no longer is the stored one', async () => {
+    const user = UserProvider._instance;
+    await storeUser('tok-new');
+    await user.tokenRefused('tok-old');
+    await expect(user.isAuthenticated()).resolves.toEqual({ Authorization: 'tok-new' });
   });
 });

@@ -1,9 +1,11 @@
 /*
- * Every call against every kind of bad answer: another status, an HTML error page, an empty body, a cut
- * body, values of the wrong kind, a missing required value and a transport failure. Each must end in the
- * call's own failure value or error, never in an unhandled rejection or a half-read model.
+ * Every call against every kind of bad answer: 401, 403, a server error, an HTML error page, a malformed,
+ * empty or `null` body, a cut body, values of the wrong kind, a missing required value, a transport
+ * failure and no answer at all. Each must end in the call's own failure value or error, never in an
+ * unhandled rejection, a half-read model or a wait without end.
  */
-import { useStubBackend, type StubAnswer } from '../../test/stubBackend';
+import { storeUser, useStubBackend, type StubAnswer } from '../../test/stubBackend';
+import { PrefKeys, SharedPreferences } from '../helper/Preferences';
 import { CustomException } from '../helper/CustomException';
 import { ProductDetailsModel } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
@@ -12,6 +14,7 @@ import { CartItemProvider } from './CartItemProvider';
 import { OrdersProvider } from './OrdersProvider';
 import { ProductsProvider } from './ProductsProvider';
 import { SearchProvider } from './SearchProvider';
+import { REQUEST_DEADLINE_MS } from './backend';
 import { UserProvider } from './UserProvider';
 
 /** How a call ends when its request or its reading fails. */
@@ -33,6 +36,15 @@ interface Call {
   readsJson: boolean;
   wrongKinds?: unknown;
   missing?: unknown;
+  /** The result for a 401 where the call gives it a meaning of its own. */
+  unauthorized?: unknown;
+  /** The result for a `null` body where it differs from `failure`. */
+  nullBody?: unknown;
+  /**
+   * The request carries the stored user token (the token "tok"), so a 401 ends the sign-in. False for
+   * guest and key-only requests and for the password change, whose 401 is its own "not signed in".
+   */
+  signedIn?: boolean;
 }
 
 const user = UserProvider._instance;
@@ -63,6 +75,7 @@ const calls: Call[] = [
     readsJson: true,
     wrongKinds: { token: 't', user: [1] },
     missing: { error: 'invalid' },
+    nullBody: { isRegisterd: false, msg: 0 },
   },
   {
     name: 'UserProvider.otpByPhone',
@@ -71,6 +84,7 @@ const calls: Call[] = [
     failure: { rejects: 'error' },
     readsJson: true,
     wrongKinds: ['user'],
+    nullBody: { msg: 0, otp: '' },
   },
   {
     name: 'UserProvider.otpByEmail',
@@ -79,6 +93,7 @@ const calls: Call[] = [
     failure: { rejects: 'error' },
     readsJson: true,
     wrongKinds: ['otp'],
+    nullBody: { msg: 0, otp: '' },
   },
   {
     name: 'UserProvider.changeFromOtp',
@@ -86,6 +101,7 @@ const calls: Call[] = [
     otherStatus: false,
     failure: { rejects: 'error' },
     readsJson: true,
+    nullBody: false,
   },
   {
     name: 'UserProvider.resetPassword',
@@ -93,6 +109,8 @@ const calls: Call[] = [
     otherStatus: 4,
     failure: { rejects: 'error' },
     readsJson: true,
+    unauthorized: 3,
+    nullBody: 2,
   },
   {
     name: 'UserProvider.updateUserData',
@@ -157,6 +175,7 @@ const calls: Call[] = [
     readsJson: true,
     wrongKinds: { data: { ratting: 4, options: [], reviews: [] }, mayLike: [] },
     missing: { data: { ratting: '4', options: [], reviews: [] } },
+    nullBody: null,
   },
   {
     name: 'ProductsProvider.allFavoriteProducts',
@@ -213,6 +232,7 @@ const calls: Call[] = [
     otherStatus: false,
     failure: { rejects: 'error' },
     readsJson: true,
+    nullBody: true,
   },
   // Cart
   {
@@ -346,6 +366,7 @@ const calls: Call[] = [
     readsJson: true,
     wrongKinds: { payment_url: null, payment_checkout_id: null, order: { id: '88' } },
     missing: { payment_url: null, payment_checkout_id: null },
+    nullBody: null,
   },
   {
     name: 'OrdersProvider.requestApplePayCheckoutId',
@@ -409,6 +430,15 @@ async function expectOutcome(
 }
 
 const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+const json = (status: number, value: unknown): StubAnswer => ({ status, body: JSON.stringify(value) });
+
+/** Lets the event loop run (the clock is faked in the no-answer cases) until the stub has a request. */
+async function untilReceived(requests: readonly unknown[]): Promise<void> {
+  for (let i = 0; i < 10_000 && requests.length === 0; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (requests.length === 0) throw new Error('the request never reached the stub');
+}
 
 describe.each(calls)('$name on a bad answer', (call) => {
   const stub = useStubBackend();
@@ -422,9 +452,19 @@ describe.each(calls)('$name on a bad answer', (call) => {
     orders.orders = [];
   });
 
-  it('gives its own result for another status, an HTML error page included', async () => {
-    stub.answer({ status: ok === 200 ? 500 : 200, contentType: 'text/html', body: HTML_PAGE });
-    await expectOutcome(call.run(), { value: call.otherStatus });
+  const refusals: [string, StubAnswer, unknown][] = [
+    ['401', json(401, { message: 'Unauthenticated.' }), call.unauthorized ?? call.otherStatus],
+    ['403', json(403, { message: 'Forbidden.' }), call.otherStatus],
+    ['503', json(503, { message: 'Service Unavailable' }), call.otherStatus],
+    [
+      'another status with an HTML error page',
+      { status: ok === 200 ? 500 : 200, contentType: 'text/html', body: HTML_PAGE },
+      call.otherStatus,
+    ],
+  ];
+  it.each(refusals)('gives its own result for %s', async (_, answer, expected) => {
+    stub.answer(answer);
+    await expectOutcome(call.run(), { value: expected });
     expect(stub.requests).toHaveLength(1);
   });
 
@@ -433,8 +473,22 @@ describe.each(calls)('$name on a bad answer', (call) => {
     await expectOutcome(call.run(), call.failure);
   });
 
+  it('fails its own way, once its deadline has passed, when no answer comes', async () => {
+    stub.answer({ hang: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const outcome = expectOutcome(call.run(), call.failure);
+      await untilReceived(stub.requests);
+      await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   const bodies: [string, StubAnswer][] = [
     ['an HTML page with a success status', { status: ok, contentType: 'text/html', body: HTML_PAGE }],
+    ['malformed JSON', { status: ok, body: '{"data": [{"id": 1,' }],
     ['an empty body', { status: ok, body: '' }],
     [
       'a body cut short by the connection',
@@ -454,5 +508,40 @@ describe.each(calls)('$name on a bad answer', (call) => {
   it.each(applicable)('fails its own way on %s', async (_, answer) => {
     stub.answer(answer);
     await expectOutcome(call.run(), call.failure);
+  });
+
+  if (call.readsJson) {
+    it('fails its own way on a `null` body', async () => {
+      stub.answer({ status: ok, body: 'null' });
+      await expectOutcome(call.run(), 'nullBody' in call ? { value: call.nullBody } : call.failure);
+    });
+  }
+});
+
+/** The password change answers a 401 itself ("not signed in"); it does not end the sign-in. */
+const OWN_UNAUTHORIZED = new Set(['UserProvider.resetPassword']);
+
+describe.each(calls)('$name answered 401 while signed in', (call) => {
+  const stub = useStubBackend();
+
+  it('signs the shopper out when it carried the stored token, and only then', async () => {
+    await storeUser('tok');
+    const told = jest.fn();
+    const off = user.onSignedOut(told);
+    try {
+      stub.answer(json(401, { message: 'Unauthenticated.' }));
+      await call.run().catch(() => {});
+      const carried = stub.requests.some((r) => r.headers.authorization === 'Bearer tok');
+      const signsOut = carried && !OWN_UNAUTHORIZED.has(call.name);
+      await new Promise((resolve) => setImmediate(resolve));
+      const record = (await SharedPreferences.getInstance()).getString(PrefKeys.userData);
+      expect({ signedIn: record !== null, told: told.mock.calls.length }).toEqual({
+        signedIn: !signsOut,
+        told: signsOut ? 1 : 0,
+      });
+      await expect(user.isAuthenticated()).resolves.toEqual({ Authorization: signsOut ? 'none' : 'tok' });
+    } finally {
+      off();
+    }
   });
 });

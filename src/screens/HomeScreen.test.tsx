@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { text } from '../../test/purchaseTestKit';
+import { PrefKeys } from '../helper/Preferences';
 import { Ads } from '../models/Ads';
 import { HomePageModel } from '../models/HomePageModel';
 import { ProductsProvider } from '../providers/ProductsProvider';
@@ -116,6 +118,41 @@ describe('home page', () => {
     );
     env.sandbox.control.clearFaults();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('ad-adsBanner')).toBeTruthy());
+    expect(screen.queryByTestId('load-notice')).toBeNull();
+  });
+});
+
+describe('home page with a sign-in the backend has ended', () => {
+  const sb = useSandbox();
+
+  it('loads again as a guest, says so and offers the login', async () => {
+    const token = sb.sandbox.signIn();
+    sb.sandbox.store.revokeTokens({ token });
+    const record = JSON.stringify({ id: 1, name: 'Demo', email: 'demo@zavelle.test', userToken: token });
+    const app = await renderWithApp({ route: { name: 'home' }, prefs: { [PrefKeys.userData]: record } });
+    await waitFor(() => expect(screen.getByTestId('ad-adsBanner')).toBeTruthy());
+    await settle();
+    expect(sb.sandbox.requests.map((r) => r.path)).toEqual([
+      'homePage?lang=en&currency=SAR',
+      'homePageGuest?lang=en&currency=SAR',
+    ]);
+    expect(screen.queryByTestId('load-notice')).toBeNull();
+    expect(screen.getByText(text('signed_out_msg'))).toBeTruthy();
+    expect(app.prefs.getString(PrefKeys.userData)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('signed-out-login'));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.name).toBe('login');
+    expect(app.prefs.getString(PrefKeys.redirection)).toBe('toHome');
+    expect(screen.queryByText(text('signed_out_msg'))).toBeNull();
+  });
+
+  it('a failed first load offers a button that loads again', async () => {
+    sb.sandbox.control.setFault('homePageGuest', { status: 500, times: 1 });
+    await renderWithApp({ route: { name: 'home' } });
+    await waitFor(() => expect(screen.getByTestId('home-retry')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('home-retry'));
     await waitFor(() => expect(screen.getByTestId('ad-adsBanner')).toBeTruthy());
     expect(screen.queryByTestId('load-notice')).toBeNull();
   });

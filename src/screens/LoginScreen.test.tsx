@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
+import type { Fault } from '../../sandbox/server';
 import { PrefKeys } from '../helper/Preferences';
 import { secureStore } from '../platform/secureStore';
 import { UserProvider } from '../providers/UserProvider';
@@ -107,6 +108,44 @@ describe('LoginScreen against the sandbox', () => {
     await until(() => expect(screen.getByText(text('user_or_pass_incorrect_msg'))).toBeTruthy());
     expect(stackOf(app.navigation)).toEqual(['login']);
     expect(screen.getByTestId('login-submit')).toBeTruthy();
+  });
+
+  it.each<[string, Fault, 'user_or_pass_incorrect_msg' | 'try_again_later']>([
+    [
+      '401 (the credentials refused)',
+      { status: 401, body: { error: 'no match' } },
+      'user_or_pass_incorrect_msg',
+    ],
+    ['422 (the credentials refused)', { status: 422, body: { errors: {} } }, 'user_or_pass_incorrect_msg'],
+    [
+      '200 with an error and no token',
+      { status: 200, body: { error: 'no match' } },
+      'user_or_pass_incorrect_msg',
+    ],
+    ['403', { status: 403, body: { message: 'Forbidden' } }, 'try_again_later'],
+    ['500', { status: 500, body: { message: 'Server Error' } }, 'try_again_later'],
+    [
+      '503 with an HTML page',
+      { status: 503, body: '<html>down</html>', contentType: 'text/html' },
+      'try_again_later',
+    ],
+    [
+      '200 with an HTML page',
+      { status: 200, body: '<html>hi</html>', contentType: 'text/html' },
+      'try_again_later',
+    ],
+    ['malformed JSON', { status: 200, body: '{"token": "t", "user": {' }, 'try_again_later'],
+    ['an empty answer', { status: 200, body: '' }, 'try_again_later'],
+    ['a null answer', { status: 200, body: 'null' }, 'try_again_later'],
+    ['no answer (the connection dropped)', { destroy: true }, 'try_again_later'],
+  ])('a login answered with %s shows its message and stays', async (_, fault, key) => {
+    sb.sandbox.control.setFault('login', fault);
+    const app = await logIn({ redirection: 'toHome' });
+    await until(() => expect(screen.getByText(text(key))).toBeTruthy());
+    const other = key === 'try_again_later' ? 'user_or_pass_incorrect_msg' : 'try_again_later';
+    expect(screen.queryByText(text(other))).toBeNull();
+    expect(stackOf(app.navigation)).toEqual(['login']);
+    expect(app.prefs.getString(PrefKeys.userData)).toBeNull();
   });
 
   it('checks the fields before sending anything', async () => {
