@@ -156,6 +156,17 @@ describe('CartScreen against the sandbox', () => {
     expect(loads()).toBe(3);
   });
 
+  it('a sign-in the backend has ended loads the guest cart in its place, and says so', async () => {
+    const [mine] = fillCart(sb.sandbox, [[0, 0, 1]]);
+    const [guests] = fillCart(sb.sandbox, [[1, 0, 2]], 'g:guest-7');
+    const prefs = { ...signedIn(sb.sandbox), [PrefKeys.guestId]: 'guest-7' };
+    sb.sandbox.store.revokeTokens({ accountId: sb.sandbox.store.findByEmail('demo@zavelle.test')?.id });
+    await openCart(prefs);
+    await until(() => expect(screen.getByTestId(`cart-line-${guests}`)).toBeTruthy());
+    expect(screen.queryByTestId(`cart-line-${mine}`)).toBeNull();
+    expect(screen.getByText(text('signed_out_msg'))).toBeTruthy();
+  });
+
   it('a failed load ends the spinner and says so', async () => {
     sb.sandbox.control.setFault('cart', { method: 'GET', destroy: true });
     await openCart();
