@@ -81,7 +81,9 @@ export class RoadRun {
   private readonly trace: string[] = [];
   readonly startedAt = Date.now();
   readonly steps: string[] = [];
-  private readonly consoleLines: { type: string; text: string; offline: boolean }[] = [];
+  private readonly consoleLines: { type: string; text: string; offline: boolean; url: string }[] = [];
+  /** Request targets ("/api/homePage?…") whose failed loads the road caused on purpose. */
+  private readonly refusedTargets: ((target: string) => boolean)[] = [];
   private readonly pageErrors: string[] = [];
   private readonly problems: string[] = [];
   private readonly inflight = new Set<Request>();
@@ -181,11 +183,26 @@ export class RoadRun {
    */
   fault(path: string | RegExp, fault: Fault): void {
     const tag = this.tag;
+    this.expectRefusals((target) =>
+      path instanceof RegExp
+        ? path.test(target)
+        : path.startsWith('/')
+          ? target.startsWith(path)
+          : /^\/[^/]+\/(.*)$/.exec(target)?.[1]?.startsWith(path) === true,
+    );
     this.env.sandbox.sandbox.control.setFault((rec) => {
       if (rec.headers[ROAD_HEADER] !== tag) return false;
       if (path instanceof RegExp) return path.test(rec.url);
       return path.startsWith('/') ? rec.url.startsWith(path) : rec.path.startsWith(path);
     }, fault);
+  }
+
+  /**
+   * The browser's own "Failed to load resource" lines for these request targets are expected (the road
+   * made the sandbox refuse them), so they are not reported as errors the page printed.
+   */
+  expectRefusals(target: (target: string) => boolean): void {
+    this.refusedTargets.push(target);
   }
 
   async setOffline(offline: boolean): Promise<void> {
@@ -390,8 +407,15 @@ export class RoadRun {
     for (const l of this.consoleLines) {
       if (l.type !== 'error') continue;
       if (l.offline && OFFLINE_NOISE.test(l.text)) continue;
+      if (OFFLINE_NOISE.test(l.text) && this.wasRefused(l.url)) continue;
       this.problems.push(`the page printed an error: ${short(l.text)}`);
     }
+  }
+
+  private wasRefused(url: string): boolean {
+    if (!url.startsWith(this.origin)) return false;
+    const target = url.slice(this.origin.length);
+    return this.refusedTargets.some((matches) => matches(target));
   }
 
   private isService(url: string): boolean {
@@ -430,7 +454,12 @@ export class RoadRun {
     page.on('console', (msg: ConsoleMessage) => {
       // Chromium's own load-failure lines name the address only in their location.
       const where = msg.type() === 'error' && msg.location().url ? ` (${msg.location().url})` : '';
-      this.consoleLines.push({ type: msg.type(), text: msg.text() + where, offline: this.offline });
+      this.consoleLines.push({
+        type: msg.type(),
+        text: msg.text() + where,
+        offline: this.offline,
+        url: msg.location().url ?? '',
+      });
     });
     page.on('pageerror', (err) => {
       this.pageErrors.push(err.stack ?? err.message);

@@ -18,6 +18,7 @@ import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { buyRoad } from './roads/buy';
 import { browseRoad } from './roads/browse';
+import { expiredSignInRoad, hangingHomeRoad, loginServerFailureRoad } from './roads/failures';
 import { firstRunRoad } from './roads/firstRun';
 import { languageChangeRoad } from './roads/languageChange';
 import { offlineRoad } from './roads/offline';
@@ -31,6 +32,7 @@ import { LANGS, type Lang } from './texts';
 // The longest roads first, so that the parallel lanes end at about the same time; the purchase with the
 // demo account leads, as its two languages must run one after the other.
 const ROADS: Road[] = [
+  hangingHomeRoad,
   purchaseCashRoad,
   purchaseCardRoad,
   signedInRoad,
@@ -39,6 +41,8 @@ const ROADS: Road[] = [
   languageChangeRoad,
   buyRoad,
   offlineRoad,
+  expiredSignInRoad,
+  loginServerFailureRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

@@ -141,6 +141,9 @@ export function HomeScreen() {
   const [failed, setFailed] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const life = useRef({ mounted: true, timers: new Set<ReturnType<typeof setTimeout>>() });
+  // Each load is numbered; only the newest one's answer is applied (a guest reload after a sign-out must
+  // not be overwritten by the late failure of the signed-in load before it).
+  const latestLoad = useRef(0);
 
   useEffect(() => {
     const l = life.current;
@@ -162,6 +165,7 @@ export function HomeScreen() {
   /** Asks for the home content; the answer is applied when it arrives, while the page still exists. */
   const fetchHomeData = () => {
     log('Home calling');
+    const load = ++latestLoad.current;
     const request = async () => {
       const token = (await user.isAuthenticated()).Authorization;
       const cur = await CommonComponent.checkCurrency();
@@ -174,7 +178,7 @@ export function HomeScreen() {
       })
       .then(({ cur, answer }) => {
         const l = life.current;
-        if (!l.mounted) return;
+        if (!l.mounted || load !== latestLoad.current) return;
         if (cur !== null) setCurrency(cur);
         if (answer) {
           const ads = answer.ads;
