@@ -23,7 +23,13 @@ export interface AppConfig {
   websiteUrl: string;
 }
 
-const SANDBOX = 'http://127.0.0.1:8787/';
+/**
+ * Development builds default to the local sandbox. A release build is stopped by app.config.ts when an
+ * address is missing; should one be bundled anyway, it points at a name that never resolves rather than at
+ * a plain-http loopback address.
+ */
+const SANDBOX =
+  typeof __DEV__ === 'undefined' || __DEV__ ? 'http://127.0.0.1:8787/' : 'https://not-set.invalid/';
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
