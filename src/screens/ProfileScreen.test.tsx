@@ -4,6 +4,7 @@ import en from '../../assets/lang/en.json';
 import { renderWithApp, stackOf } from '../../test/renderWithApp';
 import { PrefKeys } from '../helper/Preferences';
 import { secureStore } from '../platform/secureStore';
+import { UserProvider } from '../providers/UserProvider';
 import { REMEMBERED_PASSWORD_KEY } from './LoginScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -35,5 +36,13 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText(en.not_logged_in)).toBeOnTheScreen();
     expect(app.prefs.containsKey(PrefKeys.userData)).toBe(false);
     await waitFor(async () => expect(await secureStore.getItem(REMEMBERED_PASSWORD_KEY)).toBeNull());
+  });
+
+  it('shows the guest links once the backend has refused the stored token', async () => {
+    await renderWithApp({ element: <ProfileScreen />, prefs: { userData: record } });
+    expect(await screen.findByText('Noor Saleh')).toBeOnTheScreen();
+    await act(() => UserProvider._instance.tokenRefused('tok-3'));
+    expect(await screen.findByText(en.not_logged_in)).toBeOnTheScreen();
+    expect(screen.queryByText('Noor Saleh')).toBeNull();
   });
 });
