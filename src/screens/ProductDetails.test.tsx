@@ -311,6 +311,20 @@ describe('add to cart', () => {
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('');
   });
 
+  it('a double tap adds once: the button is busy and takes no tap while its add runs', async () => {
+    const app = await openProduct(SIZES);
+    env.sandbox.control.setFault('cart/add/guest/', { delayMs: 300, times: 1 });
+    fireEvent.press(addButton());
+    fireEvent.press(addButton());
+    await waitFor(() => expect(addButton()).toBeBusy());
+    expect(addButton()).toBeDisabled();
+    fireEvent.press(addButton());
+    await waitFor(() => expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(/SAR$/));
+    expect(posts('cart/add/guest/').map((r) => r.path)).toEqual(['cart/add/guest/new']);
+    const guestId = app.prefs.getString(PrefKeys.guestId)!;
+    expect(env.sandbox.store.cart(`g:${guestId}`).size).toBe(1);
+  });
+
   it('the cart icon opens the empty-cart sheet, and the cart once it has a line', async () => {
     const app = await openProduct(SIZES);
     fireEvent.press(screen.getByTestId('product-cart-icon'));

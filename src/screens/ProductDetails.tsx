@@ -115,6 +115,7 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
   const cartLines = useRef<CartItemModel[]>([]);
   const addedHere = useRef(0);
   const sheetSeq = useRef(0);
+  const adding = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -262,7 +263,9 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
   };
 
   const addToCart = async (option: ProductOption) => {
-    if (option.id === null) return;
+    // While an add runs, further taps start nothing: a double tap would add the item twice.
+    if (option.id === null || adding.current) return;
+    adding.current = true;
     const optionId = option.id;
     setAddsRunning((n) => n + 1);
     try {
@@ -284,6 +287,7 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
       log(`add to cart: ${String(e)}`);
       if (alive.current) showSnackBar(t('add_to_cart_failed'), 'error');
     } finally {
+      adding.current = false;
       if (alive.current) setAddsRunning((n) => n - 1);
     }
   };
@@ -839,7 +843,14 @@ function AddButton({
   const quantity = option.quantity ?? 0;
   const added = isAddedToCart && addedOptionId === option.id;
   const inStock = quantity >= 1 && option.isAvailable === 1;
-  const action = added ? undefined : quantity < 1 ? onRemind : option.isAvailable === 1 ? onAdd : onRemind;
+  const action =
+    added || isAddingToCart
+      ? undefined
+      : quantity < 1
+        ? onRemind
+        : option.isAvailable === 1
+          ? onAdd
+          : onRemind;
 
   let label: ReactNode;
   if (isAddingToCart) label = <AdaptiveProgressIndicator size={28} />;
