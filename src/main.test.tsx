@@ -158,6 +158,21 @@ describe('the app root', () => {
     expect(rootDirection()).toBe('ltr');
   });
 
+  // The navigator lays its pages out by the direction it is given (its header, its transitions).
+  it("hands the root's direction to the navigator: a page pushed in Arabic is laid right to left", async () => {
+    const app = await renderWithApp({ route: { name: 'tabs' }, language: 'ar' });
+    act(() => app.navigation.dispatch(StackActions.push('SearchProduct')));
+    await settle();
+    const pageDirections = () =>
+      screen.root
+        .findAll((n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig')
+        .map((n: { props: { direction?: string } }) => n.props.direction);
+    expect(pageDirections()).toEqual(['rtl', 'rtl']);
+    await act(() => AppLanguageProvider._instance.changeLanguage('en'));
+    await settle();
+    expect(pageDirections()).toEqual(['ltr', 'ltr']);
+  });
+
   it('shows nothing but Arabic, right to left, when no language is stored', async () => {
     await renderWithApp({ route: { name: 'tabs' }, language: null });
     expect(screen.getByText('حسابي')).toBeOnTheScreen();

@@ -12,6 +12,36 @@ async function tapButton(r: RoadRun, labelKey: string): Promise<boolean> {
   return true;
 }
 
+/** How long the sandbox holds each listing answer of this road: the shopper acts before answers land. */
+const SLOW_MS = 800;
+
+/** Scrolls the listing's grid to its end, as a shopper's swipe does. */
+async function scrollGridToEnd(r: RoadRun): Promise<void> {
+  await r.page
+    .getByTestId('listing-grid')
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+/** Waits until no page of the listing is on its way any more (its spinner under the grid has gone). */
+async function pagingDone(r: RoadRun): Promise<void> {
+  await r.page.getByTestId('paging-spinner').waitFor({ state: 'detached' });
+}
+
+/** The listing requests of the current step, as "order or category:page". */
+function listingPages(r: RoadRun): string[] {
+  return r
+    .stepRequests()
+    .filter((q) => api.listing.test(q.key) || api.sortOrFilter.test(q.key))
+    .map((q) => {
+      const query = new URL(q.url).searchParams;
+      return `${query.get('order') ?? query.get('category') ?? 'plain'}:${query.get('page')}`;
+    });
+}
+
 async function checkRequestHas(r: RoadRun, re: RegExp, param: string, want: string): Promise<void> {
   const req = r.stepRequests().find((q) => re.test(q.key));
   if (!req) return r.problem(`no request matching ${re}`);
@@ -40,6 +70,11 @@ export const browseRoad: Road = {
       'the home page should load its content with one request',
     );
 
+    // From here on the sandbox holds every listing answer a while, so the shopper sorts, filters and
+    // scrolls while answers are still on their way.
+    r.fault('products/', { delayMs: SLOW_MS });
+    r.fault('filtter', { delayMs: SLOW_MS });
+
     // A category tile of the strip opens its listing.
     await r.step('listing', { asks: [api.listing], once: [api.listing] }, async () => {
       await r.tap(r.t('Makeup'));
@@ -53,6 +88,18 @@ export const browseRoad: Road = {
       'the listing opened from the Makeup tile should ask for Makeup',
     );
 
+    // Scrolling to the end asks for the next page once, however often the shopper swipes meanwhile.
+    await r.step('listing-page-2', { asks: [api.listing], once: [api.listing] }, async () => {
+      await scrollGridToEnd(r);
+      await r.page.waitForTimeout(100);
+      await scrollGridToEnd(r);
+    });
+    await pagingDone(r);
+    r.check(
+      listingPages(r).join() === 'plain:2',
+      `the scroll should ask for page 2 only, asked ${listingPages(r).join()}`,
+    );
+
     // The price options show their direction in brackets.
     const lowToHigh = `(${r.t('lowest_to_highest')})`;
     await r.step('sort-sheet', { asks: [] }, async () => {
@@ -60,11 +107,26 @@ export const browseRoad: Road = {
       await r.see(r.t('sort'));
       await r.see(lowToHigh);
     });
+    // A scroll before the sorted page 1 arrives asks for nothing: page 2 of the sort only after page 1.
     await r.step('sorted', { asks: [api.sortOrFilter], once: [api.sortOrFilter] }, async () => {
       await r.tap(lowToHigh);
-      await r.page.waitForTimeout(300);
+      await r.page.waitForTimeout(100);
+      await scrollGridToEnd(r);
     });
+    await pagingDone(r);
     await checkRequestHas(r, api.sortOrFilter, 'order', 'asc');
+    r.check(
+      listingPages(r).join() === 'asc:1',
+      `the sort should ask for its page 1 alone, asked ${listingPages(r).join()}`,
+    );
+    await r.step('sorted-page-2', { asks: [api.sortOrFilter], once: [api.sortOrFilter] }, async () => {
+      await scrollGridToEnd(r);
+    });
+    await pagingDone(r);
+    r.check(
+      listingPages(r).join() === 'asc:2',
+      `the sorted listing should ask for its page 2, asked ${listingPages(r).join()}`,
+    );
 
     await r.step('filter-sheet', { asks: [] }, async () => {
       await r.tap(r.t('filter_hint'));
@@ -75,9 +137,14 @@ export const browseRoad: Road = {
     });
     await r.step('filtered', { asks: [api.sortOrFilter], once: [api.sortOrFilter] }, async () => {
       await r.tap(r.t('apply_filter'));
-      await r.page.waitForTimeout(300);
+      await r.see(r.t('sort_hint'));
     });
     await checkRequestHas(r, api.sortOrFilter, 'category', 'Foundation');
+    // The filter's only page is its last: scrolling asks for nothing more.
+    await r.step('filtered-end', { asks: [] }, async () => {
+      await scrollGridToEnd(r).catch(() => undefined);
+      await r.page.waitForTimeout(300);
+    });
 
     // The categories tab: a main category and one of its sub-categories.
     await restart(r, lang, 'restart-for-categories');

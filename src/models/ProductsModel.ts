@@ -16,6 +16,9 @@ export class Option {
   }
 }
 
+/** A flip of the favourite mark: 0 becomes 1, anything else 0. */
+const flipped = (mark: number | null) => (mark === 0 ? 1 : 0);
+
 export interface ProductsModelFields {
   id?: number | null;
   name?: string | null;
@@ -107,34 +110,43 @@ export class ProductsModel extends ChangeNotifier {
     return readList(list, Option.fromJson, 'ProductsModel', 'options');
   }
 
+  /** The mark the backend holds as far as its accepted answers tell, while toggles are on their way. */
+  private confirmedFavorite: number | null = null;
+  private togglesRunning = 0;
+
   /**
    * The product card's heart: flips the mark at once (and notifies), then asks the backend to flip it.
-   * When the backend refuses, or the request fails, the mark goes back to what it was and the card is
-   * told, so it never shows a mark the backend does not hold.
+   * Each accepted request flips the backend's mark; a refused or failed one does not. Once the last
+   * toggle under way has settled the mark is what the backend holds, also after quick taps whose
+   * answers come in any order.
    */
   async toggleFavoriteStatus(productId: number, userToken: string): Promise<void> {
-    const before = this.isFavorite;
-    this.isFavorite = before === 0 ? 1 : 0;
+    if (this.togglesRunning === 0) this.confirmedFavorite = this.isFavorite;
+    this.togglesRunning += 1;
+    this.isFavorite = flipped(this.isFavorite);
     this.notifyListeners();
-    const restore = () => {
-      if (this.isFavorite !== before) {
-        this.isFavorite = before;
-        this.notifyListeners();
-      }
-    };
+    let accepted = false;
     try {
       const res = await backend.get(path`favorite/${productId}`, {
         headers: 'userWithoutKey',
         token: userToken,
       });
-      if (res.status !== 200) {
-        restore();
-        log(`favourite status code ${res.status}`);
-      }
+      accepted = res.status === 200;
+      if (!accepted) log(`favourite status code ${res.status}`);
     } catch (e) {
       logError('favourite', e);
-      restore();
       throw e;
+    } finally {
+      this.settleToggle(accepted);
+    }
+  }
+
+  private settleToggle(accepted: boolean): void {
+    if (accepted) this.confirmedFavorite = flipped(this.confirmedFavorite);
+    this.togglesRunning -= 1;
+    if (this.togglesRunning === 0 && this.isFavorite !== this.confirmedFavorite) {
+      this.isFavorite = this.confirmedFavorite;
+      this.notifyListeners();
     }
   }
 }

@@ -63,6 +63,25 @@ describe('CartItemProvider against the sandbox', () => {
     expect(sb.sandbox.store.cart(`g:${guestId}`).has(b!.option.id)).toBe(false);
   });
 
+  it.each<[string, Parameters<typeof sb.sandbox.control.setFault>[1] | null, string[]]>([
+    ['both go to the cart the first one made', null, ['new', 'id']],
+    // A creation that failed leaves no cart: the add after it creates one.
+    ['after a failed creation the next add creates the cart', { destroy: true, times: 1 }, ['new', 'new']],
+  ])('two guest adds started at once without a cart: %s', async (_, fault, targets) => {
+    if (fault) sb.sandbox.control.setFault('cart/add/guest/new', fault);
+    const results = await Promise.allSettled([
+      cart.addCartItem(a!.option.id, 'ar', 1, GUEST),
+      cart.addCartItem(b!.option.id, 'ar', 1, GUEST),
+    ]);
+    const guestId = await storedGuestId();
+    const adds = sb.sandbox.requests.filter((r) => r.path.startsWith('cart/add/guest/')).map((r) => r.path);
+    expect(adds).toEqual(targets.map((t) => `cart/add/guest/${t === 'id' ? guestId : 'new'}`));
+    const lines = await cart.fetchAllCartItem('ar', 'SAR', GUEST);
+    const added = results.filter((r) => r.status === 'fulfilled').length;
+    expect(lines).toHaveLength(added);
+    expect(added).toBe(fault ? 1 : 2);
+  });
+
   it('runs a signed-in cart with the user headers, prices in the asked currency', async () => {
     await expect(cart.addCartItem(a!.option.id, 'en', 1, token)).resolves.toBe(0);
     expect(received()).toMatchObject({ method: 'POST', path: 'cart/add' });

@@ -150,8 +150,12 @@ export class CartItemProvider extends ChangeNotifier {
     quantity: number,
     token: string,
   ): Promise<number | null> {
+    const guest = token === GUEST;
+    // A guest add without a cart creates one; every add after it waits and goes to that cart, so no item
+    // lands in a second cart that nobody sees again.
+    let creating: (() => void) | null = null;
     try {
-      const guest = token === GUEST;
+      if (guest) creating = await this.claimGuestCart();
       const storedGuestId = guest ? await CartItemProvider.storedGuestId() : null;
       const res = await CartItemProvider.postChange(
         storedGuestId ?? 'new',
@@ -172,7 +176,7 @@ export class CartItemProvider extends ChangeNotifier {
         throw new ModelReadError('cart add: "user_id" must be a text');
       if (guest && storedGuestId === null && userId !== null) {
         const prefs = await SharedPreferences.getInstance();
-        void prefs.setString(PrefKeys.guestId, userId);
+        await prefs.setString(PrefKeys.guestId, userId);
       }
       if (error === 0 || error === 1) {
         this.cartItems = [...this.cartItems, CartItemModel.placeholder(productOptionId)];
@@ -183,7 +187,42 @@ export class CartItemProvider extends ChangeNotifier {
     } catch (e) {
       logError('cart add', e);
       throw errorText(e);
+    } finally {
+      creating?.();
     }
+  }
+
+  /** The guest add that is creating the guest cart, if one is; the adds after it wait for it. */
+  private guestCartCreation: Promise<void> | null = null;
+
+  /**
+   * Waits for a guest cart being created. When no guest id is stored yet this add becomes the one that
+   * creates the cart: the result then ends its turn (after its answer's guest id is stored).
+   */
+  private async claimGuestCart(): Promise<(() => void) | null> {
+    for (;;) {
+      const running = this.guestCartCreation;
+      if (running === null) break;
+      await running;
+    }
+    // Taken at once (before the preference read), so that two adds cannot both find no cart and create one.
+    let release!: () => void;
+    const turn = new Promise<void>((done) => (release = done));
+    this.guestCartCreation = turn;
+    const end = () => {
+      if (this.guestCartCreation === turn) this.guestCartCreation = null;
+      release();
+    };
+    try {
+      if ((await CartItemProvider.storedGuestId()) !== null) {
+        end();
+        return null;
+      }
+    } catch (e) {
+      end();
+      throw e;
+    }
+    return end;
   }
 
   /**

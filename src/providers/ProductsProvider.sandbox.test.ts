@@ -199,6 +199,30 @@ describe('catalog calls against the sandbox', () => {
       expect(card.isFavorite).toBe(1);
     });
 
+    // Quick taps: a second tap is sent before the first is answered, answers come in either order.
+    it.each<[string, boolean]>([
+      ['the first refused, the second accepted', true],
+      ['the first accepted, the second refused', false],
+    ])('two quick taps, %s, leave the card showing what the backend holds', async (_, firstRefused) => {
+      const matcher = /favorite\/\d+$/;
+      const list = await products.allFavoriteProducts('SAR', 'ar', token);
+      const card = list[0]!;
+      const refusal = { status: 500, body: { message: 'Server Error' } };
+      // The first request is the slow one, so its answer arrives after the second's.
+      if (firstRefused) sb.sandbox.control.setFault(matcher, { ...refusal, delayMs: 200, times: 1 });
+      else {
+        sb.sandbox.control.setFault(matcher, { delayMs: 200, times: 1 });
+        sb.sandbox.control.setFault(matcher, { ...refusal, times: 1 });
+      }
+      const first = card.toggleFavoriteStatus(card.id!, token);
+      await new Promise((r) => setTimeout(r, 50));
+      await card.toggleFavoriteStatus(card.id!, token);
+      await first;
+      const held = sb.sandbox.store.accountForToken(token)!.favourites.has(card.id!);
+      expect(held).toBe(false);
+      expect(card.isFavorite).toBe(held ? 1 : 0);
+    });
+
     it("flips the product page's mark and the backend's", async () => {
       const shared = new ProductDetailsModel();
       const favourites = sb.sandbox.store.accountForToken(token)!.favourites;

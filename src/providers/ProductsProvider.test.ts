@@ -174,14 +174,15 @@ describe('brands and search against scripted answers', () => {
     expect(await brands.allBrandsData()).toBe(list);
   });
 
-  it('sends a search text with "#", "?" and "&" whole, and keeps the last results after a refusal', async () => {
+  it('sends a search text with "#", "?" and "&" whole, and gives no hits of an earlier text after a refusal', async () => {
     const search = new SearchProvider();
     stub.json({ data: [{ name: 'Oud #1', id: 4, image: 'o' }] });
     const hits = await search.search('oud #1? & musk', 'en');
     expect(stub.last().url).toBe('/api/search?searchKey=oud%20%231%3F%20%26%20musk&lang=en');
     expect(hits.map((h) => h.id)).toEqual([4]);
     stub.json({}, 500);
-    expect(await search.search('x', 'en')).toBe(hits);
+    expect(await search.search('x', 'en')).toEqual([]);
+    expect(search.results).toEqual([]);
     stub.goOffline();
     await expect(search.search('x', 'en')).rejects.toEqual(
       new CustomException('Error occurred in sending http'),

@@ -74,11 +74,15 @@ describe('brand products page', () => {
     expect(brandRequests()).toEqual([{ page: '1', lang: 'ar', currency: 'SAR' }]);
   });
 
-  it('a failed first page ends the spinner, says so and loads again on request', async () => {
-    env.sandbox.control.setFault('brandProducts/', { destroy: true, times: 1 });
+  it.each<[string, Parameters<SandboxFixture['sandbox']['control']['setFault']>[1]]>([
+    ['lost', { destroy: true, times: 1 }],
+    ['refused (500)', { status: 500, body: { message: 'Server Error' }, times: 1 }],
+  ])('a first page %s ends the spinner, says so and loads again on request', async (_, fault) => {
+    env.sandbox.control.setFault('brandProducts/', fault);
     await openBrand();
     await waitFor(() => expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy());
     expect(screen.queryByTestId('busy-spinner')).toBeNull();
+    expect(screen.queryByText('This brand has no products yet')).toBeNull();
     fireEvent.press(screen.getByTestId('load-retry'));
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
     expect(brandRequests().map((q) => q.page)).toEqual(['1', '1']);

@@ -46,4 +46,19 @@ describe('categories page', () => {
     fireEvent.press(strip('Makeup'));
     expect(panel().getByText('Foundation')).toBeTruthy();
   });
+
+  it('every open group lists its own tiles: "Lip sets" only in the lips group', async () => {
+    const app = await renderWithApp({ element: <CategoriesScreen /> });
+    for (const g of ['Face', 'Eyes', 'Lips', 'Eyebrows', 'Cheeks', 'Brushes & tools']) {
+      fireEvent.press(panel().getByText(g));
+    }
+    const lipSets = panel().getAllByText('Lip sets');
+    expect(lipSets).toHaveLength(1);
+    fireEvent.press(lipSets[0]!);
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      categoryName: 'Makeup',
+      subCategoryName: 'Lip Set',
+    });
+  });
 });

@@ -141,40 +141,39 @@ describe('the product page', () => {
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['an unknown product (404)', async () => {}],
-    [
-      'a product without options',
-      async () => {
-        const answer = await detailsAnswer(SIZES);
-        answer.data.options = [];
-        env.sandbox.control.setFault('product/details/guest/99999', { body: answer });
-      },
-    ],
-    [
-      'an answer that is not JSON',
-      async () => {
-        env.sandbox.control.setFault('product/details/guest/99999', {
-          status: 200,
-          body: '<html>oops</html>',
-          contentType: 'text/html',
-        });
-      },
-    ],
-    [
-      'no answer at all',
-      async () => {
-        env.sandbox.control.setFault('product/details/guest/99999', { destroy: true });
-      },
-    ],
-  ])('shows "not available" for %s, without the add and favourite buttons', async (_name, arrange) => {
-    await arrange();
+  it('shows "not available" for a product without options, without the add and favourite buttons', async () => {
+    const answer = await detailsAnswer(SIZES);
+    answer.data.options = [];
+    env.sandbox.control.setFault('product/details/guest/99999', { body: answer });
     await openProduct(99999);
     expect(screen.getByText(NOT_AVAILABLE)).toBeOnTheScreen();
     expect(screen.getByText('Details')).toBeOnTheScreen();
     expect(screen.queryByTestId('add-button')).toBeNull();
     expect(screen.queryByTestId('favorite-button')).toBeNull();
+    expect(screen.queryByTestId('load-retry')).toBeNull();
   });
+
+  it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1], 'en' | 'ar']>([
+    ['refused (500)', { status: 500, body: { message: 'Server Error' } }, 'en'],
+    ['refused (404)', { status: 404, body: { error: 'Product not found.' } }, 'ar'],
+    ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, 'en'],
+    ['malformed JSON', { status: 200, body: '{"data": {', contentType: 'application/json' }, 'ar'],
+    ['an empty body', { status: 200, body: '', contentType: 'application/json' }, 'en'],
+    ['no answer at all', { destroy: true }, 'ar'],
+  ])(
+    'a details load %s says it failed in the page language and loads again on request',
+    async (_, fault, language) => {
+      env.sandbox.control.setFault(`product/details/guest/${SIZES}`, { ...fault, times: 1 });
+      await openProduct(SIZES, { language });
+      const failed = language === 'en' ? 'Loading failed. Please try again.' : 'تعذّر التحميل. حاول مرة أخرى.';
+      expect(screen.getByText(failed)).toBeOnTheScreen();
+      expect(screen.queryByText(NOT_AVAILABLE)).toBeNull();
+      expect(screen.queryByTestId('add-button')).toBeNull();
+      fireEvent.press(screen.getByTestId('load-retry'));
+      await waitFor(() => expect(screen.getByTestId('add-button')).toBeOnTheScreen());
+      expect(screen.queryByText(failed)).toBeNull();
+    },
+  );
 
   it("opens the brand's products and a picture in full screen", async () => {
     const p = product(SIZES);
@@ -309,6 +308,20 @@ describe('add to cart', () => {
     expect(addButton()).toBeEnabled();
     expect(screen.queryByTestId('added-sheet')).toBeNull();
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('');
+  });
+
+  it('a double tap adds once: the button is busy and takes no tap while its add runs', async () => {
+    const app = await openProduct(SIZES);
+    env.sandbox.control.setFault('cart/add/guest/', { delayMs: 300, times: 1 });
+    fireEvent.press(addButton());
+    fireEvent.press(addButton());
+    await waitFor(() => expect(addButton()).toBeBusy());
+    expect(addButton()).toBeDisabled();
+    fireEvent.press(addButton());
+    await waitFor(() => expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(/SAR$/));
+    expect(posts('cart/add/guest/').map((r) => r.path)).toEqual(['cart/add/guest/new']);
+    const guestId = app.prefs.getString(PrefKeys.guestId)!;
+    expect(env.sandbox.store.cart(`g:${guestId}`).size).toBe(1);
   });
 
   it('the cart icon opens the empty-cart sheet, and the cart once it has a line', async () => {

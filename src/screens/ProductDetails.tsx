@@ -29,7 +29,7 @@ import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator'
 import { AddedToCartSheet } from '../widgets/AddedToCartSheet';
 import { CartIconWithBadge } from '../widgets/CartBadge';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { useStartTextAlign } from '../widgets/CatalogStates';
+import { CenteredSpinner, LoadFailedView, useStartTextAlign } from '../widgets/CatalogStates';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { PageOverlay } from '../widgets/PageOverlay';
@@ -89,6 +89,11 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
 
   const [isLoading, setIsLoading] = useState(true);
   const [details, setDetails] = useState<ProductDetailsModelWithList | null>(null);
+  // The details could not be had (lost, refused, unreadable): unlike a product without details, this
+  // can be tried again. Each try is a new attempt.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
   const [currency, setCurrency] = useState('SAR');
   const [isOptionSelected, setIsOptionSelected] = useState(false);
   const [selectedOptionIndex, setSelectedOptionIndex] = useState(0);
@@ -115,6 +120,7 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
   const cartLines = useRef<CartItemModel[]>([]);
   const addedHere = useRef(0);
   const sheetSeq = useRef(0);
+  const adding = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -147,6 +153,8 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
         const answer = await products.productDetailsData(cur, productId, language(), auth);
         if (!alive.current) return;
         setDetails(answer);
+        // No page data at all is a refused or empty answer, not a product without details.
+        setLoadFailed(answer === null);
         if (answer) {
           getCartData(cur, auth).catch(() => {});
           setIsFavorite(answer.data.isFavorite === 1 ? 1 : 0);
@@ -157,15 +165,27 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
         }
       } catch (e) {
         log(`product page: the details could not be loaded: ${String(e)}`);
-        if (alive.current) setDetails(null);
+        if (alive.current) {
+          setDetails(null);
+          setLoadFailed(true);
+        }
       } finally {
-        if (alive.current) setIsLoading(false);
+        if (alive.current) {
+          setIsLoading(false);
+          setRetrying(false);
+        }
       }
     };
     getProductDetailsData().catch(() => {});
-    // The page loads once, for the product it was opened with.
+    // The page loads once for the product it was opened with, and again for each retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  // The page stays (with its connection watch); only the failure view turns into a spinner.
+  const retryLoad = () => {
+    setRetrying(true);
+    setAttempt((n) => n + 1);
+  };
 
   const product = details?.data ?? null;
   const options: ProductOption[] = product?.options ?? [];
@@ -262,7 +282,9 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
   };
 
   const addToCart = async (option: ProductOption) => {
-    if (option.id === null) return;
+    // While an add runs, further taps start nothing: a double tap would add the item twice.
+    if (option.id === null || adding.current) return;
+    adding.current = true;
     const optionId = option.id;
     setAddsRunning((n) => n + 1);
     try {
@@ -284,6 +306,7 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
       log(`add to cart: ${String(e)}`);
       if (alive.current) showSnackBar(t('add_to_cart_failed'), 'error');
     } finally {
+      adding.current = false;
       if (alive.current) setAddsRunning((n) => n - 1);
     }
   };
@@ -450,6 +473,10 @@ export function ProductDetails({ route, navigation }: ScreenProps<'ProductDetail
                 </View>
               </View>
             </>
+          ) : retrying ? (
+            <CenteredSpinner />
+          ) : loadFailed ? (
+            <LoadFailedView onRetry={retryLoad} />
           ) : (
             <View style={styles.notAvailable}>
               <Text style={[styles.notAvailableText, { fontSize: size.bodyFontSize }]}>{NOT_AVAILABLE}</Text>
@@ -839,7 +866,14 @@ function AddButton({
   const quantity = option.quantity ?? 0;
   const added = isAddedToCart && addedOptionId === option.id;
   const inStock = quantity >= 1 && option.isAvailable === 1;
-  const action = added ? undefined : quantity < 1 ? onRemind : option.isAvailable === 1 ? onAdd : onRemind;
+  const action =
+    added || isAddingToCart
+      ? undefined
+      : quantity < 1
+        ? onRemind
+        : option.isAvailable === 1
+          ? onAdd
+          : onRemind;
 
   let label: ReactNode;
   if (isAddingToCart) label = <AdaptiveProgressIndicator size={28} />;

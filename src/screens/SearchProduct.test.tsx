@@ -60,14 +60,19 @@ describe('search', () => {
     expect(hitIds()).toEqual(latest);
   });
 
-  it('a failed search shows its message, not the hits of the text before', async () => {
+  // A lost search says so; a refused one shows the empty result. Neither shows the earlier text's hits.
+  it.each<[string, Parameters<SandboxFixture['sandbox']['control']['setFault']>[1], string]>([
+    ['lost', { destroy: true }, 'search-failed'],
+    ['refused (500)', { status: 500, body: { message: 'Server Error' } }, 'search-hits'],
+  ])('a search %s shows no hits of the text before', async (_, fault, shown) => {
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
     await waitFor(() => expect(hitIds().length).toBeGreaterThan(0));
-    env.sandbox.control.setFault('search', { destroy: true });
+    env.sandbox.control.setFault('search', fault);
     fireEvent.changeText(screen.getByTestId('search-input'), 'lips');
-    await waitFor(() => expect(screen.getByText('No products match your search')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(hitIds()).toEqual([]);
+    if (shown === 'search-failed') expect(screen.getByText('No products match your search')).toBeTruthy();
   });
 
   it('finds Arabic names in Arabic and opens the product of a hit', async () => {

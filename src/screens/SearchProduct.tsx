@@ -106,7 +106,9 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
   // Until the latest search answers, the spinner shows: never the hits of an earlier query.
   const state = result !== null && result.key === key ? result : null;
   if (state === null) return <CenteredSpinner />;
-  if (state.kind === 'failed') return <CenteredText text={t('no_products_for_your_search')} />;
+  if (state.kind === 'failed') {
+    return <CenteredText text={t('no_products_for_your_search')} testID="search-failed" />;
+  }
   return (
     <FlatList
       data={state.hits}

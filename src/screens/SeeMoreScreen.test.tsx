@@ -39,10 +39,14 @@ function scrollTo(remaining: number) {
   });
 }
 
-function sortBy(order: string) {
+/** Picks a sort option by what the shopper reads on it. */
+function sortBy(label: string) {
   fireEvent.press(screen.getByTestId('sort-button'));
-  fireEvent.press(screen.getByTestId(`sort-${order}`));
+  fireEvent.press(within(screen.getByTestId('sort-sheet')).getByText(label));
 }
+
+const HIGH_TO_LOW = '(high to low)';
+const LOW_TO_HIGH = '(low to high)';
 
 /** The page the sandbox gives for a request, read the way the app reads it (and left out of the log). */
 async function expectedPage(order: string | null, category: string, page = 1) {
@@ -83,7 +87,7 @@ describe('product listing', () => {
     env.sandbox.control.setFault(/page=2/, { delayMs: 400 });
     scrollTo(0);
     await waitFor(() => expect(listingRequests()).toHaveLength(2));
-    sortBy('desc');
+    sortBy(HIGH_TO_LOW);
     await waitFor(() => expect(cardIds()).toEqual(sorted));
     // The slow plain page 2 arrives after the sorted page 1 and is dropped.
     await act(() => new Promise((r) => setTimeout(r, 500)));
@@ -91,13 +95,43 @@ describe('product listing', () => {
     expect(screen.queryByTestId('paging-spinner')).toBeNull();
   });
 
-  it.each(['desc', 'asc', 'rate', 'new'])(
-    'sort %s loads page 1 at once and pages on in that order',
-    async (order) => {
+  it('drops a sorted page that a second sort or a filter overtook', async () => {
+    const asc = await expectedPage('asc', 'Makeup');
+    const powder = await expectedPage(null, 'Powder');
+    await openListing();
+    env.sandbox.control.setFault(/order=desc&page=1&/, { delayMs: 300, times: 1 });
+    sortBy(HIGH_TO_LOW);
+    await waitFor(() => expect(listingRequests().filter((r) => r.order === 'desc')).toHaveLength(1));
+    sortBy(LOW_TO_HIGH);
+    await waitFor(() => expect(cardIds()).toEqual(asc));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(cardIds()).toEqual(asc);
+
+    env.sandbox.control.setFault(/order=desc&page=1&/, { delayMs: 300, times: 1 });
+    sortBy(HIGH_TO_LOW);
+    await waitFor(() => expect(listingRequests().filter((r) => r.order === 'desc')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('filter-button'));
+    fireEvent.press(screen.getByTestId('filter-tile-makeup'));
+    fireEvent.press(screen.getByTestId('filter-tile-face'));
+    fireEvent.press(screen.getByTestId('filter-box-powder'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(cardIds()).toEqual(powder));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(cardIds()).toEqual(powder);
+  });
+
+  it.each([
+    [HIGH_TO_LOW, 'desc'],
+    [LOW_TO_HIGH, 'asc'],
+    ['Top rated', 'rate'],
+    ['Newest', 'new'],
+  ])(
+    'the sort option "%s" loads page 1 in the order %s at once and pages on in that order',
+    async (label, order) => {
       const page1 = await expectedPage(order, 'Makeup');
       const page2 = await expectedPage(order, 'Makeup', 2);
       await openListing();
-      sortBy(order);
+      sortBy(label);
       await waitFor(() => expect(cardIds()).toEqual(page1));
       scrollTo(0);
       await waitFor(() => expect(cardIds()).toEqual([...page1, ...page2]));
@@ -110,7 +144,7 @@ describe('product listing', () => {
 
   it('a listing opened with the sub-category "null" sorts by its main category', async () => {
     await openListing('Perfume', 'null');
-    sortBy('asc');
+    sortBy(LOW_TO_HIGH);
     await waitFor(() => expect(listingRequests()).toHaveLength(2));
     expect(listingRequests().map((r) => r.category ?? r.path)).toEqual(['products/guest/Perfume', 'Perfume']);
   });
@@ -154,11 +188,18 @@ describe('product listing', () => {
     expect(screen.getByTestId('filter-button')).toBeTruthy();
   });
 
-  it.each([
-    ['page 1', /page=1/, 0],
-    ['a later page', /page=2/, 10],
-  ])('a failed %s stops the spinner, says so and can be asked for again', async (_, page, cards) => {
-    env.sandbox.control.setFault(page, { destroy: true, times: 1 });
+  it.each<[string, RegExp, number, Parameters<SandboxFixture['sandbox']['control']['setFault']>[1]]>([
+    ['a lost page 1', /page=1/, 0, { destroy: true, times: 1 }],
+    ['a lost later page', /page=2/, 10, { destroy: true, times: 1 }],
+    ['a refused page 1 (500)', /page=1/, 0, { status: 500, body: { message: 'Server Error' }, times: 1 }],
+    [
+      'a refused later page (500)',
+      /page=2/,
+      10,
+      { status: 500, body: { message: 'Server Error' }, times: 1 },
+    ],
+  ])('%s stops the spinner, says so and can be asked for again', async (_, page, cards, fault) => {
+    env.sandbox.control.setFault(page, fault);
     await renderWithApp({
       route: { name: 'SeeMoreScreen', params: { categoryName: 'Makeup', subCategoryName: '' } },
     });
@@ -172,6 +213,83 @@ describe('product listing', () => {
     if (cards === 0) fireEvent.press(screen.getByTestId('load-retry'));
     else scrollTo(0);
     await waitFor(() => expect(cardIds()).toHaveLength(cards + 10));
+  });
+
+  it('a sort chosen under an active filter, scrolled before its page 1 arrives, shows that page alone', async () => {
+    const sorted = await expectedPage('desc', 'Makeup');
+    // A filter of three pages, so that a page 2 could be asked for.
+    const filterPage = (n: number) => ({
+      data: Array.from({ length: 10 }, (_, i) => ({
+        id: 900 + n * 10 + i,
+        name: 'F',
+        price: '10',
+        options: [],
+      })),
+      meta: { last_page: 3 },
+    });
+    env.sandbox.control.setFault(/category=Foundation&lang=en&page=1&/, { body: filterPage(1) });
+    env.sandbox.control.setFault(/category=Foundation&lang=en&page=2&/, { body: filterPage(2) });
+    const filtered = filterPage(1).data.map((p) => p.id);
+    await openListing();
+    fireEvent.press(screen.getByTestId('filter-button'));
+    fireEvent.press(screen.getByTestId('filter-tile-makeup'));
+    fireEvent.press(screen.getByTestId('filter-tile-face'));
+    fireEvent.press(screen.getByTestId('filter-box-foundation'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(cardIds()).toEqual(filtered));
+    env.sandbox.control.setFault(/order=desc&page=1&/, { delayMs: 300 });
+    sortBy(HIGH_TO_LOW);
+    scrollTo(0);
+    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    await settle();
+    expect(cardIds()).toEqual(sorted);
+    expect(listingRequests().map((r) => `${r.order ?? r.category}:${r.page}`)).toEqual([
+      'undefined:1',
+      'Foundation:1',
+      'desc:1',
+    ]);
+  });
+
+  it.each<[string, string[]]>([
+    ['the first sort', []],
+    ['a second sort', [HIGH_TO_LOW]],
+  ])('%s, scrolled before its page 1 arrives, asks for page 2 after page 1', async (_, earlier) => {
+    const page1 = await expectedPage('asc', 'Makeup');
+    const page2 = await expectedPage('asc', 'Makeup', 2);
+    const desc = await expectedPage('desc', 'Makeup');
+    await openListing();
+    for (const label of earlier) {
+      sortBy(label);
+      await waitFor(() => expect(cardIds()).toEqual(desc));
+    }
+    env.sandbox.control.setFault(/order=asc&page=1&/, { delayMs: 300 });
+    sortBy(LOW_TO_HIGH);
+    scrollTo(0);
+    await waitFor(() => expect(cardIds()).toEqual(page1));
+    scrollTo(0);
+    await waitFor(() => expect(cardIds()).toEqual([...page1, ...page2]));
+    await settle();
+    expect(
+      listingRequests()
+        .filter((r) => r.order === 'asc')
+        .map((r) => r.page),
+    ).toEqual(['1', '2']);
+  });
+
+  it.each<[string, Parameters<SandboxFixture['sandbox']['control']['setFault']>[1]]>([
+    ['refused (500)', { status: 500, body: { message: 'Server Error' }, times: 1 }],
+    ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html', times: 1 }],
+  ])('a sorted page 1 %s says so in place of "no products" and loads again on request', async (_, fault) => {
+    const sorted = await expectedPage('desc', 'Makeup');
+    await openListing();
+    env.sandbox.control.setFault('filtter/', fault);
+    sortBy(HIGH_TO_LOW);
+    await waitFor(() => expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy());
+    expect(screen.queryByText('There are no products in this category yet')).toBeNull();
+    fireEvent.press(screen.getByTestId('notice-retry'));
+    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    expect(screen.queryByText('Loading failed. Please try again.')).toBeNull();
+    expect(listingRequests().map((r) => r.order ?? 'plain')).toEqual(['plain', 'desc', 'desc']);
   });
 
   it('shows the empty-cart sheet for an empty cart', async () => {

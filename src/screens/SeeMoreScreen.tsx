@@ -1,17 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../constants/colors';
 import { useLanguageCode, useTranslate } from '../helper/AppLocalization';
 import { APP_FONT } from '../helper/AppStyle';
 import { queryName } from '../helper/categories';
+import { firstPageLoading, type PageRequest } from '../helper/listingPaging';
 import { CommonComponent } from '../helper/CommonComponent';
 import { log } from '../helper/log';
 import { useWidgetSize } from '../helper/ScreenConfig';
+import { useListingPaging } from '../helper/useListingPaging';
 import type { ListingPage } from '../models/ListingPage';
-import type { ProductsModel } from '../models/ProductsModel';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
@@ -28,35 +29,14 @@ import {
   NoticeLine,
 } from '../widgets/CatalogStates';
 import { createFilterState, FilterSheet } from '../widgets/FilterSheet';
-import { isNearEnd, ProductGrid, type ScrollPosition } from '../widgets/ProductGrid';
+import { ProductGrid } from '../widgets/ProductGrid';
 import { SortSheet, type SortMark, type SortOrder } from '../widgets/SortSheet';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 
-type OrderedMode = 'sort' | 'filter';
-type Mode = '' | OrderedMode;
-
-/** The counters and marks that the loads read when their answers arrive; they never draw anything. */
-interface Paging {
-  pageNumber: number;
-  pageNumberOrdered: number;
-  lastPage: number;
-  lastPageFiltered: number;
-  /** A further page was asked for by scrolling and no answer has come since. */
-  loaded: boolean;
-  /** Paging goes by the sort/filter counter. */
-  isFilteredData: boolean;
-  mode: Mode;
+/** The sort order and the filter labels of the load under way: its later pages ask with the same. */
+interface LoadParams {
   order: SortOrder;
-  /**
-   * Grows with every load of a first page (the first load, a sort, a filter). Every answer carries the
-   * value its request left with, and an answer from an older list is dropped: its cards never land on
-   * the list that replaced it.
-   */
-  generation: number;
-  mounted: boolean;
-  list: ProductsModel[];
-  /** Starts the failed load again. */
-  retry: (() => void) | null;
+  labels: string;
 }
 
 /** The product listing of one category or sub-category, with paging, sort and filter. */
@@ -69,223 +49,55 @@ export function SeeMoreScreen() {
   const user = useProvider(UserProvider, { listen: false });
   const query = queryName(categoryName, subCategoryName);
 
-  const [list, setListState] = useState<ProductsModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [seeMoreLoading, setSeeMoreLoading] = useState(false);
-  const [filtered, setFiltered] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [currency, setCurrency] = useState('SAR');
-  // Grows when a sorted or filtered first page replaces the list: the grid then starts from its top.
-  const [listVersion, setListVersion] = useState(0);
   const [sortMark, setSortMark] = useState<SortMark | null>(null);
   const [sheet, setSheet] = useState<'sort' | 'filter' | 'emptyCart' | null>(null);
   const [filterState] = useState(createFilterState);
-  const paging = useRef<Paging>({
-    pageNumber: 1,
-    pageNumberOrdered: 1,
-    lastPage: 0,
-    lastPageFiltered: 0,
-    loaded: false,
-    isFilteredData: false,
-    mode: '',
-    order: 'asc',
-    generation: 0,
-    mounted: true,
-    list: [],
-    retry: null,
-  });
+  const params = useRef<LoadParams>({ order: 'asc', labels: '' });
 
-  useEffect(() => {
-    const p = paging.current;
-    p.mounted = true;
-    return () => {
-      p.mounted = false;
-    };
-  }, []);
-
-  const setList = (next: ProductsModel[]) => {
-    paging.current.list = next;
-    setListState(next);
-  };
-  const alive = (generation: number) => paging.current.mounted && paging.current.generation === generation;
-  const newGeneration = () => ++paging.current.generation;
-
-  const token = async () => (await user.isAuthenticated()).Authorization;
-
-  /** A load's error: the spinners stop, the shopper is told, and the page can be asked for again. */
-  const failedLoad = (
-    where: string,
-    e: unknown,
-    generation: number,
-    rollBack: () => void,
-    retry: () => void,
-  ) => {
-    log(`${where} failed: ${e instanceof Error ? e.message : String(e)}`);
-    if (!alive(generation)) return;
-    rollBack();
-    paging.current.loaded = false;
-    paging.current.retry = retry;
-    setIsLoading(false);
-    setSeeMoreLoading(false);
-    setFailed(true);
-  };
-
-  const getProductsData = async (page: number, generation: number) => {
-    const p = paging.current;
-    let answer: ListingPage | null;
-    try {
-      const cur = await CommonComponent.checkCurrency();
-      if (!alive(generation)) return;
-      setCurrency(cur);
-      if (page <= 1) setIsLoading(true);
-      else setSeeMoreLoading(true);
-      setFailed(false);
-      answer = await products.allDataInSpecificCategory(cur, query, lang, page, await token());
-    } catch (e) {
-      failedLoad(
-        'category listing',
-        e,
-        generation,
-        () => {
-          if (page > 1) p.pageNumber = page - 1;
-        },
-        () => start(() => getProductsData(page, page <= 1 ? newGeneration() : p.generation)),
-      );
-      return;
+  const fetchPage = async ({ kind, page }: PageRequest): Promise<ListingPage | null> => {
+    const token = (await user.isAuthenticated()).Authorization;
+    const cur = await CommonComponent.checkCurrency();
+    setCurrency(cur);
+    const { order, labels } = params.current;
+    if (kind === 'plain') return products.allDataInSpecificCategory(cur, query, lang, page, token);
+    if (kind === 'sort') {
+      log(`category name ${categoryName}`);
+      log(`sub category name ${subCategoryName}`);
+      // The sort asks for the same category as the plain listing (never the text "null").
+      return products.allDataInSeeMoreWithFilter(cur, query, lang, page, order, token);
     }
-    if (!alive(generation)) return;
-    if (answer) {
-      setList([...p.list, ...answer.data]);
-      p.lastPage = answer.last_page ?? 0;
-    }
-    log(`call product num ${page} and lenght is ${p.list.length}`);
-    p.loaded = false;
-    p.isFilteredData = false;
-    setFiltered(false);
-    setIsLoading(false);
-    setSeeMoreLoading(false);
+    const answer = await products.allDataInSeeMoreWithMultiFilter(cur, labels, lang, page, token);
+    if (answer) log(`filtered page ${page}: ${answer.data.length} products`);
+    return answer;
   };
-
-  /**
-   * Loads one page of the sorted or the filtered listing: the sort in the chosen order, the filter for
-   * the ticked labels joined by ", ". Page 1 replaces the list; later pages append to it.
-   */
-  const loadOrdered = async (kind: OrderedMode, page: number, generation: number) => {
-    const p = paging.current;
-    let answer: ListingPage | null;
-    try {
-      const tok = await token();
-      const cur = await CommonComponent.checkCurrency();
-      if (!alive(generation)) return;
-      setCurrency(cur);
-      setSeeMoreLoading(true);
-      setFailed(false);
-      if (kind === 'sort') {
-        log(`category name ${categoryName}`);
-        log(`sub category name ${subCategoryName}`);
-        // The sort asks for the same category as the plain listing (never the text "null").
-        answer = await products.allDataInSeeMoreWithFilter(cur, query, lang, page, p.order, tok);
-      } else {
-        const labels = filterState.selectedFilters.join(', ');
-        answer = await products.allDataInSeeMoreWithMultiFilter(cur, labels, lang, page, tok);
-      }
-    } catch (e) {
-      failedLoad(
-        kind === 'sort' ? 'sorted listing' : 'filtered listing',
-        e,
-        generation,
-        () => {
-          if (page > 1) p.pageNumberOrdered = page - 1;
-        },
-        () => start(() => loadOrdered(kind, page, page <= 1 ? newGeneration() : p.generation)),
-      );
-      return;
-    }
-    if (!alive(generation)) return;
-    p.loaded = false;
-    setIsLoading(false);
-    setSeeMoreLoading(false);
-    if (answer) {
-      setList(page <= 1 ? answer.data : [...p.list, ...answer.data]);
-      if (page <= 1) setListVersion((v) => v + 1);
-      p.mode = kind;
-      if (kind === 'filter') log(`filtered page ${page}: ${answer.data.length} products`);
-      p.lastPageFiltered = answer.last_page ?? 0;
-    }
-  };
-
-  /** Starts a load without waiting for it; its failures are handled inside. */
-  const start = (load: () => Promise<void>) => {
-    load().catch((e: unknown) => log(`listing load: ${String(e)}`));
-  };
-
-  const loadMore = () => {
-    const p = paging.current;
-    if (p.isFilteredData) {
-      p.pageNumberOrdered += 1;
-      const page = p.pageNumberOrdered;
-      // Before the first sorted or filtered answer there is no mode, and nothing to page on.
-      const mode = p.mode;
-      if (mode !== '') {
-        log(mode);
-        if (page <= p.lastPageFiltered) start(() => loadOrdered(mode, page, p.generation));
-      }
-    } else {
-      p.pageNumber += 1;
-      const page = p.pageNumber;
-      if (page <= p.lastPage) start(() => getProductsData(page, p.generation));
-    }
-  };
-
-  const onScrollPosition = (position: ScrollPosition) => {
-    const p = paging.current;
-    if (isNearEnd(position, p.pageNumberOrdered) && !p.loaded) {
-      p.loaded = true;
-      loadMore();
-    }
-  };
-
-  const firstLoad = useEffectEvent(() => {
-    start(() => getProductsData(paging.current.pageNumber, newGeneration()));
-  });
-  useEffect(() => {
-    firstLoad();
-  }, []);
+  const paging = useListingPaging(fetchPage);
+  const { state } = paging;
 
   const chooseSort = (mark: SortMark, order: SortOrder) => {
-    const p = paging.current;
     setSortMark(mark);
-    p.order = order;
-    // Every option loads its first page at once.
-    p.pageNumberOrdered = 1;
-    p.isFilteredData = true;
-    setFiltered(true);
-    const generation = newGeneration();
-    start(() => loadOrdered('sort', 1, generation));
+    params.current = { ...params.current, order };
+    // Every option loads its first page at once; the cards shown stay until it arrives.
+    paging.start('sort', false);
     setSheet(null);
   };
 
   const applyFilter = () => {
-    const p = paging.current;
-    setIsLoading(true);
-    p.pageNumberOrdered = 1;
-    setList([]);
-    p.isFilteredData = true;
-    setFiltered(true);
-    const generation = newGeneration();
-    start(() => loadOrdered('filter', 1, generation));
+    params.current = { ...params.current, labels: filterState.selectedFilters.join(', ') };
+    paging.start('filter', true);
     setSheet(null);
   };
 
-  const retry = () => paging.current.retry?.();
+  const list = state.items;
+  const loadingFirst = firstPageLoading(state);
+  // While a sort or filter is active the bar stays, even over an empty result, so it can be undone.
+  const ordered = state.kind !== 'plain';
+  const failedView = <LoadFailedView onRetry={paging.retry} />;
 
   let body;
-  if (isLoading) {
+  if (loadingFirst) {
     body = <CenteredSpinner />;
-  } else if (list.length === 0 && failed) {
-    body = <LoadFailedView onRetry={retry} />;
-  } else if (list.length > 0 || filtered) {
-    // While a sort or filter is active the bar stays, even over an empty result, so it can be undone.
+  } else if (list.length > 0 || ordered) {
     body = (
       <ConnectedArea>
         <View style={styles.column}>
@@ -317,17 +129,19 @@ export function SeeMoreScreen() {
                 products={list}
                 currency={currency}
                 aspect={1.7}
-                onScrollPosition={onScrollPosition}
-                resetKey={listVersion}
+                onScrollPosition={paging.onScrollPosition}
+                resetKey={state.version}
               />
-            ) : failed ? (
-              <LoadFailedView onRetry={retry} />
+            ) : state.failed ? (
+              failedView
             ) : (
               <CenteredText text={t('no_products_in_category')} />
             )}
           </View>
-          {failed && list.length > 0 && <NoticeLine text={t('load_failed_msg')} />}
-          {seeMoreLoading && (
+          {state.failed && list.length > 0 && (
+            <NoticeLine text={t('load_failed_msg')} onRetry={paging.retry} />
+          )}
+          {state.request !== null && (
             <View style={styles.pagingSpinner} testID="paging-spinner">
               <AdaptiveProgressIndicator size={24} />
             </View>
@@ -335,6 +149,8 @@ export function SeeMoreScreen() {
         </View>
       </ConnectedArea>
     );
+  } else if (state.failed) {
+    body = failedView;
   } else {
     body = <CenteredText text={t('no_products_in_category')} />;
   }
@@ -363,7 +179,7 @@ export function SeeMoreScreen() {
         visible={sheet === 'filter'}
         categoryName={categoryName}
         state={filterState}
-        isLoading={isLoading}
+        isLoading={loadingFirst && state.kind === 'filter'}
         onApply={applyFilter}
         onClose={() => setSheet(null)}
       />

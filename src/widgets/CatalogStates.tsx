@@ -60,10 +60,16 @@ export function LoadFailedView({ onRetry }: { onRetry?: () => void }) {
 }
 
 /** A one-line message over content that stays on screen (a failed refresh or next page). */
-export function NoticeLine({ text }: { text: string }) {
+export function NoticeLine({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const t = useTranslate();
   return (
     <View style={styles.notice} accessibilityRole="alert" testID="load-notice">
       <Text style={styles.noticeText}>{text}</Text>
+      {onRetry && (
+        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={6} testID="notice-retry">
+          <Text style={[styles.noticeText, styles.noticeAction]}>{t('reload_button')}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -107,6 +113,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   retryText: { fontFamily: APP_FONT, fontWeight: '700', color: AppColors.accent, fontSize: 15 },
-  notice: { backgroundColor: AppColors.errorRed, paddingVertical: 8, paddingHorizontal: 12 },
+  notice: {
+    backgroundColor: AppColors.errorRed,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+  },
+  noticeAction: { fontWeight: '700', textDecorationLine: 'underline' },
   noticeText: { fontFamily: APP_FONT, color: '#fff', textAlign: 'center', fontSize: 14 },
 });

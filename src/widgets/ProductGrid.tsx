@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -60,7 +60,8 @@ export function ProductGrid({
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<ProductsModel>>(null);
 
-  useEffect(() => {
+  // Before the new list is drawn, so that the end of the old one never reads as a scroll to the end of it.
+  useLayoutEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [resetKey]);
   const cellWidth = Math.max(0, (width - GAP * 3) / 2);
