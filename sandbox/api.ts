@@ -322,12 +322,20 @@ function orderTotal(checkout: CheckoutRecord, paymentId: number, couponValue: nu
   const cash = paymentId === 1;
   const paymentDiscount = cash || couponValue > 0 ? 0 : adjustment(paymentId, checkout);
   const cashFee = cash ? adjustment(1, checkout) : 0;
-  return round2(checkout.total - couponValue - checkout.discount + paymentDiscount + shipping + cashFee);
+  return checkout.total - couponValue - checkout.discount + paymentDiscount + shipping + cashFee;
+}
+
+/**
+ * The total as it is charged: fixed-point two decimals, the rule the app writes it with (137.575 is
+ * "137.57"). A charge is checked against this text, never against a differently rounded number.
+ */
+function totalText(total: number): string {
+  return total.toFixed(2);
 }
 
 /** Does a charged amount (text, two decimals) pay exactly this total? */
 function sameAmount(charged: string, total: number): boolean {
-  return Math.abs(Number(charged) - total) < 0.005;
+  return charged === totalText(total);
 }
 
 function findCoupon(code: string | undefined) {
@@ -801,7 +809,7 @@ function placeOrder(call: Call): Answer {
       quantity: l.quantity,
       unitPrice: round2(l.price - (l.price * l.discount) / 100),
     })),
-    total,
+    total: Number(totalText(total)),
     address: { ...record.address },
     coupon,
   };
@@ -814,7 +822,7 @@ function placeOrder(call: Call): Answer {
     message: 'Your order has been placed.',
     payment_url: null,
     payment_checkout_id: paymentId === 1 ? null : checkoutId,
-    order: { id: order.id, total: money(total) },
+    order: { id: order.id, total: totalText(total) },
   });
 }
 
@@ -829,7 +837,7 @@ function applePayCheckout(call: Call): Answer {
   if (paymentId !== 2) return json(422, { error: 'The payment method is not valid.' });
   // The amount the shopper is charged: with a valid coupon of the query, without the Apple Pay discount.
   const accepted = couponValue(call.req.query.get('coupon'), record.availableForCoupon);
-  const amount = money(orderTotal(record, 2, accepted?.value ?? 0));
+  const amount = totalText(orderTotal(record, 2, accepted?.value ?? 0));
   const id = `${randomBytes(16).toString('hex').toUpperCase()}.applepay`;
   call.store.applePayCheckouts.set(id, { id, accountId: account.id, userCheckoutId: record.id, amount });
   return json(200, {

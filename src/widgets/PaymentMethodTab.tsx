@@ -17,17 +17,15 @@ import { APP_FONT } from '../helper/AppStyle';
 import {
   acceptCoupon,
   defaultPaymentType,
-  displayNumber,
   dropCoupon,
   isOffered,
   isShippingFree,
   NO_ADJUSTMENTS,
-  orderTotal,
   paymentEntry,
   paymentSubtitle,
-  purchasePrice,
   selectPaymentType,
   summaryAddressLine,
+  summaryRows,
   totalText,
   type Adjustments,
   type PaymentType,
@@ -340,7 +338,8 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
   const { address, payments, summery } = checkoutData;
   const m = summery.currency_multiplier;
   const currencyText = t(currency);
-  const shown = (amount: number) => `${displayNumber(amount, m)} ${currencyText}`;
+  const shown = (text: string) => `${text} ${currencyText}`;
+  const shownRows = summaryRows(summery, address, adj);
   const freeShipping = isShippingFree(summery, address);
   const type = adj.paymentType;
 
@@ -467,30 +466,25 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           </Text>
         ) : null}
         <Text style={styles.heading}>{t('order_summary_title')}</Text>
-        <SummaryRow label={t('purchase_price')} amount={shown(purchasePrice(summery))} />
+        <SummaryRow label={t('purchase_price')} amount={shown(shownRows.purchase)} />
         <SummaryRow
           label={t('shipping_cost')}
-          amount={freeShipping ? t('free_shipping') : shown(address.cost)}
+          amount={freeShipping ? t('free_shipping') : shown(shownRows.shipping)}
           amountStyle={styles.shipping}
         />
         {type === 1 ? (
-          <SummaryRow label={t('cash_on_delivery_fee_hint')} amount={shown(adj.cashFee)} />
+          <SummaryRow label={t('cash_on_delivery_fee_hint')} amount={shown(shownRows.adjustment)} />
         ) : (
-          <SummaryRow label={t('discount')} amount={shown(adj.paymentDiscount)} />
+          <SummaryRow label={t('discount')} amount={shown(shownRows.adjustment)} />
         )}
         {adj.paymentDiscount < 0 ? <CouponHint text={t('coupon_hint')} /> : null}
         {adj.couponValue > 0 ? (
           <>
-            <SummaryRow label={`${t('coupon_value')}(${couponCode})`} amount={shown(adj.couponValue)} />
+            <SummaryRow label={`${t('coupon_value')}(${couponCode})`} amount={shown(shownRows.coupon)} />
             <CouponHint text={t('coupon_hint')} />
           </>
         ) : null}
-        <SummaryRow
-          label={t('total')}
-          amount={shown(orderTotal(summery, address, adj))}
-          bold
-          testID="order-total"
-        />
+        <SummaryRow label={t('total')} amount={shown(shownRows.total)} bold testID="order-total" />
         <View style={styles.divider} />
         <ConfirmButton
           disabled={!address.country || (type === 0 && !pending?.paymentResponse)}
