@@ -762,7 +762,14 @@ function placeOrder(call: Call): Answer {
   const record = userCheckoutId === undefined ? undefined : call.store.checkouts.get(userCheckoutId);
   if (!record || record.accountId !== account.id)
     return json(422, { error: 'This checkout does not exist.' });
-  if (record.used) return json(422, { error: 'This checkout has already been ordered.' });
+  // A careful backend places one order per checkout: a second request (a client asking again after a
+  // lost answer) is refused, naming the order that exists.
+  if (record.used) {
+    return json(422, {
+      error: 'This checkout has already been ordered.',
+      order: record.orderId === undefined ? null : { id: record.orderId },
+    });
+  }
   if (paymentId === undefined || paymentId < 1 || paymentId > PAYMENTS.length) {
     return json(422, { error: 'The payment method is not valid.' });
   }
@@ -818,6 +825,7 @@ function placeOrder(call: Call): Answer {
   call.store.orders.push(order);
   call.store.carts.delete(`u:${account.id}`);
   record.used = true;
+  record.orderId = order.id;
   return json(200, {
     message: 'Your order has been placed.',
     payment_url: null,

@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp, stackOf } from '../../test/renderWithApp';
+import { nodeFetch as fetch } from '../../test/nodeFetch';
+import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
+import { config } from '../config';
 import { useSandbox } from '../../test/sandbox';
-import { pendingCardPayment } from '../helper/paymentResult';
+import { applePayDoubt, pendingCardPayment } from '../helper/paymentResult';
 import { PrefKeys } from '../helper/Preferences';
 import type { DeviceKind } from '../platform/deviceType';
 import { createFakeApplePay, setApplePayChannelForTests, type FakeApplePay } from '../platform/applePay';
@@ -14,7 +16,10 @@ jest.setTimeout(20000);
 describe('the confirm-order tab against the sandbox', () => {
   const sb = useSandbox();
 
-  beforeEach(() => pendingCardPayment.reset());
+  beforeEach(() => {
+    pendingCardPayment.reset();
+    applePayDoubt.forgetMemoryForTests();
+  });
   afterEach(() => setApplePayChannelForTests(null));
 
   async function openTab(device: DeviceKind = 'android') {
@@ -39,7 +44,16 @@ describe('the confirm-order tab against the sandbox', () => {
       setApplePayChannelForTests(channel);
     });
 
-    it('a double tap pays once; a failure frees the button; a success shows the placed order', async () => {
+    /** Lets every request a tap may have started reach the sandbox: a later request arrives after them. */
+    async function drain() {
+      await settle(30);
+      const before = sb.sandbox.requests.length;
+      void fetch(`${config.backendUrl}brands`).catch(() => {});
+      await until(() => expect(sb.sandbox.requests.length).toBeGreaterThan(before));
+      await settle(10);
+    }
+
+    it('taps while the slow channel is open pay once; an uncertain answer asks before paying again', async () => {
       const { app, token } = await openTab('ios');
       fireEvent.press(screen.getByTestId('payment-row-2'));
       expect(screen.getByTestId('confirm-order')).toHaveProp('accessibilityLabel', 'Apple Pay');
@@ -48,6 +62,7 @@ describe('the confirm-order tab against the sandbox', () => {
       confirm();
       await until(() => expect(channel.waiting).toBe(1));
       confirm();
+      await drain();
       expect(requestsTo(sb.sandbox, 'api', 'payment/new')).toHaveLength(1);
       expect(channel.calls).toHaveLength(1);
       const backendAmount = [...sb.sandbox.store.applePayCheckouts.values()][0]!.amount;
@@ -62,16 +77,47 @@ describe('the confirm-order tab against the sandbox', () => {
       // Still busy while the native sheet is open.
       expect(screen.getByTestId('confirm-order')).toBeDisabled();
 
-      channel.fail(new Error('cancelled'));
-      await until(() => screen.getByText(text('apple_pay_not_completed')));
+      // A thrown call does not say whether the shopper paid.
+      channel.fail(new Error('lost'));
+      await until(() => screen.getByText(text('apple_pay_result_uncertain')));
       expect(screen.getByTestId('confirm-order')).toBeEnabled();
 
+      // The next tap asks first; cancelling pays nothing.
       confirm();
+      await until(() => within(screen.getByTestId('apple-pay-again-alert')).getByText(text('cancel_button')));
+      fireEvent.press(within(screen.getByTestId('apple-pay-again-alert')).getByText(text('cancel_button')));
+      await drain();
+      expect(requestsTo(sb.sandbox, 'api', 'payment/new')).toHaveLength(1);
+      expect(channel.calls).toHaveLength(1);
+
+      confirm();
+      await until(() => within(screen.getByTestId('apple-pay-again-alert')).getByText(text('pay_again')));
+      fireEvent.press(within(screen.getByTestId('apple-pay-again-alert')).getByText(text('pay_again')));
       await until(() => expect(channel.waiting).toBe(1));
       channel.answer({ result: 'success', orderId: 4242 });
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
       expect(screen.getByTestId('order-number')).toHaveTextContent('4242');
       expect(orders()).toHaveLength(0);
+    });
+
+    it.each([
+      ['a "success" without an order id', { result: 'success' }, 'apple_pay_result_uncertain', true],
+      ['a refusal of the handler', { result: 'cancelled' }, 'apple_pay_not_completed', false],
+    ] as const)('%s', async (_name, answer, message, asksNext) => {
+      await openTab('ios');
+      fireEvent.press(screen.getByTestId('payment-row-2'));
+      confirm();
+      await until(() => expect(channel.waiting).toBe(1));
+      channel.answer(answer);
+      await until(() => screen.getByText(text(message)));
+      await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+      confirm();
+      if (asksNext) {
+        await until(() => screen.getByTestId('apple-pay-again-alert'));
+        expect(channel.waiting).toBe(0);
+      } else {
+        await until(() => expect(channel.waiting).toBe(1));
+      }
     });
 
     it('is not offered where the platform has no handler', async () => {
