@@ -6,6 +6,7 @@ import { config } from '../config';
 import { useSandbox } from '../../test/sandbox';
 import { applePayDoubt, pendingCardPayment } from '../helper/paymentResult';
 import { PrefKeys } from '../helper/Preferences';
+import { orderRetry } from '../providers/OrdersProvider';
 import type { DeviceKind } from '../platform/deviceType';
 import { createFakeApplePay, setApplePayChannelForTests, type FakeApplePay } from '../platform/applePay';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
@@ -17,6 +18,7 @@ describe('the confirm-order tab against the sandbox', () => {
   const sb = useSandbox();
 
   beforeEach(() => {
+    Object.assign(orderRetry, { attempts: 3, waitMs: 10 });
     pendingCardPayment.reset();
     applePayDoubt.forgetMemoryForTests();
   });
@@ -187,6 +189,31 @@ describe('the confirm-order tab against the sandbox', () => {
       await until(() => screen.getByText(text(message)));
       expect(screen.getByTestId('confirm-order')).toBeEnabled();
       expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']);
+    });
+
+    it('a placement whose answer is lost is asked again: one order, the confirmation', async () => {
+      const { app } = await openTab();
+      const before = sb.sandbox.store.orders.length;
+      sb.sandbox.control.setFault('setOrder', { dropAnswer: true, times: 1 });
+      confirm();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(sb.sandbox.store.orders).toHaveLength(before + 1);
+      expect(orders()).toHaveLength(2);
+      expect(screen.getByTestId('order-number')).toHaveTextContent(
+        String(sb.sandbox.store.orders.at(-1)!.id),
+      );
+    });
+
+    it('answers that stay lost say so; confirming again finds the order instead of a failure', async () => {
+      const { app } = await openTab();
+      const before = sb.sandbox.store.orders.length;
+      sb.sandbox.control.setFault('setOrder', { dropAnswer: true, times: orderRetry.attempts });
+      confirm();
+      await until(() => screen.getByText(text('order_result_unknown')));
+      await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+      confirm();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(sb.sandbox.store.orders).toHaveLength(before + 1);
     });
   });
 

@@ -136,11 +136,18 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
 
   useEffect(() => {
     // The held payment of the signed-in account, from the store: it may be from an earlier run.
-    void pendingCardPayment
-      .load()
-      .then(() => CommonComponent.checkLoginStatus())
-      .then((record) => pendingCardPayment.use(accountOf(record)));
-  }, []);
+    // One whose outcome is not known is asked about at once, so the tab can say what it is.
+    (async () => {
+      await pendingCardPayment.load();
+      pendingCardPayment.use(accountOf(await CommonComponent.checkLoginStatus()));
+      const held = pendingCardPayment.record;
+      if (!held || held.paymentResponse !== null) return;
+      const answer = await orders.checkPaymentStatus(held.checkoutId);
+      const verdict = judgePaymentStatus(answer);
+      if (verdict.kind === 'success') pendingCardPayment.paid(held.checkoutId, answer);
+      else if (verdict.kind === 'declined') pendingCardPayment.clear(held.checkoutId);
+    })().catch((e: unknown) => log(`held card payment: ${e instanceof Error ? e.name : 'failure'}`));
+  }, [orders]);
 
   useEffect(() => {
     let alive = true;
