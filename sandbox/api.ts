@@ -46,7 +46,10 @@ export interface ApiRequest {
 
 export interface ApiSettings {
   appKey: string;
+  /** The origin the request came in on (the card pages may be served from a second one). */
   origin: string;
+  /** The app's origin when the card pages are served for the browser preview's frame from another one. */
+  appOrigin?: string;
   updateAnswer: unknown;
 }
 
@@ -930,14 +933,14 @@ function cardPaymentPage(call: Call): Answer {
   const checkout = call.store.gatewayCheckouts.get(call.req.query.get('checkoutId') ?? '');
   if (!checkout) return html(404, notFoundPage());
   if (checkout.state !== 'open') return redirect(endAddress(call, checkout.id));
-  return html(200, cardPage(checkout));
+  return html(200, cardPage(checkout, undefined, call.settings.appOrigin));
 }
 
 function submitCardPayment(call: Call): Answer {
   const checkout = call.store.gatewayCheckouts.get(call.req.form.get('checkoutId') ?? '');
   if (!checkout) return html(404, notFoundPage());
   const error = payWithCard(checkout, call.req.form);
-  if (error) return html(200, cardPage(checkout, error));
+  if (error) return html(200, cardPage(checkout, error, call.settings.appOrigin));
   return redirect(endAddress(call, checkout.id));
 }
 
@@ -1032,7 +1035,13 @@ const ROUTES: Route[] = [
   get('payment', 'none', cardPaymentPage),
   post('payment', 'none', submitCardPayment),
   get('payment/result', 'none', (call) =>
-    html(200, paymentEndPage(call.store.gatewayCheckouts.get(call.req.query.get('id') ?? ''))),
+    html(
+      200,
+      paymentEndPage(
+        call.store.gatewayCheckouts.get(call.req.query.get('id') ?? ''),
+        call.settings.appOrigin,
+      ),
+    ),
   ),
   get('privacy/:lang', 'none', (call) => {
     const lang = call.params.lang;

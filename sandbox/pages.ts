@@ -19,15 +19,32 @@ const STYLE = `
   .ok { color: #2e7d32; } .bad { color: #b3261e; }
 `;
 
-function page(lang: 'ar' | 'en', title: string, body: string): string {
+function page(lang: 'ar' | 'en', title: string, body: string, head = ''): string {
   return `<!doctype html>
 <html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<title>${escapeHtml(title)}</title><style>${STYLE}</style>${head}</head>
 <body><main>${body}</main></body></html>`;
 }
 
-export function cardPage(checkout: GatewayCheckout, error?: string): string {
+/**
+ * Framed by the browser preview (on another origin, so the app cannot read the frame's address), the
+ * card pages tell the app where they are: their address when they open, and nothing (null) as they are
+ * left. Only the app's own origin receives it. In a phone's web view there is no parent and nothing is
+ * sent.
+ */
+function frameReport(appOrigin: string | undefined): string {
+  if (!appOrigin) return '';
+  const target = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  return `<script>(function () {
+  if (window.parent === window) return;
+  function say(href) { try { window.parent.postMessage({ zavelleFrame: href }, ${target}); } catch (e) {} }
+  say(location.href);
+  addEventListener('pagehide', function () { say(null); });
+})();</script>`;
+}
+
+export function cardPage(checkout: GatewayCheckout, error?: string, appOrigin?: string): string {
   const id = escapeHtml(checkout.id);
   return page(
     'en',
@@ -52,10 +69,11 @@ export function cardPage(checkout: GatewayCheckout, error?: string): string {
   <p class="hint">Test cards: 4111 1111 1111 1111 or 5555 5555 5555 4444 are approved, 4000 0000 0000 0002 is declined.
   Any future expiry date and any three digits as CVV.</p>
 </div>`,
+    frameReport(appOrigin),
   );
 }
 
-export function paymentEndPage(checkout: GatewayCheckout | undefined): string {
+export function paymentEndPage(checkout: GatewayCheckout | undefined, appOrigin?: string): string {
   const approved = checkout?.state === 'approved';
   return page(
     'en',
@@ -63,6 +81,7 @@ export function paymentEndPage(checkout: GatewayCheckout | undefined): string {
     `<h1>ZAVELLE</h1><div class="card">
 <p class="${approved ? 'ok' : 'bad'}">${approved ? 'Payment received. Returning to the app… · تم استلام الدفع' : 'The payment did not go through. · لم تتم عملية الدفع'}</p>
 </div>`,
+    frameReport(appOrigin),
   );
 }
 
