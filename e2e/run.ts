@@ -156,7 +156,9 @@ async function main(): Promise<number> {
 
   // The export inlines the backend address, so the port is chosen before the build.
   const port = await freePort();
-  const settings = makeSettings(`http://127.0.0.1:${port}`);
+  let cardPort = await freePort();
+  while (cardPort === port) cardPort = await freePort();
+  const settings = makeSettings(`http://127.0.0.1:${port}`, `http://127.0.0.1:${cardPort}`);
   const webDir = join(buildRoot, 'web');
   say(`building the web export for ${settings.origin} ...`);
   await exportWeb({
@@ -168,7 +170,7 @@ async function main(): Promise<number> {
     log: say,
   });
 
-  const sandbox = await startE2ESandbox({ port, staticDir: webDir, settings });
+  const sandbox = await startE2ESandbox({ port, cardPort, staticDir: webDir, settings });
   const browser = await chromium.launch({ executablePath, headless: true });
   const shotsDir = join(repoRoot, 'e2e', 'screenshots');
   const jobs = roads.flatMap((road) => langs.map((lang) => ({ road, lang, shares: road.shares })));

@@ -481,10 +481,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (!info?.isFile()) return send(res, json(404, { message: 'Not Found' }));
     }
     const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const page = type.startsWith('text/html');
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': String(info.size),
-      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': page ? 'no-cache' : 'public, max-age=3600',
+      // With the card pages on their own origin, the app's page frames nothing else: the browser
+      // refuses any other page in the frame before it is shown (the app's own origin included).
+      ...(page && cardServer ? { 'Content-Security-Policy': `frame-src ${cardOrigin}` } : {}),
     });
     if (method === 'HEAD') return void res.end();
     createReadStream(file).pipe(res);

@@ -8,7 +8,13 @@ import { config } from '../config';
 import { pendingCardPayment } from '../helper/paymentResult';
 import { PrefKeys } from '../helper/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../platform/webFrame';
-import { isAllowedPaymentUrl, originOf, paymentStatusChecks } from './PaymentWebView';
+import {
+  isAllowedPaymentUrl,
+  originOf,
+  paymentPageSetting,
+  paymentPageUrl,
+  paymentStatusChecks,
+} from './PaymentWebView';
 import { orderRetry } from '../providers/OrdersProvider';
 import { UserProvider } from '../providers/UserProvider';
 import { HELD_PAYMENT_TRIES } from '../widgets/PaymentMethodTab';
@@ -35,6 +41,18 @@ describe('the card page allow-list', () => {
     ['data:text/html,hi', false],
   ])('%s allowed: %p', (url, allowed) => {
     expect(isAllowedPaymentUrl(url)).toBe(allowed);
+  });
+
+  it('names the origin the card page is served from, when it is not the backend', () => {
+    paymentPageSetting.url = 'https://cards.example/api';
+    try {
+      expect(paymentPageUrl('A.1')).toBe('https://cards.example/api/payment?checkoutId=A.1');
+      expect(isAllowedPaymentUrl('https://cards.example/api/payment/result?resourcePath=x')).toBe(true);
+      expect(isAllowedPaymentUrl('https://cards.example.evil.io/')).toBe(false);
+    } finally {
+      paymentPageSetting.url = '';
+    }
+    expect(isAllowedPaymentUrl('https://cards.example/api/payment')).toBe(false);
   });
 
   it('normalises case and default ports', () => {

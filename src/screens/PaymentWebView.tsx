@@ -50,17 +50,32 @@ export function originOf(url: string): string | null {
   return `${scheme}://${host}`;
 }
 
-/** The only pages the card web view may show: the backend's payment page and the gateway's own pages. */
+/**
+ * Where the card-payment page is served when that is not the backend's address: the browser preview
+ * frames it from an origin of its own (the sandbox's second port), never the app's. Empty: the backend's.
+ */
+export const paymentPageSetting = { url: process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL ?? '' };
+
+function paymentPageBase(): string {
+  const url = paymentPageSetting.url;
+  if (url === '') return config.backendUrl;
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/**
+ * The only pages the card web view may show: the card-payment page's origin (the backend's, or the one
+ * it is served from), the backend's and the gateway's own pages.
+ */
 export function isAllowedPaymentUrl(url: string): boolean {
   if (url === 'about:blank') return true;
   const origin = originOf(url);
   if (origin === null) return false;
-  return [config.backendUrl, config.gatewayUrl].some((base) => originOf(base) === origin);
+  return [paymentPageBase(), config.backendUrl, config.gatewayUrl].some((base) => originOf(base) === origin);
 }
 
 /** The backend's card-payment page for a gateway checkout. */
 export function paymentPageUrl(checkoutId: string): string {
-  return config.backendUrl + path`payment?checkoutId=${checkoutId}`.text;
+  return paymentPageBase() + path`payment?checkoutId=${checkoutId}`.text;
 }
 
 /** Placements under way, by gateway checkout id. */
