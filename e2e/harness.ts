@@ -396,14 +396,17 @@ export class RoadRun {
 
   private isService(url: string): boolean {
     const s = this.env.settings;
-    return [s.backendUrl, s.gatewayUrl, s.geocodingUrl].some((prefix) => url.startsWith(prefix));
+    return [s.backendUrl, s.gatewayUrl, s.geocodingUrl, s.paymentPageUrl].some((prefix) =>
+      url.startsWith(prefix),
+    );
   }
 
   private async wire(): Promise<void> {
     const { context, page } = this;
-    // Nothing leaves the machine: any address off the test origin gets an empty answer, and is listed.
+    // Nothing leaves the machine: any address off the test origins (the app's, and the card pages' own)
+    // gets an empty answer, and is listed.
     await context.route(
-      (url) => url.origin !== this.origin,
+      (url) => url.origin !== this.origin && url.origin !== this.env.settings.cardOrigin,
       async (route) => {
         this.external.push(route.request().url());
         await route.fulfill({ status: 204, body: '' });

@@ -19,7 +19,7 @@ import {
   round2,
   type Answer,
 } from './http';
-import { cardPage, notFoundPage, paymentEndPage, privacyPage } from './pages';
+import { cardPage, cardPagePolicy, notFoundPage, paymentEndPage, privacyPage } from './pages';
 import {
   catalog,
   FREE_SHIPPING_FROM,
@@ -933,14 +933,24 @@ function cardPaymentPage(call: Call): Answer {
   const checkout = call.store.gatewayCheckouts.get(call.req.query.get('checkoutId') ?? '');
   if (!checkout) return html(404, notFoundPage());
   if (checkout.state !== 'open') return redirect(endAddress(call, checkout.id));
-  return html(200, cardPage(checkout, undefined, call.settings.appOrigin));
+  return html(
+    200,
+    cardPage(checkout, undefined, call.settings.appOrigin),
+    cardPagePolicy(call.settings.appOrigin),
+  );
 }
 
 function submitCardPayment(call: Call): Answer {
   const checkout = call.store.gatewayCheckouts.get(call.req.form.get('checkoutId') ?? '');
   if (!checkout) return html(404, notFoundPage());
   const error = payWithCard(checkout, call.req.form);
-  if (error) return html(200, cardPage(checkout, error, call.settings.appOrigin));
+  if (error) {
+    return html(
+      200,
+      cardPage(checkout, error, call.settings.appOrigin),
+      cardPagePolicy(call.settings.appOrigin),
+    );
+  }
   return redirect(endAddress(call, checkout.id));
 }
 
@@ -1041,6 +1051,7 @@ const ROUTES: Route[] = [
         call.store.gatewayCheckouts.get(call.req.query.get('id') ?? ''),
         call.settings.appOrigin,
       ),
+      cardPagePolicy(call.settings.appOrigin),
     ),
   ),
   get('privacy/:lang', 'none', (call) => {

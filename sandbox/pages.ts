@@ -1,4 +1,6 @@
 /** The backend's web pages: the card-payment page, its end page and the privacy page. */
+import { createHash } from 'node:crypto';
+
 import { escapeHtml } from './http';
 import type { GatewayCheckout } from './store';
 
@@ -33,15 +35,31 @@ function page(lang: 'ar' | 'en', title: string, body: string, head = ''): string
  * left. Only the app's own origin receives it. In a phone's web view there is no parent and nothing is
  * sent.
  */
-function frameReport(appOrigin: string | undefined): string {
-  if (!appOrigin) return '';
+function frameReportScript(appOrigin: string): string {
   const target = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
-  return `<script>(function () {
+  return `(function () {
   if (window.parent === window) return;
   function say(href) { try { window.parent.postMessage({ zavelleFrame: href }, ${target}); } catch (e) {} }
   say(location.href);
   addEventListener('pagehide', function () { say(null); });
-})();</script>`;
+})();`;
+}
+
+function frameReport(appOrigin: string | undefined): string {
+  return appOrigin ? `<script>${frameReportScript(appOrigin)}</script>` : '';
+}
+
+/**
+ * The page's policy: nothing but its own styles, pictures and form, plus, when it is framed for the
+ * browser preview, exactly its report script, and only the app may frame it.
+ */
+export function cardPagePolicy(appOrigin: string | undefined): Record<string, string> {
+  const base = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'";
+  if (!appOrigin) return { 'Content-Security-Policy': base };
+  const hash = createHash('sha256').update(frameReportScript(appOrigin)).digest('base64');
+  return {
+    'Content-Security-Policy': `${base}; script-src 'sha256-${hash}'; frame-ancestors ${appOrigin}`,
+  };
 }
 
 export function cardPage(checkout: GatewayCheckout, error?: string, appOrigin?: string): string {
