@@ -87,6 +87,8 @@ export class RoadRun {
   private readonly inflight = new Set<Request>();
   private window: Window | null = null;
   private offline = false;
+  /** The paths this road made the sandbox fail: the browser's own line about such a load is expected. */
+  private readonly faulted: (string | RegExp)[] = [];
   private stepNo = 0;
   private lastActivity = Date.now();
   private constructor(
@@ -181,6 +183,7 @@ export class RoadRun {
    */
   fault(path: string | RegExp, fault: Fault): void {
     const tag = this.tag;
+    this.faulted.push(path);
     this.env.sandbox.sandbox.control.setFault((rec) => {
       if (rec.headers[ROAD_HEADER] !== tag) return false;
       if (path instanceof RegExp) return path.test(rec.url);
@@ -390,8 +393,23 @@ export class RoadRun {
     for (const l of this.consoleLines) {
       if (l.type !== 'error') continue;
       if (l.offline && OFFLINE_NOISE.test(l.text)) continue;
+      if (this.isFaultedLoad(l.text)) continue;
       this.problems.push(`the page printed an error: ${short(l.text)}`);
     }
+  }
+
+  /** "Failed to load resource: ... (<url>)" for a request of a path this road faulted. */
+  private isFaultedLoad(line: string): boolean {
+    const m = /^Failed to load resource: .*\((\S+)\)$/.exec(line);
+    if (!m) return false;
+    const url = m[1]!;
+    const s = this.env.settings;
+    const base = [s.backendUrl, s.gatewayUrl, s.paymentPageUrl].find((prefix) => url.startsWith(prefix));
+    return this.faulted.some((path) => {
+      if (path instanceof RegExp) return path.test(url.slice(this.origin.length));
+      if (path.startsWith('/')) return url.startsWith(this.origin + path);
+      return base !== undefined && url.slice(base.length).startsWith(path);
+    });
   }
 
   private isService(url: string): boolean {

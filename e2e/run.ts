@@ -17,6 +17,11 @@ import { chromium } from 'playwright-core';
 import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { buyRoad } from './roads/buy';
+import {
+  cardBackConfirmAgainRoad,
+  cardHalfCentLostAnswerRoad,
+  cardHeldAcrossLogoutRoad,
+} from './roads/cardMoney';
 import { browseRoad } from './roads/browse';
 import { firstRunRoad } from './roads/firstRun';
 import { languageChangeRoad } from './roads/languageChange';
@@ -32,6 +37,9 @@ import { LANGS, type Lang } from './texts';
 // demo account leads, as its two languages must run one after the other.
 const ROADS: Road[] = [
   purchaseCashRoad,
+  cardHalfCentLostAnswerRoad,
+  cardBackConfirmAgainRoad,
+  cardHeldAcrossLogoutRoad,
   purchaseCardRoad,
   signedInRoad,
   browseRoad,
