@@ -195,7 +195,8 @@ export class OrdersProvider extends ChangeNotifier {
     paymentResponse: string,
   ): Promise<SetOrder | null> {
     try {
-      log(`------------------ Checkout ID :----------------${checkoutId}${RULE}`);
+      // The gateway checkout id is the payment's reference: it is never written to a log line.
+      log(`------------------ Checkout ID :----------------${checkoutId === '' ? '' : '(given)'}${RULE}`);
       log(`------------------ Payment ID :------------${paymentId}${RULE}`);
       log(`------------------- UserCheckout ID :---------${String(userCheckoutId)}${RULE}`);
       if (userCheckoutId === null) {
@@ -372,7 +373,7 @@ export class OrdersProvider extends ChangeNotifier {
       }
       return requireText(member(res.json(), 'id', 'gateway checkout'), 'gateway checkout id');
     } catch (e) {
-      logError('gateway checkout', e);
+      log(`gateway checkout failed (${e instanceof Error ? e.name : 'failure'})`);
       return '';
     }
   }
@@ -393,7 +394,8 @@ export class OrdersProvider extends ChangeNotifier {
       }
       return res.text();
     } catch (e) {
-      logError('payment status', e);
+      // Not the error's text: a transport error may quote the address, which holds the checkout id.
+      log(`payment status failed (${e instanceof Error ? e.name : 'failure'})`);
       return '';
     }
   }

@@ -324,6 +324,7 @@ describe('the card road against the sandbox', () => {
     });
 
     it('a placement whose answer is lost is asked again with the same ids: one order, the confirmation', async () => {
+      const lines = jest.spyOn(console, 'log');
       await startCardPayment();
       const end = await payOnCardPage(APPROVED);
       sb.sandbox.control.setFault('setOrder', { dropAnswer: true, times: 1 });
@@ -335,6 +336,10 @@ describe('the card road against the sandbox', () => {
       expect(orders()).toHaveLength(1);
       expect(screen.getByTestId('order-number')).toHaveTextContent(String(orders()[0]!.id));
       expect(pendingCardPayment.record).toBeNull();
+      // The payment's reference never reaches a log line.
+      const checkoutId = field(first!.form, 'checkoutId')!;
+      expect(lines.mock.calls.flat().join('\n')).not.toContain(checkoutId);
+      lines.mockRestore();
     });
 
     it('answers that stay lost end in a plain message; placing again later finds the order', async () => {

@@ -235,7 +235,7 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
     if (!mounted.current || !url.includes('resourcePath') || !firstCheck.current) return;
     firstCheck.current = false;
     _checkPaymentStatus().catch((e: unknown) => {
-      log(`payment status: ${e instanceof Error ? e.message : String(e)}`);
+      log(`payment status: ${e instanceof Error ? e.name : 'failure'}`);
       if (!mounted.current) return;
       setBusy(false);
       setAlert('unknown');
