@@ -89,6 +89,8 @@ export class RoadRun {
   private offline = false;
   /** The paths this road made the sandbox fail: the browser's own line about such a load is expected. */
   private readonly faulted: (string | RegExp)[] = [];
+  /** Console errors the road causes on purpose (a refusal the browser reports). */
+  private readonly expectedLines: RegExp[] = [];
   private stepNo = 0;
   private lastActivity = Date.now();
   private constructor(
@@ -189,6 +191,11 @@ export class RoadRun {
       if (path instanceof RegExp) return path.test(rec.url);
       return path.startsWith('/') ? rec.url.startsWith(path) : rec.path.startsWith(path);
     }, fault);
+  }
+
+  /** A console error this road causes on purpose, which is then not counted as a problem. */
+  expectConsoleError(line: RegExp): void {
+    this.expectedLines.push(line);
   }
 
   async setOffline(offline: boolean): Promise<void> {
@@ -394,6 +401,7 @@ export class RoadRun {
       if (l.type !== 'error') continue;
       if (l.offline && OFFLINE_NOISE.test(l.text)) continue;
       if (this.isFaultedLoad(l.text)) continue;
+      if (this.expectedLines.some((re) => re.test(l.text))) continue;
       this.problems.push(`the page printed an error: ${short(l.text)}`);
     }
   }

@@ -19,6 +19,7 @@ import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { buyRoad } from './roads/buy';
 import {
   cardBackConfirmAgainRoad,
+  cardFrameForeignPageRoad,
   cardHalfCentLostAnswerRoad,
   cardHeldAcrossLogoutRoad,
 } from './roads/cardMoney';
@@ -40,6 +41,7 @@ const ROADS: Road[] = [
   cardHalfCentLostAnswerRoad,
   cardBackConfirmAgainRoad,
   cardHeldAcrossLogoutRoad,
+  cardFrameForeignPageRoad,
   purchaseCardRoad,
   signedInRoad,
   browseRoad,

@@ -31,16 +31,20 @@ function page(lang: 'ar' | 'en', title: string, body: string, head = ''): string
 
 /**
  * Framed by the browser preview (on another origin, so the app cannot read the frame's address), the
- * card pages tell the app where they are: their address when they open, and nothing (null) as they are
- * left. Only the app's own origin receives it. In a phone's web view there is no parent and nothing is
- * sent.
+ * card pages tell the app where they are: their address when the app asks (it does after each load), and
+ * nothing (null) as they are left. Only the app's own origin receives it. In a phone's web view there is
+ * no parent and nothing is sent.
  */
 function frameReportScript(appOrigin: string): string {
   const target = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
   return `(function () {
   if (window.parent === window) return;
   function say(href) { try { window.parent.postMessage({ zavelleFrame: href }, ${target}); } catch (e) {} }
-  say(location.href);
+  addEventListener('message', function (event) {
+    if (event.source === window.parent && event.origin === ${target} && event.data && event.data.zavelleAsk === true) {
+      say(location.href);
+    }
+  });
   addEventListener('pagehide', function () { say(null); });
 })();`;
 }

@@ -217,3 +217,75 @@ export const cardHeldAcrossLogoutRoad: Road = {
     await confirmationShown(r, account);
   },
 };
+
+/**
+ * The card page's frame never shows a page it should not: sent to the app's own origin (whose page could
+ * read the stored sign-in record) the browser refuses to frame it at all; sent to a page of the card
+ * origin that does not report its address, the frame hides it and is emptied.
+ */
+export const cardFrameForeignPageRoad: Road = {
+  name: 'card-frame-foreign-page',
+  title: "card: the payment frame never shows the app's own origin nor a page that does not report itself",
+  async run(r) {
+    const account = await signedInWithCart(r);
+    if (!account) return;
+    await toCardConfirm(r);
+    await openCardPage(r, 'payment-page');
+    const iframe = r.page.locator('iframe[title="payment"]');
+    const visibility = () => iframe.evaluate((el) => getComputedStyle(el).visibility);
+    r.check((await visibility()) === 'visible', 'the card page that reported its address is not shown');
+    const cardFrame = () => r.page.frames().find((f) => f.url().startsWith(r.env.settings.cardOrigin));
+    const framed = cardFrame();
+    if (!framed) return r.problem('the card page is not framed from the card origin');
+
+    const appHome = `${r.origin}/`;
+    const inner = () => r.page.frames().filter((f) => f !== r.page.mainFrame());
+    r.expectConsoleError(
+      /^Framing '.*' violates the following Content Security Policy directive: "frame-src/,
+    );
+    await r.step('app-origin-refused', {}, async () => {
+      await framed.evaluate((to) => {
+        window.location.href = to;
+      }, appHome);
+      await r.see(r.t('page_not_allowed'));
+    });
+    r.check(
+      inner().every((f) => !f.url().startsWith(appHome)),
+      "the app's own page was loaded into the payment frame",
+    );
+    r.check((await visibility()) === 'hidden', 'the frame still shows after its page was refused');
+
+    // Back and confirm again: the same unpaid checkout opens again.
+    await r.step('card-page-again', {}, async () => {
+      await r.page.getByLabel(r.t('back_button_label')).filter({ visible: true }).last().click();
+      await byTestId(r, 'payment-web-view').first().waitFor({ state: 'hidden', timeout: 10000 });
+      await (await seeTestId(r, 'confirm-order')).click();
+      await seeTestId(r, 'payment-web-view');
+      await paymentForm(r);
+      const until = Date.now() + 10000;
+      while ((await visibility()) !== 'visible') {
+        if (Date.now() > until) throw new Error('the card page did not show again');
+        await r.page.waitForTimeout(100);
+      }
+    });
+    r.check(received(r, api.gatewayCheckout).length === 1, 'confirming again made a second gateway checkout');
+    r.expectConsoleError(/^Failed to load resource: .*\/api\/not-a-card-page\)$/);
+    await r.step('silent-page-refused', {}, async () => {
+      await cardFrame()?.evaluate((to) => {
+        window.location.href = to;
+      }, `${r.env.settings.cardOrigin}/api/not-a-card-page`);
+      await r.page.waitForTimeout(300);
+      r.check((await visibility()) === 'hidden', 'the frame shows a page that did not say where it is');
+      await r.see(r.t('page_not_allowed'));
+    });
+    const emptiedBy = Date.now() + 5000;
+    while (inner().some((f) => f.url().includes('not-a-card-page')) && Date.now() < emptiedBy) {
+      await r.page.waitForTimeout(100);
+    }
+    r.check(
+      inner().every((f) => !f.url().includes('not-a-card-page')),
+      'the page that said nothing was left in the frame',
+    );
+    r.check(money(r, account).charges.length === 0, 'a refused page charged the shopper');
+  },
+};

@@ -6,7 +6,7 @@ import type { WebFrameProps } from './webFrame';
 
 const BLANK = 'about:blank';
 
-/** How long a loaded page has to say where it is before it counts as a page that is not ours. */
+/** How long a loaded page has to answer where it is before it counts as a page that is not ours. */
 const REPORT_WAIT_MS = 1500;
 
 function originOf(url: string): string | null {
@@ -21,11 +21,12 @@ function originOf(url: string): string | null {
 /**
  * The browser preview's form of the embedded web page. The card pages are served from an origin of their
  * own (never the app's: a page framed on the app's origin could read the app's storage, the signed-in
- * record included), so the app cannot read the frame's address; instead each card page tells the app
- * where it is, by a message, when it opens and as it is left. The frame is shown only while the page in it
- * has said so and its address passes the allow-list and comes from the origin the message came from; a
- * page that says nothing (any page not ours) stays hidden and the frame is emptied. The frame may run
- * scripts and send forms, but never navigate or open the app's own window.
+ * record included), so the app cannot read the frame's address; instead, after each load, the app asks
+ * the page by a message and each card page answers where it is (and says so as it is left). The frame is
+ * hidden at every load and shown only once the page in it has answered with an address that passes the
+ * allow-list and belongs to the origin the answer came from; a page that does not answer (any page not
+ * ours, or the browser's own error page) stays hidden and the frame is emptied. The frame may run scripts
+ * and send forms, but never navigate or open the app's own window.
  */
 export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -87,7 +88,11 @@ export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }:
     const el = frame.current;
     if (!el) return;
     const onLoad = () => {
-      if (emptied.current || reported.current) return;
+      // A new document: nothing of it shows until it has answered.
+      reported.current = false;
+      setShown(false);
+      if (emptied.current) return;
+      el.contentWindow?.postMessage({ zavelleAsk: true }, '*');
       const timer = setTimeout(() => {
         timers.delete(timer);
         if (!reported.current && !emptied.current) refuse('a page that did not report');
