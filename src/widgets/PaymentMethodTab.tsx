@@ -574,7 +574,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           <Text style={styles.warning} testID="pending-card-payment">
             {pending.paymentResponse !== null
               ? t('payment_received_order_not_placed')
-              : t('payment_status_unknown')}
+              : t('held_payment_checking')}
           </Text>
         ) : null}
         <Text style={styles.heading}>{t('order_summary_title')}</Text>
