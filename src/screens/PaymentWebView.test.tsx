@@ -196,10 +196,13 @@ describe('the card road against the sandbox', () => {
     expect(gatewayCheckouts()).toHaveLength(1);
   });
 
-  it('an empty status answer is asked again before the order is placed', async () => {
+  it.each([
+    ['an empty status answer', { status: 200, body: '' }],
+    ['a status answer lost on the way', { dropAnswer: true as const }],
+  ])('%s is asked again before the order is placed', async (_name, fault) => {
     await startCardPayment();
     const end = await payOnCardPage(APPROVED);
-    sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 200, body: '', times: 1 });
+    sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', ...fault, times: 1 });
     visit(end);
     await until(() => screen.getByTestId('order-number'));
     expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(2);
