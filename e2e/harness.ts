@@ -89,6 +89,10 @@ export class RoadRun {
   private readonly inflight = new Set<Request>();
   private window: Window | null = null;
   private offline = false;
+  /** The paths this road made the sandbox fail: the browser's own line about such a load is expected. */
+  private readonly faulted: (string | RegExp)[] = [];
+  /** Console errors the road causes on purpose (a refusal the browser reports). */
+  private readonly expectedLines: RegExp[] = [];
   private stepNo = 0;
   private lastActivity = Date.now();
   private constructor(
@@ -183,13 +187,7 @@ export class RoadRun {
    */
   fault(path: string | RegExp, fault: Fault): void {
     const tag = this.tag;
-    this.expectRefusals((target) =>
-      path instanceof RegExp
-        ? path.test(target)
-        : path.startsWith('/')
-          ? target.startsWith(path)
-          : /^\/[^/]+\/(.*)$/.exec(target)?.[1]?.startsWith(path) === true,
-    );
+    this.faulted.push(path);
     this.env.sandbox.sandbox.control.setFault((rec) => {
       if (rec.headers[ROAD_HEADER] !== tag) return false;
       if (path instanceof RegExp) return path.test(rec.url);
@@ -203,6 +201,11 @@ export class RoadRun {
    */
   expectRefusals(target: (target: string) => boolean): void {
     this.refusedTargets.push(target);
+  }
+
+  /** A console error this road causes on purpose, which is then not counted as a problem. */
+  expectConsoleError(line: RegExp): void {
+    this.expectedLines.push(line);
   }
 
   async setOffline(offline: boolean): Promise<void> {
@@ -408,6 +411,8 @@ export class RoadRun {
       if (l.type !== 'error') continue;
       if (l.offline && OFFLINE_NOISE.test(l.text)) continue;
       if (OFFLINE_NOISE.test(l.text) && this.wasRefused(l.url)) continue;
+      if (this.isFaultedLoad(l.text)) continue;
+      if (this.expectedLines.some((re) => re.test(l.text))) continue;
       this.problems.push(`the page printed an error: ${short(l.text)}`);
     }
   }
@@ -418,16 +423,33 @@ export class RoadRun {
     return this.refusedTargets.some((matches) => matches(target));
   }
 
+  /** "Failed to load resource: ... (<url>)" for a request of a path this road faulted. */
+  private isFaultedLoad(line: string): boolean {
+    const m = /^Failed to load resource: .*\((\S+)\)$/.exec(line);
+    if (!m) return false;
+    const url = m[1]!;
+    const s = this.env.settings;
+    const base = [s.backendUrl, s.gatewayUrl, s.paymentPageUrl].find((prefix) => url.startsWith(prefix));
+    return this.faulted.some((path) => {
+      if (path instanceof RegExp) return path.test(url.slice(this.origin.length));
+      if (path.startsWith('/')) return url.startsWith(this.origin + path);
+      return base !== undefined && url.slice(base.length).startsWith(path);
+    });
+  }
+
   private isService(url: string): boolean {
     const s = this.env.settings;
-    return [s.backendUrl, s.gatewayUrl, s.geocodingUrl].some((prefix) => url.startsWith(prefix));
+    return [s.backendUrl, s.gatewayUrl, s.geocodingUrl, s.paymentPageUrl].some((prefix) =>
+      url.startsWith(prefix),
+    );
   }
 
   private async wire(): Promise<void> {
     const { context, page } = this;
-    // Nothing leaves the machine: any address off the test origin gets an empty answer, and is listed.
+    // Nothing leaves the machine: any address off the test origins (the app's, and the card pages' own)
+    // gets an empty answer, and is listed.
     await context.route(
-      (url) => url.origin !== this.origin,
+      (url) => url.origin !== this.origin && url.origin !== this.env.settings.cardOrigin,
       async (route) => {
         this.external.push(route.request().url());
         await route.fulfill({ status: 204, body: '' });

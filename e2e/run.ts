@@ -17,6 +17,12 @@ import { chromium } from 'playwright-core';
 import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { buyRoad } from './roads/buy';
+import {
+  cardBackConfirmAgainRoad,
+  cardFrameForeignPageRoad,
+  cardHalfCentLostAnswerRoad,
+  cardHeldAcrossLogoutRoad,
+} from './roads/cardMoney';
 import { browseRoad } from './roads/browse';
 import { expiredSignInRoad, hangingHomeRoad, loginServerFailureRoad } from './roads/failures';
 import { firstRunRoad } from './roads/firstRun';
@@ -34,6 +40,10 @@ import { LANGS, type Lang } from './texts';
 const ROADS: Road[] = [
   hangingHomeRoad,
   purchaseCashRoad,
+  cardHalfCentLostAnswerRoad,
+  cardBackConfirmAgainRoad,
+  cardHeldAcrossLogoutRoad,
+  cardFrameForeignPageRoad,
   purchaseCardRoad,
   signedInRoad,
   browseRoad,
@@ -160,7 +170,9 @@ async function main(): Promise<number> {
 
   // The export inlines the backend address, so the port is chosen before the build.
   const port = await freePort();
-  const settings = makeSettings(`http://127.0.0.1:${port}`);
+  let cardPort = await freePort();
+  while (cardPort === port) cardPort = await freePort();
+  const settings = makeSettings(`http://127.0.0.1:${port}`, `http://127.0.0.1:${cardPort}`);
   const webDir = join(buildRoot, 'web');
   say(`building the web export for ${settings.origin} ...`);
   await exportWeb({
@@ -172,7 +184,7 @@ async function main(): Promise<number> {
     log: say,
   });
 
-  const sandbox = await startE2ESandbox({ port, staticDir: webDir, settings });
+  const sandbox = await startE2ESandbox({ port, cardPort, staticDir: webDir, settings });
   const browser = await chromium.launch({ executablePath, headless: true });
   const shotsDir = join(repoRoot, 'e2e', 'screenshots');
   const jobs = roads.flatMap((road) => langs.map((lang) => ({ road, lang, shares: road.shares })));

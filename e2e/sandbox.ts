@@ -1,4 +1,4 @@
-/* The sandbox of a browser-test run: backend, gateway, geocoder and the web export on one origin. */
+/* The sandbox of a browser-test run: backend, gateway, geocoder and the web export on one origin, the card pages on a second. */
 import { randomBytes } from 'node:crypto';
 
 import { catalog } from '../sandbox/seed';
@@ -35,6 +35,8 @@ export interface E2ESandbox {
 
 export async function startE2ESandbox(o: {
   port: number;
+  /** The port of the card pages' own origin. */
+  cardPort: number;
   staticDir: string;
   settings: E2ESettings;
 }): Promise<E2ESandbox> {
@@ -43,6 +45,7 @@ export async function startE2ESandbox(o: {
   try {
     sandbox = await startSandbox({
       port: o.port,
+      cardPort: o.cardPort,
       testMode: true,
       staticDir: o.staticDir,
       appKey: s.appKey,
@@ -52,7 +55,7 @@ export async function startE2ESandbox(o: {
     });
   } catch (e) {
     throw new Error(
-      `the sandbox could not listen on port ${o.port}, for which the export was built: ${String(e)}. Run the tests again.`,
+      `the sandbox could not listen on ports ${o.port} and ${o.cardPort}, for which the export was built: ${String(e)}. Run the tests again.`,
     );
   }
   // A token of the demo account exists from the start, so that the console check has one to look for.

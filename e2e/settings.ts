@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto';
 
 export interface E2ESettings {
   origin: string;
+  /** The second origin, from which the card-payment page is framed (never the app's own). */
+  cardOrigin: string;
+  paymentPageUrl: string;
   backendUrl: string;
   gatewayUrl: string;
   geocodingUrl: string;
@@ -19,7 +22,7 @@ const KEY_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012345678
  * hash text ("$2y$10$" and 53 characters), a gateway token and an entity id, each with a random tail so
  * that no earlier run's value can match by accident.
  */
-export function makeSettings(origin: string): E2ESettings {
+export function makeSettings(origin: string, cardOrigin: string): E2ESettings {
   const tail = (n: number) =>
     Array.from(randomBytes(n), (b) => KEY_CHARS[b % KEY_CHARS.length])
       .join('')
@@ -28,6 +31,8 @@ export function makeSettings(origin: string): E2ESettings {
   const appKey = keyHead + tail(60 - keyHead.length);
   return {
     origin,
+    cardOrigin,
+    paymentPageUrl: `${cardOrigin}/api/`,
     backendUrl: `${origin}/api/`,
     gatewayUrl: `${origin}/gateway/`,
     geocodingUrl: `${origin}/geocode/`,
@@ -42,6 +47,7 @@ export function makeSettings(origin: string): E2ESettings {
 export function buildEnv(s: E2ESettings): Record<string, string> {
   return {
     EXPO_PUBLIC_BACKEND_URL: s.backendUrl,
+    EXPO_PUBLIC_PAYMENT_PAGE_URL: s.paymentPageUrl,
     EXPO_PUBLIC_APP_KEY: s.appKey,
     EXPO_PUBLIC_GATEWAY_URL: s.gatewayUrl,
     EXPO_PUBLIC_GATEWAY_TOKEN: s.gatewayToken,

@@ -19,7 +19,7 @@ import {
   round2,
   type Answer,
 } from './http';
-import { cardPage, notFoundPage, paymentEndPage, privacyPage } from './pages';
+import { cardPage, cardPagePolicy, notFoundPage, paymentEndPage, privacyPage } from './pages';
 import {
   catalog,
   FREE_SHIPPING_FROM,
@@ -46,7 +46,10 @@ export interface ApiRequest {
 
 export interface ApiSettings {
   appKey: string;
+  /** The origin the request came in on (the card pages may be served from a second one). */
   origin: string;
+  /** The app's origin when the card pages are served for the browser preview's frame from another one. */
+  appOrigin?: string;
   updateAnswer: unknown;
 }
 
@@ -322,12 +325,20 @@ function orderTotal(checkout: CheckoutRecord, paymentId: number, couponValue: nu
   const cash = paymentId === 1;
   const paymentDiscount = cash || couponValue > 0 ? 0 : adjustment(paymentId, checkout);
   const cashFee = cash ? adjustment(1, checkout) : 0;
-  return round2(checkout.total - couponValue - checkout.discount + paymentDiscount + shipping + cashFee);
+  return checkout.total - couponValue - checkout.discount + paymentDiscount + shipping + cashFee;
+}
+
+/**
+ * The total as it is charged: fixed-point two decimals, the rule the app writes it with (137.575 is
+ * "137.57"). A charge is checked against this text, never against a differently rounded number.
+ */
+function totalText(total: number): string {
+  return total.toFixed(2);
 }
 
 /** Does a charged amount (text, two decimals) pay exactly this total? */
 function sameAmount(charged: string, total: number): boolean {
-  return Math.abs(Number(charged) - total) < 0.005;
+  return charged === totalText(total);
 }
 
 function findCoupon(code: string | undefined) {
@@ -754,7 +765,14 @@ function placeOrder(call: Call): Answer {
   const record = userCheckoutId === undefined ? undefined : call.store.checkouts.get(userCheckoutId);
   if (!record || record.accountId !== account.id)
     return json(422, { error: 'This checkout does not exist.' });
-  if (record.used) return json(422, { error: 'This checkout has already been ordered.' });
+  // A careful backend places one order per checkout: a second request (a client asking again after a
+  // lost answer) is refused, naming the order that exists.
+  if (record.used) {
+    return json(422, {
+      error: 'This checkout has already been ordered.',
+      order: record.orderId === undefined ? null : { id: record.orderId },
+    });
+  }
   if (paymentId === undefined || paymentId < 1 || paymentId > PAYMENTS.length) {
     return json(422, { error: 'The payment method is not valid.' });
   }
@@ -801,7 +819,7 @@ function placeOrder(call: Call): Answer {
       quantity: l.quantity,
       unitPrice: round2(l.price - (l.price * l.discount) / 100),
     })),
-    total,
+    total: Number(totalText(total)),
     address: { ...record.address },
     coupon,
   };
@@ -810,11 +828,12 @@ function placeOrder(call: Call): Answer {
   call.store.orders.push(order);
   call.store.carts.delete(`u:${account.id}`);
   record.used = true;
+  record.orderId = order.id;
   return json(200, {
     message: 'Your order has been placed.',
     payment_url: null,
     payment_checkout_id: paymentId === 1 ? null : checkoutId,
-    order: { id: order.id, total: money(total) },
+    order: { id: order.id, total: totalText(total) },
   });
 }
 
@@ -829,7 +848,7 @@ function applePayCheckout(call: Call): Answer {
   if (paymentId !== 2) return json(422, { error: 'The payment method is not valid.' });
   // The amount the shopper is charged: with a valid coupon of the query, without the Apple Pay discount.
   const accepted = couponValue(call.req.query.get('coupon'), record.availableForCoupon);
-  const amount = money(orderTotal(record, 2, accepted?.value ?? 0));
+  const amount = totalText(orderTotal(record, 2, accepted?.value ?? 0));
   const id = `${randomBytes(16).toString('hex').toUpperCase()}.applepay`;
   call.store.applePayCheckouts.set(id, { id, accountId: account.id, userCheckoutId: record.id, amount });
   return json(200, {
@@ -914,14 +933,24 @@ function cardPaymentPage(call: Call): Answer {
   const checkout = call.store.gatewayCheckouts.get(call.req.query.get('checkoutId') ?? '');
   if (!checkout) return html(404, notFoundPage());
   if (checkout.state !== 'open') return redirect(endAddress(call, checkout.id));
-  return html(200, cardPage(checkout));
+  return html(
+    200,
+    cardPage(checkout, undefined, call.settings.appOrigin),
+    cardPagePolicy(call.settings.appOrigin),
+  );
 }
 
 function submitCardPayment(call: Call): Answer {
   const checkout = call.store.gatewayCheckouts.get(call.req.form.get('checkoutId') ?? '');
   if (!checkout) return html(404, notFoundPage());
   const error = payWithCard(checkout, call.req.form);
-  if (error) return html(200, cardPage(checkout, error));
+  if (error) {
+    return html(
+      200,
+      cardPage(checkout, error, call.settings.appOrigin),
+      cardPagePolicy(call.settings.appOrigin),
+    );
+  }
   return redirect(endAddress(call, checkout.id));
 }
 
@@ -1016,7 +1045,14 @@ const ROUTES: Route[] = [
   get('payment', 'none', cardPaymentPage),
   post('payment', 'none', submitCardPayment),
   get('payment/result', 'none', (call) =>
-    html(200, paymentEndPage(call.store.gatewayCheckouts.get(call.req.query.get('id') ?? ''))),
+    html(
+      200,
+      paymentEndPage(
+        call.store.gatewayCheckouts.get(call.req.query.get('id') ?? ''),
+        call.settings.appOrigin,
+      ),
+      cardPagePolicy(call.settings.appOrigin),
+    ),
   ),
   get('privacy/:lang', 'none', (call) => {
     const lang = call.params.lang;

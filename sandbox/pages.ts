@@ -1,4 +1,6 @@
 /** The backend's web pages: the card-payment page, its end page and the privacy page. */
+import { createHash } from 'node:crypto';
+
 import { escapeHtml } from './http';
 import type { GatewayCheckout } from './store';
 
@@ -19,15 +21,52 @@ const STYLE = `
   .ok { color: #2e7d32; } .bad { color: #b3261e; }
 `;
 
-function page(lang: 'ar' | 'en', title: string, body: string): string {
+function page(lang: 'ar' | 'en', title: string, body: string, head = ''): string {
   return `<!doctype html>
 <html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<title>${escapeHtml(title)}</title><style>${STYLE}</style>${head}</head>
 <body><main>${body}</main></body></html>`;
 }
 
-export function cardPage(checkout: GatewayCheckout, error?: string): string {
+/**
+ * Framed by the browser preview (on another origin, so the app cannot read the frame's address), the
+ * card pages tell the app where they are: their address when the app asks (it does after each load), and
+ * nothing (null) as they are left. Only the app's own origin receives it. In a phone's web view there is
+ * no parent and nothing is sent.
+ */
+function frameReportScript(appOrigin: string): string {
+  const target = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  return `(function () {
+  if (window.parent === window) return;
+  function say(href) { try { window.parent.postMessage({ zavelleFrame: href }, ${target}); } catch (e) {} }
+  addEventListener('message', function (event) {
+    if (event.source === window.parent && event.origin === ${target} && event.data && event.data.zavelleAsk === true) {
+      say(location.href);
+    }
+  });
+  addEventListener('pagehide', function () { say(null); });
+})();`;
+}
+
+function frameReport(appOrigin: string | undefined): string {
+  return appOrigin ? `<script>${frameReportScript(appOrigin)}</script>` : '';
+}
+
+/**
+ * The page's policy: nothing but its own styles, pictures and form, plus, when it is framed for the
+ * browser preview, exactly its report script, and only the app may frame it.
+ */
+export function cardPagePolicy(appOrigin: string | undefined): Record<string, string> {
+  const base = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'";
+  if (!appOrigin) return { 'Content-Security-Policy': base };
+  const hash = createHash('sha256').update(frameReportScript(appOrigin)).digest('base64');
+  return {
+    'Content-Security-Policy': `${base}; script-src 'sha256-${hash}'; frame-ancestors ${appOrigin}`,
+  };
+}
+
+export function cardPage(checkout: GatewayCheckout, error?: string, appOrigin?: string): string {
   const id = escapeHtml(checkout.id);
   return page(
     'en',
@@ -52,10 +91,11 @@ export function cardPage(checkout: GatewayCheckout, error?: string): string {
   <p class="hint">Test cards: 4111 1111 1111 1111 or 5555 5555 5555 4444 are approved, 4000 0000 0000 0002 is declined.
   Any future expiry date and any three digits as CVV.</p>
 </div>`,
+    frameReport(appOrigin),
   );
 }
 
-export function paymentEndPage(checkout: GatewayCheckout | undefined): string {
+export function paymentEndPage(checkout: GatewayCheckout | undefined, appOrigin?: string): string {
   const approved = checkout?.state === 'approved';
   return page(
     'en',
@@ -63,6 +103,7 @@ export function paymentEndPage(checkout: GatewayCheckout | undefined): string {
     `<h1>ZAVELLE</h1><div class="card">
 <p class="${approved ? 'ok' : 'bad'}">${approved ? 'Payment received. Returning to the app… · تم استلام الدفع' : 'The payment did not go through. · لم تتم عملية الدفع'}</p>
 </div>`,
+    frameReport(appOrigin),
   );
 }
 

@@ -547,3 +547,48 @@ describe('geocoder', () => {
     expect(denied.json<{ status: string }>().status).toBe('REQUEST_DENIED');
   });
 });
+
+describe('the card pages on a second origin', () => {
+  it('serves only the card pages there; they report their address to the app origin alone', async () => {
+    const two = await startSandbox({ ...TEST_KEYS, port: 0, cardPort: 0 });
+    try {
+      expect(two.cardOrigin).not.toBe(two.origin);
+      expect(two.paymentPageUrl).toBe(`${two.cardOrigin}/api/`);
+      const created = await send(`${two.gatewayUrl}v1/checkouts?entityId=${TEST_KEYS.gatewayEntityId}`, {
+        headers: { Authorization: `Bearer ${TEST_KEYS.gatewayToken}` },
+        form: [
+          ['amount', '10.00'],
+          ['currency', 'SAR'],
+          ['paymentType', 'DB'],
+          ['merchantTransactionId', '1'],
+          ['customer.email', 'demo@zavelle.test'],
+        ],
+      });
+      const id = created.json<{ id: string }>().id;
+      const pageRes = await send(`${two.paymentPageUrl}payment?checkoutId=${encodeURIComponent(id)}`);
+      expect(pageRes.status).toBe(200);
+      expect(pageRes.text).toContain(`postMessage({ zavelleFrame: href }, ${JSON.stringify(two.origin)})`);
+      const paid = await send(`${two.paymentPageUrl}payment`, {
+        form: [
+          ['checkoutId', id],
+          ['holder', 'Demo Shopper'],
+          ['number', '4111111111111111'],
+          ['expiry', '12/39'],
+          ['cvv', '123'],
+        ],
+      });
+      // The end page stays on the card origin.
+      expect(paid.headers.get('location')).toMatch(new RegExp(`^${two.cardOrigin}/api/payment/result\\?`));
+      for (const other of ['/api/brands', '/gateway/v1/checkouts', '/', '/index.html']) {
+        expect((await send(`${two.cardOrigin}${other}`)).status).toBe(404);
+      }
+      // Served on the app's own origin (a phone's web view), the page sends nothing.
+      const plain = await send(`${two.backendUrl}payment?checkoutId=${encodeURIComponent(id)}`);
+      expect(plain.status).toBe(303);
+      const end = await send(plain.headers.get('location')!);
+      expect(end.text).not.toContain('postMessage');
+    } finally {
+      await two.close();
+    }
+  });
+});

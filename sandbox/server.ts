@@ -20,6 +20,11 @@ import { Store } from './store';
 export interface SandboxOptions {
   /** 0 picks a free port. Default 8787. */
   port?: number;
+  /**
+   * A second port that serves only the card-payment pages (0 picks a free one). The browser preview
+   * frames them from this other origin, so that a page in the frame can never reach the app's storage.
+   */
+  cardPort?: number;
   /** Enables the /__control/ routes (reset, faults, request log). */
   testMode?: boolean;
   appKey: string;
@@ -91,6 +96,10 @@ export interface SandboxControl {
 export interface Sandbox {
   origin: string;
   port: number;
+  /** The origin of the card pages: the second port's, or `origin` without one. */
+  cardOrigin: string;
+  /** Where the card-payment page lives: `cardOrigin` + "/api/". */
+  paymentPageUrl: string;
   backendUrl: string;
   gatewayUrl: string;
   geocodingUrl: string;
@@ -216,6 +225,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   let updateAnswer: unknown = options.updateAnswer ?? { update: 0 };
   let slowMs = options.slowMs ?? 0;
   let origin = '';
+  let cardOrigin = '';
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   function reset(): void {
@@ -268,6 +278,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     method: string,
     headers: Record<string, string>,
     form: Params,
+    onCardOrigin: boolean,
   ): Answer {
     const query = new Params(parsePairs(rawQuery));
     if (service === 'geocode') return geocode(decodeComponent(rest, false), query, options.geocodingKey);
@@ -282,7 +293,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
     return handleApi({ method, rawSegments: rest.split('/'), query, form, headers }, store, {
       appKey: options.appKey,
-      origin,
+      origin: onCardOrigin ? cardOrigin : origin,
+      appOrigin: onCardOrigin ? origin : undefined,
       updateAnswer,
     });
   }
@@ -293,6 +305,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     service: Service,
     rest: string,
     rawQuery: string | undefined,
+    onCardOrigin = false,
   ): Promise<void> {
     const url = req.url ?? '/';
     const method = (req.method ?? 'GET').toUpperCase();
@@ -346,7 +359,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (slowMs > 0) await sleep(slowMs);
     if (malformed) return finish(json(400, { message: 'Malformed percent-encoding.' }));
     try {
-      const answer = dispatch(service, rest, rawQuery ?? '', method, headers, new Params(form));
+      const answer = dispatch(service, rest, rawQuery ?? '', method, headers, new Params(form), onCardOrigin);
       if (fault?.dropAnswer) {
         req.socket.destroy();
         options.log?.(`${method} ${masked(url)} ${answer.status} answer dropped`);
@@ -476,10 +489,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (!info?.isFile()) return send(res, json(404, { message: 'Not Found' }));
     }
     const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const page = type.startsWith('text/html');
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': String(info.size),
-      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': page ? 'no-cache' : 'public, max-age=3600',
+      // With the card pages on their own origin, the app's page frames nothing else: the browser
+      // refuses any other page in the frame before it is shown (the app's own origin included).
+      ...(page && cardServer ? { 'Content-Security-Policy': `frame-src ${cardOrigin}` } : {}),
     });
     if (method === 'HEAD') return void res.end();
     createReadStream(file).pipe(res);
@@ -515,6 +532,30 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     return serveStatic(req, res, rawPath);
   }
 
+  /** The second origin: the card-payment page, its form and its end page, nothing else. */
+  async function onCardRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const rawPath = q < 0 ? url : url.slice(0, q);
+    const rawQuery = q < 0 ? undefined : url.slice(q + 1);
+    if (rawPath !== '/api/payment' && rawPath !== '/api/payment/result') {
+      return send(res, json(404, { message: 'Not Found' }));
+    }
+    return serveService(req, res, 'api', rawPath.slice('/api/'.length), rawQuery, true);
+  }
+
+  const cardServer =
+    options.cardPort === undefined
+      ? undefined
+      : createServer((req, res) => {
+          onCardRequest(req, res).catch((e: unknown) => {
+            console.error('sandbox: card page request failed', e);
+            if (!res.headersSent) send(res, json(500, { message: 'Server Error' }));
+            else res.destroy();
+          });
+        });
+  cardServer?.on('clientError', (_err, socket) => socket.destroy());
+
   const server = createServer((req, res) => {
     onRequest(req, res).catch((e: unknown) => {
       if (e instanceof BadRequest) {
@@ -537,10 +578,26 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${port}`;
+  cardOrigin = origin;
+  if (cardServer) {
+    await new Promise<void>((done, fail) => {
+      cardServer.once('error', fail);
+      cardServer.listen(options.cardPort, '127.0.0.1', () => {
+        cardServer.off('error', fail);
+        done();
+      });
+    }).catch(async (e: unknown) => {
+      await new Promise<void>((done) => server.close(() => done()));
+      throw e;
+    });
+    cardOrigin = `http://127.0.0.1:${(cardServer.address() as AddressInfo).port}`;
+  }
 
   return {
     origin,
     port,
+    cardOrigin,
+    paymentPageUrl: `${cardOrigin}/api/`,
     backendUrl: `${origin}/api/`,
     gatewayUrl: `${origin}/gateway/`,
     geocodingUrl: `${origin}/geocode/`,
@@ -553,9 +610,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     signIn,
     lastCode: (to) => store.codes.get(to.toLowerCase())?.code,
     close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+      Promise.all(
+        [server, cardServer].map(
+          (s) =>
+            new Promise<void>((done) => {
+              if (!s) return done();
+              s.close(() => done());
+              s.closeAllConnections();
+            }),
+        ),
+      ).then(() => undefined),
   };
 }

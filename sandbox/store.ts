@@ -31,6 +31,8 @@ export interface CheckoutRecord {
   shipping: number;
   address: SeedAddress | null;
   used: boolean;
+  /** The order placed for it, once there is one. */
+  orderId?: number;
 }
 
 export interface GatewayCheckout {

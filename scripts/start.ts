@@ -2,11 +2,14 @@
  * `npm start`: the app in the browser against the local sandbox.
  *
  *   npm start              builds the web export into dist/ with its settings pointing at the sandbox, then
- *                          serves both from http://127.0.0.1:8787/ (the backend at /api/, same origin)
+ *                          serves both from http://127.0.0.1:8787/ (the backend at /api/, same origin);
+ *                          the card-payment page comes from a second port, http://127.0.0.1:8788/, so the
+ *                          frame that shows it cannot reach the app's storage
  *   npm start -- --dev     runs the Expo dev server for the web beside the sandbox instead
  *
  * The keys are made up at random for each run and handed to the build and to the sandbox alike, so no
- * key is written anywhere in the source. SANDBOX_PORT moves the sandbox to another port.
+ * key is written anywhere in the source. SANDBOX_PORT moves the sandbox to another port, SANDBOX_CARD_PORT
+ * the card pages (default: the next port).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -18,11 +21,13 @@ const root = join(__dirname, '..');
 const dev = process.argv.includes('--dev');
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 const origin = `http://127.0.0.1:${port}`;
+const cardPort = Number(process.env.SANDBOX_CARD_PORT ?? port + 1);
 const keys = randomSandboxKeys();
 
 const appEnv: NodeJS.ProcessEnv = {
   ...process.env,
   EXPO_PUBLIC_BACKEND_URL: `${origin}/api/`,
+  EXPO_PUBLIC_PAYMENT_PAGE_URL: `http://127.0.0.1:${cardPort}/api/`,
   EXPO_PUBLIC_GATEWAY_URL: `${origin}/gateway/`,
   EXPO_PUBLIC_GEOCODING_URL: `${origin}/geocode/`,
   EXPO_PUBLIC_APP_KEY: keys.appKey,
@@ -69,6 +74,7 @@ async function main(): Promise<void> {
   }
   sandbox = await startSandbox({
     port,
+    cardPort,
     ...keys,
     testMode: process.env.SANDBOX_TEST_MODE === '1',
     staticDir: dev ? undefined : join(root, 'dist'),

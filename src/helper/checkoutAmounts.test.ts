@@ -9,6 +9,7 @@ import {
   selectPaymentType,
   shippingCost,
   summaryAddressLine,
+  summaryRows,
   totalText,
   twoDecimals,
   type Adjustments,
@@ -52,7 +53,7 @@ describe('order total and its display', () => {
       summary({ currency_multiplier: 0.081 }),
       0,
       '215.00',
-      '17.42',
+      '17.41' /* 17.415 in binary lies below the half */,
       '0.81',
     ],
     [
@@ -196,7 +197,10 @@ describe('default payment method', () => {
 describe('texts', () => {
   it.each([
     [12.5, '12.50'],
-    [1.005, '1.01'],
+    // Fixed-point formatting, as the gateway and the backend check it: 1.005 lies just below the half.
+    [1.005, '1.00'],
+    [137.575, '137.57'],
+    [Number.NaN, '0.00'],
     [-0.001, '0.00'],
     [-10, '-10.00'],
     [0.1 + 0.2, '0.30'],
@@ -221,5 +225,64 @@ describe('texts', () => {
     const long = summaryAddressLine(['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)]);
     expect(long).toHaveLength(49);
     expect(summaryAddressLine(['KSA', 'Riyadh', null, 'Main'])).toBe('KSA\u060CRiyadh\u060C\u060CMain');
+  });
+});
+
+describe('the charged amount and the rows the shopper adds up', () => {
+  const sar = [
+    method(15),
+    method(5, { isPercentage: true, isDiscount: true }),
+    method(5, { isPercentage: true, isDiscount: true }),
+  ];
+  const one = (price: number, over: Partial<SummaryAmounts> = {}) =>
+    summary({ total: price, discount: 0, available_cost_for_coupon: price, ...over });
+  const cents = (text: string) => Math.round(Number(text) * 100);
+
+  // name, summary, type, coupon, charged text (the same for every multiplier)
+  const cases: [string, SummaryAmounts, PaymentType, number, string][] = [
+    ['card at a half cent: 118.50 with 5 % off and 25 shipping', one(118.5), 3, 0, '137.57'],
+    [
+      'card, 1.005 in the total',
+      one(0.01, { total: 276.01, available_cost_for_coupon: 276.01 }),
+      3,
+      0,
+      '287.21',
+    ],
+    ['Apple Pay 5 % of 123.45', one(123.45), 2, 0, '142.28'],
+    ['cash fee 15 with a coupon of 12.35', one(180.1), 1, 12.35, '207.75'],
+    ['card with a coupon: no card discount', one(180.1), 3, 12.35, '192.75'],
+    [
+      'product discount, shipping free at exactly 299',
+      one(330, { discount: 31, available_cost_for_coupon: 299 }),
+      3,
+      0,
+      '284.05',
+    ],
+    [
+      'product discount, one cent below free shipping',
+      one(330, { discount: 31.01, available_cost_for_coupon: 298.99 }),
+      3,
+      0,
+      '309.04',
+    ],
+  ];
+  const multipliers = [1, 0.98, 0.082, 0.1026, 0.1005];
+
+  it.each(cases)('%s', (_name, s, type, coupon, charged) => {
+    for (const m of multipliers) {
+      const sm = { ...s, currency_multiplier: m };
+      const adj = adjust(sar, type, sm, coupon);
+      const raw = orderTotal(sm, address, adj);
+      // The gateway is charged the base-currency total, whatever the display currency.
+      expect(totalText(sm, address, adj)).toBe(charged);
+      expect(totalText(sm, address, adj)).toBe(raw.toFixed(2));
+      const rows = summaryRows(sm, address, adj);
+      expect(rows.total).toBe((raw * m).toFixed(2));
+      // The rows add up to the total shown.
+      expect(cents(rows.purchase) + cents(rows.shipping) + cents(rows.adjustment) - cents(rows.coupon)).toBe(
+        cents(rows.total),
+      );
+      if (m === 1) expect(rows.total).toBe(charged);
+    }
   });
 });

@@ -3,6 +3,7 @@
  * only the display multiplies by the summary's currency multiplier. The card gateway is charged the
  * unmultiplied total.
  */
+import { twoDecimals } from './price';
 
 /** 1 cash on delivery, 2 Apple Pay, 3 card: the positions of the summary's payment list plus one. */
 export type PaymentType = 1 | 2 | 3;
@@ -121,18 +122,8 @@ export function orderTotal(summary: SummaryAmounts, address: ShippingTerms, adj:
   );
 }
 
-/**
- * An amount with exactly two decimals, rounded half away from zero on the cent (so 1.005 is "1.01", not
- * the "1.00" that binary floating point gives) and never "-0.00".
- */
-export function twoDecimals(x: number): string {
-  if (!Number.isFinite(x)) return '0.00';
-  const cents = Math.round(Math.abs(x) * 100 + 1e-7);
-  if (cents === 0) return '0.00';
-  const whole = Math.floor(cents / 100);
-  const rest = String(cents % 100).padStart(2, '0');
-  return `${x < 0 ? '-' : ''}${whole}.${rest}`;
-}
+/** Every amount is written with the one rule of the app's prices (see price.ts). */
+export { twoDecimals };
 
 /** The text the card gateway is charged: the base-currency total with two decimals and a point. */
 export function totalText(summary: SummaryAmounts, address: ShippingTerms, adj: Adjustments): string {
@@ -142,6 +133,43 @@ export function totalText(summary: SummaryAmounts, address: ShippingTerms, adj: 
 /** The number part of a displayed amount: the base amount times the multiplier, two decimals. */
 export function displayNumber(amount: number, multiplier: number): string {
   return twoDecimals(amount * multiplier);
+}
+
+/** The rows of the order summary as shown, each already multiplied and written with two decimals. */
+export interface SummaryRows {
+  purchase: string;
+  shipping: string;
+  /** The cash fee with cash on delivery, else the electronic-payment discount. */
+  adjustment: string;
+  coupon: string;
+  total: string;
+}
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+const centsText = (n: number) => twoDecimals(n / 100);
+
+/**
+ * The summary rows, written so that they add up to the total the shopper sees. Each row is rounded on
+ * its own, and the total is the total's own rounding, so the rows can disagree with it by a cent or two;
+ * that difference is carried by the payment adjustment (a percentage, the usual source of half cents),
+ * or by the purchase price when there is no adjustment.
+ */
+export function summaryRows(summary: SummaryAmounts, address: ShippingTerms, adj: Adjustments): SummaryRows {
+  const m = summary.currency_multiplier;
+  const adjustmentValue = adj.paymentType === 1 ? adj.cashFee : adj.paymentDiscount;
+  const rows = {
+    purchase: displayNumber(purchasePrice(summary), m),
+    shipping: displayNumber(shippingCost(summary, address), m),
+    adjustment: displayNumber(adjustmentValue, m),
+    // The coupon row shows the value taken off; it counts negatively.
+    coupon: displayNumber(adj.couponValue, m),
+    total: displayNumber(orderTotal(summary, address, adj), m),
+  };
+  const sum = cents(rows.purchase) + cents(rows.shipping) + cents(rows.adjustment) - cents(rows.coupon);
+  const gap = cents(rows.total) - sum;
+  if (gap === 0) return rows;
+  if (adjustmentValue !== 0) return { ...rows, adjustment: centsText(cents(rows.adjustment) + gap) };
+  return { ...rows, purchase: centsText(cents(rows.purchase) + gap) };
 }
 
 /** A percentage written as a plain decimal: a whole number keeps one decimal (5 is "5.0"). */

@@ -11,7 +11,9 @@ describe('card result codes', () => {
     ['000.400.000', 'success'],
     ['000.400.100', 'success'],
     ['000.400.030', 'declined'],
-    ['000.200.000', 'declined'],
+    // Not finished at the gateway: it may still complete.
+    ['000.200.000', 'pending'],
+    ['000.200.100', 'pending'],
     ['800.100.151', 'declined'],
     ['100.396.101', 'declined'],
     // Only the gateway's dotted form counts: a look-alike with other separators is no success.

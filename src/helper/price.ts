@@ -13,9 +13,15 @@ export function parsePrice(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** Two decimals, rounded: 120 gives "120.00". */
+/**
+ * Two decimals with the platform's fixed-point formatting, the rule the gateway and the backend check
+ * amounts by: 120 gives "120.00", 137.575 gives "137.57" (its binary value lies just below the half).
+ * Only the sign of a zero is dropped ("-0.00" reads as a charge), and a value that is no number is 0.
+ */
 export function twoDecimals(value: number): string {
-  return value.toFixed(2);
+  if (!Number.isFinite(value)) return '0.00';
+  const text = value.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
 }
 
 /** An amount as shown: "120.00" + " " + the translated currency. */

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /**
@@ -20,8 +20,10 @@ function NativeWebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: 
   // Loaded when a page is first shown, so that merely importing the app does not need the native module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
+  const view = useRef<InstanceType<typeof WebView> | null>(null);
   return (
     <WebView
+      ref={view}
       testID={testID}
       source={{ uri }}
       style={hidden ? styles.hidden : styles.frame}
@@ -32,7 +34,16 @@ function NativeWebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: 
         if (!ok) onRefused?.(request.url);
         return ok;
       }}
-      onNavigationStateChange={(state) => onUrlChange(state.url)}
+      // Not every address change passes the load guard (a page can change its address by script, and
+      // some platforms skip the guard for the first load): each one is checked again before it is heard.
+      onNavigationStateChange={(state) => {
+        if (allow(state.url)) {
+          onUrlChange(state.url);
+          return;
+        }
+        view.current?.stopLoading();
+        onRefused?.(state.url);
+      }}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}

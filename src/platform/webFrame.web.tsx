@@ -6,15 +6,51 @@ import type { WebFrameProps } from './webFrame';
 
 const BLANK = 'about:blank';
 
+/** How long a loaded page has to answer where it is before it counts as a page that is not ours. */
+const REPORT_WAIT_MS = 1500;
+
+function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === 'null' ? null : parsed.origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The browser preview's form of the embedded web page: a frame whose address the app can follow, which
- * works because the preview, the backend's payment page and the gateway stand-in are served from one
- * origin. A page of another origin cannot be read, so it counts as refused and the frame is emptied.
- * The frame may run scripts and send forms, but never navigate or open the app's own window.
+ * The browser preview's form of the embedded web page. The card pages are served from an origin of their
+ * own (never the app's: a page framed on the app's origin could read the app's storage, the signed-in
+ * record included), so the app cannot read the frame's address; instead, after each load, the app asks
+ * the page by a message and each card page answers where it is (and says so as it is left). The frame is
+ * hidden at every load and shown only once the page in it has answered with an address that passes the
+ * allow-list and belongs to the origin the answer came from; a page that does not answer (any page not
+ * ours, or the browser's own error page) stays hidden and the frame is emptied. The frame may run scripts
+ * and send forms, but never navigate or open the app's own window.
  */
 export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [src] = useState(() => (allow(uri) ? uri : BLANK));
+  const own = typeof window === 'undefined' ? null : window.location.origin;
+  const permitted = (url: string) => url !== BLANK && allow(url) && originOf(url) !== own;
+  const [src] = useState(() => (permitted(uri) ? uri : BLANK));
+  const [shown, setShown] = useState(false);
+  const reported = useRef(false);
+  const emptied = useRef(src === BLANK);
+  const latest = useRef({ permitted, onUrlChange, onRefused });
+  useEffect(() => {
+    latest.current = { permitted, onUrlChange, onRefused };
+  });
+
+  function refuse(what: string): void {
+    reported.current = false;
+    setShown(false);
+    latest.current.onRefused?.(what);
+    const el = frame.current;
+    if (el && !emptied.current) {
+      emptied.current = true;
+      el.src = BLANK;
+    }
+  }
 
   useEffect(() => {
     if (src === BLANK && uri !== BLANK) onRefused?.(uri);
@@ -22,34 +58,72 @@ export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLoad = () => {
+  useEffect(() => {
+    function onMessage(event: MessageEvent): void {
+      const el = frame.current;
+      if (!el || event.source !== el.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null || !('zavelleFrame' in data)) return;
+      const href = (data as { zavelleFrame: unknown }).zavelleFrame;
+      if (href === null) {
+        // The page is being left: hidden until the next one has said where it is.
+        reported.current = false;
+        setShown(false);
+        return;
+      }
+      if (typeof href !== 'string' || originOf(href) !== event.origin || !latest.current.permitted(href)) {
+        refuse(typeof href === 'string' ? href : 'another page');
+        return;
+      }
+      reported.current = true;
+      setShown(true);
+      latest.current.onUrlChange(href);
+    }
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
     const el = frame.current;
     if (!el) return;
-    let href: string | null;
-    try {
-      href = el.contentWindow?.location.href ?? null;
-    } catch {
-      href = null; // a page of another origin
-    }
-    if (href === BLANK) return;
-    if (href === null || !allow(href)) {
-      onRefused?.(href ?? 'another origin');
-      el.src = BLANK;
-      return;
-    }
-    onUrlChange(href);
-  };
+    const onLoad = () => {
+      // A new document: nothing of it shows until it has answered.
+      reported.current = false;
+      setShown(false);
+      if (emptied.current) return;
+      el.contentWindow?.postMessage({ zavelleAsk: true }, '*');
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (!reported.current && !emptied.current) refuse('a page that did not report');
+      }, REPORT_WAIT_MS);
+      timers.add(timer);
+    };
+    el.addEventListener('load', onLoad);
+    return () => {
+      el.removeEventListener('load', onLoad);
+      timers.forEach(clearTimeout);
+    };
+  }, []);
 
+  const visible = shown && !hidden;
   return (
     <View style={hidden ? styles.hidden : styles.frame} testID={testID}>
       <iframe
         ref={frame}
         src={src}
         title="payment"
-        onLoad={onLoad}
+        // Its own origin is kept (it is not the app's), so the page's messages can be told apart.
         sandbox="allow-scripts allow-forms allow-same-origin"
         referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', display: hidden ? 'none' : 'block' }}
+        aria-hidden={!visible}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: hidden ? 'none' : 'block',
+          visibility: visible ? 'visible' : 'hidden',
+        }}
       />
     </View>
   );

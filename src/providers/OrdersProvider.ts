@@ -21,6 +21,24 @@ function requireText(value: unknown, what: string): string {
 }
 
 /**
+ * What placing an order came to:
+ * - placed: the order exists; its id when the answer gave one (an order found again after a lost answer
+ *   may come without it);
+ * - refused: the backend answered and did not place it ("answer" is the answer's text for the log);
+ * - unknown: no readable answer came back even after asking again; the order may or may not exist.
+ */
+export type PlaceOutcome =
+  | { kind: 'placed'; order: SetOrder | null; orderId: number | null }
+  | { kind: 'refused' }
+  | { kind: 'unknown' };
+
+/** How often a placement whose answer was lost is sent again with the same ids, and the wait before it. */
+export const orderRetry = { attempts: 3, waitMs: 1000 };
+
+/** The backend's words for a checkout whose order exists already. */
+const ALREADY_ORDERED = /already been ordered/i;
+
+/**
  * Everything after the cart: the order history and an order's details, the checkout summary, the delivery
  * cities and address, placing an order, the Apple Pay checkout, and the card gateway's two calls. It never
  * notifies.
@@ -217,6 +235,82 @@ export class OrdersProvider extends ChangeNotifier {
   }
 
   /**
+   * Places the order and finds out what came of it. An answer lost on the way (no answer, or one that
+   * cannot be read) may still mean a placed order, so the same request, with the same ids, is sent again
+   * a few times: the backend refuses a second order for one checkout, and that refusal is read as the
+   * order existing (with its id when the refusal names it). Never fails.
+   */
+  async placeOrder(
+    token: string,
+    paymentId: string,
+    coupon: string,
+    checkoutId: string,
+    userCheckoutId: number | null,
+    paymentResponse: string,
+  ): Promise<PlaceOutcome> {
+    if (userCheckoutId === null) return { kind: 'refused' };
+    for (let attempt = 0; attempt < orderRetry.attempts; attempt++) {
+      if (attempt > 0) await new Promise((done) => setTimeout(done, orderRetry.waitMs * attempt));
+      let status: number;
+      let answer: unknown;
+      try {
+        const res = await backend.post(path`setOrder`, {
+          headers: 'user',
+          token,
+          form: [
+            ['payment_id', paymentId],
+            ['coupon', coupon],
+            ['checkoutId', checkoutId],
+            ['userCheckoutId', userCheckoutId],
+            ['paymentResponse', paymentResponse],
+          ],
+        });
+        status = res.status;
+        try {
+          answer = res.json();
+        } catch (e) {
+          // An unreadable refusal is a refusal; an unreadable success may hide a placed order.
+          if (status !== 200) answer = null;
+          else throw e;
+        }
+      } catch (e) {
+        log(
+          `setOrder: no readable answer (${e instanceof Error ? e.name : 'failure'}), attempt ${attempt + 1}`,
+        );
+        continue;
+      }
+      if (status === 200 && answer !== null) {
+        try {
+          const order = member(answer, 'order', 'setOrder');
+          const placed = SetOrder.fromJson(
+            member(answer, 'payment_url', 'setOrder'),
+            member(answer, 'payment_checkout_id', 'setOrder'),
+            member(order, 'id', 'setOrder "order"'),
+          );
+          return { kind: 'placed', order: placed, orderId: placed.id };
+        } catch {
+          log('setOrder: the answer could not be read');
+          continue;
+        }
+      }
+      const error =
+        typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).error : null;
+      if (typeof error === 'string' && ALREADY_ORDERED.test(error)) {
+        const order = (answer as Record<string, unknown>).order;
+        const id = typeof order === 'object' && order !== null ? (order as Record<string, unknown>).id : null;
+        return {
+          kind: 'placed',
+          order: null,
+          orderId: typeof id === 'number' && Number.isInteger(id) ? id : null,
+        };
+      }
+      log(`setOrder refused: status ${status}`);
+      return { kind: 'refused' };
+    }
+    return { kind: 'unknown' };
+  }
+
+  /**
    * The checkout that the backend prepares for Apple Pay: {"checkoutId", "amount"}, or an empty map for
    * any failure (also when no checkout summary was loaded). Never fails.
    */
@@ -278,7 +372,7 @@ export class OrdersProvider extends ChangeNotifier {
       }
       return requireText(member(res.json(), 'id', 'gateway checkout'), 'gateway checkout id');
     } catch (e) {
-      logError('gateway checkout', e);
+      log(`gateway checkout failed (${e instanceof Error ? e.name : 'failure'})`);
       return '';
     }
   }
@@ -299,7 +393,8 @@ export class OrdersProvider extends ChangeNotifier {
       }
       return res.text();
     } catch (e) {
-      logError('payment status', e);
+      // Not the error's text: a transport error may quote the address, which holds the checkout id.
+      log(`payment status failed (${e instanceof Error ? e.name : 'failure'})`);
       return '';
     }
   }

@@ -8,7 +8,16 @@ import { config } from '../config';
 import { pendingCardPayment } from '../helper/paymentResult';
 import { PrefKeys } from '../helper/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../platform/webFrame';
-import { isAllowedPaymentUrl, originOf, paymentStatusChecks } from './PaymentWebView';
+import {
+  isAllowedPaymentUrl,
+  originOf,
+  paymentPageSetting,
+  paymentPageUrl,
+  paymentStatusChecks,
+} from './PaymentWebView';
+import { orderRetry } from '../providers/OrdersProvider';
+import { UserProvider } from '../providers/UserProvider';
+import { HELD_PAYMENT_TRIES } from '../widgets/PaymentMethodTab';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
 
 const APPROVED = '4111111111111111';
@@ -34,6 +43,18 @@ describe('the card page allow-list', () => {
     expect(isAllowedPaymentUrl(url)).toBe(allowed);
   });
 
+  it('names the origin the card page is served from, when it is not the backend', () => {
+    paymentPageSetting.url = 'https://cards.example/api';
+    try {
+      expect(paymentPageUrl('A.1')).toBe('https://cards.example/api/payment?checkoutId=A.1');
+      expect(isAllowedPaymentUrl('https://cards.example/api/payment/result?resourcePath=x')).toBe(true);
+      expect(isAllowedPaymentUrl('https://cards.example.evil.io/')).toBe(false);
+    } finally {
+      paymentPageSetting.url = '';
+    }
+    expect(isAllowedPaymentUrl('https://cards.example/api/payment')).toBe(false);
+  });
+
   it('normalises case and default ports', () => {
     expect(originOf('HTTPS://Shop.Example:443/x')).toBe('https://shop.example');
     expect(originOf('http://127.0.0.1:8787/api/')).toBe('http://127.0.0.1:8787');
@@ -50,22 +71,35 @@ describe('the card road against the sandbox', () => {
     setWebFrameForTests(FakeWebFrame);
     pendingCardPayment.reset();
     Object.assign(paymentStatusChecks, { attempts: 3, retryMs: 10 });
+    Object.assign(orderRetry, { attempts: 3, waitMs: 10 });
   });
   afterEach(() => setWebFrameForTests(null));
 
-  /** Opens the confirm-order tab with one line in the cart, chooses the card and confirms. */
-  async function startCardPayment() {
-    fillCart(sb.sandbox, [[0, 0, 1]]);
+  /** Opens the confirm-order tab (a fresh start), with the card chosen. */
+  async function openTab(prefs: Record<string, string> = signedIn(sb.sandbox), keepStorage = false) {
     const app = await renderWithApp({
       route: { name: 'CheckoutScreen', params: { initialTabIndex: 1, address: null } },
-      prefs: signedIn(sb.sandbox),
+      prefs: prefs as { userData: string },
+      keepStorage,
     });
     await until(() => screen.getByTestId('payment-row-3'));
     fireEvent.press(screen.getByTestId('payment-row-3'));
+    return app;
+  }
+
+  /** Opens the confirm-order tab with lines in the cart, chooses the card and confirms. */
+  async function startCardPayment(
+    lines: [number, number, number][] = [[0, 0, 1]],
+    prefs?: Record<string, string>,
+  ) {
+    fillCart(sb.sandbox, lines);
+    const app = await openTab(prefs);
     fireEvent.press(screen.getByTestId('confirm-order'));
     await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'PaymentWebView']));
     return app;
   }
+
+  const back = () => fireEvent.press(screen.getByLabelText(text('back_button_label')));
 
   const gatewayCheckouts = () => requestsTo(sb.sandbox, 'gateway', 'v1/checkouts', 'POST');
   const orderRequests = () => requestsTo(sb.sandbox, 'api', 'setOrder', 'POST');
@@ -162,10 +196,13 @@ describe('the card road against the sandbox', () => {
     expect(gatewayCheckouts()).toHaveLength(1);
   });
 
-  it('an empty status answer is asked again before the order is placed', async () => {
+  it.each([
+    ['an empty status answer', { status: 200, body: '' }],
+    ['a status answer lost on the way', { dropAnswer: true as const }],
+  ])('%s is asked again before the order is placed', async (_name, fault) => {
     await startCardPayment();
     const end = await payOnCardPage(APPROVED);
-    sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 200, body: '', times: 1 });
+    sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', ...fault, times: 1 });
     visit(end);
     await until(() => screen.getByTestId('order-number'));
     expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(2);
@@ -202,5 +239,179 @@ describe('the card road against the sandbox', () => {
     expect(visit('https://evil.example/steal?resourcePath=1')).toBe(false);
     await until(() => screen.getByText(text('page_not_allowed')));
     expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(0);
+  });
+
+  describe('money is never lost or taken twice', () => {
+    let seeded = 0;
+    beforeEach(() => {
+      seeded = sb.sandbox.store.orders.length;
+    });
+    /** The orders placed in this test. */
+    const orders = () => sb.sandbox.store.orders.slice(seeded);
+    const charges = () =>
+      [...sb.sandbox.store.gatewayCheckouts.values()].filter((c) => c.state === 'approved');
+
+    it('a total at a half cent is charged as the backend counts it, and the order is placed', async () => {
+      // 110.50 with 5 % off by card and 25 shipping: 129.975, written 129.97.
+      await startCardPayment([[13, 0, 1]]);
+      expect(field(gatewayCheckouts()[0]!.form, 'amount')).toBe('129.97');
+      visit(await payOnCardPage(APPROVED));
+      await until(() => screen.getByTestId('order-number'));
+      expect(orders()).toHaveLength(1);
+    });
+
+    it.each([
+      ['UAE', 0.98],
+      ['KW', 0.082],
+    ])('with the display currency of %s the gateway is charged the base total', async (country, m) => {
+      await startCardPayment([[13, 0, 1]], { ...signedIn(sb.sandbox), userCountryName: country });
+      expect(field(gatewayCheckouts()[0]!.form, 'amount')).toBe('129.97');
+      back();
+      await until(() => screen.getByTestId('order-total'));
+      expect(screen.getByTestId('order-total')).toHaveTextContent((129.975 * m).toFixed(2), { exact: false });
+    });
+
+    it('paid, back before the end page, confirm again: one charge, one order', async () => {
+      const app = await startCardPayment();
+      await payOnCardPage(APPROVED);
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(gatewayCheckouts()).toHaveLength(1);
+      expect(orders()).toHaveLength(1);
+      expect(screen.getByTestId('order-number')).toHaveTextContent(String(orders()[0]!.id));
+    });
+
+    it('a held payment survives logout and a restart, and is placed for its account without a second charge', async () => {
+      const prefs = signedIn(sb.sandbox);
+      const app = await startCardPayment([[0, 0, 1]], prefs);
+      await payOnCardPage(APPROVED);
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      await act(() => UserProvider._instance.logout());
+      await pendingCardPayment.flush();
+      expect(pendingCardPayment.record).toBeNull();
+      app.unmount();
+
+      // A new start: only the stored copy is left.
+      pendingCardPayment.forgetMemoryForTests();
+      const again = await openTab(signedIn(sb.sandbox), true);
+      await until(() => screen.getByText(text('place_order_again')));
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => expect(stackOf(again.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(gatewayCheckouts()).toHaveLength(1);
+      expect(charges()).toHaveLength(1);
+      expect(orders()).toHaveLength(1);
+    });
+
+    it('is not offered to another account on the device', async () => {
+      const app = await startCardPayment();
+      await payOnCardPage(APPROVED);
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      await act(() => UserProvider._instance.logout());
+      app.unmount();
+      pendingCardPayment.forgetMemoryForTests();
+      const other = JSON.stringify({ id: 999, email: 'other@zavelle.test', userToken: 'x' });
+      await renderWithApp({
+        route: { name: 'CartScreen' } as never,
+        prefs: { userData: other },
+        keepStorage: true,
+      });
+      await pendingCardPayment.load();
+      pendingCardPayment.use('id:999');
+      expect(pendingCardPayment.record).toBeNull();
+      pendingCardPayment.use('id:1');
+      expect(pendingCardPayment.record).toMatchObject({ account: 'id:1' });
+    });
+
+    it('a placement whose answer is lost is asked again with the same ids: one order, the confirmation', async () => {
+      const lines = jest.spyOn(console, 'log');
+      await startCardPayment();
+      const end = await payOnCardPage(APPROVED);
+      sb.sandbox.control.setFault('setOrder', { dropAnswer: true, times: 1 });
+      visit(end);
+      await until(() => screen.getByTestId('order-number'));
+      expect(orderRequests()).toHaveLength(2);
+      const [first, second] = orderRequests();
+      expect(second!.form).toEqual(first!.form);
+      expect(orders()).toHaveLength(1);
+      expect(screen.getByTestId('order-number')).toHaveTextContent(String(orders()[0]!.id));
+      expect(pendingCardPayment.record).toBeNull();
+      // The payment's reference never reaches a log line.
+      const checkoutId = field(first!.form, 'checkoutId')!;
+      expect(lines.mock.calls.flat().join('\n')).not.toContain(checkoutId);
+      lines.mockRestore();
+    });
+
+    it('answers that stay lost end in a plain message; placing again later finds the order', async () => {
+      await startCardPayment();
+      const end = await payOnCardPage(APPROVED);
+      sb.sandbox.control.setFault('setOrder', { dropAnswer: true, times: orderRetry.attempts });
+      visit(end);
+      await until(() => alert().getByText(text('order_result_unknown')));
+      expect(orders()).toHaveLength(1);
+      fireEvent.press(alert().getByText(text('place_order_again')));
+      await until(() => screen.getByTestId('order-number'));
+      expect(orders()).toHaveLength(1);
+      expect(charges()).toHaveLength(1);
+    });
+
+    it('a pending result keeps the payment held; the next card confirm reopens the same checkout', async () => {
+      const app = await startCardPayment();
+      const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+      // The page reaches its end address before the card was paid: the gateway says "pending".
+      visit(`${config.backendUrl}payment/result?id=${checkoutId}&resourcePath=x`);
+      await until(() => alert().getByText(text('something_went_wrong_in_payment')));
+      expect(pendingCardPayment.record).toMatchObject({ checkoutId, paymentResponse: null });
+      fireEvent.press(alert().getByText(text('ok')));
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'PaymentWebView']));
+      expect(fakeWebFrame.props!.uri).toContain(checkoutId);
+      expect(gatewayCheckouts()).toHaveLength(1);
+    });
+
+    it('an unknown result blocks a new card charge but not cash on delivery; after a few tries the shopper goes on', async () => {
+      const app = await startCardPayment();
+      sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      fireEvent.press(screen.getByTestId('payment-row-3'));
+      for (let i = 1; i < HELD_PAYMENT_TRIES; i++) {
+        fireEvent.press(screen.getByTestId('confirm-order'));
+        await until(() => screen.getByText(text('held_payment_checking')));
+        await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+      }
+      expect(gatewayCheckouts()).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('payment-row-1'));
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(sb.sandbox.store.orders.at(-1)!.paymentId).toBe(1);
+      expect(gatewayCheckouts()).toHaveLength(1);
+      // Still held: it is asked about before any later card charge.
+      expect(pendingCardPayment.record).not.toBeNull();
+    });
+
+    it('after a few unknown tries the shopper is told the reference and may pay again', async () => {
+      const app = await startCardPayment();
+      const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+      sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      for (let i = 0; i < HELD_PAYMENT_TRIES; i++) {
+        await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+        fireEvent.press(screen.getByTestId('confirm-order'));
+      }
+      await until(() =>
+        within(screen.getByTestId('held-payment-alert')).getByText(checkoutId, { exact: false }),
+      );
+      fireEvent.press(within(screen.getByTestId('held-payment-alert')).getByText(text('ok')));
+      expect(pendingCardPayment.record).toBeNull();
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => expect(gatewayCheckouts()).toHaveLength(2));
+    });
   });
 });

@@ -5,19 +5,20 @@ import { config } from '../config';
 import { useTranslate } from '../helper/AppLocalization';
 import { APP_FONT } from '../helper/AppStyle';
 import { log } from '../helper/log';
+import { CommonComponent } from '../helper/CommonComponent';
 import {
+  accountOf,
   judgePaymentStatus,
   pendingCardPayment,
   type CardPaymentRecord,
   type PaymentVerdict,
 } from '../helper/paymentResult';
 import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import type { SetOrder } from '../models/SetOrder';
 import type { ScreenProps } from '../navigation';
 import { WebFrame } from '../platform/webFrame';
 import { path } from '../providers/backend';
 import { useNetworkProvider } from '../providers/NetworkProvider';
-import { OrdersProvider } from '../providers/OrdersProvider';
+import { OrdersProvider, type PlaceOutcome } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
@@ -33,9 +34,9 @@ import { showOrderConfirmation } from './CheckoutDoneScreen';
  */
 export const paymentStatusChecks = { attempts: 3, retryMs: 1500 };
 
-// A payment kept for placing its order belongs to the account that paid; the next person on the device
-// must not be offered it.
-UserProvider._instance.onLogout(() => pendingCardPayment.reset());
+// A held payment belongs to the account that paid: after a logout the next person on the device is not
+// offered it, but it stays stored and is settled when that account signs in again.
+UserProvider._instance.onLogout(() => pendingCardPayment.use(null));
 
 /** "scheme://host[:port]" of an address, lower case with the default port left out; null when it has none. */
 export function originOf(url: string): string | null {
@@ -49,37 +50,53 @@ export function originOf(url: string): string | null {
   return `${scheme}://${host}`;
 }
 
-/** The only pages the card web view may show: the backend's payment page and the gateway's own pages. */
+/**
+ * Where the card-payment page is served when that is not the backend's address: the browser preview
+ * frames it from an origin of its own (the sandbox's second port), never the app's. Empty: the backend's.
+ */
+export const paymentPageSetting = { url: process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL ?? '' };
+
+function paymentPageBase(): string {
+  const url = paymentPageSetting.url;
+  if (url === '') return config.backendUrl;
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/**
+ * The only pages the card web view may show: the card-payment page's origin (the backend's, or the one
+ * it is served from), the backend's and the gateway's own pages.
+ */
 export function isAllowedPaymentUrl(url: string): boolean {
   if (url === 'about:blank') return true;
   const origin = originOf(url);
   if (origin === null) return false;
-  return [config.backendUrl, config.gatewayUrl].some((base) => originOf(base) === origin);
+  return [paymentPageBase(), config.backendUrl, config.gatewayUrl].some((base) => originOf(base) === origin);
 }
 
 /** The backend's card-payment page for a gateway checkout. */
 export function paymentPageUrl(checkoutId: string): string {
-  return config.backendUrl + path`payment?checkoutId=${checkoutId}`.text;
+  return paymentPageBase() + path`payment?checkoutId=${checkoutId}`.text;
 }
 
 /** Placements under way, by gateway checkout id. */
-const placing = new Map<string, Promise<SetOrder | null>>();
+const placing = new Map<string, Promise<PlaceOutcome>>();
 
 /**
  * Places the order of a confirmed card payment with that payment's gateway answer. The record is dropped
- * once the order is placed; a refused or failed placement keeps it, so the order can be placed again with
- * the same payment (never a second charge). While one placement of a payment is under way, a second call
- * (the card page left and the tab's "place again" pressed) joins it instead of sending the order again.
+ * once the order exists; a refused placement, or one whose answer stayed lost, keeps it, so the order can
+ * be placed again with the same payment (never a second charge). While one placement of a payment is
+ * under way, a second call (the card page left and the tab's "place again" pressed) joins it instead of
+ * sending the order again.
  */
-export function placeCardOrder(orders: OrdersProvider, record: CardPaymentRecord): Promise<SetOrder | null> {
+export function placeCardOrder(orders: OrdersProvider, record: CardPaymentRecord): Promise<PlaceOutcome> {
   const paymentResponse = record.paymentResponse;
-  if (paymentResponse === null) return Promise.resolve(null);
+  if (paymentResponse === null) return Promise.resolve({ kind: 'refused' });
   const running = placing.get(record.checkoutId);
   if (running) return running;
-  const placement = (async () => {
+  const placement = (async (): Promise<PlaceOutcome> => {
     try {
       const { Authorization: token } = await UserProvider._instance.isAuthenticated();
-      const order = await orders.addOrder(
+      const outcome = await orders.placeOrder(
         token,
         record.paymentType,
         record.coupon,
@@ -87,11 +104,11 @@ export function placeCardOrder(orders: OrdersProvider, record: CardPaymentRecord
         record.userCheckoutId,
         paymentResponse,
       );
-      if (order) pendingCardPayment.clear(record.checkoutId);
-      return order;
+      if (outcome.kind === 'placed') pendingCardPayment.clear(record.checkoutId);
+      return outcome;
     } catch (e) {
-      log(`card order: ${e instanceof Error ? e.message : String(e)}`);
-      return null;
+      log(`card order: ${e instanceof Error ? e.name : 'failure'}`);
+      return { kind: 'unknown' };
     } finally {
       placing.delete(record.checkoutId);
     }
@@ -100,7 +117,7 @@ export function placeCardOrder(orders: OrdersProvider, record: CardPaymentRecord
   return placement;
 }
 
-type Alert = 'declined' | 'unknown' | 'notPlaced';
+type Alert = 'declined' | 'unknown' | 'notPlaced' | 'orderUnknown';
 
 /**
  * The card-payment page: the backend's payment page for one gateway checkout in a web view. When the page
@@ -157,16 +174,30 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
     return { verdict, answer };
   }
 
-  async function _checkPaymentStatus(): Promise<void> {
-    setBusy(true);
-    setAlert(null);
+  /** The held record of this page's checkout; made here when the page was opened without one. */
+  async function heldRecord(): Promise<CardPaymentRecord | null> {
+    await pendingCardPayment.load();
+    const record = pendingCardPayment.record;
+    if (record?.checkoutId === checkoutId) return record;
+    const account = accountOf(await CommonComponent.checkLoginStatus());
+    if (account === null) return null;
     const prefs = await SharedPreferences.getInstance();
-    pendingCardPayment.awaitResult({
+    pendingCardPayment.hold({
       checkoutId,
       paymentType: String(paymentType),
       coupon,
       userCheckoutId: prefs.getInt(PrefKeys.userCheckoutId),
+      amount: '',
+      cart: [],
+      account,
     });
+    return pendingCardPayment.record;
+  }
+
+  async function _checkPaymentStatus(): Promise<void> {
+    setBusy(true);
+    setAlert(null);
+    await heldRecord();
     const status = await askStatus();
     if (status === null) return;
     const { verdict, answer } = status;
@@ -179,9 +210,10 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
       log(`card payment declined: ${verdict.code}`);
       pendingCardPayment.clear(checkoutId);
     }
+    // A pending payment is not settled: it stays held and is asked about again before a new charge.
     if (!mounted.current) return;
     setBusy(false);
-    setAlert(verdict.kind === 'declined' ? 'declined' : 'unknown');
+    setAlert(verdict.kind === 'unknown' ? 'unknown' : 'declined');
   }
 
   async function _doSendOrder(): Promise<void> {
@@ -189,21 +221,21 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
     if (!record || record.checkoutId !== checkoutId) return;
     setBusy(true);
     setAlert(null);
-    const order = await placeCardOrder(orders, record);
-    if (order) {
-      showOrderConfirmation(navigation, order.id);
+    const outcome = await placeCardOrder(orders, record);
+    if (outcome.kind === 'placed') {
+      showOrderConfirmation(navigation, outcome.orderId);
       return;
     }
     if (!mounted.current) return;
     setBusy(false);
-    setAlert('notPlaced');
+    setAlert(outcome.kind === 'unknown' ? 'orderUnknown' : 'notPlaced');
   }
 
   function onUrlChange(url: string): void {
     if (!mounted.current || !url.includes('resourcePath') || !firstCheck.current) return;
     firstCheck.current = false;
     _checkPaymentStatus().catch((e: unknown) => {
-      log(`payment status: ${e instanceof Error ? e.message : String(e)}`);
+      log(`payment status: ${e instanceof Error ? e.name : 'failure'}`);
       if (!mounted.current) return;
       setBusy(false);
       setAlert('unknown');
@@ -234,6 +266,20 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
           preferred: true,
           onPress: () => {
             _checkPaymentStatus().catch(() => {});
+          },
+        },
+        { label: t('ok'), onPress: leave },
+      ],
+    },
+    orderUnknown: {
+      title: t('attention'),
+      message: t('order_result_unknown'),
+      actions: [
+        {
+          label: t('place_order_again'),
+          preferred: true,
+          onPress: () => {
+            _doSendOrder().catch(() => {});
           },
         },
         { label: t('ok'), onPress: leave },

@@ -1,9 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp, stackOf } from '../../test/renderWithApp';
+import { nodeFetch as fetch } from '../../test/nodeFetch';
+import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
+import { config } from '../config';
 import { useSandbox } from '../../test/sandbox';
-import { pendingCardPayment } from '../helper/paymentResult';
+import { applePayDoubt, pendingCardPayment } from '../helper/paymentResult';
 import { PrefKeys } from '../helper/Preferences';
+import { orderRetry } from '../providers/OrdersProvider';
 import type { DeviceKind } from '../platform/deviceType';
 import { createFakeApplePay, setApplePayChannelForTests, type FakeApplePay } from '../platform/applePay';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
@@ -14,7 +17,11 @@ jest.setTimeout(20000);
 describe('the confirm-order tab against the sandbox', () => {
   const sb = useSandbox();
 
-  beforeEach(() => pendingCardPayment.reset());
+  beforeEach(() => {
+    Object.assign(orderRetry, { attempts: 3, waitMs: 10 });
+    pendingCardPayment.reset();
+    applePayDoubt.forgetMemoryForTests();
+  });
   afterEach(() => setApplePayChannelForTests(null));
 
   async function openTab(device: DeviceKind = 'android') {
@@ -39,7 +46,16 @@ describe('the confirm-order tab against the sandbox', () => {
       setApplePayChannelForTests(channel);
     });
 
-    it('a double tap pays once; a failure frees the button; a success shows the placed order', async () => {
+    /** Lets every request a tap may have started reach the sandbox: a later request arrives after them. */
+    async function drain() {
+      await settle(30);
+      const before = sb.sandbox.requests.length;
+      void fetch(`${config.backendUrl}brands`).catch(() => {});
+      await until(() => expect(sb.sandbox.requests.length).toBeGreaterThan(before));
+      await settle(10);
+    }
+
+    it('taps while the slow channel is open pay once; an uncertain answer asks before paying again', async () => {
       const { app, token } = await openTab('ios');
       fireEvent.press(screen.getByTestId('payment-row-2'));
       expect(screen.getByTestId('confirm-order')).toHaveProp('accessibilityLabel', 'Apple Pay');
@@ -48,6 +64,7 @@ describe('the confirm-order tab against the sandbox', () => {
       confirm();
       await until(() => expect(channel.waiting).toBe(1));
       confirm();
+      await drain();
       expect(requestsTo(sb.sandbox, 'api', 'payment/new')).toHaveLength(1);
       expect(channel.calls).toHaveLength(1);
       const backendAmount = [...sb.sandbox.store.applePayCheckouts.values()][0]!.amount;
@@ -62,16 +79,47 @@ describe('the confirm-order tab against the sandbox', () => {
       // Still busy while the native sheet is open.
       expect(screen.getByTestId('confirm-order')).toBeDisabled();
 
-      channel.fail(new Error('cancelled'));
-      await until(() => screen.getByText(text('apple_pay_not_completed')));
+      // A thrown call does not say whether the shopper paid.
+      channel.fail(new Error('lost'));
+      await until(() => screen.getByText(text('apple_pay_result_uncertain')));
       expect(screen.getByTestId('confirm-order')).toBeEnabled();
 
+      // The next tap asks first; cancelling pays nothing.
       confirm();
+      await until(() => within(screen.getByTestId('apple-pay-again-alert')).getByText(text('cancel_button')));
+      fireEvent.press(within(screen.getByTestId('apple-pay-again-alert')).getByText(text('cancel_button')));
+      await drain();
+      expect(requestsTo(sb.sandbox, 'api', 'payment/new')).toHaveLength(1);
+      expect(channel.calls).toHaveLength(1);
+
+      confirm();
+      await until(() => within(screen.getByTestId('apple-pay-again-alert')).getByText(text('pay_again')));
+      fireEvent.press(within(screen.getByTestId('apple-pay-again-alert')).getByText(text('pay_again')));
       await until(() => expect(channel.waiting).toBe(1));
       channel.answer({ result: 'success', orderId: 4242 });
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
       expect(screen.getByTestId('order-number')).toHaveTextContent('4242');
       expect(orders()).toHaveLength(0);
+    });
+
+    it.each([
+      ['a "success" without an order id', { result: 'success' }, 'apple_pay_result_uncertain', true],
+      ['a refusal of the handler', { result: 'cancelled' }, 'apple_pay_not_completed', false],
+    ] as const)('%s', async (_name, answer, message, asksNext) => {
+      await openTab('ios');
+      fireEvent.press(screen.getByTestId('payment-row-2'));
+      confirm();
+      await until(() => expect(channel.waiting).toBe(1));
+      channel.answer(answer);
+      await until(() => screen.getByText(text(message)));
+      await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+      confirm();
+      if (asksNext) {
+        await until(() => screen.getByTestId('apple-pay-again-alert'));
+        expect(channel.waiting).toBe(0);
+      } else {
+        await until(() => expect(channel.waiting).toBe(1));
+      }
     });
 
     it('is not offered where the platform has no handler', async () => {
@@ -141,6 +189,31 @@ describe('the confirm-order tab against the sandbox', () => {
       await until(() => screen.getByText(text(message)));
       expect(screen.getByTestId('confirm-order')).toBeEnabled();
       expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']);
+    });
+
+    it('a placement whose answer is lost is asked again: one order, the confirmation', async () => {
+      const { app } = await openTab();
+      const before = sb.sandbox.store.orders.length;
+      sb.sandbox.control.setFault('setOrder', { dropAnswer: true, times: 1 });
+      confirm();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(sb.sandbox.store.orders).toHaveLength(before + 1);
+      expect(orders()).toHaveLength(2);
+      expect(screen.getByTestId('order-number')).toHaveTextContent(
+        String(sb.sandbox.store.orders.at(-1)!.id),
+      );
+    });
+
+    it('answers that stay lost say so; confirming again finds the order instead of a failure', async () => {
+      const { app } = await openTab();
+      const before = sb.sandbox.store.orders.length;
+      sb.sandbox.control.setFault('setOrder', { dropAnswer: true, times: orderRetry.attempts });
+      confirm();
+      await until(() => screen.getByText(text('order_result_unknown')));
+      await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+      confirm();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(sb.sandbox.store.orders).toHaveLength(before + 1);
     });
   });
 

@@ -17,17 +17,15 @@ import { APP_FONT } from '../helper/AppStyle';
 import {
   acceptCoupon,
   defaultPaymentType,
-  displayNumber,
   dropCoupon,
   isOffered,
   isShippingFree,
   NO_ADJUSTMENTS,
-  orderTotal,
   paymentEntry,
   paymentSubtitle,
-  purchasePrice,
   selectPaymentType,
   summaryAddressLine,
+  summaryRows,
   totalText,
   type Adjustments,
   type PaymentType,
@@ -35,7 +33,10 @@ import {
 import { CommonComponent } from '../helper/CommonComponent';
 import { log } from '../helper/log';
 import {
+  accountOf,
+  applePayDoubt,
   applePayOrderId,
+  applePayReportsSuccess,
   asksForOnlinePayment,
   judgePaymentStatus,
   pendingCardPayment,
@@ -61,6 +62,9 @@ export interface TabController {
 }
 
 const CHECK_GREEN = '#00E5C8';
+
+/** How often a held card payment is asked about, or its order tried, before the shopper is let go. */
+export const HELD_PAYMENT_TRIES = 3;
 
 /** The display currency and the checkout summary (which also stores "userCheckoutId" for the payment). */
 async function getCheckoutData(
@@ -100,6 +104,11 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
   const [couponAlert, setCouponAlert] = useState(false);
   const [isSending, setSendingState] = useState(false);
   const [apple] = useState(canUseApplePay);
+  const [askApplePay, setAskApplePay] = useState(false);
+  const [released, setReleased] = useState<{
+    key: 'held_payment_released' | 'held_paid_payment_released';
+    reference: string;
+  } | null>(null);
 
   const mounted = useRef(true);
   const sending = useRef(false);
@@ -124,6 +133,21 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
   useEffect(() => {
     translate.current = t;
   }, [t]);
+
+  useEffect(() => {
+    // The held payment of the signed-in account, from the store: it may be from an earlier run.
+    // One whose outcome is not known is asked about at once, so the tab can say what it is.
+    (async () => {
+      await pendingCardPayment.load();
+      pendingCardPayment.use(accountOf(await CommonComponent.checkLoginStatus()));
+      const held = pendingCardPayment.record;
+      if (!held || held.paymentResponse !== null) return;
+      const answer = await orders.checkPaymentStatus(held.checkoutId);
+      const verdict = judgePaymentStatus(answer);
+      if (verdict.kind === 'success') pendingCardPayment.paid(held.checkoutId, answer);
+      else if (verdict.kind === 'declined') pendingCardPayment.clear(held.checkoutId);
+    })().catch((e: unknown) => log(`held card payment: ${e instanceof Error ? e.name : 'failure'}`));
+  }, [orders]);
 
   useEffect(() => {
     let alive = true;
@@ -205,12 +229,27 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
     return { token, userCheckoutId: prefs.getInt(PrefKeys.userCheckoutId) };
   }
 
+  /** The signed-in account, named to the held payments so that only its own is offered. */
+  async function currentAccount(): Promise<string | null> {
+    await pendingCardPayment.load();
+    const account = accountOf(await CommonComponent.checkLoginStatus());
+    pendingCardPayment.use(account);
+    return account;
+  }
+
+  function tellReference(key: 'held_payment_released' | 'held_paid_payment_released', checkoutId: string) {
+    setReleased({ key, reference: checkoutId });
+  }
+
   /**
-   * A card payment that was made but whose order is not placed comes first: its order is placed with
-   * that payment. One whose outcome is not known is asked for first; only a payment the gateway reports
-   * as not made lets another payment start. Answers whether the chosen path may go on.
+   * A held card payment comes before any new one: its outcome is asked at the gateway; a paid one has its
+   * order placed with that payment; one the gateway says was not paid lets the new payment start. One
+   * that stays unknown blocks only a new card or Apple Pay charge (cash on delivery goes on), and after a
+   * few tries the shopper is told what is known, with its reference, and may go on. Answers whether the
+   * chosen path may go on.
    */
-  async function settlePendingCardPayment(): Promise<boolean> {
+  async function settlePendingCardPayment(type: PaymentType | 0, total: string): Promise<boolean> {
+    await currentAccount();
     let record = pendingCardPayment.record;
     if (!record) return true;
     if (record.paymentResponse === null) {
@@ -220,48 +259,99 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         pendingCardPayment.clear(record.checkoutId);
         return true;
       }
-      if (verdict.kind === 'unknown') {
-        showSnackBar(t('payment_status_unknown'), 'error');
+      if (verdict.kind !== 'success') {
+        // Cash takes no card money: it stays possible while the card payment is being checked.
+        if (type === 1) return true;
+        // The same checkout, not finished and for the same amount, is simply opened again: it can be
+        // paid only once.
+        if (verdict.kind === 'pending' && type === 3 && record.amount === total) {
+          navigation.push('PaymentWebView', {
+            checkoutId: record.checkoutId,
+            paymentType: 3,
+            coupon: record.coupon,
+          });
+          return false;
+        }
+        if (pendingCardPayment.tried(record.checkoutId) >= HELD_PAYMENT_TRIES) {
+          pendingCardPayment.clear(record.checkoutId);
+          tellReference('held_payment_released', record.checkoutId);
+        } else {
+          showSnackBar(t('held_payment_checking'), 'error');
+        }
         return false;
       }
       pendingCardPayment.paid(record.checkoutId, answer);
       record = pendingCardPayment.record;
       if (!record) return false;
     }
-    const order = await placeCardOrder(orders, record);
-    if (order) showOrderConfirmation(navigation, order.id);
-    else showSnackBar(t('payment_received_order_not_placed'), 'error');
+    const outcome = await placeCardOrder(orders, record);
+    if (outcome.kind === 'placed') {
+      showOrderConfirmation(navigation, outcome.orderId);
+    } else if (pendingCardPayment.tried(record.checkoutId) >= HELD_PAYMENT_TRIES) {
+      pendingCardPayment.clear(record.checkoutId);
+      tellReference('held_paid_payment_released', record.checkoutId);
+    } else {
+      showSnackBar(
+        t(outcome.kind === 'unknown' ? 'order_result_unknown' : 'payment_received_order_not_placed'),
+        'error',
+      );
+    }
     return false;
   }
 
   async function _doCashOnDeliveryPayment(): Promise<void> {
     const { token, userCheckoutId } = await readCheckout();
-    const order = await orders.addOrder(token, '1', couponToSend, '', userCheckoutId, '');
+    const outcome = await orders.placeOrder(token, '1', couponToSend, '', userCheckoutId, '');
     setSending(false);
-    if (!order) {
+    if (outcome.kind === 'refused') {
       showSnackBar(t('order_failure'), 'error');
-    } else if (asksForOnlinePayment(order)) {
+    } else if (outcome.kind === 'unknown') {
+      // Confirming again sends the same checkout: an order that was placed is found, not doubled.
+      showSnackBar(t('order_result_unknown'), 'error');
+    } else if (outcome.order && asksForOnlinePayment(outcome.order)) {
       showSnackBar(t('order_needs_online_payment'), 'error');
     } else {
-      showOrderConfirmation(navigation, order.id);
+      showOrderConfirmation(navigation, outcome.orderId);
     }
   }
 
   async function _doCreditCardPayment(total: string): Promise<void> {
     const { userCheckoutId } = await readCheckout();
     const record = await CommonComponent.checkLoginStatus();
+    const account = accountOf(record);
     const email = typeof record?.email === 'string' ? record.email : '';
-    const checkoutId = await orders.requestCheckoutId(total, userCheckoutId, email);
-    if (checkoutId === '') {
+    const checkoutId = account === null ? '' : await orders.requestCheckoutId(total, userCheckoutId, email);
+    if (checkoutId === '' || account === null) {
       setSending(false);
       showSnackBar(t('payment_start_failed'), 'error');
       return;
     }
+    // Held from now on: whatever happens to the page, this checkout is settled before any new charge.
+    pendingCardPayment.hold({
+      checkoutId,
+      paymentType: '3',
+      coupon: couponToSend,
+      userCheckoutId,
+      amount: total,
+      cart: cart.cartItems.map((line) => [line.id ?? 0, line.quantity ?? 0]),
+      account,
+    });
     navigation.push('PaymentWebView', { checkoutId, paymentType: 3, coupon: couponToSend });
     setSending(false);
   }
 
   async function _doApplePay(): Promise<void> {
+    const account = await currentAccount();
+    if (account !== null && (await applePayDoubt.has(account))) {
+      // An earlier answer of the handler did not say whether it paid: ask before paying again.
+      setSending(false);
+      if (mounted.current) setAskApplePay(true);
+      return;
+    }
+    await payWithApplePay(account);
+  }
+
+  async function payWithApplePay(account: string | null): Promise<void> {
     const { token, userCheckoutId } = await readCheckout();
     const checkout = await orders.requestApplePayCheckoutId(2, couponToSend, userCheckoutId, token);
     if (!checkout.checkoutId || checkout.amount === undefined) {
@@ -270,6 +360,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
       return;
     }
     let result: unknown = null;
+    let failed = false;
     try {
       // The button stays busy until the native handler has answered: a second tap cannot pay twice.
       result = await applePayChannel.applePay({
@@ -281,12 +372,31 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         userCheckoutId: String(userCheckoutId),
       });
     } catch (e) {
-      log(`Apple Pay: ${e instanceof Error ? e.message : String(e)}`);
+      failed = true;
+      log(`Apple Pay: ${e instanceof Error ? e.name : 'failure'}`);
     }
-    setSending(false);
     const orderId = applePayOrderId(result);
+    // A thrown call, or a "success" without its order, does not say whether the shopper paid.
+    const uncertain = failed || (orderId === null && applePayReportsSuccess(result));
+    if (account !== null && uncertain) await applePayDoubt.set(account, true);
+    setSending(false);
     if (orderId !== null) showOrderConfirmation(navigation, orderId);
-    else showSnackBar(t('apple_pay_not_completed'), 'error');
+    else showSnackBar(t(uncertain ? 'apple_pay_result_uncertain' : 'apple_pay_not_completed'), 'error');
+  }
+
+  function payAgainWithApplePay(): void {
+    setAskApplePay(false);
+    if (sending.current) return;
+    setSending(true);
+    (async () => {
+      const account = await currentAccount();
+      if (account !== null) await applePayDoubt.set(account, false);
+      await payWithApplePay(account);
+    })().catch((e: unknown) => {
+      log(`payment: ${e instanceof Error ? e.name : 'failure'}`);
+      setSending(false);
+      if (mounted.current) showSnackBar(t('request_failed'), 'error');
+    });
   }
 
   function confirm(): void {
@@ -295,7 +405,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
     const type = adj.paymentType;
     const total = totalText(checkoutData.summery, checkoutData.address, adj);
     const path = async () => {
-      if (!(await settlePendingCardPayment())) {
+      if (!(await settlePendingCardPayment(type, total))) {
         setSending(false);
         return;
       }
@@ -340,7 +450,8 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
   const { address, payments, summery } = checkoutData;
   const m = summery.currency_multiplier;
   const currencyText = t(currency);
-  const shown = (amount: number) => `${displayNumber(amount, m)} ${currencyText}`;
+  const shown = (text: string) => `${text} ${currencyText}`;
+  const shownRows = summaryRows(summery, address, adj);
   const freeShipping = isShippingFree(summery, address);
   const type = adj.paymentType;
 
@@ -463,34 +574,29 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           <Text style={styles.warning} testID="pending-card-payment">
             {pending.paymentResponse !== null
               ? t('payment_received_order_not_placed')
-              : t('payment_status_unknown')}
+              : t('held_payment_checking')}
           </Text>
         ) : null}
         <Text style={styles.heading}>{t('order_summary_title')}</Text>
-        <SummaryRow label={t('purchase_price')} amount={shown(purchasePrice(summery))} />
+        <SummaryRow label={t('purchase_price')} amount={shown(shownRows.purchase)} />
         <SummaryRow
           label={t('shipping_cost')}
-          amount={freeShipping ? t('free_shipping') : shown(address.cost)}
+          amount={freeShipping ? t('free_shipping') : shown(shownRows.shipping)}
           amountStyle={styles.shipping}
         />
         {type === 1 ? (
-          <SummaryRow label={t('cash_on_delivery_fee_hint')} amount={shown(adj.cashFee)} />
+          <SummaryRow label={t('cash_on_delivery_fee_hint')} amount={shown(shownRows.adjustment)} />
         ) : (
-          <SummaryRow label={t('discount')} amount={shown(adj.paymentDiscount)} />
+          <SummaryRow label={t('discount')} amount={shown(shownRows.adjustment)} />
         )}
         {adj.paymentDiscount < 0 ? <CouponHint text={t('coupon_hint')} /> : null}
         {adj.couponValue > 0 ? (
           <>
-            <SummaryRow label={`${t('coupon_value')}(${couponCode})`} amount={shown(adj.couponValue)} />
+            <SummaryRow label={`${t('coupon_value')}(${couponCode})`} amount={shown(shownRows.coupon)} />
             <CouponHint text={t('coupon_hint')} />
           </>
         ) : null}
-        <SummaryRow
-          label={t('total')}
-          amount={shown(orderTotal(summery, address, adj))}
-          bold
-          testID="order-total"
-        />
+        <SummaryRow label={t('total')} amount={shown(shownRows.total)} bold testID="order-total" />
         <View style={styles.divider} />
         <ConfirmButton
           disabled={!address.country || (type === 0 && !pending?.paymentResponse)}
@@ -500,6 +606,23 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           onPress={confirm}
         />
       </ScrollView>
+      <CupertinoAlert
+        visible={askApplePay}
+        title={t('attention')}
+        message={t('apple_pay_pay_again_question')}
+        actions={[
+          { label: t('pay_again'), onPress: payAgainWithApplePay },
+          { label: t('cancel_button'), preferred: true, onPress: () => setAskApplePay(false) },
+        ]}
+        testID="apple-pay-again-alert"
+      />
+      <CupertinoAlert
+        visible={released !== null}
+        title={t('attention')}
+        message={released ? `${t(released.key)}\n${t('payment_reference')}: ${released.reference}` : ''}
+        actions={[{ label: t('ok'), onPress: () => setReleased(null) }]}
+        testID="held-payment-alert"
+      />
       <CupertinoAlert
         visible={couponAlert}
         title={t('attention')}

@@ -1,0 +1,291 @@
+/*
+ * Card payments where money could be lost or taken twice: a total at a half cent, a placement whose
+ * answer is lost, paying and leaving before the end page, and a held payment across logout and login.
+ * Each road pays with its own account, so the roads can run at the same time.
+ */
+import type { FrameLocator } from 'playwright-core';
+
+import { catalog } from '../../sandbox/seed';
+import { api, firstRun, tapTab, waitForTabs } from '../app';
+import type { Road, RoadRun } from '../harness';
+import type { ShopperAccount } from '../sandbox';
+import { button, byTestId, field, isChosen, loginFromProfile, received, seeTestId } from '../shop';
+
+const APPROVED = '4111111111111111';
+
+/** 110.50 SAR with no product discount: by card 5 % off and 25 shipping, 129.975, charged 129.97. */
+const HALF_CENT = { productIndex: 13, charged: '129.97' };
+
+async function paymentForm(r: RoadRun): Promise<FrameLocator> {
+  const frame = r.page.frameLocator('iframe[title="payment"]');
+  await frame.locator('#number').waitFor({ state: 'visible', timeout: 15000 });
+  return frame;
+}
+
+async function payWith(frame: FrameLocator, card: string): Promise<void> {
+  await frame.locator('#holder').fill('E2E Shopper');
+  await frame.locator('#number').fill(card);
+  await frame.locator('#expiry').fill('12/35');
+  await frame.locator('#cvv').fill('123');
+  await frame.locator('button[type="submit"]').click();
+}
+
+/** A shopper of its own with one line of the half-cent product in the cart, signed in. */
+async function signedInWithCart(r: RoadRun): Promise<ShopperAccount | null> {
+  const account = r.env.sandbox.roadAccount(r.tag);
+  const option = catalog().products[HALF_CENT.productIndex]?.options[0];
+  if (!option) {
+    r.problem('the sandbox seed has no half-cent product');
+    return null;
+  }
+  r.env.sandbox.sandbox.store.cart(`u:${account.id}`).set(option.id, 1);
+  await firstRun(r, r.lang, 'KSA');
+  if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
+  await loginFromProfile(r, account);
+  return account;
+}
+
+/** From the tab shell to the confirm-order tab with the card chosen. */
+async function toCardConfirm(r: RoadRun, suffix = ''): Promise<void> {
+  await r.step(`cart${suffix}`, {}, async () => {
+    await tapTab(r, 'cart_in_nav_bar');
+    await seeTestId(r, 'cart-checkout');
+  });
+  await r.step(`confirm-order${suffix}`, {}, async () => {
+    await (await seeTestId(r, 'cart-checkout')).click();
+    await seeTestId(r, 'previous-address');
+    await r.tap(r.t('continue_to_payment'));
+    await seeTestId(r, 'order-total');
+  });
+  const card = await seeTestId(r, 'payment-row-3');
+  await card.click();
+  const until = Date.now() + 5000;
+  while (!(await isChosen(card))) {
+    if (Date.now() > until) throw new Error('the card row did not become the chosen payment method');
+    await r.page.waitForTimeout(100);
+  }
+}
+
+async function openCardPage(r: RoadRun, name: string): Promise<FrameLocator> {
+  let frame: FrameLocator | undefined;
+  await r.step(name, {}, async () => {
+    await (await seeTestId(r, 'confirm-order')).click();
+    await seeTestId(r, 'payment-web-view');
+    frame = await paymentForm(r);
+  });
+  return frame!;
+}
+
+/** The orders the sandbox holds for the account, and its approved (charged) gateway checkouts. */
+function money(r: RoadRun, account: ShopperAccount) {
+  const store = r.env.sandbox.sandbox.store;
+  return {
+    orders: store.orders.filter((o) => o.accountId === account.id),
+    charges: [...store.gatewayCheckouts.values()].filter(
+      (c) => c.email === account.email && c.state === 'approved',
+    ),
+  };
+}
+
+function checkOneOrderOneCharge(r: RoadRun, account: ShopperAccount): void {
+  const { orders, charges } = money(r, account);
+  r.check(charges.length === 1, `the shopper was charged ${charges.length} times, expected once`);
+  r.check(orders.length === 1, `the sandbox holds ${orders.length} orders of the shopper, expected one`);
+  r.check(
+    received(r, api.gatewayCheckout).length === 1,
+    `the gateway was asked for ${received(r, api.gatewayCheckout).length} checkouts, expected one`,
+  );
+}
+
+async function confirmationShown(r: RoadRun, account: ShopperAccount): Promise<void> {
+  const shown = (await (await seeTestId(r, 'order-number')).innerText()).trim();
+  const order = money(r, account).orders[0];
+  r.check(order !== undefined && shown.includes(String(order.id)), `the confirmation shows "${shown}"`);
+}
+
+/**
+ * A total at a half cent is charged as the backend counts it; the placement's answer is lost on the way,
+ * the app asks again with the same ids and shows the one order that exists.
+ */
+export const cardHalfCentLostAnswerRoad: Road = {
+  name: 'card-half-cent-lost-answer',
+  title: 'card: a half-cent total is placed; a lost placement answer ends in one order and its confirmation',
+  async run(r) {
+    const account = await signedInWithCart(r);
+    if (!account) return;
+    await toCardConfirm(r);
+    const frame = await openCardPage(r, 'payment-page');
+    r.check(
+      field(received(r, api.gatewayCheckout)[0], 'amount') === HALF_CENT.charged,
+      `the gateway was charged ${String(field(received(r, api.gatewayCheckout)[0], 'amount'))}, expected ${HALF_CENT.charged}`,
+    );
+    // The frame is on the card pages' own origin: it cannot reach the app's storage.
+    const framed = r.page.frames().find((f) => f.url().startsWith(r.env.settings.cardOrigin));
+    r.check(framed !== undefined, 'the card page is not framed from the card origin');
+    if (framed) {
+      const reach = await framed.evaluate(() => {
+        try {
+          return String(window.parent.localStorage.length);
+        } catch {
+          return 'blocked';
+        }
+      });
+      r.check(reach === 'blocked', "a script in the card page could read the app's storage");
+    }
+    r.fault('setOrder', { dropAnswer: true, times: 1 });
+    await r.step('order-placed', {}, async () => {
+      await payWith(frame, APPROVED);
+      await seeTestId(r, 'order-number', 30000);
+      await r.see(r.t('order_placed'));
+    });
+    const sent = received(r, api.setOrder);
+    r.check(sent.length === 2, `the order was sent ${sent.length} times, expected twice (once lost)`);
+    r.check(
+      sent.length === 2 && JSON.stringify(sent[0]!.form) === JSON.stringify(sent[1]!.form),
+      'the order was asked again with other ids',
+    );
+    checkOneOrderOneCharge(r, account);
+    await confirmationShown(r, account);
+  },
+};
+
+/** Paid, then back before the payment's end page opens, then confirm again: one charge, one order. */
+export const cardBackConfirmAgainRoad: Road = {
+  name: 'card-back-confirm-again',
+  title: 'card: pay, back before the end page, confirm again places the paid order without a second charge',
+  async run(r) {
+    const account = await signedInWithCart(r);
+    if (!account) return;
+    await toCardConfirm(r);
+    const frame = await openCardPage(r, 'payment-page');
+    // The end page is slow to come: the shopper leaves first.
+    r.fault('payment/result', { delayMs: 6000, times: 1 });
+    await r.step('paid-and-back', {}, async () => {
+      await payWith(frame, APPROVED);
+      const until = Date.now() + 10000;
+      while (money(r, account).charges.length === 0) {
+        if (Date.now() > until) throw new Error('the approved card was not charged');
+        await r.page.waitForTimeout(100);
+      }
+      await r.page.getByLabel(r.t('back_button_label')).filter({ visible: true }).last().click();
+      await byTestId(r, 'payment-web-view').first().waitFor({ state: 'hidden', timeout: 10000 });
+      await seeTestId(r, 'confirm-order');
+    });
+    await r.step('order-placed', {}, async () => {
+      await (await seeTestId(r, 'confirm-order')).click();
+      await seeTestId(r, 'order-number', 30000);
+    });
+    checkOneOrderOneCharge(r, account);
+    await confirmationShown(r, account);
+  },
+};
+
+/** A paid card whose order was not placed is held across logout; after login it is placed, not charged. */
+export const cardHeldAcrossLogoutRoad: Road = {
+  name: 'card-held-across-logout',
+  title: 'card: a held payment survives logout and is placed after login without a second charge',
+  async run(r) {
+    const account = await signedInWithCart(r);
+    if (!account) return;
+    await toCardConfirm(r);
+    const frame = await openCardPage(r, 'payment-page');
+    r.fault('setOrder', { status: 500, body: { message: 'Server Error' }, times: 1 });
+    await r.step('not-placed', {}, async () => {
+      await payWith(frame, APPROVED);
+      await seeTestId(r, 'payment-alert');
+      await r.see(r.t('payment_received_order_not_placed'));
+      await button(r, 'ok').last().click();
+      await seeTestId(r, 'pending-card-payment');
+    });
+    await r.step('logged-out', {}, async () => {
+      await r.page.getByLabel(r.t('back_button_label')).filter({ visible: true }).last().click();
+      await waitForTabs(r, r.lang);
+      await tapTab(r, 'profile_in_nav_bar');
+      await r.tap(r.t('logout'));
+      await r.see(r.t('not_logged_in'));
+    });
+    await loginFromProfile(r, account);
+    await toCardConfirm(r, '-again');
+    await r.step('held-payment-offered', {}, async () => {
+      await r.see(r.t('place_order_again'));
+    });
+    await r.step('order-placed', {}, async () => {
+      await (await seeTestId(r, 'confirm-order')).click();
+      await seeTestId(r, 'order-number', 30000);
+    });
+    checkOneOrderOneCharge(r, account);
+    await confirmationShown(r, account);
+  },
+};
+
+/**
+ * The card page's frame never shows a page it should not: sent to the app's own origin (whose page could
+ * read the stored sign-in record) the browser refuses to frame it at all; sent to a page of the card
+ * origin that does not report its address, the frame hides it and is emptied.
+ */
+export const cardFrameForeignPageRoad: Road = {
+  name: 'card-frame-foreign-page',
+  title: "card: the payment frame never shows the app's own origin nor a page that does not report itself",
+  async run(r) {
+    const account = await signedInWithCart(r);
+    if (!account) return;
+    await toCardConfirm(r);
+    await openCardPage(r, 'payment-page');
+    const iframe = r.page.locator('iframe[title="payment"]');
+    const visibility = () => iframe.evaluate((el) => getComputedStyle(el).visibility);
+    r.check((await visibility()) === 'visible', 'the card page that reported its address is not shown');
+    const cardFrame = () => r.page.frames().find((f) => f.url().startsWith(r.env.settings.cardOrigin));
+    const framed = cardFrame();
+    if (!framed) return r.problem('the card page is not framed from the card origin');
+
+    const appHome = `${r.origin}/`;
+    const inner = () => r.page.frames().filter((f) => f !== r.page.mainFrame());
+    r.expectConsoleError(
+      /^Framing '.*' violates the following Content Security Policy directive: "frame-src/,
+    );
+    await r.step('app-origin-refused', {}, async () => {
+      await framed.evaluate((to) => {
+        window.location.href = to;
+      }, appHome);
+      await r.see(r.t('page_not_allowed'));
+    });
+    r.check(
+      inner().every((f) => !f.url().startsWith(appHome)),
+      "the app's own page was loaded into the payment frame",
+    );
+    r.check((await visibility()) === 'hidden', 'the frame still shows after its page was refused');
+
+    // Back and confirm again: the same unpaid checkout opens again.
+    await r.step('card-page-again', {}, async () => {
+      await r.page.getByLabel(r.t('back_button_label')).filter({ visible: true }).last().click();
+      await byTestId(r, 'payment-web-view').first().waitFor({ state: 'hidden', timeout: 10000 });
+      await (await seeTestId(r, 'confirm-order')).click();
+      await seeTestId(r, 'payment-web-view');
+      await paymentForm(r);
+      const until = Date.now() + 10000;
+      while ((await visibility()) !== 'visible') {
+        if (Date.now() > until) throw new Error('the card page did not show again');
+        await r.page.waitForTimeout(100);
+      }
+    });
+    r.check(received(r, api.gatewayCheckout).length === 1, 'confirming again made a second gateway checkout');
+    r.expectConsoleError(/^Failed to load resource: .*\/api\/not-a-card-page\)$/);
+    await r.step('silent-page-refused', {}, async () => {
+      await cardFrame()?.evaluate((to) => {
+        window.location.href = to;
+      }, `${r.env.settings.cardOrigin}/api/not-a-card-page`);
+      await r.page.waitForTimeout(300);
+      r.check((await visibility()) === 'hidden', 'the frame shows a page that did not say where it is');
+      await r.see(r.t('page_not_allowed'));
+    });
+    const emptiedBy = Date.now() + 5000;
+    while (inner().some((f) => f.url().includes('not-a-card-page')) && Date.now() < emptiedBy) {
+      await r.page.waitForTimeout(100);
+    }
+    r.check(
+      inner().every((f) => !f.url().includes('not-a-card-page')),
+      'the page that said nothing was left in the frame',
+    );
+    r.check(money(r, account).charges.length === 0, 'a refused page charged the shopper');
+  },
+};
