@@ -37,7 +37,7 @@ export async function run(): Promise<void> {
       outDir: join(benchDir, 'app-web'),
       cacheName: 'bench-app',
       // A production export needs every build setting; the local sandbox's stand in.
-      env: buildEnv(makeSettings('http://127.0.0.1:8787')),
+      env: buildEnv(makeSettings('http://127.0.0.1:8787', 'http://127.0.0.1:8788')),
     }),
     exportWeb({ projectDir: bareDir, outDir: join(benchDir, 'bare-web'), cacheName: 'bench-bare' }),
   ]);
