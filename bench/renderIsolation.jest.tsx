@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
-import { LocalizationScope } from '../src/helper/AppLocalization';
+import { LocalizationScope } from '../src/i18n/AppLocalization';
 import { ProductsModel } from '../src/models/ProductsModel';
 import { CartItemProvider } from '../src/providers/CartItemProvider';
 import { entry, ProviderRegistry, RegistryProvider } from '../src/providers/registry';

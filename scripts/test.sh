@@ -16,5 +16,6 @@ fi
 
 npx tsc --noEmit
 npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
 npx jest --ci
 npx tsx e2e/run.ts

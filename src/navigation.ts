@@ -65,7 +65,7 @@ export type RootStackParamList = {
   /** The cart page shown as a bottom sheet over the listing or the product page. */
   CartSheet: undefined;
   CheckoutScreen: { initialTabIndex: number; address: AddressModel | null };
-  CheckoutDoneScreen: { orderId: number | null };
+  CheckoutDoneScreen: CheckoutDoneArgument;
   PaymentWebView: { checkoutId: string; paymentType: number; coupon: string };
   SaveAddressScreen: undefined;
   AddressMap: undefined;
@@ -82,4 +82,18 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/** The confirmation's argument: the number of the order just placed (null when the backend gave none). */
+export interface CheckoutDoneArgument {
+  orderId: number | null;
+}
+
+/**
+ * Shows the order confirmation as the only page left: after an order no way leads back to the checkout
+ * or the card page.
+ */
+export function showOrderConfirmation(navigation: AppNavigation, orderId: number | null): void {
+  const params: CheckoutDoneArgument = { orderId };
+  navigation.reset({ index: 0, routes: [{ name: 'CheckoutDoneScreen', params }] });
 }

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { fetchTransport, setTransport, type Transport } from '../src/providers/backend';
+import { fetchTransport, setTransport, type Transport } from '../src/core/backend';
 
 /**
  * Sends the request path's requests with Node's own HTTP client. The fetch installed under jest-expo has

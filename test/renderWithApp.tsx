@@ -9,17 +9,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppLocale, useLayoutDirection, type LanguageCode } from '../src/helper/AppLocalization';
-import { PrefKeys, SharedPreferences, type PrefKey } from '../src/helper/Preferences';
+import { AppLocale, useLayoutDirection, type LanguageCode } from '../src/i18n/AppLocalization';
+import { PrefKeys, SharedPreferences, type PrefKey } from '../src/storage/Preferences';
 import {
   AppFrame,
-  createRegistry,
   MyApp,
-  routeTable,
   type AppNavigationRef,
   type FirstScreen,
   type InitialRoute,
-} from '../src/main';
+} from '../src/app/AppRoot';
+import { createRegistry } from '../src/app/registryList';
+import { routeTable } from '../src/app/routes';
 import type { RootStackParamList } from '../src/navigation';
 import { setAppVersionForTests } from '../src/platform/appVersion';
 import {

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config } from '../src/config';
-import { PrefKeys, SharedPreferences } from '../src/helper/Preferences';
+import { PrefKeys, SharedPreferences } from '../src/storage/Preferences';
 import { createFakeSecureStore, setSecureStoreForTests } from '../src/platform/secureStore';
 import { installNodeTransport } from './nodeHttpTransport';
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useTranslate } from '../src/helper/AppLocalization';
+import { useTranslate } from '../src/i18n/AppLocalization';
 
 /**
  * A stand-in page for screen tests that must not depend on other screens (use it in a jest.mock

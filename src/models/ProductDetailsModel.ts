@@ -1,6 +1,6 @@
-import { log } from '../helper/log';
-import { backend, logError, path } from '../providers/backend';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { log } from '../core/log';
+import { backend, logError, path } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { asObject, member, readDecimalFromText, readInt, readList, readText, readTextList } from './JsonRead';
 import { ProductsModel } from './ProductsModel';
 

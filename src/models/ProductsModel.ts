@@ -1,6 +1,6 @@
-import { backend, logError, path } from '../providers/backend';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
-import { log } from '../helper/log';
+import { backend, logError, path } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { log } from '../core/log';
 import { asObject, readInt, readList, readText } from './JsonRead';
 
 /** One option of a product in a list: its kind ("color", "size") and value (hex colour digits, a size). */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppLocale } from '../helper/AppLocalization';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { AppLocale } from '../i18n/AppLocalization';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
 import { AppLanguageProvider } from './AppLanguageProvider';
 

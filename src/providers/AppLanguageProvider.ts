@@ -1,7 +1,7 @@
-import { AppLocale } from '../helper/AppLocalization';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { ChangeNotifier } from './ChangeNotifier';
+import { AppLocale } from '../i18n/AppLocalization';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 const ARABIC = new AppLocale('ar');
 const ENGLISH = new AppLocale('en');

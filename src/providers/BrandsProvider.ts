@@ -1,7 +1,7 @@
 import { BrandModel } from '../models/BrandModel';
 import { member } from '../models/JsonRead';
-import { backend, logError, path } from './backend';
-import { ChangeNotifier } from './ChangeNotifier';
+import { backend, logError, path } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** The brands list. */
 export class BrandsProvider extends ChangeNotifier {

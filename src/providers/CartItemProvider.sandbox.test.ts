@@ -1,7 +1,7 @@
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
 import { sellableOptions, unsellableOption } from '../../test/sandboxPicks';
 import { captureLog, resetPreferences } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemProvider } from './CartItemProvider';
 
 const GUEST = 'none';

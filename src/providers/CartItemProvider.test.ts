@@ -1,5 +1,5 @@
 import { TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { CartItemProvider } from './CartItemProvider';
 

@@ -1,9 +1,9 @@
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
-import { backend, errorText, logError, path, type BackendAnswer } from './backend';
-import { ChangeNotifier } from './ChangeNotifier';
+import { backend, errorText, logError, path, type BackendAnswer } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
 
 const GUEST = 'none';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { log } from '../helper/log';
+import { log } from '../core/log';
 import { connectivity, type ConnectionKind } from '../platform/connectivity';
 
 type KindListener = (kind: ConnectionKind) => void;

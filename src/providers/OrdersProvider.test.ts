@@ -1,6 +1,6 @@
 import { TEST_APP_KEY, TEST_ENTITY_ID, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
-import { CustomException } from '../helper/CustomException';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { CustomException } from '../core/CustomException';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { OrdersProvider } from './OrdersProvider';
 
 const summary = (over: Record<string, unknown> = {}) => ({

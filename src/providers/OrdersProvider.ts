@@ -1,7 +1,7 @@
 import { config } from '../config';
-import { CustomException } from '../helper/CustomException';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { CustomException } from '../core/CustomException';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { AddressModel } from '../models/AddressModel';
 import { CheckoutSummery, CheckoutSummeryModel } from '../models/CheckoutSummeryModel';
 import { CityModel } from '../models/CityModel';
@@ -9,8 +9,8 @@ import { member, ModelReadError, readList } from '../models/JsonRead';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { OrderModel } from '../models/OrderModel';
 import { SetOrder } from '../models/SetOrder';
-import { backend, errorText, logError, path } from './backend';
-import { ChangeNotifier } from './ChangeNotifier';
+import { backend, errorText, logError, path } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
 
 const RULE = '---------------------------------';

@@ -1,5 +1,5 @@
 import { TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
-import { CustomException } from '../helper/CustomException';
+import { CustomException } from '../core/CustomException';
 import { ProductsModel } from '../models/ProductsModel';
 import { BrandsProvider } from './BrandsProvider';
 import { ProductsProvider, roundRate } from './ProductsProvider';

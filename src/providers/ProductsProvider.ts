@@ -1,11 +1,11 @@
-import { log } from '../helper/log';
+import { log } from '../core/log';
 import { HomePageModel } from '../models/HomePageModel';
 import { member } from '../models/JsonRead';
 import { readListingPage, type ListingPage } from '../models/ListingPage';
 import { ProductDetailsModelWithList } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
-import { backend, errorText, logError, path, type BackendAnswer } from './backend';
-import { ChangeNotifier } from './ChangeNotifier';
+import { backend, errorText, logError, path, type BackendAnswer } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
 
 const GUEST = 'none';

@@ -13,9 +13,9 @@ import {
   usePushRouting,
 } from './PushNotificationProvider';
 
-jest.mock('../helper/log', () => ({ log: jest.fn(), registerSecret: jest.fn() }));
+jest.mock('../core/log', () => ({ log: jest.fn(), registerSecret: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { log } = require('../helper/log') as { log: jest.Mock };
+const { log } = require('../core/log') as { log: jest.Mock };
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 

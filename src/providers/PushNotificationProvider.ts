@@ -7,8 +7,8 @@ import {
   mainCategory,
   OTHER_SUBCATEGORIES,
   type MainCategoryKey,
-} from '../helper/categories';
-import { log } from '../helper/log';
+} from '../catalog/categories';
+import { log } from '../core/log';
 import { useAppNavigation, type AppNavigation, type RootStackParamList } from '../navigation';
 import {
   pushService,

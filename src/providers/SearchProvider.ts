@@ -1,9 +1,9 @@
-import { CustomException } from '../helper/CustomException';
-import { log } from '../helper/log';
+import { CustomException } from '../core/CustomException';
+import { log } from '../core/log';
 import { member, readList } from '../models/JsonRead';
 import { SearchModel } from '../models/SearchModel';
-import { backend, logError, path } from './backend';
-import { ChangeNotifier } from './ChangeNotifier';
+import { backend, logError, path } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** The search and its last results. */
 export class SearchProvider extends ChangeNotifier {

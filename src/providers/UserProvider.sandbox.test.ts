@@ -2,7 +2,7 @@ import { DEMO_EMAIL } from '../../sandbox/server';
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
 import { sellableOptions } from '../../test/sandboxPicks';
 import { captureLog, resetPreferences } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemProvider } from './CartItemProvider';
 import { UserProvider } from './UserProvider';
 

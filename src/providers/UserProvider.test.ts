@@ -1,5 +1,5 @@
 import { storeUser, TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemProvider } from './CartItemProvider';
 import { OrdersProvider } from './OrdersProvider';
 import { ProductsProvider } from './ProductsProvider';

@@ -1,8 +1,8 @@
-import { log, registerSecret } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { log, registerSecret } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { isJsonObject, member, ModelReadError } from '../models/JsonRead';
-import { backend, containsWord, logError, onTokenRefused, path, renderForWordTest } from './backend';
-import { ChangeNotifier } from './ChangeNotifier';
+import { backend, containsWord, logError, onTokenRefused, path, renderForWordTest } from '../core/backend';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** The result of a registration: registered (and signed in), else a reason code in "msg". */
 export interface RegisterResult {

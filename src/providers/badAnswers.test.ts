@@ -5,8 +5,8 @@
  * unhandled rejection, a half-read model or a wait without end.
  */
 import { storeUser, useStubBackend, type StubAnswer } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { CustomException } from '../helper/CustomException';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { CustomException } from '../core/CustomException';
 import { ProductDetailsModel } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
 import { BrandsProvider } from './BrandsProvider';
@@ -14,7 +14,7 @@ import { CartItemProvider } from './CartItemProvider';
 import { OrdersProvider } from './OrdersProvider';
 import { ProductsProvider } from './ProductsProvider';
 import { SearchProvider } from './SearchProvider';
-import { REQUEST_DEADLINE_MS } from './backend';
+import { REQUEST_DEADLINE_MS } from '../core/backend';
 import { UserProvider } from './UserProvider';
 
 /** How a call ends when its request or its reading fails. */

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { APP_FONT } from '../helper/AppStyle';
-import { useTranslate } from '../helper/AppLocalization';
-import { log } from '../helper/log';
-import { useScreenConfig, WidgetSize } from '../helper/ScreenConfig';
+import { AppColors } from '../theme/colors';
+import { APP_FONT } from '../theme/AppStyle';
+import { useTranslate } from '../i18n/AppLocalization';
+import { log } from '../core/log';
+import { useScreenConfig, WidgetSize } from '../theme/ScreenConfig';
 import { deviceKind } from '../platform/deviceType';
 import { urlLauncher } from '../platform/urlLauncher';
 

@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../helper/AppLocalization';
-import { CommonComponent } from '../helper/CommonComponent';
-import { firstPageLoading, type PageRequest } from '../helper/listingPaging';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { useListingPaging } from '../helper/useListingPaging';
+import { useTranslate } from '../i18n/AppLocalization';
+import { CommonComponent } from '../providers/CommonComponent';
+import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { useListingPaging } from '../providers/useListingPaging';
 import type { ListingPage } from '../models/ListingPage';
 import type { RootStackParamList } from '../navigation';
 import { ProductsProvider } from '../providers/ProductsProvider';

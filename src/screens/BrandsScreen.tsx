@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { log } from '../helper/log';
-import { useWidgetSize } from '../helper/ScreenConfig';
+import { AppColors } from '../theme/colors';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { log } from '../core/log';
+import { useWidgetSize } from '../theme/ScreenConfig';
 import type { BrandModel } from '../models/BrandModel';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { useProvider } from '../providers/registry';

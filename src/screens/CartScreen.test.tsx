@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
-import { PrefKeys } from '../helper/Preferences';
+import { PrefKeys } from '../storage/Preferences';
 import {
   absent,
   field,

@@ -4,14 +4,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguageCode, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { twoDecimals } from '../helper/checkoutAmounts';
-import { CommonComponent } from '../helper/CommonComponent';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { useScreenConfig, useWidgetSize } from '../helper/ScreenConfig';
-import { useTabIsSelected } from '../helper/TabSelection';
+import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { twoDecimals } from '../checkout/checkoutAmounts';
+import { CommonComponent } from '../providers/CommonComponent';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { useScreenConfig, useWidgetSize } from '../theme/ScreenConfig';
+import { useTabIsSelected } from '../widgets/TabSelection';
 import type { CartItemModel } from '../models/CartItemModel';
 import { useAppNavigation } from '../navigation';
 import { CartItemProvider } from '../providers/CartItemProvider';

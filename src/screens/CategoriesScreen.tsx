@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
 import {
   ALL_PRODUCTS,
   BRUSHES_EXTRAS,
@@ -11,8 +11,8 @@ import {
   MAKEUP_GROUPS,
   OTHER_SUBCATEGORIES,
   type MainCategoryKey,
-} from '../helper/categories';
-import { useWidgetSize } from '../helper/ScreenConfig';
+} from '../catalog/categories';
+import { useWidgetSize } from '../theme/ScreenConfig';
 import { useAppNavigation } from '../navigation';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import { CategoryItem } from '../widgets/CategoryItem';

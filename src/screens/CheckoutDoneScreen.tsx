@@ -3,24 +3,10 @@ import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { useAppNavigation, type AppNavigation } from '../navigation';
-
-/** The confirmation's argument: the number of the order just placed (null when the backend gave none). */
-export interface CheckoutDoneArgument {
-  orderId: number | null;
-}
-
-/**
- * Shows the order confirmation as the only page left: after an order no way leads back to the checkout
- * or the card page.
- */
-export function showOrderConfirmation(navigation: AppNavigation, orderId: number | null): void {
-  const params: CheckoutDoneArgument = { orderId };
-  navigation.reset({ index: 0, routes: [{ name: 'CheckoutDoneScreen', params }] });
-}
+import { AppColors } from '../theme/colors';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { useAppNavigation } from '../navigation';
 
 function orderIdOf(params: unknown): number | null {
   if (typeof params !== 'object' || params === null) return null;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { text } from '../../test/purchaseTestKit';
-import { PrefKeys } from '../helper/Preferences';
+import { PrefKeys } from '../storage/Preferences';
 import { Ads } from '../models/Ads';
 import { HomePageModel } from '../models/HomePageModel';
 import { ProductsProvider } from '../providers/ProductsProvider';

@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useLanguageCode, useLayoutDirection, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { isCategoryKey, MAIN_CATEGORIES, ROW_ORDER, type MainCategoryKey } from '../helper/categories';
-import { CommonComponent } from '../helper/CommonComponent';
-import { log } from '../helper/log';
-import { useWidgetSize } from '../helper/ScreenConfig';
+import { AppColors } from '../theme/colors';
+import { useLanguageCode, useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { isCategoryKey, MAIN_CATEGORIES, ROW_ORDER, type MainCategoryKey } from '../catalog/categories';
+import { CommonComponent } from '../providers/CommonComponent';
+import { log } from '../core/log';
+import { useWidgetSize } from '../theme/ScreenConfig';
 import type { Ads } from '../models/Ads';
 import type { HomePageModel } from '../models/HomePageModel';
 import type { ProductsModel } from '../models/ProductsModel';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
-import { PrefKeys } from '../helper/Preferences';
+import { PrefKeys } from '../storage/Preferences';
 import { CartItemProvider } from '../providers/CartItemProvider';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constants/colors';
-import { AppLocale, useTranslate, type LanguageCode } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { CommonComponent, type CountryName } from '../helper/CommonComponent';
-import { log } from '../helper/log';
+import { AppColors } from '../theme/colors';
+import { AppLocale, useTranslate, type LanguageCode } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { CommonComponent, type CountryName } from '../providers/CommonComponent';
+import { log } from '../core/log';
 import { useAppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 

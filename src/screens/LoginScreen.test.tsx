@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import type { Fault } from '../../sandbox/server';
-import { PrefKeys } from '../helper/Preferences';
+import { PrefKeys } from '../storage/Preferences';
 import { secureStore } from '../platform/secureStore';
 import { UserProvider } from '../providers/UserProvider';
 import { EMAIL_PATTERN, loginRedirection, REMEMBERED_PASSWORD_KEY } from './LoginScreen';

@@ -2,10 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLanguageCode, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { CommonComponent } from '../helper/CommonComponent';
-import { log } from '../helper/log';
+import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { CommonComponent } from '../providers/CommonComponent';
+import { log } from '../core/log';
 import type { ProductsModel } from '../models/ProductsModel';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';

@@ -5,8 +5,8 @@ import { nodeFetch as fetch } from '../../test/nodeFetch';
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { config } from '../config';
-import { pendingCardPayment } from '../helper/paymentResult';
-import { PrefKeys } from '../helper/Preferences';
+import { pendingCardPayment } from '../checkout/paymentResult';
+import { PrefKeys } from '../storage/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../platform/webFrame';
 import {
   isAllowedPaymentUrl,
@@ -17,7 +17,7 @@ import {
 } from './PaymentWebView';
 import { orderRetry } from '../providers/OrdersProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { HELD_PAYMENT_TRIES } from '../widgets/PaymentMethodTab';
+import { HELD_PAYMENT_TRIES } from './Checkout/PaymentMethodTab';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
 
 const APPROVED = '4111111111111111';

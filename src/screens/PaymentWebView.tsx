@@ -2,41 +2,36 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { log } from '../helper/log';
-import { CommonComponent } from '../helper/CommonComponent';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { log } from '../core/log';
+import { CommonComponent } from '../providers/CommonComponent';
 import {
   accountOf,
   judgePaymentStatus,
   pendingCardPayment,
   type CardPaymentRecord,
   type PaymentVerdict,
-} from '../helper/paymentResult';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import type { ScreenProps } from '../navigation';
+} from '../checkout/paymentResult';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { showOrderConfirmation, type ScreenProps } from '../navigation';
 import { WebFrame } from '../platform/webFrame';
-import { path } from '../providers/backend';
+import { path } from '../core/backend';
 import { useNetworkProvider } from '../providers/NetworkProvider';
-import { OrdersProvider, type PlaceOutcome } from '../providers/OrdersProvider';
+import { placeCardOrder } from '../providers/cardOrder';
+import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { CupertinoAlert, type AlertAction } from '../widgets/CupertinoAlert';
 import { showSnackBar } from '../widgets/SnackBar';
-import { showOrderConfirmation } from './CheckoutDoneScreen';
 
 /**
  * How often an empty or unreadable payment status is asked for before the shopper is told, and the wait
  * before asking again (it grows with each attempt).
  */
 export const paymentStatusChecks = { attempts: 3, retryMs: 1500 };
-
-// A held payment belongs to the account that paid: after a logout the next person on the device is not
-// offered it, but it stays stored and is settled when that account signs in again.
-UserProvider._instance.onLogout(() => pendingCardPayment.use(null));
 
 /** "scheme://host[:port]" of an address, lower case with the default port left out; null when it has none. */
 export function originOf(url: string): string | null {
@@ -76,45 +71,6 @@ export function isAllowedPaymentUrl(url: string): boolean {
 /** The backend's card-payment page for a gateway checkout. */
 export function paymentPageUrl(checkoutId: string): string {
   return paymentPageBase() + path`payment?checkoutId=${checkoutId}`.text;
-}
-
-/** Placements under way, by gateway checkout id. */
-const placing = new Map<string, Promise<PlaceOutcome>>();
-
-/**
- * Places the order of a confirmed card payment with that payment's gateway answer. The record is dropped
- * once the order exists; a refused placement, or one whose answer stayed lost, keeps it, so the order can
- * be placed again with the same payment (never a second charge). While one placement of a payment is
- * under way, a second call (the card page left and the tab's "place again" pressed) joins it instead of
- * sending the order again.
- */
-export function placeCardOrder(orders: OrdersProvider, record: CardPaymentRecord): Promise<PlaceOutcome> {
-  const paymentResponse = record.paymentResponse;
-  if (paymentResponse === null) return Promise.resolve({ kind: 'refused' });
-  const running = placing.get(record.checkoutId);
-  if (running) return running;
-  const placement = (async (): Promise<PlaceOutcome> => {
-    try {
-      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
-      const outcome = await orders.placeOrder(
-        token,
-        record.paymentType,
-        record.coupon,
-        record.checkoutId,
-        record.userCheckoutId,
-        paymentResponse,
-      );
-      if (outcome.kind === 'placed') pendingCardPayment.clear(record.checkoutId);
-      return outcome;
-    } catch (e) {
-      log(`card order: ${e instanceof Error ? e.name : 'failure'}`);
-      return { kind: 'unknown' };
-    } finally {
-      placing.delete(record.checkoutId);
-    }
-  })();
-  placing.set(record.checkoutId, placement);
-  return placement;
 }
 
 type Alert = 'declined' | 'unknown' | 'notPlaced' | 'orderUnknown';

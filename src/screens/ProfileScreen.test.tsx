@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../assets/lang/en.json';
 import { renderWithApp, stackOf } from '../../test/renderWithApp';
-import { PrefKeys } from '../helper/Preferences';
+import { PrefKeys } from '../storage/Preferences';
 import { secureStore } from '../platform/secureStore';
 import { UserProvider } from '../providers/UserProvider';
 import { REMEMBERED_PASSWORD_KEY } from './LoginScreen';

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { log } from '../helper/log';
-import { useScreenConfig } from '../helper/ScreenConfig';
+import { AppColors } from '../theme/colors';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { log } from '../core/log';
+import { useScreenConfig } from '../theme/ScreenConfig';
 import type { ScreenProps } from '../navigation';
 
 /** One product picture in full screen, opened from the product page's pictures. */

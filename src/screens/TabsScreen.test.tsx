@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { AppColors } from '../constants/colors';
+import { AppColors } from '../theme/colors';
 import type { CartItemModel } from '../models/CartItemModel';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { UserProvider } from '../providers/UserProvider';

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constants/colors';
-import { APP_FONT } from '../helper/AppStyle';
-import { useTranslate } from '../helper/AppLocalization';
-import { CommonComponent } from '../helper/CommonComponent';
-import { TabSelection } from '../helper/TabSelection';
-import { withErrorBoundary } from '../helper/ErrorBoundary';
-import { log } from '../helper/log';
-import { useWidgetSize } from '../helper/ScreenConfig';
+import { AppColors } from '../theme/colors';
+import { APP_FONT } from '../theme/AppStyle';
+import { useTranslate } from '../i18n/AppLocalization';
+import { CommonComponent } from '../providers/CommonComponent';
+import { TabSelection } from '../widgets/TabSelection';
+import { withErrorBoundary } from '../widgets/ErrorBoundary';
+import { log } from '../core/log';
+import { useWidgetSize } from '../theme/ScreenConfig';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useNetworkProvider } from '../providers/NetworkProvider';

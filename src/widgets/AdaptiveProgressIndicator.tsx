@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppColors } from '../constants/colors';
+import { AppColors } from '../theme/colors';
 import { deviceKind } from '../platform/deviceType';
 
 const STROKE = 2;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT } from '../helper/AppStyle';
+import { APP_FONT } from '../theme/AppStyle';
 import { useAppNavigation } from '../navigation';
 
 export interface BrandItemProps {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { APP_FONT } from '../helper/AppStyle';
+import { AppColors } from '../theme/colors';
+import { APP_FONT } from '../theme/AppStyle';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useProvider } from '../providers/registry';
 

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguageCode, useLayoutDirection, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { twoDecimals } from '../helper/checkoutAmounts';
-import { log } from '../helper/log';
+import { useLanguageCode, useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { twoDecimals } from '../checkout/checkoutAmounts';
+import { log } from '../core/log';
 import type { CartItemModel } from '../models/CartItemModel';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useProvider } from '../providers/registry';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
+import { AppColors } from '../theme/colors';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { ConnectivityWidget } from './ConnectivityWidget';

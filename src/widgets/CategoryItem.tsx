@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { APP_FONT } from '../helper/AppStyle';
+import { APP_FONT } from '../theme/AppStyle';
 
 /** The category icons by their asset path. */
 const ICONS: Record<string, ImageSourcePropType> = {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { APP_FONT } from '../helper/AppStyle';
-import { log } from '../helper/log';
+import { AppColors } from '../theme/colors';
+import { APP_FONT } from '../theme/AppStyle';
+import { log } from '../core/log';
 import { deviceKind } from '../platform/deviceType';
 
 const antenna = require('../../assets/images/antenna.png');

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT } from '../helper/AppStyle';
-import { useTranslate } from '../helper/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { useTranslate } from '../i18n/AppLocalization';
 import { isConnectedKind, type ConnectionKind } from '../platform/connectivity';
 import type { NetworkProvider } from '../providers/NetworkProvider';
 

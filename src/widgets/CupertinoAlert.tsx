@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT } from '../helper/AppStyle';
+import { APP_FONT } from '../theme/AppStyle';
 
 export interface AlertAction {
   label: string;

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
+import { AppColors } from '../theme/colors';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
 import {
   FILTER_BOXES,
   filterPanelFor,
@@ -12,8 +12,8 @@ import {
   MAKEUP_GROUPS,
   OTHER_SUBCATEGORIES,
   type SubCategory,
-} from '../helper/categories';
-import { log } from '../helper/log';
+} from '../catalog/categories';
+import { log } from '../core/log';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { BottomSheet } from './CatalogStates';
 

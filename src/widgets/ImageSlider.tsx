@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLayoutDirection } from '../helper/AppLocalization';
+import { useLayoutDirection } from '../i18n/AppLocalization';
 
 export interface SliderDots {
   /** Diameter of a dot. */

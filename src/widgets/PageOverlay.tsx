@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../helper/AppLocalization';
+import { useTranslate } from '../i18n/AppLocalization';
 
 /**
  * A dialog or bottom sheet drawn over its page, inside the page itself: a page pushed from it goes on top

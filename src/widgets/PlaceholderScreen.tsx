@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../helper/AppLocalization';
+import { useTranslate } from '../i18n/AppLocalization';
 
 /** Stands in for a screen that is not built yet, so every route of the app opens something. */
 export function PlaceholderScreen({ name }: { name: string }) {

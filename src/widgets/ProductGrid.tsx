@@ -9,23 +9,9 @@ import {
 
 import type { ProductsModel } from '../models/ProductsModel';
 import { ProductItem, ProductScope } from './ProductItem';
+import type { ScrollPosition } from '../catalog/listingPaging';
 
 const GAP = 10;
-
-/** The scroll position that the paging rule reads. */
-export interface ScrollPosition {
-  /** The maximum scroll extent: content length minus the viewport's length. */
-  maxExtent: number;
-  offset: number;
-}
-
-/**
- * The paging rule of the product grids: the next page is due when the remaining scroll distance is at
- * most a fifth of the scroll range (divided by `divisor` where a listing narrows the band).
- */
-export function isNearEnd({ maxExtent, offset }: ScrollPosition, divisor = 1): boolean {
-  return maxExtent - offset <= (maxExtent * 0.2) / divisor;
-}
 
 export function positionOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
   const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { formatAmount, offerText, priceParts } from '../helper/price';
-import { useWidgetSize } from '../helper/ScreenConfig';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { formatAmount, offerText, priceParts } from '../catalog/price';
+import { useWidgetSize } from '../theme/ScreenConfig';
 import type { ProductsModel } from '../models/ProductsModel';
 import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { log } from '../helper/log';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { log } from '../core/log';
 import type { ProductReview } from '../models/ProductDetailsModel';
 import { useStartTextAlign } from './CatalogStates';
 import { StarDisplay } from './StarRating';

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../helper/AppLocalization';
-import { AppStyle } from '../helper/AppStyle';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
+import { useTranslate } from '../i18n/AppLocalization';
+import { AppStyle } from '../theme/AppStyle';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { UserProvider } from '../providers/UserProvider';
 
 /**

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
+import { AppColors } from '../theme/colors';
+import { useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
 import { BottomSheet } from './CatalogStates';
 
 /** The order values the sort request sends. */

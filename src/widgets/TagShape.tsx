@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { useTranslate } from '../helper/AppLocalization';
+import { useTranslate } from '../i18n/AppLocalization';
 
 const RED = '#FA3030';
 const CUT = 6;

@@ -1,26 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { catalog, type CatalogProduct } from '../../sandbox/seed';
-import { nodeHttpTransport } from '../../test/nodeHttpTransport';
-import { renderWithApp, type RenderedApp } from '../../test/renderWithApp';
-import { TEST_KEYS, useSandbox } from '../../test/sandbox';
-import { PrefKeys, type PrefKey } from '../helper/Preferences';
-import { showSnackBar } from '../widgets/SnackBar';
-import { NOT_AVAILABLE } from './ProductDetails';
+import { catalog, type CatalogProduct } from '../../../sandbox/seed';
+import { nodeHttpTransport } from '../../../test/nodeHttpTransport';
+import { renderWithApp, type RenderedApp } from '../../../test/renderWithApp';
+import { TEST_KEYS, useSandbox } from '../../../test/sandbox';
+import { PrefKeys, type PrefKey } from '../../storage/Preferences';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { NOT_AVAILABLE } from './index';
 
-jest.mock('../widgets/SnackBar', () => ({
-  ...jest.requireActual('../widgets/SnackBar'),
+jest.mock('../../widgets/SnackBar', () => ({
+  ...jest.requireActual('../../widgets/SnackBar'),
   showSnackBar: jest.fn(),
 }));
 // The pages this one opens are stand-ins here: the tests look at the route and its arguments.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('./LoginScreen', () => ({
-  LoginScreen: require('../../test/stubPages').stubScreen('LoginScreen'),
+jest.mock('../LoginScreen', () => ({
+  LoginScreen: require('../../../test/stubPages').stubScreen('LoginScreen'),
 }));
-jest.mock('./CheckoutScreen', () => ({
-  CheckoutScreen: require('../../test/stubPages').stubScreen('CheckoutScreen'),
+jest.mock('../Checkout', () => ({
+  CheckoutScreen: require('../../../test/stubPages').stubScreen('CheckoutScreen'),
 }));
-jest.mock('./CartScreen', () => ({ CartScreen: require('../../test/stubPages').stubScreen('CartScreen') }));
+jest.mock('../CartScreen', () => ({
+  CartScreen: require('../../../test/stubPages').stubScreen('CartScreen'),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.setTimeout(30000);

@@ -1,11 +1,11 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import type { AddressModel } from '../models/AddressModel';
-import { useAppNavigation } from '../navigation';
+import { AppColors } from '../../theme/colors';
+import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import { APP_FONT } from '../../theme/AppStyle';
+import type { AddressModel } from '../../models/AddressModel';
+import { useAppNavigation } from '../../navigation';
 
 const ARABIC_COMMA = '\u060C';
 

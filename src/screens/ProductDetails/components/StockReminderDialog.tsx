@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { useWidgetSize } from '../helper/ScreenConfig';
-import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
-import { PageOverlay } from './PageOverlay';
+import { AppColors } from '../../../theme/colors';
+import { useTranslate } from '../../../i18n/AppLocalization';
+import { APP_FONT } from '../../../theme/AppStyle';
+import { useWidgetSize } from '../../../theme/ScreenConfig';
+import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import { PageOverlay } from '../../../widgets/PageOverlay';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -2,15 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import type { ScreenProps } from '../navigation';
-import { useNetworkProvider } from '../providers/NetworkProvider';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
-import { PaymentMethod, type TabController } from '../widgets/PaymentMethodTab';
-import { PreviousAddress } from '../widgets/PreviousAddressTab';
+import { AppColors } from '../../theme/colors';
+import { useTranslate } from '../../i18n/AppLocalization';
+import { APP_FONT } from '../../theme/AppStyle';
+import type { ScreenProps } from '../../navigation';
+import { useNetworkProvider } from '../../providers/NetworkProvider';
+import { CatalogAppBar } from '../../widgets/CatalogAppBar';
+import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
+import { PaymentMethod, type TabController } from './PaymentMethodTab';
+import { PreviousAddress } from './PreviousAddressTab';
 
 const TABS = [
   { label: 'delivery_location', icon: 'local-shipping' },

@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useLayoutDirection, useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
+import { AppColors } from '../../theme/colors';
+import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import { APP_FONT } from '../../theme/AppStyle';
 import {
   acceptCoupon,
   defaultPaymentType,
@@ -29,9 +29,9 @@ import {
   totalText,
   type Adjustments,
   type PaymentType,
-} from '../helper/checkoutAmounts';
-import { CommonComponent } from '../helper/CommonComponent';
-import { log } from '../helper/log';
+} from '../../checkout/checkoutAmounts';
+import { CommonComponent } from '../../providers/CommonComponent';
+import { log } from '../../core/log';
 import {
   accountOf,
   applePayDoubt,
@@ -40,21 +40,20 @@ import {
   asksForOnlinePayment,
   judgePaymentStatus,
   pendingCardPayment,
-} from '../helper/paymentResult';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import type { CheckoutSummeryModel } from '../models/CheckoutSummeryModel';
-import { useAppNavigation } from '../navigation';
-import { applePayChannel } from '../platform/applePay';
-import { deviceKind } from '../platform/deviceType';
-import { CartItemProvider } from '../providers/CartItemProvider';
-import { OrdersProvider } from '../providers/OrdersProvider';
-import { useNotifier, useProvider } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
-import { showOrderConfirmation } from '../screens/CheckoutDoneScreen';
-import { placeCardOrder } from '../screens/PaymentWebView';
-import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
-import { CupertinoAlert } from './CupertinoAlert';
-import { showSnackBar } from './SnackBar';
+} from '../../checkout/paymentResult';
+import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import type { CheckoutSummeryModel } from '../../models/CheckoutSummeryModel';
+import { showOrderConfirmation, useAppNavigation } from '../../navigation';
+import { applePayChannel } from '../../platform/applePay';
+import { deviceKind } from '../../platform/deviceType';
+import { CartItemProvider } from '../../providers/CartItemProvider';
+import { OrdersProvider } from '../../providers/OrdersProvider';
+import { useNotifier, useProvider } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
+import { placeCardOrder } from '../../providers/cardOrder';
+import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
+import { CupertinoAlert } from '../../widgets/CupertinoAlert';
+import { showSnackBar } from '../../widgets/SnackBar';
 
 /** What the tab needs of the checkout page's tabs: a way back to the delivery tab. */
 export interface TabController {

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { twoDecimals } from '../helper/price';
-import { useScreenConfig, useWidgetSize } from '../helper/ScreenConfig';
-import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
-import { PageOverlay } from './PageOverlay';
+import { AppColors } from '../../../theme/colors';
+import { useTranslate } from '../../../i18n/AppLocalization';
+import { APP_FONT } from '../../../theme/AppStyle';
+import { twoDecimals } from '../../../catalog/price';
+import { useScreenConfig, useWidgetSize } from '../../../theme/ScreenConfig';
+import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import { PageOverlay } from '../../../widgets/PageOverlay';
 
 /**
  * The sheet that confirms an add to the cart: the cart's item count and total, and the ways on

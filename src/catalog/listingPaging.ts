@@ -1,4 +1,17 @@
-import { isNearEnd, type ScrollPosition } from '../widgets/ProductGrid';
+/** The scroll position that the paging rule reads. */
+export interface ScrollPosition {
+  /** The maximum scroll extent: content length minus the viewport's length. */
+  maxExtent: number;
+  offset: number;
+}
+
+/**
+ * The paging rule of the product grids: the next page is due when the remaining scroll distance is at
+ * most a fifth of the scroll range (divided by `divisor` where a listing narrows the band).
+ */
+export function isNearEnd({ maxExtent, offset }: ScrollPosition, divisor = 1): boolean {
+  return maxExtent - offset <= (maxExtent * 0.2) / divisor;
+}
 
 /** How a listing pages: the category as it is, in a sort order, or by the ticked sub-categories. */
 export type ListingKind = 'plain' | 'sort' | 'filter';

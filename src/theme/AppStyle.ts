@@ -2,8 +2,8 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal';
 import * as Font from 'expo-font';
 
-import { AppColors } from '../constants/colors';
-import { log } from './log';
+import { AppColors } from './colors';
+import { log } from '../core/log';
 
 export const APP_FONT = 'tajawal';
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ScrollPosition } from '../widgets/ProductGrid';
 import {
   initialListing,
   listingReducer,
@@ -9,8 +8,9 @@ import {
   type ListingState,
   type PageAnswer,
   type PageRequest,
-} from './listingPaging';
-import { log } from './log';
+  type ScrollPosition,
+} from '../catalog/listingPaging';
+import { log } from '../core/log';
 
 export interface ListingPaging<T> {
   state: ListingState<T>;

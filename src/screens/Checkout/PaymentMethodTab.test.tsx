@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { nodeFetch as fetch } from '../../test/nodeFetch';
-import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
-import { config } from '../config';
-import { useSandbox } from '../../test/sandbox';
-import { applePayDoubt, pendingCardPayment } from '../helper/paymentResult';
-import { PrefKeys } from '../helper/Preferences';
-import { orderRetry } from '../providers/OrdersProvider';
-import type { DeviceKind } from '../platform/deviceType';
-import { createFakeApplePay, setApplePayChannelForTests, type FakeApplePay } from '../platform/applePay';
-import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
+import { nodeFetch as fetch } from '../../../test/nodeFetch';
+import { renderWithApp, settle, stackOf } from '../../../test/renderWithApp';
+import { config } from '../../config';
+import { useSandbox } from '../../../test/sandbox';
+import { applePayDoubt, pendingCardPayment } from '../../checkout/paymentResult';
+import { PrefKeys } from '../../storage/Preferences';
+import { orderRetry } from '../../providers/OrdersProvider';
+import type { DeviceKind } from '../../platform/deviceType';
+import { createFakeApplePay, setApplePayChannelForTests, type FakeApplePay } from '../../platform/applePay';
+import { field, fillCart, requestsTo, signedIn, text, until } from '../../../test/purchaseTestKit';
 
 // Every step is a real HTTP round trip to the sandbox; leave room when the suite runs in parallel.
 jest.setTimeout(20000);

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
-import { PageOverlay } from './PageOverlay';
-import { AMBER, StarRatingInput } from './StarRating';
+import { useTranslate } from '../../../i18n/AppLocalization';
+import { APP_FONT } from '../../../theme/AppStyle';
+import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import { PageOverlay } from '../../../widgets/PageOverlay';
+import { AMBER, StarRatingInput } from '../../../widgets/StarRating';
 
 /**
  * The review dialog. Rating and comment live in the page that opens it, so a dismissed dialog opens

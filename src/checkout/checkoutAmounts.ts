@@ -3,7 +3,7 @@
  * only the display multiplies by the summary's currency multiplier. The card gateway is charged the
  * unmultiplied total.
  */
-import { twoDecimals } from './price';
+import { twoDecimals } from '../catalog/price';
 
 /** 1 cash on delivery, 2 Apple Pay, 3 card: the positions of the summary's payment list plus one. */
 export type PaymentType = 1 | 2 | 3;

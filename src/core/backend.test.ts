@@ -1,9 +1,9 @@
 import { storeUser, TEST_APP_KEY, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
 import { config } from '../config';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { CartItemProvider } from './CartItemProvider';
-import { UserProvider } from './UserProvider';
+import { log } from './log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { CartItemProvider } from '../providers/CartItemProvider';
+import { UserProvider } from '../providers/UserProvider';
 import {
   backend,
   fetchTransport,

@@ -4,7 +4,7 @@ import { config } from '../config';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
 import { CommonComponent } from './CommonComponent';
-import { PrefKeys, SharedPreferences } from './Preferences';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { log } from '../helper/log';
+import { log } from './log';
 
 /**
  * The one request path of the app: every backend and gateway call is made here, so the base address,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
-import { log } from './log';
+import { log } from '../core/log';
 
 /** Every key the app keeps on the device. */
 export const PrefKeys = {

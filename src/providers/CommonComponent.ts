@@ -1,7 +1,7 @@
-import { backend, path } from '../providers/backend';
-import { UserProvider } from '../providers/UserProvider';
-import { log } from './log';
-import { PrefKeys, SharedPreferences } from './Preferences';
+import { backend, path } from '../core/backend';
+import { UserProvider } from './UserProvider';
+import { log } from '../core/log';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 
 /** The country names the app stores, with the currency each one shops in. */
 export const COUNTRY_CURRENCIES = {

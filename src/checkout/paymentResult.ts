@@ -1,6 +1,6 @@
 import { secureStore } from '../platform/secureStore';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
-import { log } from './log';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { log } from '../core/log';
 
 /**
  * How the app reads the outcome of a payment: the gateway's result code of a card payment, the order

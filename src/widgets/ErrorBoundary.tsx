@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type FunctionComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from './log';
+import { log } from '../core/log';
 
 /** What a view that failed to build shows in its place (English in both languages). */
 export function ErrorFallback() {

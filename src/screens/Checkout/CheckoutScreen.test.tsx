@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp, stackOf } from '../../test/renderWithApp';
-import { useSandbox } from '../../test/sandbox';
-import { AddressModel } from '../models/AddressModel';
-import { fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
+import { renderWithApp, stackOf } from '../../../test/renderWithApp';
+import { useSandbox } from '../../../test/sandbox';
+import { AddressModel } from '../../models/AddressModel';
+import { fillCart, requestsTo, signedIn, text, until } from '../../../test/purchaseTestKit';
 
 const stored = AddressModel.fromJson({
   address_id: 301,

@@ -3,46 +3,46 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../constants/colors';
-import { useTranslate } from '../helper/AppLocalization';
-import { APP_FONT } from '../helper/AppStyle';
-import { CommonComponent } from '../helper/CommonComponent';
-import { log } from '../helper/log';
-import { PrefKeys, SharedPreferences } from '../helper/Preferences';
-import { formatAmount, priceParts } from '../helper/price';
-import { useScreenConfig, useWidgetSize, type WidgetSize } from '../helper/ScreenConfig';
-import type { CartItemModel } from '../models/CartItemModel';
+import { AppColors } from '../../theme/colors';
+import { useTranslate } from '../../i18n/AppLocalization';
+import { APP_FONT } from '../../theme/AppStyle';
+import { CommonComponent } from '../../providers/CommonComponent';
+import { log } from '../../core/log';
+import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { formatAmount, priceParts } from '../../catalog/price';
+import { useScreenConfig, useWidgetSize, type WidgetSize } from '../../theme/ScreenConfig';
+import type { CartItemModel } from '../../models/CartItemModel';
 import {
   ProductDetailsModel,
   type ProductDetailsModelWithList,
   type ProductOption,
-} from '../models/ProductDetailsModel';
-import type { ScreenProps } from '../navigation';
-import { AppLanguageProvider } from '../providers/AppLanguageProvider';
-import { CartItemProvider } from '../providers/CartItemProvider';
-import { useNetworkProvider } from '../providers/NetworkProvider';
-import { OrdersProvider } from '../providers/OrdersProvider';
-import { ProductsProvider } from '../providers/ProductsProvider';
-import { useProvider } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { AddedToCartSheet } from '../widgets/AddedToCartSheet';
-import { CartIconWithBadge } from '../widgets/CartBadge';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { CenteredSpinner, LoadFailedView, useStartTextAlign } from '../widgets/CatalogStates';
-import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
-import { ImageSlider } from '../widgets/ImageSlider';
-import { PageOverlay } from '../widgets/PageOverlay';
-import { dotColor } from '../widgets/ProductItem';
-import { ProductListView } from '../widgets/ProductListView';
-import { ProductReviews } from '../widgets/ProductReviews';
-import { ReviewDialog } from '../widgets/ReviewDialog';
-import { showSnackBar } from '../widgets/SnackBar';
-import { AMBER, StarDisplay } from '../widgets/StarRating';
-import { StockReminderDialog } from '../widgets/StockReminderDialog';
-import { TagShape } from '../widgets/TagShape';
+} from '../../models/ProductDetailsModel';
+import type { ScreenProps } from '../../navigation';
+import { AppLanguageProvider } from '../../providers/AppLanguageProvider';
+import { CartItemProvider } from '../../providers/CartItemProvider';
+import { useNetworkProvider } from '../../providers/NetworkProvider';
+import { OrdersProvider } from '../../providers/OrdersProvider';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProvider } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
+import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
+import { AddedToCartSheet } from './components/AddedToCartSheet';
+import { CartIconWithBadge } from '../../widgets/CartBadge';
+import { CatalogAppBar } from '../../widgets/CatalogAppBar';
+import { CenteredSpinner, LoadFailedView, useStartTextAlign } from '../../widgets/CatalogStates';
+import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
+import { ImageSlider } from '../../widgets/ImageSlider';
+import { PageOverlay } from '../../widgets/PageOverlay';
+import { dotColor } from '../../widgets/ProductItem';
+import { ProductListView } from '../../widgets/ProductListView';
+import { ProductReviews } from '../../widgets/ProductReviews';
+import { ReviewDialog } from './components/ReviewDialog';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { AMBER, StarDisplay } from '../../widgets/StarRating';
+import { StockReminderDialog } from './components/StockReminderDialog';
+import { TagShape } from '../../widgets/TagShape';
 
-const cartIcon = require('../../assets/icons/cart.png');
+const cartIcon = require('../../../assets/icons/cart.png');
 
 /** Shown in both languages when the product cannot be shown. */
 export const NOT_AVAILABLE = 'غير متوفر';

@@ -1,0 +1,182 @@
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { LocalizationScope, useLayoutDirection } from '../i18n/AppLocalization';
+import type { RootStackParamList, RouteName, ScreenProps } from '../navigation';
+import { AppLanguageProvider } from '../providers/AppLanguageProvider';
+import { ProviderRegistry, RegistryProvider, useProvider } from '../providers/registry';
+import { AppUpdateScreen } from '../screens/AppUpdateScreen';
+import { SplashScreen } from '../screens/SplashScreen';
+import { AppStyle } from '../theme/AppStyle';
+import { ConnectionPopupHost } from '../widgets/ConnectionPopup';
+import { ErrorBoundary, withErrorBoundary } from '../widgets/ErrorBoundary';
+import { SignedOutNotice } from '../widgets/SignedOutNotice';
+import { SnackBarHost } from '../widgets/SnackBar';
+import { createRegistry } from './registryList';
+import { guardedRoutes, routeOptions, routeTable, type Routes } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home view: the splash screen, or the forced-update screen with the two store links. */
+export type FirstScreen =
+  { kind: 'splash' } | { kind: 'update'; iosStoreUrl: string; androidStoreUrl: string };
+
+/** A page to open in place of the home view (tests open a screen directly this way). */
+export type InitialRoute = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+
+export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+// Until the platform reports the real insets, lay out with none (tests and the first frame on web).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
+// In the browser, start/end styles are resolved by the element's "dir"; the style's direction alone
+// would mirror the flex rows but not the margins and paddings.
+function webDirection(direction: 'rtl' | 'ltr'): { dir?: 'rtl' | 'ltr' } {
+  return Platform.OS === 'web' ? { dir: direction } : {};
+}
+
+/**
+ * Shows the app in the language of the language provider: the texts of every screen, and the reading
+ * direction (right to left in Arabic), follow each language change at once; no page is closed.
+ */
+function LanguageRoot({ children }: { children: ReactNode }) {
+  const languages = useProvider(AppLanguageProvider);
+  const locale = languages.fetchLocale();
+  const code = locale.languageCode === 'en' ? 'en' : 'ar';
+  const direction = code === 'ar' ? 'rtl' : 'ltr';
+  return (
+    <LocalizationScope languageCode={code}>
+      <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction)}>
+        {children}
+      </View>
+    </LocalizationScope>
+  );
+}
+
+/** Everything above the navigator: registry, language and direction, the popup host, the last error boundary. */
+export function AppFrame({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  const [metrics] = useState(startMetrics);
+  return (
+    <ErrorBoundary>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RegistryProvider registry={registry}>
+          <LanguageRoot>
+            <ErrorBoundary>{children}</ErrorBoundary>
+            <SnackBarHost />
+            <ConnectionPopupHost />
+          </LanguageRoot>
+        </RegistryProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
+  );
+}
+
+function homeView(firstScreen: FirstScreen): FunctionComponent {
+  if (firstScreen.kind === 'splash') return withErrorBoundary(SplashScreen);
+  const { iosStoreUrl, androidStoreUrl } = firstScreen;
+  function UpdateHome() {
+    return <AppUpdateScreen iosStoreUrl={iosStoreUrl} androidStoreUrl={androidStoreUrl} />;
+  }
+  return withErrorBoundary(UpdateHome);
+}
+
+function stackScreen<R extends RouteName>(
+  name: R,
+  routes: Routes,
+  home: FunctionComponent,
+  initialRoute: InitialRoute | undefined,
+) {
+  const component: ComponentType<ScreenProps<R>> = name === 'splash-screen' ? home : routes[name];
+  const params = initialRoute?.name === name ? (initialRoute.params as RootStackParamList[R]) : undefined;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={routeOptions[name]}
+      initialParams={params}
+    />
+  );
+}
+
+function AppNavigator({
+  firstScreen,
+  initialRoute,
+  navigationRef,
+}: {
+  firstScreen: FirstScreen;
+  initialRoute?: InitialRoute;
+  navigationRef?: AppNavigationRef;
+}) {
+  const direction = useLayoutDirection();
+  // The root keeps its first screen for the whole run.
+  const [home] = useState(() => homeView(firstScreen));
+  const routes = guardedRoutes();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  const openLogin = useCallback(() => {
+    if (ref.isReady()) ref.dispatch(StackActions.push('login', { argument: 'home' }));
+  }, [ref]);
+  const subscribeRoute = useCallback(
+    (listener: (route: string | undefined) => void) =>
+      ref.addListener('state', () => listener(ref.getCurrentRoute()?.name)),
+    [ref],
+  );
+  return (
+    <>
+      <NavigationContainer
+        ref={ref}
+        direction={direction}
+        theme={AppStyle.appStyleTheme.navigation}
+        documentTitle={{ formatter: () => 'ZAVELLE' }}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute?.name ?? 'splash-screen'}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
+          }}
+        >
+          {(Object.keys(routeTable) as RouteName[]).map((name) =>
+            stackScreen(name, routes, home, initialRoute),
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SignedOutNotice openLogin={openLogin} subscribeRoute={subscribeRoute} />
+    </>
+  );
+}
+
+export interface MyAppProps {
+  firstScreen: FirstScreen;
+  /** The providers of this root; made once, with the root, when not given. */
+  registry?: ProviderRegistry;
+  initialRoute?: InitialRoute;
+  navigationRef?: AppNavigationRef;
+}
+
+/** The app root: the registry, the language and direction, the theme and the route table. */
+export function MyApp({ firstScreen, registry, initialRoute, navigationRef }: MyAppProps) {
+  const [providers] = useState(() => registry ?? createRegistry());
+  return (
+    <AppFrame registry={providers}>
+      <AppNavigator firstScreen={firstScreen} initialRoute={initialRoute} navigationRef={navigationRef} />
+    </AppFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

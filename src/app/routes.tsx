@@ -1,0 +1,98 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RouteName, ScreenProps } from '../navigation';
+import { AccountSettingScreen } from '../screens/AccountSettingScreen';
+import { AddressMap } from '../screens/AddressMap';
+import { BrandProductsScreen } from '../screens/BrandProductsScreen';
+import { CartScreen } from '../screens/CartScreen';
+import { CategoriesScreen } from '../screens/CategoriesScreen';
+import { ChangeNamePassEmailScreen } from '../screens/ChangeNamePassEmailScreen';
+import { ChangePasswordOtpScreen } from '../screens/ChangePasswordOtpScreen';
+import { CheckoutDoneScreen } from '../screens/CheckoutDoneScreen';
+import { CheckoutScreen } from '../screens/Checkout';
+import { CustomerSupport } from '../screens/CustomerSupport';
+import { CustomOtpScreen } from '../screens/CustomOtpScreen';
+import { CustomOtpScreenInForgetPass } from '../screens/CustomOtpScreenInForgetPass';
+import { ForgetPasswordScreen } from '../screens/ForgetPasswordScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { LanguagesScreen } from '../screens/LanguagesScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { MyWishListScreen } from '../screens/MyWishListScreen';
+import { OrderDetails } from '../screens/OrderDetails';
+import { OrdersScreen } from '../screens/OrdersScreen';
+import { PaymentWebView } from '../screens/PaymentWebView';
+import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
+import { ProductDetails } from '../screens/ProductDetails';
+import { ProfileScreen } from '../screens/ProfileScreen';
+import { RegisterScreen } from '../screens/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/ResetPasswordScreen';
+import { SaveAddressScreen } from '../screens/SaveAddressScreen';
+import { SearchProduct } from '../screens/SearchProduct';
+import { SeeMoreScreen } from '../screens/SeeMoreScreen';
+import { SettingChoiceScreen } from '../screens/SettingChoiceScreen';
+import { ShowProductImage } from '../screens/ShowProductImage';
+import { SplashScreen } from '../screens/SplashScreen';
+import { TabsScreen } from '../screens/TabsScreen';
+import { withErrorBoundary } from '../widgets/ErrorBoundary';
+
+export type Routes = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+
+/** The named routes and the pushed pages of the one stack. */
+export const routeTable: Routes = {
+  'splash-screen': SplashScreen,
+  tabs: TabsScreen,
+  home: HomeScreen,
+  categories: CategoriesScreen,
+  cart: CartScreen,
+  profile: ProfileScreen,
+  login: LoginScreen,
+  register: RegisterScreen,
+  'orders-screen': OrdersScreen,
+  'mywish-list-screen': MyWishListScreen,
+  'app-language': LanguagesScreen,
+  'forget-password': ForgetPasswordScreen,
+  CustomOtpInDelivary: CustomOtpScreen,
+  CustomOtpScreenInForgetPass: CustomOtpScreenInForgetPass,
+  'customer-support': CustomerSupport,
+  'privacy-policy': PrivacyPolicyScreen,
+  'change-password-from-otp': ChangePasswordOtpScreen,
+  ProductDetails,
+  SeeMoreScreen,
+  BrandProductsScreen,
+  SearchProduct,
+  ShowProductImage,
+  CartSheet: CartScreen,
+  CheckoutScreen,
+  CheckoutDoneScreen,
+  PaymentWebView,
+  SaveAddressScreen,
+  AddressMap,
+  OrderDetails,
+  SettingChoiceScreen,
+  AccountSettingScreen,
+  ChangeNamePassEmailScreen,
+  ResetPasswordScreen,
+};
+
+/** How the stack presents a page other than as a full card. */
+export const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  CartSheet: { presentation: 'modal' },
+};
+
+/** Every route's screen inside its own error boundary, so a failing page leaves the others working. */
+let guarded: Routes | null = null;
+
+function guardRoute<R extends RouteName>(out: Partial<Routes>, name: R): void {
+  const screen: ComponentType<ScreenProps<R>> = routeTable[name];
+  out[name] = withErrorBoundary(screen) as Routes[R];
+}
+
+export function guardedRoutes(): Routes {
+  if (!guarded) {
+    const out: Partial<Routes> = {};
+    for (const name of Object.keys(routeTable) as RouteName[]) guardRoute(out, name);
+    guarded = out as Routes;
+  }
+  return guarded;
+}
