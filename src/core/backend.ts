@@ -69,6 +69,9 @@ function dotSegmentIn(text: string): string | null {
   return null;
 }
 
+/** The token a screen passes for a shopper who is not signed in; providers then use the guest endpoints. */
+export const GUEST_TOKEN = 'none';
+
 export type HeaderSet = 'none' | 'key' | 'user' | 'userWithoutAccept' | 'userWithoutKey' | 'gateway';
 
 export function headersFor(set: HeaderSet, token = ''): Record<string, string> {

@@ -2,11 +2,9 @@ import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
-import { backend, errorText, logError, path, type BackendAnswer } from '../core/backend';
+import { backend, type BackendAnswer, errorText, GUEST_TOKEN, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
-
-const GUEST = 'none';
 
 export interface CouponResult {
   couponValue: number;
@@ -80,7 +78,7 @@ export class CartItemProvider extends ChangeNotifier {
       ['poid', productOptionId],
       ['qty', qty],
     ] as const;
-    return token === GUEST
+    return token === GUEST_TOKEN
       ? backend.post(path`cart/add/guest/${guestId}`, { headers: 'key', form })
       : backend.post(path`cart/add`, { headers: 'user', token, form });
   }
@@ -111,7 +109,7 @@ export class CartItemProvider extends ChangeNotifier {
   async fetchAllCartItem(languageCode: string, currency: string, token: string): Promise<CartItemModel[]> {
     try {
       let res: BackendAnswer;
-      if (token === GUEST) {
+      if (token === GUEST_TOKEN) {
         const guestId = (await CartItemProvider.storedGuestId()) ?? 'g0';
         res = await backend.get(path`cart/guest/${guestId}?lang=${languageCode}&currency=${currency}`, {
           headers: 'key',
@@ -123,7 +121,7 @@ export class CartItemProvider extends ChangeNotifier {
         });
       }
       if (res.status !== 200) {
-        if (token !== GUEST) log(`faild status code: ${res.status}`);
+        if (token !== GUEST_TOKEN) log(`faild status code: ${res.status}`);
         return this.cartItems;
       }
       const data = member(res.json(), 'data', 'cart');
@@ -150,7 +148,7 @@ export class CartItemProvider extends ChangeNotifier {
     quantity: number,
     token: string,
   ): Promise<number | null> {
-    const guest = token === GUEST;
+    const guest = token === GUEST_TOKEN;
     // A guest add without a cart creates one; every add after it waits and goes to that cart, so no item
     // lands in a second cart that nobody sees again.
     let creating: (() => void) | null = null;
@@ -238,7 +236,7 @@ export class CartItemProvider extends ChangeNotifier {
     token: string,
   ): Promise<number | null> {
     try {
-      const guest = token === GUEST;
+      const guest = token === GUEST_TOKEN;
       const res = await CartItemProvider.postChange(
         guest ? String(await CartItemProvider.storedGuestId()) : '',
         productOptionId,
@@ -278,7 +276,7 @@ export class CartItemProvider extends ChangeNotifier {
     token: string,
   ): Promise<number | null> {
     try {
-      const guestId = token === GUEST ? String(await CartItemProvider.storedGuestId()) : '';
+      const guestId = token === GUEST_TOKEN ? String(await CartItemProvider.storedGuestId()) : '';
       const res = await CartItemProvider.postChange(guestId, productOptionId, languageCode, '0', token);
       if (res.status !== 200) return 6;
       const error = readIntOrNull(member(res.json(), 'error', 'cart remove'), '"error"');

@@ -4,11 +4,9 @@ import { member } from '../models/JsonRead';
 import { readListingPage, type ListingPage } from '../models/ListingPage';
 import { ProductDetailsModelWithList } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
-import { backend, errorText, logError, path, type BackendAnswer } from '../core/backend';
+import { backend, type BackendAnswer, errorText, GUEST_TOKEN, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
-
-const GUEST = 'none';
 
 /** Rounds a star rating to a whole number, halves away from zero (3.5 → 4, 3.0 → 3). */
 export function roundRate(rate: number): number {
@@ -49,7 +47,7 @@ export class ProductsProvider extends ChangeNotifier {
   async fetchAllProducts(lang: string, currency: string, token: string): Promise<HomePageModel | null> {
     try {
       const res =
-        token === GUEST
+        token === GUEST_TOKEN
           ? await backend.get(path`homePageGuest?lang=${lang}&currency=${currency}`, { headers: 'none' })
           : await backend.get(path`homePage?lang=${lang}&currency=${currency}`, { headers: 'user', token });
       if (res.status !== 200) {
@@ -75,7 +73,7 @@ export class ProductsProvider extends ChangeNotifier {
     try {
       log(`category ${category}`);
       const res =
-        token === GUEST
+        token === GUEST_TOKEN
           ? await backend.get(
               path`products/guest/${category}?lang=${lang}&page=${page}&currency=${currency}`,
               {
@@ -107,7 +105,7 @@ export class ProductsProvider extends ChangeNotifier {
       log(`currency ${currency}`);
       log(`page ${page}`);
       const res =
-        token === GUEST
+        token === GUEST_TOKEN
           ? await backend.get(
               path`filtter/guest?category=${category}&lang=${lang}&order=${order}&page=${page}&currency=${currency}`,
               { headers: 'key' },
@@ -133,7 +131,7 @@ export class ProductsProvider extends ChangeNotifier {
   ): Promise<ListingPage | null> {
     try {
       const res =
-        token === GUEST
+        token === GUEST_TOKEN
           ? await backend.get(
               path`filtter/guest?category=${categories}&lang=${lang}&page=${page}&currency=${currency}`,
               { headers: 'key' },
@@ -184,7 +182,7 @@ export class ProductsProvider extends ChangeNotifier {
   ): Promise<ProductDetailsModelWithList | null> {
     try {
       const res =
-        token === GUEST
+        token === GUEST_TOKEN
           ? await backend.get(path`product/details/guest/${productId}?lang=${lang}&currency=${currency}`, {
               headers: 'key',
             })

@@ -1,7 +1,15 @@
 import { log, registerSecret } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { isJsonObject, member, ModelReadError } from '../models/JsonRead';
-import { backend, containsWord, logError, onTokenRefused, path, renderForWordTest } from '../core/backend';
+import {
+  backend,
+  containsWord,
+  GUEST_TOKEN,
+  logError,
+  onTokenRefused,
+  path,
+  renderForWordTest,
+} from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** The result of a registration: registered (and signed in), else a reason code in "msg". */
@@ -150,7 +158,7 @@ export class UserProvider extends ChangeNotifier {
   /** {"Authorization": stored access token, or "none" for a guest}. */
   async isAuthenticated(): Promise<TokenMap> {
     const record = await this.storedRecord();
-    if (record == null) return { Authorization: 'none' };
+    if (record == null) return { Authorization: GUEST_TOKEN };
     const token = record.userToken;
     const text = typeof token === 'string' ? token : String(token);
     registerSecret(text);

@@ -1,4 +1,7 @@
-/** The app's colours. */
+/**
+ * The app's colours, named by what they are for. Screens and widgets take their colours from here only,
+ * so a colour is changed once for the whole app.
+ */
 export const AppColors = {
   /** The accent colour of buttons, chosen tabs and borders (0xFF24A8AC). */
   accent: '#24A8AC',
@@ -17,6 +20,73 @@ export const AppColors = {
   /** Snack bars: errors and confirmations. */
   errorRed: '#F44336',
   successGreen: '#4CAF50',
+
+  // Surfaces
+  /** Cards, sheets, pages and bars. */
+  surface: '#FFFFFF',
+  /** A panel set a little apart from the page (the iOS-style alert). */
+  surfaceRaised: '#F8F8F8',
+  /** Grey fills: quantity steppers, chips, image placeholders. */
+  surfaceMuted: '#EEEEEE',
+  /** A darker grey fill (a disabled stepper button). */
+  surfaceDisabled: '#D0D0D0',
+  /** The pressed row of an iOS-style alert. */
+  surfacePressed: '#E5E5EA',
+  /** Dark fills: the cart's checkout bar, dark buttons, the card's option badge. */
+  surfaceDark: '#202224',
+  surfaceCharcoal: '#333333',
+  surfaceGraphite: '#424242',
+  /** The free-delivery hint of the cart. */
+  freeDelivery: '#009688',
+
+  // Texts and icons
+  /** Text and icons on the page. */
+  text: '#000000',
+  textStrong: '#212121',
+  textBody: '#424242',
+  textSecondary: '#555555',
+  textCharcoal: '#333333',
+  textMuted: '#757575',
+  /** Small grey lines (brand names, old prices, counts). */
+  textSoft: '#666666',
+  textSofter: '#777777',
+  textHint: '#888888',
+  textFaint: '#999999',
+  textDisabled: '#9E9E9E',
+  textPlaceholder: '#BDBDBD',
+  /** Text and icons on the accent colour or a dark fill. */
+  onAccent: '#FFFFFF',
+  /** The card logo's text on the payment row. */
+  cardMark: '#37474F',
+  /** Links of the iOS-style alert and popup. */
+  iosBlue: '#007AFF',
+  link: '#1565C0',
+
+  // Lines
+  border: '#E0E0E0',
+  borderStrong: '#BDBDBD',
+  borderSoft: '#EEEEEE',
+  borderCard: '#E6E6E6',
+  borderDot: '#BBBBBB',
+
+  // Marks
+  /** Discount badges, the favourite heart and old prices struck through. */
+  sale: '#FA3030',
+  /** The "offer" ribbon of a product card. */
+  offer: '#DB6772',
+  /** The wish list's big heart. */
+  heart: '#E53935',
+  /** Star ratings. */
+  star: '#FFC107',
+  starReview: '#FFEB3B',
+  /** The tick of a placed order and of a chosen payment method. */
+  done: '#00E5C8',
+  /** The cash-on-delivery icon. */
+  cash: '#2E7D32',
+  /** The fallback category icon. */
+  categoryIcon: '#5B3A33',
+  /** The shadow colour of raised elements. */
+  shadow: '#000000',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

@@ -1,0 +1,81 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLatestRequest } from './useLatestRequest';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useLatestRequest', () => {
+  it('lets only the newest request land, whatever order the answers come in', async () => {
+    const { result } = renderHook(() => useLatestRequest());
+    const applied: string[] = [];
+    const first = deferred<string>();
+    const second = deferred<string>();
+    result.current.run(
+      () => first.promise,
+      (v) => applied.push(v),
+    );
+    result.current.run(
+      () => second.promise,
+      (v) => applied.push(v),
+    );
+    await act(async () => {
+      second.resolve('second');
+      first.resolve('first');
+    });
+    expect(applied).toEqual(['second']);
+  });
+
+  it.each([
+    ['an answer', (d: ReturnType<typeof deferred<string>>) => d.resolve('late')],
+    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('late'))],
+  ])('drops %s that arrives after the screen has gone, and its timers', async (_kind, settle) => {
+    jest.useFakeTimers();
+    try {
+      const { result, unmount } = renderHook(() => useLatestRequest());
+      const seen: string[] = [];
+      const pending = deferred<string>();
+      result.current.run(
+        () => pending.promise,
+        () => seen.push('applied'),
+        () => seen.push('failed'),
+      );
+      result.current.later(3000, () => seen.push('timer'));
+      unmount();
+      await act(async () => {
+        settle(pending);
+        jest.advanceTimersByTime(3000);
+      });
+      expect(seen).toEqual([]);
+      expect(result.current.isMounted()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports a failure of the newest request and drops a cancelled one', async () => {
+    const { result } = renderHook(() => useLatestRequest());
+    const seen: string[] = [];
+    result.current.run(
+      () => Promise.reject(new Error('refused')),
+      () => seen.push('applied'),
+      (e) => seen.push(e instanceof Error ? e.message : 'other'),
+    );
+    const cancelled = deferred<string>();
+    await act(async () => {});
+    result.current.run(
+      () => cancelled.promise,
+      (v) => seen.push(v),
+    );
+    result.current.cancel();
+    await act(async () => cancelled.resolve('cancelled'));
+    expect(seen).toEqual(['refused']);
+  });
+});
