@@ -1,3 +1,5 @@
+import type { CartItemModel } from '../models/CartItemModel';
+
 /**
  * How the app shows a product's price and discount: every amount with exactly two decimals, a space and
  * the translated currency; with a discount, the old price struck through and the reduced price
@@ -57,4 +59,20 @@ export function priceParts(
 /** The offer bar's text: the translation of "offer", a space, the saving with two decimals and a space. */
 export function offerText(offerLabel: string, saving: number): string {
   return `${offerLabel} ${twoDecimals(saving)} `;
+}
+
+/** The reduced price of one unit; a missing discount counts as none. */
+export function reducedPrice(price: number, discount: number | null | undefined): number {
+  const d = typeof discount === 'number' && Number.isFinite(discount) ? discount : 0;
+  return price - (price * d) / 100;
+}
+
+/** The total of cart lines: (price − price × discount / 100) × quantity over the lines that have both. */
+export function cartLinesTotal(lines: readonly CartItemModel[]): number {
+  let sum = 0;
+  for (const line of lines) {
+    if (line.price === null || line.quantity === null) continue;
+    sum += reducedPrice(line.price, line.discount) * line.quantity;
+  }
+  return sum;
 }

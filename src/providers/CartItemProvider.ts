@@ -2,6 +2,7 @@ import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
+import { cartLinesTotal } from '../catalog/price';
 import { backend, type BackendAnswer, errorText, GUEST_TOKEN, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
@@ -41,13 +42,7 @@ export class CartItemProvider extends ChangeNotifier {
 
   /** The cart's total: the sum of (price − price × discount ÷ 100) × quantity over the lines. */
   get totalPrice(): number {
-    let sum = 0.0;
-    for (const line of this.cartItems) {
-      if (line.price === null || line.quantity === null) continue;
-      const discount = line.discount ?? 0;
-      sum += (line.price - (line.price * discount) / 100) * line.quantity;
-    }
-    return sum;
+    return cartLinesTotal(this.cartItems);
   }
 
   /** The total number of units, shown on every cart badge. */

@@ -9,7 +9,7 @@ import { APP_FONT } from '../../theme/AppStyle';
 import { CommonComponent } from '../../providers/CommonComponent';
 import { log } from '../../core/log';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
-import { formatAmount, priceParts } from '../../catalog/price';
+import { cartLinesTotal, formatAmount, priceParts, reducedPrice } from '../../catalog/price';
 import { useScreenConfig, useWidgetSize, type WidgetSize } from '../../theme/ScreenConfig';
 import type { CartItemModel } from '../../models/CartItemModel';
 import {
@@ -51,22 +51,6 @@ const RED = '#FA3030';
 const GREY = '#9E9E9E';
 const LINK_BLUE = '#1565C0';
 const GUEST = 'none';
-
-/** The reduced price of one unit; a missing discount counts as none. */
-export function reducedPrice(price: number, discount: number | null | undefined): number {
-  const d = typeof discount === 'number' && Number.isFinite(discount) ? discount : 0;
-  return price - (price * d) / 100;
-}
-
-/** The total of cart lines: (price − price × discount / 100) × quantity over the lines that have both. */
-export function cartLinesTotal(lines: readonly CartItemModel[]): number {
-  let sum = 0;
-  for (const line of lines) {
-    if (line.price === null || line.quantity === null) continue;
-    sum += reducedPrice(line.price, line.discount) * line.quantity;
-  }
-  return sum;
-}
 
 type Tab = 'details' | 'specification';
 
