@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildRoot, exportAndroid, fileSize, repoRoot, writeBareApp } from '../e2e/build';
+import { buildRoot, exportAndroid, fileSize, repoRoot, writeBareApp, type ExportResult } from '../e2e/build';
 
 /** Where the React Native toolchain looks for the Hermes compiler, by release. */
 const HERMESC = [
@@ -32,18 +32,27 @@ export async function run(): Promise<void> {
   const bareDir = join(benchDir, 'bare-app');
   writeBareApp(bareDir);
   const hermesc = HERMESC.map((p) => join(repoRoot, 'node_modules', p)).find((p) => existsSync(p));
-  const [app, bare] = await Promise.all([
-    exportAndroid({
-      projectDir: repoRoot,
-      outDir: join(benchDir, 'app-android'),
-      cacheName: 'bench-app-android',
-    }),
-    exportAndroid({
-      projectDir: bareDir,
-      outDir: join(benchDir, 'bare-android'),
-      cacheName: 'bench-bare-android',
-    }),
-  ]);
+  let app: ExportResult;
+  let bare: ExportResult;
+  try {
+    [app, bare] = await Promise.all([
+      exportAndroid({
+        projectDir: repoRoot,
+        outDir: join(benchDir, 'app-android'),
+        cacheName: 'bench-app-android',
+      }),
+      exportAndroid({
+        projectDir: bareDir,
+        outDir: join(benchDir, 'bare-android'),
+        cacheName: 'bench-bare-android',
+      }),
+    ]);
+  } catch (e) {
+    console.log(
+      `android bundle: not measured: ${e instanceof Error ? (e.message.split('\n')[0] ?? '') : String(e)}`,
+    );
+    return;
+  }
   const hermes = [...app.bundles, ...bare.bundles].every((f) => f.endsWith('.hbc'));
   const kind = hermes
     ? 'Hermes bytecode'

@@ -32,7 +32,10 @@ const LANG = 'en' as const;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const STARTS = 5;
-const TAPS = 3;
+const TAPS = 5;
+/** The bare app's taps are quick to make and short: more of them steady the baseline. */
+const BARE_TAPS = 10;
+const LISTING_RUNS = 2;
 const LONG_FRAME_MS = 50;
 /** The listing's pages are generated: this many, of ten products each. */
 const LISTING_PAGES = 30;
@@ -106,6 +109,8 @@ interface Tab {
   page: Page;
   cdp: CDPSession;
   cpu(rate: number): Promise<void>;
+  /** Requests of the page under way, and when one last started or ended (Date.now()). */
+  network: { inflight: number; last: number };
   close(): Promise<void>;
 }
 
@@ -132,12 +137,23 @@ async function openTab(
     (url) => url.origin !== origin,
     (route) => route.fulfill({ status: 204, body: '' }),
   );
+  const network = { inflight: 0, last: Date.now() };
+  context.on('request', () => {
+    network.inflight += 1;
+    network.last = Date.now();
+  });
+  const ended = () => {
+    network.inflight -= 1;
+    network.last = Date.now();
+  };
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const cpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined);
   await cpu(o.cpu ?? 1);
   await addProbe(page, o.startWatches);
-  return { context, page, cdp, cpu, close: () => context.close().catch(() => undefined) };
+  return { context, page, cdp, cpu, network, close: () => context.close().catch(() => undefined) };
 }
 
 /** Elements in the document and JavaScript heap in use after a full garbage collection. */
@@ -181,7 +197,8 @@ interface Stage {
   storage: StorageState;
 }
 
-async function setUp(): Promise<Stage> {
+/** Builds, serves and starts what the benchmarks need; `atEnd` gets what must be closed afterwards. */
+async function setUp(atEnd: (() => Promise<unknown>)[]): Promise<Stage> {
   const benchDir = join(buildRoot, 'bench');
   const bareDir = join(benchDir, 'bare-app');
   writeBareApp(bareDir);
@@ -202,6 +219,7 @@ async function setUp(): Promise<Stage> {
     exportWeb({ projectDir: bareDir, outDir: bareWeb, cacheName: 'bench-served-bare' }),
   ]);
   const shop = await startE2ESandbox({ port, staticDir: appWeb, settings });
+  atEnd.push(() => shop.close());
   const bare = await startSandbox({
     port: barePort,
     testMode: true,
@@ -211,7 +229,9 @@ async function setUp(): Promise<Stage> {
     gatewayEntityId: bareSettings.gatewayEntityId,
     geocodingKey: bareSettings.geocodingKey,
   });
+  atEnd.push(() => bare.close());
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  atEnd.push(() => browser.close());
 
   // One first run through the chooser, as a shopper makes it; every measured start begins from its
   // stored state, the way a second start does.
@@ -232,21 +252,22 @@ async function setUp(): Promise<Stage> {
 }
 
 /** A started shop in a fresh context, on its home page with the first product card shown. */
-async function openShop(s: Stage, cpu = 1): Promise<Tab> {
+async function openShop(s: Stage): Promise<Tab> {
   const tab = await openTab(s.browser, s.settings.origin, {
     storage: s.storage,
     startWatches: { home: when.drawn(CARD) },
-    cpu,
   });
   await tab.page.goto(`${s.settings.origin}/`, { waitUntil: 'commit' });
   await hitOf(tab.page, 'home', 60_000);
   return tab;
 }
 
-/** Waits for the page to be idle a while, so that a measurement starts from rest. */
+/** Waits until no request of the page has started or ended for a while, so a measurement starts at rest. */
 async function settle(tab: Tab, msIdle = 800): Promise<void> {
-  await tab.page.waitForLoadState('networkidle').catch(() => undefined);
-  await tab.page.waitForTimeout(msIdle);
+  const until = Date.now() + 10_000;
+  while (Date.now() < until && (tab.network.inflight > 0 || Date.now() - tab.network.last < msIdle)) {
+    await tab.page.waitForTimeout(100);
+  }
 }
 
 // ---- start to first card --------------------------------------------------------------------------------
@@ -434,60 +455,82 @@ function frameShare(times: number[]): FrameShare {
   return { frames: Math.max(0, times.length - 1), long, worst };
 }
 
-async function benchListing(s: Stage): Promise<void> {
+interface ListingRun {
+  shares: Record<string, FrameShare>;
+  memory: Record<number, { elements: number; heap: number }>;
+  missed: number[];
+}
+
+/** One shopper's way down the long listing, in a fresh context. */
+async function listingOnce(s: Stage): Promise<ListingRun> {
   const tab = await openShop(s);
   try {
     await longListing(tab, s);
     await openListing(tab);
     await tab.cpu(CPU_SLOWDOWN);
     await settle(tab);
-    const memory: Record<number, { elements: number; heap: number }> = { 1: await memoryOf(tab) };
-    const shares: Record<string, FrameShare> = {};
-    const missed: number[] = [];
-
+    const run: ListingRun = { shares: {}, memory: { 1: await memoryOf(tab) }, missed: [] };
     const leg = async (from: number, to: number, recorded: boolean) => {
       if (recorded) await probe(tab.page, 'b.record(true)');
-      if (!(await scrollToPage(tab, to, 120_000))) missed.push(to);
+      if (!(await scrollToPage(tab, to, 120_000))) run.missed.push(to);
       if (recorded) {
         const times = await probe<number[]>(tab.page, 'b.frames');
         await probe(tab.page, 'b.record(false)');
-        shares[`${from}-${to}`] = frameShare(times);
+        run.shares[`${from}-${to}`] = frameShare(times);
       }
       await settle(tab);
-      memory[to] = await memoryOf(tab);
+      run.memory[to] = await memoryOf(tab);
     };
     await leg(1, 5, true);
     await leg(5, 10, false);
     await leg(10, 20, true);
-
-    console.log(
-      `long listing (${CATEGORY}, ${LISTING_PAGES} pages of ${PER_PAGE}, scrolled by wheel, CPU slowed ${CPU_SLOWDOWN}x)`,
-    );
-    if (missed.length > 0) line('pages not reached in time', missed.join(', '));
-    const share = (k: string) => {
-      const f = shares[k];
-      return f && f.frames > 0 ? f.long / f.frames : 0;
-    };
-    for (const k of ['1-5', '10-20']) {
-      const f = shares[k];
-      if (f)
-        line(
-          `frames over ${LONG_FRAME_MS} ms, pages ${k}`,
-          `${pct(share(k))} of ${f.frames} frames, worst ${ms(f.worst)}`,
-        );
-    }
-    line('long-frame share, pages 10-20 / pages 1-5', x(share('10-20'), share('1-5')));
-    const base = memory[1]!;
-    for (const p of [1, 5, 10, 20]) {
-      const m = memory[p];
-      if (!m) continue;
-      line(
-        `page ${p}: elements / JS heap`,
-        `${m.elements} (${x(m.elements, base.elements)})   ${kb(m.heap)} (${x(m.heap, base.heap)})   as ratios to page 1`,
-      );
-    }
+    return run;
   } finally {
     await tab.close();
+  }
+}
+
+async function benchListing(s: Stage): Promise<void> {
+  const runs: ListingRun[] = [];
+  for (let i = 0; i < LISTING_RUNS; i += 1) runs.push(await listingOnce(s));
+
+  console.log(
+    `long listing (${CATEGORY}, ${LISTING_PAGES} pages of ${PER_PAGE}, scrolled by wheel, CPU slowed ${CPU_SLOWDOWN}x, ${LISTING_RUNS} runs)`,
+  );
+  const missed = [...new Set(runs.flatMap((r) => r.missed))];
+  if (missed.length > 0) line('pages not reached in time', missed.join(', '));
+  // The frames of all runs together: each run is short, and its share of long frames noisy.
+  const pooled = (k: string): FrameShare => {
+    const all = runs.map((r) => r.shares[k]).filter((f): f is FrameShare => f !== undefined);
+    return {
+      frames: all.reduce((n, f) => n + f.frames, 0),
+      long: all.reduce((n, f) => n + f.long, 0),
+      worst: Math.max(0, ...all.map((f) => f.worst)),
+    };
+  };
+  const share = (f: FrameShare) => (f.frames > 0 ? f.long / f.frames : 0);
+  const early = pooled('1-5');
+  const late = pooled('10-20');
+  for (const [k, f] of [
+    ['1-5', early],
+    ['10-20', late],
+  ] as const) {
+    line(
+      `frames over ${LONG_FRAME_MS} ms, pages ${k}`,
+      `${pct(share(f))} of ${f.frames} frames, worst ${ms(f.worst)}`,
+    );
+  }
+  line('long-frame share, pages 10-20 / pages 1-5', x(share(late), share(early)));
+  const at = (p: number, key: 'elements' | 'heap') =>
+    median(runs.map((r) => r.memory[p]?.[key]).filter((v): v is number => v !== undefined));
+  for (const p of [1, 5, 10, 20]) {
+    const elements = at(p, 'elements');
+    const heap = at(p, 'heap');
+    if (!Number.isFinite(elements)) continue;
+    line(
+      `page ${p}: elements / JS heap`,
+      `${Math.round(elements)} (${x(elements, at(1, 'elements'))})   ${kb(heap)} (${x(heap, at(1, 'heap'))})   as ratios to page 1`,
+    );
   }
 }
 
@@ -622,7 +665,7 @@ async function bareTaps(s: Stage): Promise<number[]> {
     await tab.page.goto(`${s.bare.origin}/`, { waitUntil: 'commit' });
     await hitOf(tab.page, 'text', 60_000);
     const times: number[] = [];
-    for (let n = 1; n <= TAPS; n += 1) {
+    for (let n = 1; n <= BARE_TAPS; n += 1) {
       await tab.page.waitForTimeout(500);
       await watch(tab.page, 'tapped', when.text(`Taps: ${n}`));
       await tab.page.locator('[data-testid="tap"]').click();
@@ -636,7 +679,7 @@ async function bareTaps(s: Stage): Promise<number[]> {
 }
 
 async function benchTaps(s: Stage): Promise<void> {
-  const products = await buyableBestSellers(s.settings, LANG, 'SAR', TAPS + 1);
+  const products = await buyableBestSellers(s.settings, LANG, 'SAR', 2);
   const [sample] = await searchNames(s.settings, 'a', LANG);
   const query = sample?.split(/\s+/).find((w) => w.length >= 3) ?? sample ?? '';
 
@@ -662,7 +705,7 @@ async function benchTaps(s: Stage): Promise<void> {
   console.log(
     `tap to result (median of ${TAPS}, CPU slowed ${CPU_SLOWDOWN}x; the app's own time: the sandbox's answer time taken off)`,
   );
-  line('bare app: tap to its changed text', ms(bare));
+  line(`bare app: tap to its changed text (median of ${BARE_TAPS})`, ms(bare));
   for (const kind of kinds) {
     const runs: TapTime[] = [];
     let failure = '';
@@ -670,7 +713,7 @@ async function benchTaps(s: Stage): Promise<void> {
       try {
         runs.push(await kind.once(i));
       } catch (e) {
-        failure = e instanceof Error ? e.message.split('\n')[0]! : String(e);
+        failure = firstLine(e);
       }
     }
     if (runs.length === 0) {
@@ -687,9 +730,12 @@ async function benchTaps(s: Stage): Promise<void> {
 
 // ---- the run ------------------------------------------------------------------------------------------------
 
+const firstLine = (e: unknown) => (e instanceof Error ? (e.message.split('\n')[0] ?? '') : String(e));
+
 export async function run(): Promise<void> {
-  const s = await setUp();
+  const atEnd: (() => Promise<unknown>)[] = [];
   try {
+    const s = await setUp(atEnd);
     for (const [name, part] of [
       ['start to first card', benchStart],
       ['long listing', benchListing],
@@ -698,14 +744,12 @@ export async function run(): Promise<void> {
       try {
         await part(s);
       } catch (e) {
-        console.log(
-          `${name}: not measured: ${e instanceof Error ? (e.message.split('\n')[0] ?? '') : String(e)}`,
-        );
+        console.log(`${name}: not measured: ${firstLine(e)}`);
       }
     }
+  } catch (e) {
+    console.log(`browser benchmarks: not measured: ${firstLine(e)}`);
   } finally {
-    await s.browser.close().catch(() => undefined);
-    await s.shop.close().catch(() => undefined);
-    await s.bare.close().catch(() => undefined);
+    for (const close of atEnd.reverse()) await close().catch(() => undefined);
   }
 }
