@@ -21,14 +21,28 @@ export interface ExportResult {
  * of its own under e2e/.build, emptied first when `freshCache` is set (always for the browser tests,
  * whose settings change with the port of every run).
  */
-export async function exportWeb(options: {
+export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
+  return exportFor('web', options);
+}
+
+/**
+ * Runs `expo export --platform android`: the JavaScript bundle is Hermes bytecode (.hbc) where the Hermes
+ * compiler is installed, else plain JavaScript.
+ */
+export async function exportAndroid(options: ExportOptions): Promise<ExportResult> {
+  return exportFor('android', options);
+}
+
+export interface ExportOptions {
   projectDir: string;
   outDir: string;
   cacheName: string;
   env?: Record<string, string>;
   freshCache?: boolean;
   log?: (line: string) => void;
-}): Promise<ExportResult> {
+}
+
+async function exportFor(platform: 'web' | 'android', options: ExportOptions): Promise<ExportResult> {
   const started = Date.now();
   const tmp = join(buildRoot, `cache-${options.cacheName}`);
   if (options.freshCache) rmSync(tmp, { recursive: true, force: true });
@@ -46,7 +60,7 @@ export async function exportWeb(options: {
     NODE_ENV: 'production',
   };
   const expoBin = join(repoRoot, 'node_modules', '.bin', 'expo');
-  const output = await run(expoBin, ['export', '--platform', 'web', '--output-dir', options.outDir], {
+  const output = await run(expoBin, ['export', '--platform', platform, '--output-dir', options.outDir], {
     cwd: options.projectDir,
     env,
   });
@@ -55,21 +69,21 @@ export async function exportWeb(options: {
       `expo export failed in ${options.projectDir} (exit ${output.code}):\n${output.text.slice(-4000)}`,
     );
   }
-  const jsDir = join(options.outDir, '_expo', 'static', 'js', 'web');
+  const jsDir = join(options.outDir, '_expo', 'static', 'js', platform);
   const bundles = existsSync(jsDir)
     ? readdirSync(jsDir)
-        .filter((f) => f.endsWith('.js'))
+        .filter((f) => f.endsWith('.js') || f.endsWith('.hbc'))
         .map((f) => join(jsDir, f))
     : [];
   if (bundles.length === 0) throw new Error(`expo export wrote no JavaScript bundle into ${jsDir}`);
   options.log?.(
-    `web export of ${options.projectDir} built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    `${platform} export of ${options.projectDir} built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
   return { outDir: options.outDir, bundles, ms: Date.now() - started };
 }
 
-/** Writes a minimal Expo app with one React Navigation stack screen, inside the repository so that it
- * resolves the repository's node_modules. */
+/** Writes a minimal Expo app with one React Navigation stack screen (a text and a counter button),
+ * inside the repository so that it resolves the repository's node_modules. */
 export function writeBareApp(dir: string): void {
   mkdirSync(dir, { recursive: true });
   writeFileSync(
@@ -94,12 +108,20 @@ export function writeBareApp(dir: string): void {
       "import { NavigationContainer } from '@react-navigation/native';",
       "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
       "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
+      "import { useState } from 'react';",
+      "import { Pressable, Text, View } from 'react-native';",
       '',
       'const Stack = createNativeStackNavigator();',
       '',
+      // A counter button gives the browser benchmarks the time of the simplest tap to a changed text.
       'function Home() {',
-      '  return (<View><Text>Hello</Text></View>);',
+      '  const [taps, setTaps] = useState(0);',
+      '  return (',
+      '    <View>',
+      '      <Text>Hello</Text>',
+      '      <Pressable testID="tap" onPress={() => setTaps((n) => n + 1)}><Text>{"Taps: " + taps}</Text></Pressable>',
+      '    </View>',
+      '  );',
       '}',
       '',
       'function App() {',
