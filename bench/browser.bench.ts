@@ -203,9 +203,11 @@ async function setUp(atEnd: (() => Promise<unknown>)[]): Promise<Stage> {
   const bareDir = join(benchDir, 'bare-app');
   writeBareApp(bareDir);
   // The export inlines the backend address, so the ports are chosen before the builds.
-  const [port, barePort] = [await freePort(), await freePort()];
-  const settings = makeSettings(`http://127.0.0.1:${port}`);
-  const bareSettings = makeSettings(`http://127.0.0.1:${barePort}`);
+  const ports = new Set<number>();
+  while (ports.size < 3) ports.add(await freePort());
+  const [port, cardPort, barePort] = [...ports] as [number, number, number];
+  const settings = makeSettings(`http://127.0.0.1:${port}`, `http://127.0.0.1:${cardPort}`);
+  const bareSettings = makeSettings(`http://127.0.0.1:${barePort}`, `http://127.0.0.1:${cardPort}`);
   const appWeb = join(benchDir, 'served-app-web');
   const bareWeb = join(benchDir, 'served-bare-web');
   await Promise.all([
@@ -218,7 +220,7 @@ async function setUp(atEnd: (() => Promise<unknown>)[]): Promise<Stage> {
     }),
     exportWeb({ projectDir: bareDir, outDir: bareWeb, cacheName: 'bench-served-bare' }),
   ]);
-  const shop = await startE2ESandbox({ port, staticDir: appWeb, settings });
+  const shop = await startE2ESandbox({ port, cardPort, staticDir: appWeb, settings });
   atEnd.push(() => shop.close());
   const bare = await startSandbox({
     port: barePort,
