@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT } from '../theme/AppStyle';
 import { useAppNavigation } from '../navigation';
+import { AppColors } from '../theme/colors';
 
 export interface BrandItemProps {
   name: string;
@@ -43,12 +44,12 @@ const styles = StyleSheet.create({
   card: {
     direction: 'ltr',
     height: 55,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     marginHorizontal: 6,
     marginVertical: 3,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.border,
   },
   tile: {
     flex: 1,
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  name: { flex: 1, fontFamily: APP_FONT, color: '#000', textAlign: 'left', writingDirection: 'ltr' },
+  name: { flex: 1, fontFamily: APP_FONT, color: AppColors.text, textAlign: 'left', writingDirection: 'ltr' },
   logo: { width: 75, height: 50 },
 });

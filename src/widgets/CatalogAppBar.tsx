@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { useAppNavigation } from '../navigation';
+import { AppColors } from '../theme/colors';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -45,7 +46,12 @@ export function BackButton() {
       accessibilityRole="button"
       accessibilityLabel={t('back_button_label')}
     >
-      <Ionicons name="arrow-back" size={22} color="#000" style={rtl ? styles.mirrored : undefined} />
+      <Ionicons
+        name="arrow-back"
+        size={22}
+        color={AppColors.text}
+        style={rtl ? styles.mirrored : undefined}
+      />
     </Pressable>
   );
 }
@@ -63,21 +69,21 @@ export function SearchAction() {
       accessibilityLabel={t('search_button_label')}
       testID="search-action"
     >
-      <Ionicons name="search" size={22} color="#000" />
+      <Ionicons name="search" size={22} color={AppColors.text} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: AppColors.border,
   },
   inner: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 88, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '700', color: '#000', fontFamily: APP_FONT },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700', color: AppColors.text, fontFamily: APP_FONT },
   icon: { padding: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
