@@ -1,18 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
 import { useAppNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
+import { AppText } from '../theme/AppText';
 
 export const APP_BAR_HEIGHT = 56;
 
 export interface CatalogAppBarProps {
   title: string;
-  titleSize: number;
+  /** A fixed title size; by default the title size of this screen's width class. */
+  titleSize?: number;
   /** Shows a back arrow at the start (pushed pages). */
   back?: boolean;
   actions?: ReactNode;
@@ -25,9 +26,15 @@ export function CatalogAppBar({ title, titleSize, back, actions }: CatalogAppBar
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.inner}>
         <View style={styles.side}>{back ? <BackButton /> : null}</View>
-        <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          size={titleSize ?? 'titleFontSize'}
+          weight="700"
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
-        </Text>
+        </AppText>
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
     </View>
@@ -83,7 +90,7 @@ const styles = StyleSheet.create({
   inner: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 88, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '700', color: AppColors.text, fontFamily: APP_FONT },
+  title: { flex: 1, textAlign: 'center' },
   icon: { padding: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
