@@ -14,6 +14,7 @@ import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';
 import { useStartTextAlign } from './CatalogStates';
 import { AppColors } from '../theme/colors';
+import { AppText } from '../theme/AppText';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -88,15 +89,17 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
         ) : null}
         {tag && (
           <View style={styles.tag}>
-            <Text style={[styles.tagText, { fontSize: sizes.smallFontSize - 1 }]}>{t(tag)}</Text>
+            <AppText size={sizes.smallFontSize - 1} style={styles.tagText}>
+              {t(tag)}
+            </AppText>
           </View>
         )}
         {notAvailable && (
           <View style={styles.notAvailableRow}>
             <View style={[styles.notAvailable, { width: width / 2 }]}>
-              <Text style={[styles.notAvailableText, { fontSize: sizes.captionFontSize }]} numberOfLines={1}>
+              <AppText size="captionFontSize" style={styles.notAvailableText} numberOfLines={1}>
                 {t('product not available')}
-              </Text>
+              </AppText>
             </View>
           </View>
         )}
@@ -104,15 +107,15 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
       </View>
       <View style={{ height: H * 0.02 }} />
       <View style={[styles.line, { height: H * 0.05 }]}>
-        <Text style={[styles.brand, align, { fontSize: sizes.smallFontSize }]} numberOfLines={1}>
+        <AppText size="smallFontSize" style={[styles.brand, align]} numberOfLines={1}>
           {shortBrand(product.brand)}
-        </Text>
+        </AppText>
       </View>
       <View style={{ height: H * 0.02 }} />
       <View style={[styles.nameBox, { height: H * 0.11 }]}>
-        <Text style={[styles.name, align, { fontSize: sizes.buttonFontSize - 1 }]} numberOfLines={2}>
+        <AppText size={sizes.buttonFontSize - 1} style={[styles.name, align]} numberOfLines={2}>
           {shortName(product.name)}
-        </Text>
+        </AppText>
       </View>
       <View style={{ height: H * 0.01 }} />
       <View style={{ height: H * 0.06 }}>
@@ -139,21 +142,18 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
       <View style={{ height: H * 0.01 }} />
       <View style={[styles.priceLine, { height: H * 0.06 }]}>
         {parts && parts.reduced === null && (
-          <Text style={[styles.price, { fontSize: sizes.buttonFontSize }]} numberOfLines={1}>
+          <AppText size="buttonFontSize" style={styles.price} numberOfLines={1}>
             {formatAmount(parts.price, currencyLabel)}
-          </Text>
+          </AppText>
         )}
         {parts && parts.reduced !== null && (
           <>
-            <Text style={[styles.oldPrice, { fontSize: sizes.captionFontSize }]} numberOfLines={1}>
+            <AppText size="captionFontSize" style={styles.oldPrice} numberOfLines={1}>
               {formatAmount(parts.price, currencyLabel)}
-            </Text>
-            <Text
-              style={[styles.price, styles.reduced, { fontSize: sizes.buttonFontSize }]}
-              numberOfLines={1}
-            >
+            </AppText>
+            <AppText size="buttonFontSize" style={[styles.price, styles.reduced]} numberOfLines={1}>
               {formatAmount(parts.reduced, currencyLabel)}
-            </Text>
+            </AppText>
           </>
         )}
       </View>
