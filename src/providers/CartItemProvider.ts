@@ -18,6 +18,19 @@ function readIntOrNull(value: unknown, what: string): number | null {
   throw new ModelReadError(`cart: ${what} must be an integer`);
 }
 
+/** Whether a cart call's "error" code says the backend carried the change out (0 and 1 both do). */
+export function cartChangeAccepted(error: number | null): boolean {
+  return error === 0 || error === 1;
+}
+
+/** What a cart change returns when the backend answered with another status than 200. */
+export const CART_OTHER_STATUS = 6;
+
+/** Whether a coupon answer's "exist" says the backend knows the coupon. */
+function couponExists(exist: unknown): boolean {
+  return exist === 1;
+}
+
 /**
  * The shopper's cart: the lines last loaded and the five cart calls. The lines follow the backend: an add
  * appends a line, a quantity change or a removal changes the lines, only when the backend accepted it.
@@ -171,7 +184,7 @@ export class CartItemProvider extends ChangeNotifier {
         const prefs = await SharedPreferences.getInstance();
         await prefs.setString(PrefKeys.guestId, userId);
       }
-      if (error === 0 || error === 1) {
+      if (cartChangeAccepted(error)) {
         this.cartItems = [...this.cartItems, CartItemModel.placeholder(productOptionId)];
         this.notifyListeners();
       }
@@ -242,11 +255,11 @@ export class CartItemProvider extends ChangeNotifier {
       if (res.status !== 200) {
         if (guest) log(`cart quantity status ${res.status}: ${CartItemProvider.snippet(res)}`);
         this.restore(productOptionId);
-        return 6;
+        return CART_OTHER_STATUS;
       }
       const answer = res.json();
       const error = readIntOrNull(member(answer, 'error', 'cart quantity'), '"error"');
-      if (error !== 0 && error !== 1) {
+      if (!cartChangeAccepted(error)) {
         this.restore(productOptionId);
         return error;
       }
@@ -273,9 +286,9 @@ export class CartItemProvider extends ChangeNotifier {
     try {
       const guestId = token === GUEST_TOKEN ? String(await CartItemProvider.storedGuestId()) : '';
       const res = await CartItemProvider.postChange(guestId, productOptionId, languageCode, '0', token);
-      if (res.status !== 200) return 6;
+      if (res.status !== 200) return CART_OTHER_STATUS;
       const error = readIntOrNull(member(res.json(), 'error', 'cart remove'), '"error"');
-      if (error === 0 || error === 1) {
+      if (cartChangeAccepted(error)) {
         // A new list, so that list views which compare their data by identity show the removal.
         this.cartItems = this.cartItems.filter((l) => l.id !== productOptionId);
         this.confirmed.delete(productOptionId);
@@ -295,7 +308,7 @@ export class CartItemProvider extends ChangeNotifier {
       const res = await backend.get(path`useCoupon?coupon=${coupon}`, { headers: 'user', token });
       if (res.status !== 200) return result;
       const answer = res.json();
-      if (member(answer, 'exist', 'coupon') === 1 && isJsonObject(answer)) {
+      if (couponExists(member(answer, 'exist', 'coupon')) && isJsonObject(answer)) {
         const value = readDecimalFromText(answer, 'coupon_amount', 'coupon');
         const percentage = readDecimalFromText(answer, 'coupon', 'coupon');
         log(`coupon accepted: ${value} (${percentage}%)`);

@@ -38,6 +38,16 @@ export const orderRetry = { attempts: 3, waitMs: 1000 };
 /** The backend's words for a checkout whose order exists already. */
 const ALREADY_ORDERED = /already been ordered/i;
 
+/** Whether a refused checkout's "error" says its order exists already. */
+function isAlreadyOrdered(error: unknown): boolean {
+  return typeof error === 'string' && ALREADY_ORDERED.test(error);
+}
+
+/** Whether an address answer's "message" confirms the save (any message does). */
+function addressSaved(message: unknown): boolean {
+  return message !== null;
+}
+
 /**
  * Everything after the cart: the order history and an order's details, the checkout summary, the delivery
  * cities and address, placing an order, the Apple Pay checkout, and the card gateway's two calls. It never
@@ -175,7 +185,7 @@ export class OrdersProvider extends ChangeNotifier {
         log(`Error Number ${res.status}`);
         return 0;
       }
-      return member(res.json(), 'message', 'save address') !== null ? 1 : 0;
+      return addressSaved(member(res.json(), 'message', 'save address')) ? 1 : 0;
     } catch (e) {
       logError('save address', e);
       throw e;
@@ -295,7 +305,7 @@ export class OrdersProvider extends ChangeNotifier {
       }
       const error =
         typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).error : null;
-      if (typeof error === 'string' && ALREADY_ORDERED.test(error)) {
+      if (isAlreadyOrdered(error)) {
         const order = (answer as Record<string, unknown>).order;
         const id = typeof order === 'object' && order !== null ? (order as Record<string, unknown>).id : null;
         return {

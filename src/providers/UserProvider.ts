@@ -19,6 +19,20 @@ export interface RegisterResult {
   msg: number;
 }
 
+/** The "msg" codes of a one-time code request. */
+export const OTP_REFUSED = 1;
+export const OTP_SENT = 2;
+
+/** Whether an answer to a one-time code request carries the code (its "user" or its "otp"). */
+function codeSent(answer: unknown): boolean {
+  return containsWord(answer, 'user') || containsWord(answer, 'otp');
+}
+
+/** Whether an answer to a password change confirms it (it carries a "message"). */
+function changeConfirmed(answer: unknown): boolean {
+  return containsWord(answer, 'message');
+}
+
 /** The result of asking for a one-time code: "msg" 2 sent, 1 refused, 0 anything else. */
 export interface OtpResult {
   msg: number;
@@ -296,10 +310,10 @@ export class UserProvider extends ChangeNotifier {
       }
       const answer = res.json();
       if (containsWord(answer, 'error')) {
-        result.msg = 1;
+        result.msg = OTP_REFUSED;
         log('Response Contain Error');
-      } else if (containsWord(answer, 'user') || containsWord(answer, 'otp')) {
-        result.msg = 2;
+      } else if (codeSent(answer)) {
+        result.msg = OTP_SENT;
         result.otp = UserProvider.keepCode(member(answer, 'otp', 'otp'));
       } else {
         log('Phone number is requird');
@@ -322,9 +336,9 @@ export class UserProvider extends ChangeNotifier {
       }
       const answer = res.json();
       if (containsWord(answer, 'errors')) {
-        result.msg = 1;
-      } else if (containsWord(answer, 'user') || containsWord(answer, 'otp')) {
-        result.msg = 2;
+        result.msg = OTP_REFUSED;
+      } else if (codeSent(answer)) {
+        result.msg = OTP_SENT;
         result.otp = UserProvider.keepCode(member(answer, 'otp', 'otpEmail'));
       } else {
         log('Email number is requird');
@@ -361,7 +375,7 @@ export class UserProvider extends ChangeNotifier {
       log(`setPassword status ${res.status}`);
       return false;
     }
-    return containsWord(res.json(), 'message');
+    return changeConfirmed(res.json());
   }
 
   /** The password change of a signed-in user: 1 changed, 2 refused, 3 not signed in (401), 4 other status. */
@@ -377,7 +391,7 @@ export class UserProvider extends ChangeNotifier {
           ['password', password],
         ],
       });
-      if (res.status === 200) return containsWord(res.json(), 'message') ? 1 : 2;
+      if (res.status === 200) return changeConfirmed(res.json()) ? 1 : 2;
       return res.status === 401 ? 3 : 4;
     } catch (e) {
       logError('resetPassword', e);

@@ -87,6 +87,23 @@ export const AppColors = {
   categoryIcon: '#5B3A33',
   /** The shadow colour of raised elements. */
   shadow: '#000000',
+
+  // Overlays and fallbacks of shared widgets
+  /** The dimmed page behind a dialog, popup or bottom sheet. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** A darker dim: behind a page overlay and over a product that is not available. */
+  scrimDark: 'rgba(0, 0, 0, 0.5)',
+  /** The see-through panel of the iOS-style connection popup. */
+  iosPanel: 'rgba(248, 248, 248, 0.98)',
+  /** The hairlines between the buttons of iOS-style alerts. */
+  iosHairline: 'rgba(60, 60, 67, 0.29)',
+  /** No fill at all (an image slider's dot bar without a colour of its own). */
+  transparent: 'transparent',
+  /** A colour swatch whose colour code cannot be read. */
+  swatchUnknown: '#CCCCCC',
+  /** The round face and figure of a reviewer without a picture. */
+  avatarBackground: '#E0E0E0',
+  avatarFigure: '#9E9E9E',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

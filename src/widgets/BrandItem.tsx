@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APP_FONT } from '../theme/AppStyle';
 import { useAppNavigation } from '../navigation';
+import { AppColors } from '../theme/colors';
+import { AppText } from '../theme/AppText';
 
 export interface BrandItemProps {
   name: string;
   image: string;
   id: number;
-  fontSize: number;
+  /** A fixed name size; by default the body size of this screen's width class. */
+  fontSize?: number;
 }
 
 /**
@@ -26,9 +28,9 @@ export const BrandItem = memo(function BrandItem({ name, image, id, fontSize }: 
         accessibilityRole="button"
         testID={`brand-row-${id}`}
       >
-        <Text style={[styles.name, { fontSize }]} numberOfLines={1}>
+        <AppText size={fontSize ?? 'bodyFontSize'} style={styles.name} numberOfLines={1}>
           {name}
-        </Text>
+        </AppText>
         {image ? (
           <Image source={{ uri: image }} style={styles.logo} contentFit="contain" />
         ) : (
@@ -43,12 +45,12 @@ const styles = StyleSheet.create({
   card: {
     direction: 'ltr',
     height: 55,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     marginHorizontal: 6,
     marginVertical: 3,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.border,
   },
   tile: {
     flex: 1,
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  name: { flex: 1, fontFamily: APP_FONT, color: '#000', textAlign: 'left', writingDirection: 'ltr' },
+  name: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
   logo: { width: 75, height: 50 },
 });

@@ -1,17 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
 import { useAppNavigation } from '../navigation';
+import { AppColors } from '../theme/colors';
+import { AppText } from '../theme/AppText';
 
 export const APP_BAR_HEIGHT = 56;
 
 export interface CatalogAppBarProps {
   title: string;
-  titleSize: number;
+  /** A fixed title size; by default the title size of this screen's width class. */
+  titleSize?: number;
   /** Shows a back arrow at the start (pushed pages). */
   back?: boolean;
   actions?: ReactNode;
@@ -24,9 +26,15 @@ export function CatalogAppBar({ title, titleSize, back, actions }: CatalogAppBar
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.inner}>
         <View style={styles.side}>{back ? <BackButton /> : null}</View>
-        <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          size={titleSize ?? 'titleFontSize'}
+          weight="700"
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
-        </Text>
+        </AppText>
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
     </View>
@@ -45,7 +53,12 @@ export function BackButton() {
       accessibilityRole="button"
       accessibilityLabel={t('back_button_label')}
     >
-      <Ionicons name="arrow-back" size={22} color="#000" style={rtl ? styles.mirrored : undefined} />
+      <Ionicons
+        name="arrow-back"
+        size={22}
+        color={AppColors.text}
+        style={rtl ? styles.mirrored : undefined}
+      />
     </Pressable>
   );
 }
@@ -63,21 +76,21 @@ export function SearchAction() {
       accessibilityLabel={t('search_button_label')}
       testID="search-action"
     >
-      <Ionicons name="search" size={22} color="#000" />
+      <Ionicons name="search" size={22} color={AppColors.text} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: AppColors.border,
   },
   inner: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 88, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '700', color: '#000', fontFamily: APP_FONT },
+  title: { flex: 1, textAlign: 'center' },
   icon: { padding: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

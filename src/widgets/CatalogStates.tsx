@@ -101,9 +101,9 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, backgroundColor: AppColors.scrim },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: '#000' },
+  text: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: AppColors.text },
   retry: {
     marginTop: 14,
     borderWidth: 1.5,
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   noticeAction: { fontWeight: '700', textDecorationLine: 'underline' },
-  noticeText: { fontFamily: APP_FONT, color: '#fff', textAlign: 'center', fontSize: 14 },
+  noticeText: { fontFamily: APP_FONT, color: AppColors.onAccent, textAlign: 'center', fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT } from '../theme/AppStyle';
+import { AppColors } from '../theme/colors';
 
 /** The category icons by their asset path. */
 const ICONS: Record<string, ImageSourcePropType> = {
@@ -75,7 +76,7 @@ export function CategoryItem({ color, image, onTap, size, title }: CategoryItemP
         {icon ? (
           <Image source={icon} style={{ width: iconHeight, height: iconHeight }} resizeMode="contain" />
         ) : (
-          <MaterialCommunityIcons name="shape-outline" size={iconHeight} color="#5B3A33" />
+          <MaterialCommunityIcons name="shape-outline" size={iconHeight} color={AppColors.categoryIcon} />
         )}
         {title !== '' && (
           <Text style={styles.title} numberOfLines={1}>
@@ -89,5 +90,5 @@ export function CategoryItem({ color, image, onTap, size, title }: CategoryItemP
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center', borderRadius: 8, overflow: 'hidden' },
-  title: { fontSize: 12, fontFamily: APP_FONT, color: '#000', marginTop: 2 },
+  title: { fontSize: 12, fontFamily: APP_FONT, color: AppColors.text, marginTop: 2 },
 });

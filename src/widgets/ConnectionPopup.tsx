@@ -96,7 +96,7 @@ export function ConnectionPopupHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: AppColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   materialButtonText: { fontFamily: APP_FONT, textAlign: 'center', fontSize: 16, color: AppColors.accent },
-  iosCard: { backgroundColor: 'rgba(248, 248, 248, 0.98)', borderRadius: 14, width: 270, overflow: 'hidden' },
+  iosCard: { backgroundColor: AppColors.iosPanel, borderRadius: 14, width: 270, overflow: 'hidden' },
   iosMessage: {
     fontSize: 13,
     textAlign: 'center',
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     color: AppColors.black,
   },
-  iosDivider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  iosDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.iosHairline },
   iosButton: { paddingVertical: 11 },
-  iosButtonText: { fontSize: 17, textAlign: 'center', color: '#007AFF' },
+  iosButtonText: { fontSize: 17, textAlign: 'center', color: AppColors.iosBlue },
 });

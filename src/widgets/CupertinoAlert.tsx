@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT } from '../theme/AppStyle';
+import { AppColors } from '../theme/colors';
 
 export interface AlertAction {
   label: string;
@@ -59,26 +60,34 @@ export function CupertinoAlert({
   );
 }
 
-const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: AppColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  panel: { width: 270, maxWidth: '100%', backgroundColor: '#F8F8F8', borderRadius: 14, overflow: 'hidden' },
+  panel: {
+    width: 270,
+    maxWidth: '100%',
+    backgroundColor: AppColors.surfaceRaised,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 17, alignItems: 'center' },
   title: { fontFamily: APP_FONT, fontSize: 17, fontWeight: '700', textAlign: 'center', marginBottom: 4 },
-  message: { fontFamily: APP_FONT, fontSize: 13, textAlign: 'center', color: '#000' },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  message: { fontFamily: APP_FONT, fontSize: 13, textAlign: 'center', color: AppColors.text },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.iosHairline,
+  },
   actionsStacked: { flexDirection: 'column' },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  actionDivided: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: HAIRLINE },
-  actionStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE, flex: 0 },
-  pressed: { backgroundColor: '#E5E5EA' },
-  actionText: { fontFamily: APP_FONT, fontSize: 17, color: '#007AFF', textAlign: 'center' },
+  actionDivided: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.iosHairline },
+  actionStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.iosHairline, flex: 0 },
+  pressed: { backgroundColor: AppColors.surfacePressed },
+  actionText: { fontFamily: APP_FONT, fontSize: 17, color: AppColors.iosBlue, textAlign: 'center' },
   preferred: { fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type FunctionComponent, 
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
+import { AppColors } from '../theme/colors';
 
 /** What a view that failed to build shows in its place (English in both languages). */
 export function ErrorFallback() {
@@ -48,6 +49,6 @@ export function withErrorBoundary<P extends object>(Inner: ComponentType<P>): Fu
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#000000', textAlign: 'center' },
+  surface: { flex: 1, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
 });

@@ -66,8 +66,6 @@ export function clearFilters(state: FilterState): void {
   state.selectedFilters.length = 0;
 }
 
-const GREY = '#555555';
-
 export interface FilterSheetProps {
   visible: boolean;
   /** The listing's main category key; picks the one category tile shown. */
@@ -115,7 +113,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
           <MaterialIcons
             name={checked ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={checked ? AppColors.accent : GREY}
+            color={checked ? AppColors.accent : AppColors.textSecondary}
           />
           <Text style={styles.boxLabel}>{t(box.key)}</Text>
         </Pressable>
@@ -124,7 +122,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
 
   const tile = (title: string, flag: string) => {
     const isOpen = flags[flag] === true;
-    const color = isOpen ? AppColors.accent : GREY;
+    const color = isOpen ? AppColors.accent : AppColors.textSecondary;
     return (
       <Pressable
         style={styles.tile}
@@ -149,7 +147,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
       <View style={[styles.sheet, { height: sheetHeight }]} testID="filter-sheet">
         <View style={[styles.band, styles.header, { height: sheetHeight * 0.1 }]}>
           <View style={styles.headerTitle}>
-            <MaterialIcons name="filter-list" size={22} color="#000" />
+            <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
             <Text style={styles.headerText}>{t('filter')}</Text>
           </View>
           <Pressable
@@ -158,7 +156,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
             accessibilityRole="button"
             accessibilityLabel={t('close_button_label')}
           >
-            <MaterialIcons name="close" size={24} color="#000" />
+            <MaterialIcons name="close" size={24} color={AppColors.text} />
           </Pressable>
         </View>
         <ScrollView style={{ height: sheetHeight * 0.7 }}>
@@ -207,7 +205,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     borderWidth: 1.5,
@@ -222,12 +220,12 @@ const styles = StyleSheet.create({
   tileTitle: { fontFamily: APP_FONT, fontWeight: '700', fontSize: 15 },
   indented: { paddingStart: 16 },
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  boxLabel: { fontFamily: APP_FONT, fontSize: 14, color: '#000' },
+  boxLabel: { fontFamily: APP_FONT, fontSize: 14, color: AppColors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   button: { height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   apply: { backgroundColor: AppColors.accent },
   clear: { borderWidth: 1.5, borderColor: AppColors.accent },
   buttonText: { fontFamily: APP_FONT, fontWeight: '700', fontSize: 15 },
-  applyText: { color: '#fff' },
+  applyText: { color: AppColors.onAccent },
   clearText: { color: AppColors.accent },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useLayoutDirection } from '../i18n/AppLocalization';
+import { AppColors } from '../theme/colors';
 
 export interface SliderDots {
   /** Diameter of a dot. */
@@ -160,7 +161,7 @@ export function ImageSlider({
       </View>
       {count > 0 ? (
         <View
-          style={[styles.bar, { height: barHeight, backgroundColor: dots.barColor ?? 'transparent' }]}
+          style={[styles.bar, { height: barHeight, backgroundColor: dots.barColor ?? AppColors.transparent }]}
           pointerEvents="box-none"
         >
           {images.map((uri, i) => {

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
+import { AppColors } from '../theme/colors';
 
 /**
  * A dialog or bottom sheet drawn over its page, inside the page itself: a page pushed from it goes on top
@@ -55,11 +56,11 @@ export function PageOverlay({
 
 const styles = StyleSheet.create({
   layer: { zIndex: 10, elevation: 10 },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  shade: { backgroundColor: AppColors.scrimDark },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   dialog: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     borderRadius: 6,
     padding: 20,
     width: '100%',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
+import { AppColors } from '../theme/colors';
 
 /** Stands in for a screen that is not built yet, so every route of the app opens something. */
 export function PlaceholderScreen({ name }: { name: string }) {
@@ -14,7 +15,13 @@ export function PlaceholderScreen({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.surface,
+    padding: 24,
+  },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  note: { fontSize: 14, color: '#666' },
+  note: { fontSize: 14, color: AppColors.textSoft },
 });

@@ -13,6 +13,8 @@ import type { ProductsModel } from '../models/ProductsModel';
 import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';
 import { useStartTextAlign } from './CatalogStates';
+import { AppColors } from '../theme/colors';
+import { AppText } from '../theme/AppText';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -27,8 +29,6 @@ function useScopedProduct(): ProductsModel {
   return product;
 }
 
-const RED = '#FA3030';
-const OFFER = '#DB6772';
 const HEX6 = /^[0-9a-fA-F]{6}$/;
 
 /** A brand longer than 22 characters shows 21 and "..."; a name longer than 45 shows 45 and "...". */
@@ -44,7 +44,7 @@ export function shortName(name: string | null): string {
 
 /** The colour of a dot: six hex digits at full opacity; anything else shows a neutral grey. */
 export function dotColor(value: string | null): string {
-  return value !== null && HEX6.test(value) ? `#${value}` : '#CCCCCC';
+  return value !== null && HEX6.test(value) ? `#${value}` : AppColors.swatchUnknown;
 }
 
 export interface ProductItemProps {
@@ -89,15 +89,17 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
         ) : null}
         {tag && (
           <View style={styles.tag}>
-            <Text style={[styles.tagText, { fontSize: sizes.smallFontSize - 1 }]}>{t(tag)}</Text>
+            <AppText size={sizes.smallFontSize - 1} style={styles.tagText}>
+              {t(tag)}
+            </AppText>
           </View>
         )}
         {notAvailable && (
           <View style={styles.notAvailableRow}>
             <View style={[styles.notAvailable, { width: width / 2 }]}>
-              <Text style={[styles.notAvailableText, { fontSize: sizes.captionFontSize }]} numberOfLines={1}>
+              <AppText size="captionFontSize" style={styles.notAvailableText} numberOfLines={1}>
                 {t('product not available')}
-              </Text>
+              </AppText>
             </View>
           </View>
         )}
@@ -105,15 +107,15 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
       </View>
       <View style={{ height: H * 0.02 }} />
       <View style={[styles.line, { height: H * 0.05 }]}>
-        <Text style={[styles.brand, align, { fontSize: sizes.smallFontSize }]} numberOfLines={1}>
+        <AppText size="smallFontSize" style={[styles.brand, align]} numberOfLines={1}>
           {shortBrand(product.brand)}
-        </Text>
+        </AppText>
       </View>
       <View style={{ height: H * 0.02 }} />
       <View style={[styles.nameBox, { height: H * 0.11 }]}>
-        <Text style={[styles.name, align, { fontSize: sizes.buttonFontSize - 1 }]} numberOfLines={2}>
+        <AppText size={sizes.buttonFontSize - 1} style={[styles.name, align]} numberOfLines={2}>
           {shortName(product.name)}
-        </Text>
+        </AppText>
       </View>
       <View style={{ height: H * 0.01 }} />
       <View style={{ height: H * 0.06 }}>
@@ -140,21 +142,18 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
       <View style={{ height: H * 0.01 }} />
       <View style={[styles.priceLine, { height: H * 0.06 }]}>
         {parts && parts.reduced === null && (
-          <Text style={[styles.price, { fontSize: sizes.buttonFontSize }]} numberOfLines={1}>
+          <AppText size="buttonFontSize" style={styles.price} numberOfLines={1}>
             {formatAmount(parts.price, currencyLabel)}
-          </Text>
+          </AppText>
         )}
         {parts && parts.reduced !== null && (
           <>
-            <Text style={[styles.oldPrice, { fontSize: sizes.captionFontSize }]} numberOfLines={1}>
+            <AppText size="captionFontSize" style={styles.oldPrice} numberOfLines={1}>
               {formatAmount(parts.price, currencyLabel)}
-            </Text>
-            <Text
-              style={[styles.price, styles.reduced, { fontSize: sizes.buttonFontSize }]}
-              numberOfLines={1}
-            >
+            </AppText>
+            <AppText size="buttonFontSize" style={[styles.price, styles.reduced]} numberOfLines={1}>
               {formatAmount(parts.reduced, currencyLabel)}
-            </Text>
+            </AppText>
           </>
         )}
       </View>
@@ -214,7 +213,11 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
       aria-selected={marked}
       testID="favorite-heart"
     >
-      <Ionicons name={marked ? 'heart' : 'heart-outline'} size={22} color={marked ? RED : '#555'} />
+      <Ionicons
+        name={marked ? 'heart' : 'heart-outline'}
+        size={22}
+        color={marked ? AppColors.sale : AppColors.textSecondary}
+      />
     </Pressable>
   );
 }
@@ -234,9 +237,9 @@ function tokenOf(raw: string): string | null {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: AppColors.borderCard,
     borderRadius: 6,
     overflow: 'hidden',
   },
@@ -247,28 +250,28 @@ const styles = StyleSheet.create({
     top: 6,
     left: 0,
     width: 60,
-    backgroundColor: '#333',
+    backgroundColor: AppColors.surfaceCharcoal,
     paddingVertical: 2,
     alignItems: 'center',
   },
-  tagText: { color: '#fff', fontWeight: '700', fontFamily: APP_FONT },
+  tagText: { color: AppColors.onAccent, fontWeight: '700', fontFamily: APP_FONT },
   notAvailableRow: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   notAvailable: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: AppColors.scrimDark,
     paddingVertical: 2,
     alignItems: 'center',
   },
-  notAvailableText: { color: '#fff', fontFamily: APP_FONT },
+  notAvailableText: { color: AppColors.onAccent, fontFamily: APP_FONT },
   line: { paddingHorizontal: 8, justifyContent: 'center' },
-  brand: { color: '#888', fontFamily: APP_FONT },
+  brand: { color: AppColors.textHint, fontFamily: APP_FONT },
   nameBox: { paddingHorizontal: 8 },
-  name: { color: '#000', fontFamily: APP_FONT },
+  name: { color: AppColors.text, fontFamily: APP_FONT },
   dots: { paddingHorizontal: 8, alignItems: 'center', gap: 4 },
-  dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#BBB' },
+  dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.borderDot },
   priceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
-  price: { fontWeight: '700', color: '#000', fontFamily: APP_FONT },
-  reduced: { color: RED },
-  oldPrice: { textDecorationLine: 'line-through', color: '#555', fontFamily: APP_FONT },
-  offerBar: { flex: 1, backgroundColor: OFFER, justifyContent: 'center', alignItems: 'center' },
-  offerText: { color: '#fff', fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
+  price: { fontWeight: '700', color: AppColors.text, fontFamily: APP_FONT },
+  reduced: { color: AppColors.sale },
+  oldPrice: { textDecorationLine: 'line-through', color: AppColors.textSecondary, fontFamily: APP_FONT },
+  offerBar: { flex: 1, backgroundColor: AppColors.offer, justifyContent: 'center', alignItems: 'center' },
+  offerText: { color: AppColors.onAccent, fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
 });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ProductsModel } from '../models/ProductsModel';
+import { useWidgetSize } from '../theme/ScreenConfig';
 import { ProductItem, ProductScope } from './ProductItem';
 
 const ENTRY = 190;
@@ -10,12 +11,14 @@ export interface ProductListViewProps {
   products: readonly ProductsModel[];
   /** The currency code handed to every card; "SAR" when none is known. */
   currency: string | null | undefined;
-  /** The row's height, given by the parent. */
-  height: number;
+  /** A fixed row height; by default the box height of this screen's width class. */
+  height?: number;
 }
 
 /** A horizontal row of product cards, each entry 190 long. */
-export function ProductListView({ products, currency, height }: ProductListViewProps) {
+export function ProductListView({ products, currency, height: fixedHeight }: ProductListViewProps) {
+  const sizes = useWidgetSize();
+  const height = fixedHeight ?? sizes.boxHeight;
   const code = currency ?? 'SAR';
   return (
     <FlatList

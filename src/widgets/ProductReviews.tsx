@@ -8,16 +8,18 @@ import { log } from '../core/log';
 import type { ProductReview } from '../models/ProductDetailsModel';
 import { useStartTextAlign } from './CatalogStates';
 import { StarDisplay } from './StarRating';
-
-const YELLOW = '#FFEB3B';
+import { AppColors } from '../theme/colors';
 
 /** The reviewer's avatar: a plain head-and-shoulders figure. */
 function Avatar() {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={20} fill="#E0E0E0" />
-      <Circle cx={20} cy={15} r={7} fill="#9E9E9E" />
-      <Path d="M7 34c2.5-6.5 7.5-9.5 13-9.5s10.5 3 13 9.5A19.5 19.5 0 0 1 7 34z" fill="#9E9E9E" />
+      <Circle cx={20} cy={20} r={20} fill={AppColors.avatarBackground} />
+      <Circle cx={20} cy={15} r={7} fill={AppColors.avatarFigure} />
+      <Path
+        d="M7 34c2.5-6.5 7.5-9.5 13-9.5s10.5 3 13 9.5A19.5 19.5 0 0 1 7 34z"
+        fill={AppColors.avatarFigure}
+      />
     </Svg>
   );
 }
@@ -34,7 +36,7 @@ export function ReviewItem({ name, comment, rating }: { name: string; comment: s
           <Text style={[styles.name, align]} numberOfLines={1}>
             {name}
           </Text>
-          <StarDisplay rating={rating} size={18} color={YELLOW} wholeStars />
+          <StarDisplay rating={rating} size={18} color={AppColors.starReview} wholeStars />
         </View>
         <Text style={[styles.comment, align]} testID="review-comment-text">
           {comment}
@@ -69,5 +71,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   name: { fontSize: 16, fontWeight: '700', fontFamily: APP_FONT, flexShrink: 1 },
-  comment: { fontSize: 16, color: '#757575', fontFamily: APP_FONT },
+  comment: { fontSize: 16, color: AppColors.textMuted, fontFamily: APP_FONT },
 });

@@ -8,6 +8,7 @@ import { AppStyle } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { UserProvider } from '../providers/UserProvider';
+import { AppColors } from '../theme/colors';
 
 /**
  * Mounted once at the root. When the backend has ended the shopper's sign-in (its token was refused),
@@ -68,7 +69,7 @@ export function SignedOutNotice({
             onPress={() => setShown(false)}
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={22} color="#fff" />
+            <MaterialIcons name="close" size={22} color={AppColors.onAccent} />
           </Pressable>
         </View>
       </View>
@@ -79,13 +80,13 @@ export function SignedOutNotice({
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', start: 12, end: 12 },
   bar: {
-    backgroundColor: '#333',
+    backgroundColor: AppColors.surfaceCharcoal,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 14,
     gap: 10,
   },
-  text: { color: '#fff', fontSize: 15, fontFamily: 'tajawal', textAlign: 'auto' },
+  text: { color: AppColors.onAccent, fontSize: 15, fontFamily: 'tajawal', textAlign: 'auto' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   login: {
     backgroundColor: AppStyle.accentColor,
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 16,
   },
-  loginText: { color: '#fff', fontSize: 15, fontFamily: 'tajawal' },
+  loginText: { color: AppColors.onAccent, fontSize: 15, fontFamily: 'tajawal' },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../theme/colors';
+
 export type SnackBarKind = 'error' | 'success';
 
 interface SnackBarMessage {
@@ -9,7 +11,7 @@ interface SnackBarMessage {
   kind: SnackBarKind;
 }
 
-const COLORS: Record<SnackBarKind, string> = { error: '#F44336', success: '#4CAF50' };
+const COLORS: Record<SnackBarKind, string> = { error: AppColors.errorRed, success: AppColors.successGreen };
 const SHOW_MS = 3000;
 
 let nextId = 1;
@@ -62,5 +64,5 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bar: { paddingVertical: 14, paddingHorizontal: 16 },
-  text: { color: '#fff', fontSize: 15, textAlign: 'center', fontFamily: 'tajawal' },
+  text: { color: AppColors.onAccent, fontSize: 15, textAlign: 'center', fontFamily: 'tajawal' },
 });

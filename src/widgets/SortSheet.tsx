@@ -31,8 +31,6 @@ export const SORT_OPTIONS = [
 
 export type SortMark = (typeof SORT_OPTIONS)[number]['mark'];
 
-const GREY = '#555555';
-
 export interface SortSheetProps {
   visible: boolean;
   /** The option marked now; none at first. */
@@ -53,7 +51,7 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
         <Text style={styles.title}>{t('sort')}</Text>
         <View style={styles.row}>
           {SORT_OPTIONS.map((o) => {
-            const color = marked === o.mark ? AppColors.accent : GREY;
+            const color = marked === o.mark ? AppColors.accent : AppColors.textSecondary;
             return (
               <Pressable
                 key={o.mark}
@@ -85,7 +83,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: AppColors.borderStrong },
   title: { fontFamily: APP_FONT, fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
   option: { alignItems: 'center', flex: 1, paddingVertical: 6 },

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-export const AMBER = '#FFC107';
+import { AppColors } from '../theme/colors';
+
+/** The default star colour; callers can name `AppColors.star` in its place. */
+export const AMBER = AppColors.star;
 
 const STAR = 'M12 2.2l2.95 6.3 6.85.8-5.07 4.7 1.36 6.8L12 17.4l-6.09 3.4 1.36-6.8L2.2 9.3l6.85-.8z';
 

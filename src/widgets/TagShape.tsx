@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { useTranslate } from '../i18n/AppLocalization';
+import { AppColors } from '../theme/colors';
 
-const RED = '#FA3030';
 const CUT = 6;
 
 /** The discount badge: a red tag with cut corners reading "<discount for e-payment> <d> %". */
@@ -33,7 +33,7 @@ export function TagShape({ discount }: { discount: number }) {
             ]
               .map(([x, y]) => `${x},${y}`)
               .join(' ')}
-            fill={RED}
+            fill={AppColors.sale}
           />
         </Svg>
       ) : (
@@ -46,6 +46,6 @@ export function TagShape({ discount }: { discount: number }) {
 
 const styles = StyleSheet.create({
   tag: { paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
-  fallback: { backgroundColor: RED, borderRadius: 3 },
-  text: { color: '#fff', fontWeight: '700', fontSize: 14, fontFamily: 'tajawal' },
+  fallback: { backgroundColor: AppColors.sale, borderRadius: 3 },
+  text: { color: AppColors.onAccent, fontWeight: '700', fontSize: 14, fontFamily: 'tajawal' },
 });
