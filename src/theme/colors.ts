@@ -104,6 +104,12 @@ export const AppColors = {
   /** The round face and figure of a reviewer without a picture. */
   avatarBackground: '#E0E0E0',
   avatarFigure: '#9E9E9E',
+  /** The fill of a button that takes no tap yet (no option chosen, a form not filled in). */
+  disabledFill: '#9E9E9E',
+  /** A dark button's fill (the review's send button). */
+  buttonDark: '#212121',
+  /** The page dots under a picture slider. */
+  pageDot: '#9E9E9E',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

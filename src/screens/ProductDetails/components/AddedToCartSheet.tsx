@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { useTranslate } from '../../../i18n/AppLocalization';
-import { APP_FONT } from '../../../theme/AppStyle';
+import { AppText } from '../../../theme/AppText';
 import { twoDecimals } from '../../../catalog/price';
-import { useScreenConfig, useWidgetSize } from '../../../theme/ScreenConfig';
+import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/PageOverlay';
 
@@ -32,31 +32,28 @@ export function AddedToCartSheet({
 }) {
   const t = useTranslate();
   const screen = useScreenConfig();
-  const size = useWidgetSize();
   const buttonWidth = Math.max(100, screen.screenWidth / 2 - 30);
   return (
     <PageOverlay visible={visible} onDismiss={onContinue} placement="bottom" testID="added-sheet">
       <View style={styles.sheet}>
         <View style={styles.row}>
-          <Text style={[styles.title, { fontSize: size.bodyFontSize }]}>
-            {t('added_successfully_to_cart')}
-          </Text>
+          <AppText weight="700">{t('added_successfully_to_cart')}</AppText>
           <MaterialIcons name="check-circle" size={27} color={AppColors.successGreen} />
         </View>
         <View style={styles.row}>
-          <Text style={[styles.total, { fontSize: size.captionFontSize }]} testID="added-sheet-total">
+          <AppText size="captionFontSize" testID="added-sheet-total">
             {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
             {total === null ? '' : `${twoDecimals(total)} ${t(currency)}`}
-          </Text>
+          </AppText>
           {total === null ? <AdaptiveProgressIndicator /> : null}
         </View>
         <View style={styles.buttons}>
           <Pressable
-            style={[styles.button, { width: buttonWidth, backgroundColor: '#424242' }]}
+            style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.surfaceGraphite }]}
             onPress={onContinue}
             accessibilityRole="button"
           >
-            <Text style={[styles.buttonText, { fontSize: size.bodyFontSize }]}>{t('continue_shopping')}</Text>
+            <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
           </Pressable>
           <Pressable
             style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
@@ -69,7 +66,7 @@ export function AddedToCartSheet({
             {checkingOut ? (
               <AdaptiveProgressIndicator />
             ) : (
-              <Text style={[styles.buttonText, { fontSize: size.bodyFontSize }]}>{t('checkout')}</Text>
+              <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
             )}
           </Pressable>
         </View>
@@ -81,15 +78,12 @@ export function AddedToCartSheet({
 const styles = StyleSheet.create({
   sheet: {
     minHeight: 150,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.surfaceMuted,
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'space-between',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontWeight: '700', fontFamily: APP_FONT, color: '#000' },
-  total: { fontFamily: APP_FONT, color: '#000' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   button: { height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  buttonText: { color: '#fff', fontFamily: APP_FONT },
 });

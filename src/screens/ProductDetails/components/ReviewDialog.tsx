@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { APP_FONT } from '../../../theme/AppStyle';
+import { AppText } from '../../../theme/AppText';
+import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/PageOverlay';
 import { AMBER, StarRatingInput } from '../../../widgets/StarRating';
@@ -34,7 +36,9 @@ export function ReviewDialog({
   return (
     <PageOverlay visible={visible} onDismiss={onDismiss} placement="center" testID="review-dialog">
       <View style={styles.content}>
-        <Text style={styles.title}>{t('review_product')}</Text>
+        <AppText size={14} style={styles.title}>
+          {t('review_product')}
+        </AppText>
         <View style={styles.stars}>
           <StarRatingInput rating={rating} size={35} color={AMBER} onRatingUpdate={onRatingChange} />
         </View>
@@ -43,12 +47,15 @@ export function ReviewDialog({
           value={comment}
           onChangeText={onCommentChange}
           placeholder={t('comment_hint')}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={AppColors.textDisabled}
           accessibilityLabel={t('comment_hint')}
           testID="review-comment"
         />
         <Pressable
-          style={[styles.button, { backgroundColor: enabled ? '#212121' : '#9E9E9E' }]}
+          style={[
+            styles.button,
+            { backgroundColor: enabled ? AppColors.buttonDark : AppColors.disabledFill },
+          ]}
           onPress={enabled ? onSubmit : undefined}
           disabled={!enabled}
           accessibilityRole="button"
@@ -59,7 +66,9 @@ export function ReviewDialog({
           {isSending ? (
             <AdaptiveProgressIndicator />
           ) : (
-            <Text style={styles.buttonText}>{t('submit_your_review')}</Text>
+            <AppText size={14} weight="700" color={AppColors.onAccent}>
+              {t('submit_your_review')}
+            </AppText>
           )}
         </Pressable>
       </View>
@@ -69,11 +78,11 @@ export function ReviewDialog({
 
 const styles = StyleSheet.create({
   content: { minHeight: 200, justifyContent: 'space-between' },
-  title: { fontSize: 14, textAlign: 'center', fontFamily: APP_FONT },
+  title: { textAlign: 'center' },
   stars: { alignItems: 'center', marginVertical: 8 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: AppColors.borderStrong,
     paddingVertical: 8,
     fontSize: 14,
     fontFamily: APP_FONT,
@@ -81,5 +90,4 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   button: { height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  buttonText: { color: '#fff', fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { APP_FONT } from '../../../theme/AppStyle';
+import { AppText } from '../../../theme/AppText';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/PageOverlay';
@@ -41,18 +42,17 @@ export function StockReminderDialog({
   return (
     <PageOverlay visible={visible} onDismiss={onDismiss} placement="center" testID="reminder-dialog">
       <View style={styles.content}>
-        <Text
-          style={[styles.title, { fontSize: size.buttonFontSize }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+        <AppText size="buttonFontSize" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {t('remind email hint')}
-        </Text>
+        </AppText>
         <EmailField hint={t('email')} onEmailChange={onEmailChange} />
         <Pressable
           style={[
             styles.button,
-            { height: size.buttonHeight, backgroundColor: enabled ? AppColors.accent : '#9E9E9E' },
+            {
+              height: size.buttonHeight,
+              backgroundColor: enabled ? AppColors.accent : AppColors.disabledFill,
+            },
           ]}
           onPress={enabled ? onSubmit : undefined}
           disabled={!enabled}
@@ -64,7 +64,9 @@ export function StockReminderDialog({
           {isSending ? (
             <AdaptiveProgressIndicator />
           ) : (
-            <Text style={[styles.buttonText, { fontSize: size.bodyFontSize }]}>{t('Remind_me')}</Text>
+            <AppText weight="700" color={AppColors.onAccent}>
+              {t('Remind_me')}
+            </AppText>
           )}
         </Pressable>
       </View>
@@ -90,7 +92,7 @@ function EmailField({
         onEmailChange(isReminderEmail(next) ? next : null);
       }}
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={AppColors.textDisabled}
       accessibilityLabel={hint}
       keyboardType="email-address"
       autoCapitalize="none"
@@ -103,15 +105,14 @@ function EmailField({
 
 const styles = StyleSheet.create({
   content: { minHeight: 150, justifyContent: 'space-between' },
-  title: { textAlign: 'center', fontFamily: APP_FONT },
+  title: { textAlign: 'center' },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: AppColors.borderStrong,
     paddingVertical: 8,
     fontSize: 14,
     fontFamily: APP_FONT,
     marginVertical: 12,
   },
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  buttonText: { color: '#fff', fontWeight: '700', fontFamily: APP_FONT },
 });

@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { useTranslate } from '../../../i18n/AppLocalization';
+import type { ProductOption } from '../../../models/ProductDetailsModel';
+import { AppText } from '../../../theme/AppText';
+import { AppColors } from '../../../theme/colors';
+import { dotColor } from '../../../widgets/ProductItem';
+import { styles } from '../styles';
+
+/** The strip of colour swatches or size boxes; an option that cannot be bought is crossed out. */
+export function OptionSelector({
+  options,
+  kind,
+  selectedIndex,
+  onSelect,
+}: {
+  options: ProductOption[];
+  kind: 'color' | 'size';
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.optionStrip}>
+      {options.map((o, i) => {
+        const selected = i === selectedIndex;
+        const soldOut = (o.quantity ?? 0) < 1;
+        if (kind === 'color') {
+          const color = dotColor(o.value);
+          return (
+            <Pressable
+              key={`${o.id ?? 'x'}-${i}`}
+              onPress={() => onSelect(i)}
+              style={[styles.swatchRing, selected && { borderColor: color }]}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              accessibilityLabel={o.name ?? o.value ?? `${i + 1}`}
+              testID={`option-${i}`}
+            >
+              <View style={[styles.swatch, { backgroundColor: color }]}>
+                {soldOut ? (
+                  <MaterialIcons name="close" size={17} color={AppColors.white} testID={`sold-out-${i}`} />
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        }
+        return (
+          <Pressable
+            key={`${o.id ?? 'x'}-${i}`}
+            onPress={() => onSelect(i)}
+            style={[styles.sizeBox, selected && styles.sizeBoxSelected]}
+            accessibilityRole="radio"
+            aria-checked={selected}
+            testID={`option-${i}`}
+          >
+            <AppText size={12} numberOfLines={1}>{`${o.value ?? ''} ${t('ml')}`}</AppText>
+            {soldOut ? (
+              <MaterialIcons name="close" size={15} color={AppColors.text} testID={`sold-out-${i}`} />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { useTranslate } from '../../../i18n/AppLocalization';
+import type { ProductReview } from '../../../models/ProductDetailsModel';
+import { AppText } from '../../../theme/AppText';
+import { AppColors } from '../../../theme/colors';
+import { useStartTextAlign } from '../../../widgets/CatalogStates';
+import { ProductReviews } from '../../../widgets/ProductReviews';
+import { AMBER, StarDisplay } from '../../../widgets/StarRating';
+import type { DetailsTab } from '../useProductPage';
+import { styles } from '../styles';
+import { Divider } from './Divider';
+import { DeliveryIcon, OriginalIcon } from './icons';
+
+/** The shop's promises: fast delivery, original products, payment on delivery. */
+export function ProductNotes() {
+  const t = useTranslate();
+  return (
+    <>
+      <View style={styles.notes}>
+        <View style={styles.note}>
+          <DeliveryIcon />
+          <AppText size="captionFontSize" color={AppColors.textBody}>
+            {t('fast_delivery')}
+          </AppText>
+        </View>
+        <View style={styles.note}>
+          <OriginalIcon />
+          <AppText size="captionFontSize" color={AppColors.textBody}>
+            {t('original_product')}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.note}>
+        <MaterialIcons name="verified-user" size={22} color={AppColors.accent} />
+        <AppText size="captionFontSize" color={AppColors.textBody}>
+          {t('payment_when_receiving')}
+        </AppText>
+      </View>
+    </>
+  );
+}
+
+/** The description and the chosen option's specification, one at a time under two tabs. */
+export function DetailsTabs({
+  tab,
+  description,
+  specification,
+  onTab,
+}: {
+  tab: DetailsTab;
+  description: string;
+  specification: string;
+  onTab: (tab: DetailsTab) => void;
+}) {
+  const t = useTranslate();
+  // Texts in another script than the page's still start at the reading start.
+  const align = useStartTextAlign();
+  return (
+    <>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(['details', 'specification'] as const).map((key) => (
+          <Pressable
+            key={key}
+            style={[styles.tab, tab === key && styles.tabActive]}
+            onPress={() => onTab(key)}
+            accessibilityRole="tab"
+            aria-selected={tab === key}
+          >
+            <AppText
+              size={14}
+              weight={tab === key ? '700' : undefined}
+              color={tab === key ? AppColors.text : AppColors.textMuted}
+            >
+              {t(key)}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView style={styles.tabBox} nestedScrollEnabled testID="tab-box">
+        <AppText size="subtitleFontSize" color={AppColors.textStrong} style={align}>
+          {tab === 'details' ? description : specification || t('no_specification')}
+        </AppText>
+      </ScrollView>
+    </>
+  );
+}
+
+/** The review count, the stars that open the review dialog, and the reviews. */
+export function ReviewSection({
+  reviewers,
+  reviews,
+  onReview,
+}: {
+  reviewers: number;
+  reviews: ProductReview[];
+  onReview: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <>
+      {reviewers > 0 ? (
+        <AppText weight="700" style={styles.heading}>{`${t('review')} (${reviewers})`}</AppText>
+      ) : null}
+      <AppText style={styles.centred}>{t('review_product')}</AppText>
+      <Pressable
+        onPress={onReview}
+        style={styles.centredRow}
+        accessibilityRole="button"
+        accessibilityLabel={t('review_product')}
+        testID="review-stars"
+      >
+        <StarDisplay rating={0} size={30} color={AMBER} />
+      </Pressable>
+      <Divider />
+      <ProductReviews reviews={reviews} />
+      <Divider />
+      {reviews.length > 0 ? (
+        <Pressable onPress={getMoreComment} style={styles.centredRow} accessibilityRole="button">
+          <AppText size="buttonFontSize" style={styles.underlined}>
+            {t('see_more_review')}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+/** The "see more reviews" button has no further page yet; all reviews are already listed. */
+function getMoreComment(): void {}

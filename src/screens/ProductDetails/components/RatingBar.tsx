@@ -1,0 +1,36 @@
+import { Pressable, View } from 'react-native';
+
+import { useTranslate } from '../../../i18n/AppLocalization';
+import { AppText } from '../../../theme/AppText';
+import { AppColors } from '../../../theme/colors';
+import { AMBER, StarDisplay } from '../../../widgets/StarRating';
+import { styles } from '../styles';
+
+/** The product's stars and its review count, or the invitation to write the first review. */
+export function RatingBar({
+  rating,
+  reviewers,
+  onReview,
+}: {
+  rating: number;
+  reviewers: number;
+  onReview: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <View style={styles.ratingBar}>
+      <StarDisplay rating={rating} size={30} color={AMBER} testID="product-rating" />
+      {reviewers !== 0 ? (
+        <AppText size="buttonFontSize" color={AppColors.textStrong}>
+          {`(${reviewers} ${t('review')})`}
+        </AppText>
+      ) : (
+        <Pressable onPress={onReview} accessibilityRole="link" testID="first-review-link">
+          <AppText size="buttonFontSize" color={AppColors.link} style={styles.link}>
+            {`(${t('be_the_first_to_review')})`}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}

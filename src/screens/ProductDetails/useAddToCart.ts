@@ -1,0 +1,164 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { GUEST_TOKEN } from '../../core/backend';
+import { log } from '../../core/log';
+import { cartLinesTotal, reducedPrice } from '../../catalog/price';
+import { useTranslate } from '../../i18n/AppLocalization';
+import type { ProductDetailsModel, ProductOption } from '../../models/ProductDetailsModel';
+import { useAppNavigation } from '../../navigation';
+import { CartItemProvider } from '../../providers/CartItemProvider';
+import { OrdersProvider } from '../../providers/OrdersProvider';
+import { useProvider } from '../../providers/registry';
+import { useLatestRequest } from '../../providers/useLatestRequest';
+import { useRequestContext } from '../../providers/useRequestContext';
+import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { showSnackBar } from '../../widgets/SnackBar';
+
+interface SheetState {
+  visible: boolean;
+  /** The cart's total after the add, null while it is being read. */
+  total: number | null;
+}
+
+/**
+ * The add to the cart (one at a time, with its busy state), the sheet that confirms it with the cart's
+ * new total and leads to the checkout, and the cart icon with its empty-cart sheet.
+ */
+export function useAddToCart({
+  product,
+  currency,
+  cartTotalAtLoad,
+}: {
+  product: ProductDetailsModel | null;
+  currency: string;
+  cartTotalAtLoad: () => number;
+}) {
+  const t = useTranslate();
+  const navigation = useAppNavigation();
+  const read = useRequestContext();
+  const cart = useProvider(CartItemProvider, { listen: false });
+  const orders = useProvider(OrdersProvider, { listen: false });
+  const addRequest = useLatestRequest();
+  const totalRequest = useLatestRequest();
+  const checkoutRequest = useLatestRequest();
+
+  const [isAddedToCart, setIsAddedToCart] = useState(false);
+  const [addedOptionId, setAddedOptionId] = useState(0);
+  const [isAdding, setIsAdding] = useState(false);
+  const [sheet, setSheet] = useState<SheetState>({ visible: false, total: null });
+  const [checkingOut, setCheckingOut] = useState(false);
+  const [emptyCartOpen, setEmptyCartOpen] = useState(false);
+  /** What this page has added since it loaded: the sheet's total when the cart cannot be read. */
+  const addedHere = useRef(0);
+  const adding = useRef(false);
+
+  const showCartTotal = () => {
+    totalRequest.run(
+      async () => {
+        try {
+          const { token, lang } = await read();
+          return cartLinesTotal(await cart.fetchAllCartItem(lang, currency, token));
+        } catch (e) {
+          log(`product page: the cart total could not be read: ${String(e)}`);
+          return cartTotalAtLoad() + addedHere.current;
+        }
+      },
+      (total) => setSheet({ visible: true, total }),
+    );
+  };
+
+  const addToCart = (option: ProductOption) => {
+    // While an add runs, further taps start nothing: a double tap would add the item twice.
+    if (option.id === null || adding.current) return;
+    adding.current = true;
+    const optionId = option.id;
+    const discount = product?.discount;
+    setIsAdding(true);
+    const failed = () => showSnackBar(t('add_to_cart_failed'), 'error');
+    addRequest.run(
+      async () => {
+        try {
+          const { token, lang } = await read();
+          return await cart.addCartItem(optionId, lang, 1, token);
+        } finally {
+          adding.current = false;
+        }
+      },
+      (result) => {
+        setIsAdding(false);
+        if (result === 0 || result === 1) {
+          addedHere.current += reducedPrice(option.price, discount);
+          setIsAddedToCart(true);
+          setAddedOptionId(optionId);
+          setSheet({ visible: true, total: null });
+          showCartTotal();
+        } else {
+          log(`the comming reponse is ${String(result)}`);
+          failed();
+        }
+      },
+      (e) => {
+        log(`add to cart: ${String(e)}`);
+        setIsAdding(false);
+        failed();
+      },
+    );
+  };
+
+  const closeSheet = useCallback(() => {
+    // A total still being read no longer opens the sheet again.
+    totalRequest.cancel();
+    setSheet({ visible: false, total: null });
+  }, [totalRequest]);
+
+  const checkout = () => {
+    const failed = (e: unknown) => {
+      log(`checkout: ${String(e)}`);
+      setCheckingOut(false);
+      showSnackBar(t('checkout_address_failed'), 'error');
+    };
+    checkoutRequest.run(
+      read,
+      ({ token }) => {
+        if (token === GUEST_TOKEN) {
+          navigation.push('login');
+          SharedPreferences.getInstance()
+            .then((prefs) => prefs.setString(PrefKeys.redirection, 'toPayment'))
+            .catch((e: unknown) => {
+              if (checkoutRequest.isMounted()) failed(e);
+            });
+          return;
+        }
+        setCheckingOut(true);
+        checkoutRequest.run(
+          () => orders.getUserAddresses(token),
+          (address) => {
+            navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
+            setCheckingOut(false);
+          },
+          failed,
+        );
+      },
+      failed,
+    );
+  };
+
+  const openCart = () => {
+    if (cart.cartItems.length === 0) setEmptyCartOpen(true);
+    else navigation.push('CartSheet');
+  };
+
+  return {
+    isAddedToCart,
+    addedOptionId,
+    isAdding,
+    addToCart,
+    sheet,
+    closeSheet,
+    checkingOut,
+    checkout,
+    openCart,
+    emptyCartOpen,
+    closeEmptyCart: () => setEmptyCartOpen(false),
+  };
+}
