@@ -87,6 +87,14 @@ export const AppColors = {
   categoryIcon: '#5B3A33',
   /** The shadow colour of raised elements. */
   shadow: '#000000',
+  /** A button that cannot be pressed now (the held checkout, no payment method). */
+  buttonDisabled: '#9E9E9E',
+  /** The grab handle of a sheet. */
+  sheetGrabber: '#D0D0D0',
+  /** The icons of a cart line (quantity steps, delete, the unavailable size). */
+  lineIcon: '#202224',
+  /** A quantity step that cannot be taken. */
+  lineIconFaint: 'rgba(158, 158, 158, 0.3)',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

@@ -61,13 +61,19 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16 },
   heading: { fontFamily: APP_FONT, fontSize: 16, fontWeight: '700', marginBottom: 12 },
   radioRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   radioText: { flex: 1, marginStart: 12 },
   name: { fontFamily: APP_FONT, fontSize: 15, fontWeight: '700' },
-  subtitle: { fontFamily: APP_FONT, fontSize: 13, color: '#555', marginTop: 4, lineHeight: 20 },
+  subtitle: {
+    fontFamily: APP_FONT,
+    fontSize: 13,
+    color: AppColors.textSecondary,
+    marginTop: 4,
+    lineHeight: 20,
+  },
   phone: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   // Texts that may be in either script keep to the start side of the layout.
   start: { alignSelf: 'flex-start', maxWidth: '100%' },
@@ -88,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  buttonText: { fontFamily: APP_FONT, color: AppColors.onAccent, fontWeight: '700', fontSize: 16 },
 });

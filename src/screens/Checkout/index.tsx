@@ -44,7 +44,7 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((tab, i) => {
           const active = i === index;
-          const color = active ? AppColors.accent : '#757575';
+          const color = active ? AppColors.accent : AppColors.textMuted;
           return (
             <Pressable
               key={tab.label}
@@ -90,12 +90,12 @@ function NewAddressPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: AppColors.border,
     elevation: 1,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
