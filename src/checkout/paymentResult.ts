@@ -34,6 +34,11 @@ export type PaymentVerdict =
 
 const PENDING_CODES = /^000\.200\./;
 
+/** A result code of a transaction the gateway has not finished (it may still complete). */
+export function isPendingCode(code: string): boolean {
+  return PENDING_CODES.test(code);
+}
+
 export function resultCodeOf(answer: string): string | null {
   if (answer.trim() === '') return null;
   let decoded: unknown;
@@ -53,7 +58,7 @@ export function judgePaymentStatus(answer: string): PaymentVerdict {
   const code = resultCodeOf(answer);
   if (code === null) return { kind: 'unknown' };
   if (isSuccessCode(code)) return { kind: 'success', code };
-  return PENDING_CODES.test(code) ? { kind: 'pending', code } : { kind: 'declined', code };
+  return isPendingCode(code) ? { kind: 'pending', code } : { kind: 'declined', code };
 }
 
 /** What a cash order answer carries that tells whether the backend wants an online payment instead. */

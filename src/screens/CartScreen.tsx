@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { useTranslate } from '../i18n/AppLocalization';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
 import { twoDecimals } from '../checkout/checkoutAmounts';
-import { CommonComponent } from '../providers/CommonComponent';
+import { GUEST_TOKEN } from '../core/backend';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { useScreenConfig, useWidgetSize } from '../theme/ScreenConfig';
@@ -17,6 +18,8 @@ import { useAppNavigation } from '../navigation';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useRequestContext } from '../providers/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CartItemListView } from '../widgets/CartItemListView';
@@ -50,7 +53,6 @@ export function holdsCheckout(item: CartItemModel): boolean {
  */
 export function CartScreen() {
   const t = useTranslate();
-  const language = useLanguageCode();
   const sizes = useWidgetSize();
   const screen = useScreenConfig();
   const navigation = useAppNavigation();
@@ -64,34 +66,29 @@ export function CartScreen() {
   const [currency, setCurrency] = useState<string>('SAR');
   const [unavailableSheet, setUnavailableSheet] = useState(false);
   const [, setLoads] = useState(0);
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
+  const loads = useLatestRequest();
+  const read = useRequestContext();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const getCartData = useCallback((): void => {
+    const loaded = () => {
+      setLoading(false);
+      // A load replaces the provider's lines without a notification: draw them.
+      setLoads((n) => n + 1);
     };
-  }, []);
-
-  const getCartData = useCallback(async (): Promise<void> => {
-    const load = ++latestLoad.current;
-    try {
-      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
-      const code = (await CommonComponent.checkCurrency()) || 'SAR';
-      if (mounted.current) setCurrency(code);
-      await cart.fetchAllCartItem(language, code, token);
-    } catch (e) {
-      log(`cart: lines could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-      if (mounted.current && load === latestLoad.current) showSnackBar(t('request_failed'), 'error');
-    } finally {
-      if (mounted.current && load === latestLoad.current) {
-        setLoading(false);
-        // A load replaces the provider's lines without a notification: draw them.
-        setLoads((n) => n + 1);
-      }
-    }
-  }, [cart, language, t]);
+    loads.run(
+      async () => {
+        const { token, lang, currency: code } = await read();
+        if (loads.isMounted()) setCurrency(code);
+        await cart.fetchAllCartItem(lang, code, token);
+      },
+      loaded,
+      (e) => {
+        log(`cart: lines could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        showSnackBar(t('request_failed'), 'error');
+        loaded();
+      },
+    );
+  }, [cart, read, loads, t]);
 
   // Shown: its route is at the front and, inside the tab shell, its tab is the chosen one. Each time it
   // becomes shown it loads again.
@@ -100,7 +97,7 @@ export function CartScreen() {
   useFocusEffect(
     useCallback(() => {
       shown.current = tabSelected;
-      if (tabSelected) getCartData().catch(() => {});
+      if (tabSelected) getCartData();
       return () => {
         shown.current = false;
       };
@@ -111,7 +108,7 @@ export function CartScreen() {
   useEffect(
     () =>
       UserProvider._instance.onLogout(() => {
-        if (shown.current) getCartData().catch(() => {});
+        if (shown.current) getCartData();
       }),
     [getCartData],
   );
@@ -127,22 +124,21 @@ export function CartScreen() {
       return;
     }
     try {
-      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
-      if (token === 'none') {
+      const { token } = await read();
+      if (token === GUEST_TOKEN) {
         navigation.push('login');
         const prefs = await SharedPreferences.getInstance();
         await prefs.setString(PrefKeys.redirection, 'toPayment');
         return;
       }
       setCheckingOut(true);
-      const again = await UserProvider._instance.isAuthenticated();
-      const address = await orders.getUserAddresses(again.Authorization);
-      if (!mounted.current) return;
+      const address = await orders.getUserAddresses(token);
+      if (!loads.isMounted()) return;
       setCheckingOut(false);
       navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
     } catch (e) {
       log(`cart: checkout could not start: ${e instanceof Error ? e.message : String(e)}`);
-      if (!mounted.current) return;
+      if (!loads.isMounted()) return;
       setCheckingOut(false);
       showSnackBar(t('request_failed'), 'error');
     }
@@ -157,7 +153,7 @@ export function CartScreen() {
       accessibilityLabel={t('close')}
       testID="cart-sheet-close"
     >
-      <Ionicons name="close" size={24} color="#000" />
+      <Ionicons name="close" size={24} color={AppColors.text} />
     </Pressable>
   ) : undefined;
 
@@ -171,7 +167,9 @@ export function CartScreen() {
         </View>
       ) : lines.length === 0 ? (
         <View style={styles.center}>
-          <Text style={styles.empty}>{t('bag_is_empty')}</Text>
+          <AppText size={16} style={styles.centered}>
+            {t('bag_is_empty')}
+          </AppText>
         </View>
       ) : (
         <>
@@ -186,11 +184,12 @@ export function CartScreen() {
           />
           <View style={styles.panel}>
             <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>{t('total')}</Text>
-              <Text
-                style={styles.totalAmount}
-                testID="cart-total"
-              >{`${twoDecimals(total)} ${currencyText}`}</Text>
+              <AppText size={16} weight="700">
+                {t('total')}
+              </AppText>
+              <AppText size={16} weight="700" testID="cart-total">
+                {`${twoDecimals(total)} ${currencyText}`}
+              </AppText>
             </View>
             <Pressable
               onPress={() => {
@@ -207,7 +206,9 @@ export function CartScreen() {
               {isCheckingOut ? (
                 <AdaptiveProgressIndicator size={24} />
               ) : (
-                <Text style={styles.checkoutText}>{t('checkout')}</Text>
+                <AppText size={16} weight="700" color={AppColors.onAccent}>
+                  {t('checkout')}
+                </AppText>
               )}
             </Pressable>
           </View>
@@ -220,9 +221,7 @@ export function CartScreen() {
         testID="unavailable-sheet"
       >
         <View style={styles.bottomSheet}>
-          <Text style={[styles.sheetText, { fontSize: sizes.bodyFontSize }]}>
-            {t('cart_contains_unavailable_product')}
-          </Text>
+          <AppText style={styles.sheetText}>{t('cart_contains_unavailable_product')}</AppText>
           <Pressable
             onPress={() => setUnavailableSheet(false)}
             style={[
@@ -231,7 +230,9 @@ export function CartScreen() {
             ]}
             accessibilityRole="button"
           >
-            <Text style={[styles.checkoutText, { fontSize: sizes.bodyFontSize }]}>{t('ok')}</Text>
+            <AppText weight="700" color={AppColors.onAccent}>
+              {t('ok')}
+            </AppText>
           </Pressable>
         </View>
       </PageOverlay>
@@ -247,57 +248,55 @@ function FreeShippingHint({ total, currencyText }: { total: number; currencyText
     : `${t('get_free_shipping_hint_1')}${twoDecimals(FREE_SHIPPING_THRESHOLD - total)} ${currencyText}${t('get_free_shipping_hint_2')}`;
   return (
     <View style={[styles.hint, free ? styles.hintFree : styles.hintMissing]} testID="free-shipping-hint">
-      <Text style={styles.hintText}>{text}</Text>
+      <AppText size={13} weight="700" color={AppColors.onAccent} style={styles.centered}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   sheet: { borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
   grabber: {
     alignSelf: 'center',
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D0D0D0',
+    backgroundColor: AppColors.sheetGrabber,
     marginTop: 6,
   },
   close: { padding: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center' },
+  centered: { textAlign: 'center' },
   hint: { paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
-  hintFree: { backgroundColor: '#009688' },
-  hintMissing: { backgroundColor: '#000000' },
-  hintText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 13, textAlign: 'center' },
+  hintFree: { backgroundColor: AppColors.freeDelivery },
+  hintMissing: { backgroundColor: AppColors.black },
   list: { flex: 1 },
   panel: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: AppColors.border,
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  totalLabel: { fontFamily: APP_FONT, fontWeight: '700', fontSize: 16 },
-  totalAmount: { fontFamily: APP_FONT, fontWeight: '700', fontSize: 16 },
   checkout: {
-    backgroundColor: '#202224',
+    backgroundColor: AppColors.surfaceDark,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkoutGrey: { backgroundColor: '#9E9E9E' },
-  checkoutText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  checkoutGrey: { backgroundColor: AppColors.disabledFill },
   bottomSheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
     padding: 24,
     alignItems: 'center',
   },
-  sheetText: { fontFamily: APP_FONT, textAlign: 'center', marginBottom: 20 },
+  sheetText: { textAlign: 'center', marginBottom: 20 },
   okButton: {
-    backgroundColor: '#202224',
+    backgroundColor: AppColors.surfaceDark,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

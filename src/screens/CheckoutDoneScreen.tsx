@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
 import { useAppNavigation } from '../navigation';
 
 function orderIdOf(params: unknown): number | null {
@@ -27,39 +27,54 @@ export function CheckoutDoneScreen() {
       testID="checkout-done"
     >
       <View style={styles.center}>
-        <MaterialIcons name="check-circle" size={50} color="#00E5C8" />
-        <Text style={[styles.text, styles.bold, styles.gap]}>{t('order_placed')}</Text>
-        <Text style={[styles.text, styles.gap]}>{t('successful_purchase')}</Text>
+        <MaterialIcons name="check-circle" size={50} color={AppColors.done} />
+        <AppText size={16} weight="700" style={[styles.text, styles.gap]}>
+          {t('order_placed')}
+        </AppText>
+        <AppText size={16} style={[styles.text, styles.gap]}>
+          {t('successful_purchase')}
+        </AppText>
         {orderId !== null ? (
           <View style={[styles.idRow, styles.gap]}>
-            <Text style={styles.text}>{t('order_id')}</Text>
-            <Text style={[styles.text, styles.bold, styles.number]} testID="order-number">
+            <AppText size={16} style={styles.text}>
+              {t('order_id')}
+            </AppText>
+            <AppText
+              size={16}
+              weight="700"
+              color={AppColors.textMuted}
+              style={[styles.text, styles.number]}
+              testID="order-number"
+            >
               {String(orderId)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
-        <Text style={[styles.text, styles.bold, styles.largeGap]}>{t('delivery_days')}</Text>
+        <AppText size={16} weight="700" style={[styles.text, styles.largeGap]}>
+          {t('delivery_days')}
+        </AppText>
       </View>
       <Pressable
         style={styles.button}
         onPress={() => navigation.reset({ index: 0, routes: [{ name: 'tabs' }] })}
         accessibilityRole="button"
       >
-        <Text style={styles.buttonText}>{t('return_to_home')}</Text>
+        <AppText size={16} weight="700" color={AppColors.onAccent}>
+          {t('return_to_home')}
+        </AppText>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center' },
-  bold: { fontWeight: '700' },
+  text: { textAlign: 'center' },
   gap: { marginTop: 12 },
   largeGap: { marginTop: 32 },
   idRow: { flexDirection: 'row', alignItems: 'center' },
-  number: { color: '#757575', marginStart: 6 },
+  number: { marginStart: 6 },
   button: {
     marginHorizontal: 16,
     marginBottom: 16,
@@ -69,5 +84,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
 });

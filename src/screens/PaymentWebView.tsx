@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
 import { useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
 import { log } from '../core/log';
 import { CommonComponent } from '../providers/CommonComponent';
 import {
@@ -21,6 +22,7 @@ import { useNetworkProvider } from '../providers/NetworkProvider';
 import { placeCardOrder } from '../providers/cardOrder';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
+import { useLatestRequest } from '../providers/useLatestRequest';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
@@ -89,30 +91,11 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
   const [alert, setAlert] = useState<Alert | null>(null);
   const [uri] = useState(() => paymentPageUrl(checkoutId));
   const firstCheck = useRef(true);
-  const mounted = useRef(true);
-  const wakers = useRef(new Set<() => void>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = wakers.current;
-    return () => {
-      mounted.current = false;
-      // End the waits between status checks: a page that is gone asks no more.
-      pending.forEach((wake) => wake());
-      pending.clear();
-    };
-  }, []);
+  // A page that is gone asks no more: its waits between status checks never end.
+  const { isMounted, later } = useLatestRequest();
 
   function wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(done, ms);
-      function done() {
-        clearTimeout(timer);
-        wakers.current.delete(done);
-        resolve();
-      }
-      wakers.current.add(done);
-    });
+    return new Promise((resolve) => later(ms, resolve));
   }
 
   async function askStatus(): Promise<{ verdict: PaymentVerdict; answer: string } | null> {
@@ -121,7 +104,6 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
     for (let attempt = 0; attempt < paymentStatusChecks.attempts; attempt++) {
       if (attempt > 0) {
         await wait(paymentStatusChecks.retryMs * attempt);
-        if (!mounted.current) return null;
       }
       answer = await orders.checkPaymentStatus(checkoutId);
       verdict = judgePaymentStatus(answer);
@@ -167,7 +149,7 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
       pendingCardPayment.clear(checkoutId);
     }
     // A pending payment is not settled: it stays held and is asked about again before a new charge.
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setBusy(false);
     setAlert(verdict.kind === 'unknown' ? 'unknown' : 'declined');
   }
@@ -182,17 +164,17 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
       showOrderConfirmation(navigation, outcome.orderId);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setBusy(false);
     setAlert(outcome.kind === 'unknown' ? 'orderUnknown' : 'notPlaced');
   }
 
   function onUrlChange(url: string): void {
-    if (!mounted.current || !url.includes('resourcePath') || !firstCheck.current) return;
+    if (!isMounted() || !url.includes('resourcePath') || !firstCheck.current) return;
     firstCheck.current = false;
     _checkPaymentStatus().catch((e: unknown) => {
       log(`payment status: ${e instanceof Error ? e.name : 'failure'}`);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setBusy(false);
       setAlert('unknown');
     });
@@ -200,7 +182,7 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
 
   function onRefused(url: string): void {
     log(`payment page: refused to open ${originOf(url) ?? 'an address'}`);
-    if (mounted.current) showSnackBar(t('page_not_allowed'), 'error');
+    if (isMounted()) showSnackBar(t('page_not_allowed'), 'error');
   }
 
   const leave = () => {
@@ -277,7 +259,9 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
             </View>
           ) : null}
           {!busy && alert === 'notPlaced' ? (
-            <Text style={styles.note}>{t('payment_received_order_not_placed')}</Text>
+            <AppText size={15} style={styles.note}>
+              {t('payment_received_order_not_placed')}
+            </AppText>
           ) : null}
         </View>
       </ConnectivityWidget>
@@ -293,7 +277,7 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   busy: {
     position: 'absolute',
@@ -304,5 +288,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  note: { fontFamily: APP_FONT, fontSize: 15, textAlign: 'center', padding: 24 },
+  note: { textAlign: 'center', padding: 24 },
 });

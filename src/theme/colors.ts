@@ -110,6 +110,12 @@ export const AppColors = {
   buttonDark: '#212121',
   /** The page dots under a picture slider. */
   pageDot: '#9E9E9E',
+  /** The grab handle of a sheet. */
+  sheetGrabber: '#D0D0D0',
+  /** The icons of a cart line (quantity steps, delete, the unavailable size). */
+  lineIcon: '#202224',
+  /** A quantity step that cannot be taken. */
+  lineIconFaint: 'rgba(158, 158, 158, 0.3)',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

@@ -1,24 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLanguageCode, useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
 import { twoDecimals } from '../checkout/checkoutAmounts';
 import { log } from '../core/log';
 import type { CartItemModel } from '../models/CartItemModel';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useProvider } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useRequestContext } from '../providers/useRequestContext';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { showSnackBar } from './SnackBar';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;
-
-const DARK = '#202224';
-const FAINT = 'rgba(158, 158, 158, 0.3)';
 
 /** Shown as unavailable: not sellable, out of stock, or more units than are in stock. */
 export function isLineUnavailable(item: CartItemModel): boolean {
@@ -43,7 +42,7 @@ export function unitPrice(item: CartItemModel): number {
  * digits give an opaque colour). White for a missing or too short value, or one that is not hexadecimal.
  */
 export function swatchColor(value: string | null): string {
-  if (!value || value.length < 3 || !/^[0-9a-fA-F]+$/.test(value) || value.length > 8) return '#FFFFFF';
+  if (!value || value.length < 3 || !/^[0-9a-fA-F]+$/.test(value) || value.length > 8) return AppColors.white;
   const argb = Number.parseInt(`FF${value}`, 16) % 0x100000000;
   const a = Math.floor(argb / 0x1000000) & 0xff;
   const rgb = argb % 0x1000000;
@@ -61,21 +60,14 @@ type Busy = 'adding' | 'reducing' | 'deleting' | null;
  */
 export function CartItemListView({ item, currency }: { item: CartItemModel; currency: string }) {
   const t = useTranslate();
-  const language = useLanguageCode();
   // A name in the other script still starts at the layout's start side.
   const textStart = { textAlign: useLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
   const cart = useProvider(CartItemProvider, { listen: false });
   const [busy, setBusy] = useState<Busy>(null);
   /** The quantity just asked for, shown until the backend has answered. */
   const [asked, setAsked] = useState<number | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useLatestRequest();
+  const read = useRequestContext();
 
   const unavailable = isLineUnavailable(item);
   const quantity = asked ?? item.quantity ?? 0;
@@ -86,16 +78,19 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
   const canReduce = sellable && minusDark && busy === null;
   const canAdd = sellable && plusDark && busy === null;
 
-  async function run(kind: Exclude<Busy, null>, send: (token: string) => Promise<unknown>): Promise<void> {
+  async function run(
+    kind: Exclude<Busy, null>,
+    send: (token: string, language: string) => Promise<unknown>,
+  ): Promise<void> {
     setBusy(kind);
     try {
-      const { Authorization: token } = await UserProvider._instance.isAuthenticated();
-      await send(token);
+      const { token, lang } = await read();
+      await send(token, lang);
     } catch (e) {
       log(`cart line: ${e instanceof Error ? e.message : String(e)}`);
-      if (mounted.current) showSnackBar(t('request_failed'), 'error');
+      if (isMounted()) showSnackBar(t('request_failed'), 'error');
     } finally {
-      if (mounted.current) {
+      if (isMounted()) {
         setBusy(null);
         setAsked(null);
       }
@@ -107,7 +102,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
     const id = item.id;
     const next = quantity + by;
     setAsked(next);
-    run(by > 0 ? 'adding' : 'reducing', (token) =>
+    run(by > 0 ? 'adding' : 'reducing', (token, language) =>
       cart.increaseDecreaseProductQty(id, language, next, token),
     ).catch(() => {});
   }
@@ -115,7 +110,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
   function remove(): void {
     if (item.id === null) return;
     const id = item.id;
-    run('deleting', (token) => cart.removeProductById(id, language, token)).catch(() => {});
+    run('deleting', (token, language) => cart.removeProductById(id, language, token)).catch(() => {});
   }
 
   return (
@@ -130,13 +125,15 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
       </View>
       <View style={styles.details}>
         <View style={styles.row}>
-          <Text style={styles.brand} numberOfLines={1}>
+          <AppText size={12} style={styles.brand} numberOfLines={1}>
             {cutText(item.brand, 20)}
-          </Text>
-          <Text style={styles.price}>{`${twoDecimals(unitPrice(item))} ${t(currency)}`}</Text>
+          </AppText>
+          <AppText size={12}>{`${twoDecimals(unitPrice(item))} ${t(currency)}`}</AppText>
         </View>
         <View style={styles.row}>
-          <Text style={[styles.name, textStart]}>{cutText(item.name, 50)}</Text>
+          <AppText size={12} weight="700" style={[styles.name, textStart]}>
+            {cutText(item.name, 50)}
+          </AppText>
           <View style={styles.quantity}>
             <QuantityButton
               icon="remove"
@@ -146,9 +143,9 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
               busy={busy === 'reducing'}
               onPress={() => step(-1)}
             />
-            <Text style={styles.quantityText} testID="line-quantity">
+            <AppText size={16} style={styles.quantityText} testID="line-quantity">
               {quantity}
-            </Text>
+            </AppText>
             <QuantityButton
               icon="add"
               label={t('increase_quantity')}
@@ -161,7 +158,13 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
         </View>
         <View style={[styles.row, styles.bottomRow]}>
           <OptionMark type={item.type} value={item.value} unavailable={unavailable} ml={t('ml')} />
-          {unavailable ? <Text style={styles.notice}>{t('product not available')}</Text> : <View />}
+          {unavailable ? (
+            <AppText size={14} weight="700" color={AppColors.errorRed}>
+              {t('product not available')}
+            </AppText>
+          ) : (
+            <View />
+          )}
           {busy === 'deleting' ? (
             <View style={styles.iconBox}>
               <AdaptiveProgressIndicator size={20} />
@@ -175,7 +178,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
               accessibilityRole="button"
               accessibilityLabel={t('remove_from_cart')}
             >
-              <MaterialIcons name="delete-outline" size={24} color={DARK} />
+              <MaterialIcons name="delete-outline" size={24} color={AppColors.lineIcon} />
             </Pressable>
           )}
         </View>
@@ -216,7 +219,7 @@ function QuantityButton({
       accessibilityLabel={label}
       aria-disabled={!enabled}
     >
-      <MaterialIcons name={icon} size={20} color={dark ? DARK : FAINT} />
+      <MaterialIcons name={icon} size={20} color={dark ? AppColors.lineIcon : AppColors.lineIconFaint} />
     </Pressable>
   );
 }
@@ -235,15 +238,15 @@ function OptionMark({
   if (type === 'color') {
     return (
       <View style={[styles.swatch, { backgroundColor: swatchColor(value) }]} testID="option-swatch">
-        {unavailable ? <MaterialIcons name="close" size={17} color="#FFFFFF" /> : null}
+        {unavailable ? <MaterialIcons name="close" size={17} color={AppColors.white} /> : null}
       </View>
     );
   }
   if (type === 'size') {
     return (
       <View style={styles.sizeBox} testID="option-size">
-        {value ? <Text style={styles.sizeText}>{`${value} ${ml}`}</Text> : null}
-        {value && unavailable ? <MaterialIcons name="close" size={17} color={DARK} /> : null}
+        {value ? <AppText size={12}>{`${value} ${ml}`}</AppText> : null}
+        {value && unavailable ? <MaterialIcons name="close" size={17} color={AppColors.lineIcon} /> : null}
       </View>
     );
   }
@@ -253,9 +256,9 @@ function OptionMark({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: AppColors.borderSoft,
     borderRadius: 8,
     marginHorizontal: 12,
     marginVertical: 6,
@@ -267,19 +270,17 @@ const styles = StyleSheet.create({
   details: { flex: 1, paddingStart: 8, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottomRow: { marginTop: 6 },
-  brand: { fontFamily: APP_FONT, fontSize: 12, flexShrink: 1 },
-  price: { fontFamily: APP_FONT, fontSize: 12 },
-  name: { fontFamily: APP_FONT, fontSize: 12, fontWeight: '700', flex: 1, marginTop: 4 },
+  brand: { flexShrink: 1 },
+  name: { flex: 1, marginTop: 4 },
   quantity: { flexDirection: 'row', alignItems: 'center' },
-  quantityText: { fontFamily: APP_FONT, fontSize: 16, minWidth: 24, textAlign: 'center' },
+  quantityText: { minWidth: 24, textAlign: 'center' },
   iconBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  notice: { fontFamily: APP_FONT, fontSize: 14, fontWeight: '700', color: '#F44336' },
   swatch: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BDBDBD',
+    borderColor: AppColors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -287,10 +288,9 @@ const styles = StyleSheet.create({
     width: 75,
     height: 30,
     borderRadius: 6,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.surfaceMuted,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sizeText: { fontFamily: APP_FONT, fontSize: 12 },
 });

@@ -1,9 +1,9 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
-import { APP_FONT } from '../../theme/AppStyle';
+import { AppText } from '../../theme/AppText';
 import type { AddressModel } from '../../models/AddressModel';
 import { useAppNavigation } from '../../navigation';
 
@@ -26,16 +26,27 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
   return (
     <View style={styles.page} testID="previous-address">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>{t('previous_location')}</Text>
+        <AppText size={16} weight="700" style={styles.heading}>
+          {t('previous_location')}
+        </AppText>
         <View style={styles.radioRow} accessibilityRole="radio" aria-checked={true}>
           <MaterialIcons name="radio-button-checked" size={22} color={AppColors.accent} />
           <View style={styles.radioText}>
-            <Text style={[styles.name, styles.start]}>{address.userName ?? ''}</Text>
+            <AppText size={15} weight="700" style={styles.start}>
+              {address.userName ?? ''}
+            </AppText>
             {/* The phone on a line of its own, read left to right, so that its "+" stays in front. */}
-            <Text style={[styles.subtitle, styles.phone]}>{address.phone ?? ''}</Text>
-            <Text style={[styles.subtitle, styles.start]} numberOfLines={2}>
+            <AppText size={13} color={AppColors.textSecondary} style={[styles.subtitle, styles.phone]}>
+              {address.phone ?? ''}
+            </AppText>
+            <AppText
+              size={13}
+              color={AppColors.textSecondary}
+              style={[styles.subtitle, styles.start]}
+              numberOfLines={2}
+            >
               {` ${previousAddressPlace(address)}`}
-            </Text>
+            </AppText>
           </View>
         </View>
         <View style={styles.divider} />
@@ -44,8 +55,13 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
           onPress={() => navigation.replace('CheckoutScreen', { initialTabIndex: 0, address: null })}
           accessibilityRole="button"
         >
-          <Text style={styles.link}>{t('add_new_address')}</Text>
-          <Ionicons name="chevron-forward" size={20} color="#000" style={rtl ? styles.mirrored : undefined} />
+          <AppText size={15}>{t('add_new_address')}</AppText>
+          <Ionicons
+            name="chevron-forward"
+            size={20}
+            color={AppColors.text}
+            style={rtl ? styles.mirrored : undefined}
+          />
         </Pressable>
         <View style={styles.divider} />
       </ScrollView>
@@ -54,20 +70,21 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
         onPress={() => navigation.replace('CheckoutScreen', { initialTabIndex: 1, address: null })}
         accessibilityRole="button"
       >
-        <Text style={styles.buttonText}>{t('continue_to_payment')}</Text>
+        <AppText size={16} weight="700" color={AppColors.onAccent}>
+          {t('continue_to_payment')}
+        </AppText>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16 },
-  heading: { fontFamily: APP_FONT, fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  heading: { marginBottom: 12 },
   radioRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   radioText: { flex: 1, marginStart: 12 },
-  name: { fontFamily: APP_FONT, fontSize: 15, fontWeight: '700' },
-  subtitle: { fontFamily: APP_FONT, fontSize: 13, color: '#555', marginTop: 4, lineHeight: 20 },
+  subtitle: { marginTop: 4, lineHeight: 20 },
   phone: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   // Texts that may be in either script keep to the start side of the layout.
   start: { alignSelf: 'flex-start', maxWidth: '100%' },
@@ -78,7 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
   },
-  link: { fontFamily: APP_FONT, fontSize: 15 },
   mirrored: { transform: [{ scaleX: -1 }] },
   button: {
     margin: 16,
@@ -88,5 +104,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
 });

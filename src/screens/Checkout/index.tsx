@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { useTranslate } from '../../i18n/AppLocalization';
-import { APP_FONT } from '../../theme/AppStyle';
+import { AppText } from '../../theme/AppText';
 import type { ScreenProps } from '../../navigation';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
 import { CatalogAppBar } from '../../widgets/CatalogAppBar';
@@ -44,7 +44,7 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((tab, i) => {
           const active = i === index;
-          const color = active ? AppColors.accent : '#757575';
+          const color = active ? AppColors.accent : AppColors.textMuted;
           return (
             <Pressable
               key={tab.label}
@@ -55,7 +55,9 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
               testID={`checkout-tab-${i}`}
             >
               <MaterialIcons name={tab.icon} size={24} color={color} />
-              <Text style={[styles.tabLabel, { color }]}>{t(tab.label)}</Text>
+              <AppText size={12} weight="700" color={color} style={styles.tabLabel}>
+                {t(tab.label)}
+              </AppText>
               <View style={[styles.indicator, active && { backgroundColor: AppColors.accent }]} />
             </Pressable>
           );
@@ -84,24 +86,26 @@ function NewAddressPlaceholder() {
   return (
     <View style={styles.placeholder} testID="new-address-placeholder">
       <MaterialIcons name="add-location-alt" size={40} color={AppColors.accent} />
-      <Text style={styles.placeholderText}>{t('new_address_coming_soon')}</Text>
+      <AppText size={16} style={styles.placeholderText}>
+        {t('new_address_coming_soon')}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: AppColors.border,
     elevation: 1,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
-  tabLabel: { fontFamily: APP_FONT, fontSize: 12, fontWeight: '700', marginTop: 2, marginBottom: 6 },
+  tabLabel: { marginTop: 2, marginBottom: 6 },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   body: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  placeholderText: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  placeholderText: { textAlign: 'center', marginTop: 12 },
 });

@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
+import { AppText } from '../../../theme/AppText';
+import { AppColors } from '../../../theme/colors';
+import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import type { Coupon } from '../useCoupon';
+import { styles } from '../styles';
+
+/** The coupon field with its check: a tick once accepted, a spinner while a check is under way. */
+export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: boolean }) {
+  const t = useTranslate();
+  const rtl = useLayoutDirection() === 'rtl';
+  const check = () => void coupon.checkCoupon();
+  return (
+    <View style={styles.couponBox}>
+      <TextInput
+        style={[styles.couponInput, { textAlign: rtl ? 'right' : 'left' }]}
+        value={coupon.couponCode}
+        onChangeText={coupon.onCouponChange}
+        placeholder={t('coupon')}
+        returnKeyType="done"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        accessibilityLabel={t('coupon')}
+        testID="coupon-field"
+      />
+      {accepted ? (
+        <Pressable onPress={check} hitSlop={8} testID="coupon-accepted">
+          <MaterialIcons name="check-circle" size={24} color={AppColors.done} />
+        </Pressable>
+      ) : coupon.couponChecks > 0 ? (
+        <Pressable onPress={check} hitSlop={8} testID="coupon-checking">
+          <AdaptiveProgressIndicator size={22} />
+        </Pressable>
+      ) : (
+        <Pressable onPress={check} hitSlop={8} accessibilityRole="button">
+          <AppText size={15} weight="700">
+            {t('check')}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, View } from 'react-native';
+
+import { summaryAddressLine } from '../../../checkout/checkoutAmounts';
+import { useLayoutDirection } from '../../../i18n/AppLocalization';
+import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
+import { AppText } from '../../../theme/AppText';
+import { AppColors } from '../../../theme/colors';
+import { styles } from '../styles';
+
+/** The delivery address the backend holds; a tap goes back to the delivery tab. */
+export function DeliveryAddress({
+  address,
+  onPress,
+}: {
+  address: CheckoutSummeryModel['address'];
+  onPress: () => void;
+}) {
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <Pressable style={styles.addressBlock} onPress={onPress} accessibilityRole="button">
+      <View style={styles.flex}>
+        <AppText size={15} weight="700" style={styles.start}>
+          {address.userName ?? ''}
+        </AppText>
+        <AppText size={14} style={[styles.body, styles.start, styles.ltr]}>
+          {address.phone ?? ''}
+        </AppText>
+        <AppText size={14} style={[styles.body, styles.start]} numberOfLines={1}>
+          {summaryAddressLine([address.country, address.city, address.area, address.street])}
+        </AppText>
+      </View>
+      <Ionicons
+        name="chevron-forward"
+        size={20}
+        color={AppColors.text}
+        style={rtl ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,125 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import {
+  isOffered,
+  paymentEntry,
+  paymentSubtitle,
+  type PaymentType,
+} from '../../../checkout/checkoutAmounts';
+import { useTranslate } from '../../../i18n/AppLocalization';
+import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
+import { AppText } from '../../../theme/AppText';
+import { AppColors } from '../../../theme/colors';
+import { styles } from '../styles';
+
+/** The payment methods the backend offers, one radio row each, with what each costs or saves. */
+export function PaymentMethodList({
+  payments,
+  chosen,
+  apple,
+  multiplier,
+  currencyText,
+  onChoose,
+}: {
+  payments: CheckoutSummeryModel['payments'];
+  chosen: PaymentType | 0;
+  apple: boolean;
+  multiplier: number;
+  currencyText: string;
+  onChoose: (type: PaymentType) => void;
+}) {
+  const t = useTranslate();
+  const rows: { type: PaymentType; visible: boolean; title: string; label: string; end: ReactNode }[] = [
+    {
+      type: 1,
+      visible: isOffered(payments, 1),
+      title: t('payment_when_receiving'),
+      label: t('fee_in_cash_on_delivery'),
+      end: <MaterialIcons name="payments" size={26} color={AppColors.cash} />,
+    },
+    {
+      type: 2,
+      visible: apple && isOffered(payments, 2),
+      title: t('apple_pay'),
+      label: t('discount_electronic_payment'),
+      end: (
+        <View style={styles.appleBox}>
+          <Ionicons name="logo-apple" size={16} color={AppColors.black} />
+          <AppText size={13} weight="700" style={styles.appleText}>
+            Pay
+          </AppText>
+        </View>
+      ),
+    },
+    {
+      type: 3,
+      visible: isOffered(payments, 3),
+      title: t('credit_card'),
+      label: t('discount_electronic_payment'),
+      end: null,
+    },
+  ];
+
+  return (
+    <>
+      {rows.map((row) => (
+        <View key={row.type}>
+          {row.visible ? (
+            <Pressable
+              style={styles.paymentRow}
+              onPress={() => onChoose(row.type)}
+              accessibilityRole="radio"
+              aria-checked={chosen === row.type}
+              accessibilityLabel={row.title}
+              testID={`payment-row-${row.type}`}
+            >
+              <MaterialIcons
+                name={chosen === row.type ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={chosen === row.type ? AppColors.accent : AppColors.textMuted}
+              />
+              <View style={styles.paymentText}>
+                <View style={styles.titleLine}>
+                  <AppText size={15}>{row.title}</AppText>
+                  {row.type === 3 ? <CardMarks /> : null}
+                </View>
+                {paymentEntry(payments, row.type)?.cost ? (
+                  <AppText
+                    size={12}
+                    color={row.type === 3 ? AppColors.textDisabled : AppColors.textBody}
+                    style={styles.body}
+                  >
+                    {paymentSubtitle(
+                      row.type,
+                      paymentEntry(payments, row.type),
+                      multiplier,
+                      row.label,
+                      currencyText,
+                    )}
+                  </AppText>
+                ) : null}
+              </View>
+              {row.end}
+            </Pressable>
+          ) : null}
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** Small neutral marks for the card kinds the payment page takes. */
+function CardMarks() {
+  return (
+    <View style={styles.cardMarks}>
+      {['VISA', 'MC', 'AMEX', 'mada'].map((name) => (
+        <View key={name} style={styles.cardMark}>
+          <Text style={styles.cardMarkText}>{name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}

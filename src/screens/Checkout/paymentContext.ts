@@ -1,0 +1,24 @@
+import { accountOf, pendingCardPayment } from '../../checkout/paymentResult';
+import { CommonComponent } from '../../providers/CommonComponent';
+import type { RequestContext } from '../../providers/useRequestContext';
+import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+
+/** What every payment path sends: the shopper's token and the checkout the summary stored. */
+export async function readCheckout(
+  read: () => Promise<RequestContext>,
+): Promise<{ token: string; userCheckoutId: number | null }> {
+  const { token } = await read();
+  const prefs = await SharedPreferences.getInstance();
+  return { token, userCheckoutId: prefs.getInt(PrefKeys.userCheckoutId) };
+}
+
+/** The signed-in account, named to the held payments so that only its own is offered. */
+export async function currentAccount(): Promise<string | null> {
+  await pendingCardPayment.load();
+  const account = accountOf(await CommonComponent.checkLoginStatus());
+  pendingCardPayment.use(account);
+  return account;
+}
+
+/** How a payment path marks the confirm button busy or free again. */
+export type SetSending = (value: boolean) => void;

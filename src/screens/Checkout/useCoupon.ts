@@ -1,0 +1,86 @@
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { acceptCoupon, dropCoupon, type Adjustments } from '../../checkout/checkoutAmounts';
+import { log } from '../../core/log';
+import { useTranslate } from '../../i18n/AppLocalization';
+import { CartItemProvider } from '../../providers/CartItemProvider';
+import { useProvider } from '../../providers/registry';
+import { useLatestRequest } from '../../providers/useLatestRequest';
+import { useRequestContext } from '../../providers/useRequestContext';
+import { showSnackBar } from '../../widgets/SnackBar';
+
+export interface Coupon {
+  couponCode: string;
+  /** How many checks are under way (the field shows a spinner while any is). */
+  couponChecks: number;
+  couponAlert: boolean;
+  closeCouponAlert(): void;
+  /** The coupon sent with an order: only one the backend accepted and that is still applied as typed. */
+  couponToSend: string;
+  onCouponChange(text: string): void;
+  checkCoupon(): Promise<void>;
+  /** Forgets the accepted coupon (card and Apple Pay drop it, so it is not sent either). */
+  forgetAccepted(): void;
+}
+
+/** The coupon field: its text, the backend's check of it and the coupon an order sends. */
+export function useCoupon(adj: Adjustments, setAdj: Dispatch<SetStateAction<Adjustments>>): Coupon {
+  const t = useTranslate();
+  const cart = useProvider(CartItemProvider, { listen: false });
+  const read = useRequestContext();
+  const { isMounted } = useLatestRequest();
+  const [couponCode, setCouponCode] = useState('');
+  const [acceptedCoupon, setAcceptedCoupon] = useState<string | null>(null);
+  const [couponChecks, setCouponChecks] = useState(0);
+  const [couponAlert, setCouponAlert] = useState(false);
+  const couponText = useRef('');
+  const couponRun = useRef(0);
+
+  function onCouponChange(text: string): void {
+    couponText.current = text;
+    setCouponCode(text);
+    // An accepted coupon holds only for the text it was accepted for.
+    if (acceptedCoupon !== null && text !== acceptedCoupon) {
+      setAdj(dropCoupon);
+      setAcceptedCoupon(null);
+    }
+    if (text === '') setAdj(dropCoupon);
+  }
+
+  async function checkCoupon(): Promise<void> {
+    const code = couponText.current;
+    const run = ++couponRun.current;
+    setCouponChecks((n) => n + 1);
+    try {
+      const { token } = await read();
+      const result = await cart.applyCoupon(token, code);
+      // A newer check, or an edit of the field, makes this answer stale.
+      if (!isMounted() || run !== couponRun.current || couponText.current !== code) return;
+      if (result.couponValue > 0) {
+        setAdj((a) => acceptCoupon(a, result.couponValue));
+        setAcceptedCoupon(code);
+      } else {
+        setAdj(dropCoupon);
+        setAcceptedCoupon(null);
+        setCouponAlert(true);
+      }
+    } catch (e) {
+      log(`coupon: ${e instanceof Error ? e.message : String(e)}`);
+      if (isMounted()) showSnackBar(t('request_failed'), 'error');
+    } finally {
+      // Every check ends its own spinner count, a stale one too.
+      if (isMounted()) setCouponChecks((n) => n - 1);
+    }
+  }
+
+  return {
+    couponCode,
+    couponChecks,
+    couponAlert,
+    closeCouponAlert: () => setCouponAlert(false),
+    couponToSend: adj.couponValue > 0 && acceptedCoupon !== null ? acceptedCoupon : '',
+    onCouponChange,
+    checkCoupon,
+    forgetAccepted: () => setAcceptedCoupon(null),
+  };
+}
