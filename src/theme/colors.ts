@@ -87,6 +87,9 @@ export const AppColors = {
   categoryIcon: '#5B3A33',
   /** The shadow colour of raised elements. */
   shadow: '#000000',
+  /** The idle dots of the home slider and the light band behind them. */
+  sliderDot: '#BDBDBD',
+  sliderDotBand: 'rgba(255, 255, 255, 0.6)',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */
