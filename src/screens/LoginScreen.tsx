@@ -14,6 +14,8 @@ import { secureStore } from '../platform/secureStore';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useRequestContext } from '../providers/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
@@ -92,19 +94,16 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
   const [rememberMe, setRememberMe] = useState(false);
   const storedLoginData = useRef<string[]>([]);
   const passwordField = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const request = useLatestRequest();
+  const readContext = useRequestContext();
 
   useEffect(() => {
-    mounted.current = true;
     // What an earlier "remember" stored; nothing on the page uses it, every opening starts empty.
     async function _loadLoginData(): Promise<void> {
       const prefs = await SharedPreferences.getInstance();
       storedLoginData.current = prefs.getStringList(PrefKeys.loginData) ?? [];
     }
     _loadLoginData().catch((e: unknown) => log(`login data could not be read: ${String(e)}`));
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   function validate(values: { email: string; password: string }): FieldErrors {
@@ -127,7 +126,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
       case 'checkout': {
         let address: AddressModel | null = null;
         try {
-          const { Authorization: token } = await UserProvider._instance.isAuthenticated();
+          const { token } = await readContext();
           address = await orders.getUserAddresses(token);
         } catch (e) {
           log(`login: stored address could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
@@ -163,7 +162,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
       log(`login: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (!ok) {
-      if (!mounted.current) return;
+      if (!request.isMounted()) return;
       setSending(false);
       // Only a refusal of the e-mail and password says they are wrong; a server that failed or did not
       // answer must not send the shopper off to change a correct password.
@@ -181,7 +180,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
       const redirect = loginRedirection(prefs.getString(PrefKeys.redirection), routeArgument);
       await goOn(redirect);
     } finally {
-      if (mounted.current) setSending(false);
+      if (request.isMounted()) setSending(false);
     }
   }
 
@@ -244,7 +243,11 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
                 accessibilityRole="button"
                 accessibilityLabel={hidePassword ? t('show_password') : t('hide_password')}
               >
-                <Ionicons name={hidePassword ? 'eye-off-outline' : 'eye-outline'} size={22} color="#757575" />
+                <Ionicons
+                  name={hidePassword ? 'eye-off-outline' : 'eye-outline'}
+                  size={22}
+                  color={AppColors.textMuted}
+                />
               </Pressable>
             </View>
             {errors.password ? <Text style={styles.error}>{errors.password}</Text> : null}
@@ -253,7 +256,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               <Switch
                 value={rememberMe}
                 onValueChange={setRememberMe}
-                trackColor={{ true: AppColors.accent, false: '#BDBDBD' }}
+                trackColor={{ true: AppColors.accent, false: AppColors.borderStrong }}
                 accessibilityLabel={t('remember')}
               />
               <Text style={styles.rememberText}>{t('remember')}</Text>
@@ -272,7 +275,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               onPress={() => {
                 _doLogin(argument).catch((e: unknown) => {
                   log(`login: ${e instanceof Error ? e.message : String(e)}`);
-                  if (mounted.current) setSending(false);
+                  if (request.isMounted()) setSending(false);
                 });
               }}
               disabled={isSending}
@@ -296,11 +299,11 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 20, paddingBottom: 40 },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 12,
     padding: 16,
     shadowColor: kShadowColor,
@@ -312,21 +315,21 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 16 },
   headerTitle: { fontFamily: APP_FONT, fontSize: 18, fontWeight: '700', paddingBottom: 4 },
   headerActive: { color: AppColors.accent, borderBottomWidth: 2, borderBottomColor: AppColors.accent },
-  headerLink: { color: '#9E9E9E' },
+  headerLink: { color: AppColors.textDisabled },
   fieldTitle: { fontFamily: APP_FONT, fontSize: 14, fontWeight: '700', marginTop: 12, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: AppColors.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 46,
     fontFamily: APP_FONT,
     fontSize: 15,
   },
-  inputError: { borderColor: '#F44336' },
+  inputError: { borderColor: AppColors.errorRed },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1, height: '100%', fontFamily: APP_FONT, fontSize: 15 },
-  error: { fontFamily: APP_FONT, fontSize: 12, color: '#F44336', marginTop: 4 },
+  error: { fontFamily: APP_FONT, fontSize: 12, color: AppColors.errorRed, marginTop: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   rememberText: { fontFamily: APP_FONT, fontSize: 14, marginStart: 8 },
   forgot: { fontFamily: APP_FONT, fontSize: 14, color: AppColors.accent, marginTop: 14 },
@@ -339,5 +342,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitBusy: { opacity: 0.8 },
-  submitText: { fontFamily: APP_FONT, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  submitText: { fontFamily: APP_FONT, color: AppColors.onAccent, fontWeight: '700', fontSize: 16 },
 });
