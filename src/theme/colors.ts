@@ -90,6 +90,8 @@ export const AppColors = {
   /** The idle dots of the home slider and the light band behind them. */
   sliderDot: '#BDBDBD',
   sliderDotBand: 'rgba(255, 255, 255, 0.6)',
+  /** The soft shadow under the chooser rows of the first start. */
+  rowShadow: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */
