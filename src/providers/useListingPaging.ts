@@ -11,6 +11,7 @@ import {
   type ScrollPosition,
 } from '../catalog/listingPaging';
 import { log } from '../core/log';
+import { useLatestRequest } from './useLatestRequest';
 
 export interface ListingPaging<T> {
   state: ListingState<T>;
@@ -31,39 +32,39 @@ export function useListingPaging<T>(
   const [state, setState] = useState<ListingState<T>>(initialListing);
   // The reducer runs on this copy at once, so two scroll events of one frame cannot both ask for a page.
   const current = useRef(state);
-  const mounted = useRef(true);
+  // Every page answer counts (the reducer drops those of an older load), so only the unmount is guarded.
+  const { isMounted } = useLatestRequest();
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
   });
 
-  const dispatch = useCallback(function dispatch(action: ListingAction<T>) {
-    if (!mounted.current) return;
-    const before = current.current;
-    const next = listingReducer(before, action);
-    if (next === before) return;
-    current.current = next;
-    setState(next);
-    const request = next.request;
-    if (request === null || request === before.request) return;
-    fetchRef.current(request).then(
-      (answer) => dispatch({ type: 'answer', request, answer }),
-      (e: unknown) => {
-        log(
-          `${request.kind} listing page ${request.page} failed: ${e instanceof Error ? e.message : String(e)}`,
-        );
-        dispatch({ type: 'fail', request });
-      },
-    );
-  }, []);
+  const dispatch = useCallback(
+    function dispatch(action: ListingAction<T>) {
+      if (!isMounted()) return;
+      const before = current.current;
+      const next = listingReducer(before, action);
+      if (next === before) return;
+      current.current = next;
+      setState(next);
+      const request = next.request;
+      if (request === null || request === before.request) return;
+      fetchRef.current(request).then(
+        (answer) => dispatch({ type: 'answer', request, answer }),
+        (e: unknown) => {
+          log(
+            `${request.kind} listing page ${request.page} failed: ${e instanceof Error ? e.message : String(e)}`,
+          );
+          dispatch({ type: 'fail', request });
+        },
+      );
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     // The first page: asked for once, also when effects run twice.
     if (current.current.load === 0) dispatch({ type: 'start', kind: 'plain', clear: true });
-    return () => {
-      mounted.current = false;
-    };
   }, [dispatch]);
 
   const start = useCallback(

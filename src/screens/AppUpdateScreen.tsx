@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
 import { useTranslate } from '../i18n/AppLocalization';
 import { log } from '../core/log';
-import { useScreenConfig, WidgetSize } from '../theme/ScreenConfig';
+import { useScreenConfig } from '../theme/ScreenConfig';
 import { deviceKind } from '../platform/deviceType';
 import { urlLauncher } from '../platform/urlLauncher';
 
@@ -20,7 +20,6 @@ export interface AppUpdateScreenProps {
 export function AppUpdateScreen({ iosStoreUrl, androidStoreUrl }: AppUpdateScreenProps) {
   const t = useTranslate();
   const screen = useScreenConfig();
-  const sizes = new WidgetSize(screen);
 
   async function openStore(): Promise<void> {
     const url = deviceKind() === 'ios' ? iosStoreUrl : androidStoreUrl;
@@ -31,8 +30,12 @@ export function AppUpdateScreen({ iosStoreUrl, androidStoreUrl }: AppUpdateScree
     <View style={styles.page} testID="app-update-screen">
       <View style={[styles.card, { height: screen.screenHeight * 0.65 }]}>
         <MaterialIcons name="system-update" size={60} color={AppColors.accent} />
-        <Text style={[styles.title, { fontSize: sizes.titleFontSize }]}>{t('update_app')}</Text>
-        <Text style={[styles.message, { fontSize: sizes.bodyFontSize }]}>{t('update_app_msg')}</Text>
+        <AppText size="titleFontSize" weight="700" color={AppColors.black} style={styles.title}>
+          {t('update_app')}
+        </AppText>
+        <AppText size="bodyFontSize" color={AppColors.black87} style={styles.message}>
+          {t('update_app_msg')}
+        </AppText>
         <Pressable
           accessibilityRole="button"
           onPress={() => {
@@ -40,7 +43,9 @@ export function AppUpdateScreen({ iosStoreUrl, androidStoreUrl }: AppUpdateScree
           }}
           style={[styles.button, { minWidth: screen.screenWidth * 0.45 }]}
         >
-          <Text style={[styles.buttonText, { fontSize: sizes.buttonFontSize }]}>{t('update')}</Text>
+          <AppText size="buttonFontSize" color={AppColors.white}>
+            {t('update')}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -58,14 +63,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     elevation: 2,
   },
-  title: {
-    fontFamily: APP_FONT,
-    fontWeight: '700',
-    marginTop: 16,
-    textAlign: 'center',
-    color: AppColors.black,
-  },
-  message: { fontFamily: APP_FONT, marginTop: 12, textAlign: 'center', color: AppColors.black87 },
+  title: { marginTop: 16, textAlign: 'center' },
+  message: { marginTop: 12, textAlign: 'center' },
   button: {
     marginTop: 28,
     height: 42,
@@ -75,5 +74,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: APP_FONT, color: AppColors.white },
 });

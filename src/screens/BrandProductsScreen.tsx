@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
-import { CommonComponent } from '../providers/CommonComponent';
 import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
 import { log } from '../core/log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { useListingPaging } from '../providers/useListingPaging';
 import type { ListingPage } from '../models/ListingPage';
 import type { RootStackParamList } from '../navigation';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
+import { useRequestContext } from '../providers/useRequestContext';
+import { AppColors } from '../theme/colors';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import {
   CenteredSpinner,
@@ -27,13 +27,13 @@ export function BrandProductsScreen() {
   const { brandName, brandId } = useRoute<RouteProp<RootStackParamList, 'BrandProductsScreen'>>().params;
   const t = useTranslate();
   const products = useProvider(ProductsProvider, { listen: false });
+  const readContext = useRequestContext();
   const [currency, setCurrency] = useState('SAR');
 
   const fetchPage = async ({ page }: PageRequest): Promise<ListingPage | null> => {
-    const prefs = await SharedPreferences.getInstance();
-    const cur = await CommonComponent.checkCurrency();
+    // A brand's page asks without the shopper's token.
+    const { lang, currency: cur } = await readContext();
     setCurrency(cur);
-    const lang = prefs.getString(PrefKeys.languageCode) ?? 'ar';
     const answer = await products.allDataWithSpecificBrand(brandId, cur, page, lang);
     log(`brand page ${page}: ${answer ? answer.data.length : 'no'} products`);
     return answer;
@@ -70,5 +70,5 @@ export function BrandProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: AppColors.background },
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -10,6 +10,7 @@ import { useWidgetSize } from '../theme/ScreenConfig';
 import type { BrandModel } from '../models/BrandModel';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { useProvider } from '../providers/registry';
+import { useLatestRequest } from '../providers/useLatestRequest';
 import { BrandItem } from '../widgets/BrandItem';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, CenteredText, LoadFailedView, NoticeLine } from '../widgets/CatalogStates';
@@ -39,35 +40,23 @@ export function BrandsScreen() {
   const [filterText, setFilterText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const request = useLatestRequest();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getBrandData = () => {
+  const refresh = () => {
     log('Brand calling');
-    return provider.allBrandsData().then(
+    request.run(
+      () => provider.allBrandsData(),
       (loaded) => {
-        if (!mounted.current) return;
         setBrands(sortBrands(loaded));
         setFailed(false);
         setIsLoading(false);
       },
       (e: unknown) => {
         log(`brands failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (!mounted.current) return;
         setFailed(true);
         setIsLoading(false);
       },
     );
-  };
-
-  const refresh = () => {
-    getBrandData().catch((e: unknown) => log(`brands: ${String(e)}`));
   };
 
   const firstLoad = useEffectEvent(() => refresh());
@@ -98,7 +87,7 @@ export function BrandsScreen() {
             value={filterText}
             onChangeText={setFilterText}
             placeholder={t('brand_search_hint')}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.textDisabled}
             style={styles.filterInput}
             autoCorrect={false}
             autoCapitalize="none"
@@ -150,9 +139,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     marginVertical: 6,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: AppColors.borderStrong,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.surface,
     justifyContent: 'center',
     paddingHorizontal: 10,
   },

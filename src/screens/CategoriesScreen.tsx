@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
 import {
   ALL_PRODUCTS,
   BRUSHES_EXTRAS,
@@ -64,11 +65,13 @@ export function CategoriesScreen() {
       onPress={() => openListing(main, sub)}
       accessibilityRole="button"
     >
-      <Text style={[styles.tileText, styles.bold, { fontSize: sizes.buttonFontSize }]}>{t(label)}</Text>
+      <AppText size="buttonFontSize" weight="700" style={styles.tileText}>
+        {t(label)}
+      </AppText>
       <Ionicons
         name="arrow-forward"
         size={sizes.buttonFontSize}
-        color="#333"
+        color={AppColors.textCharcoal}
         style={rtl ? styles.mirrored : undefined}
       />
     </Pressable>
@@ -81,7 +84,9 @@ export function CategoriesScreen() {
       onPress={() => openListing('Makeup', sub)}
       accessibilityRole="button"
     >
-      <Text style={[styles.tileText, { fontSize: sizes.buttonFontSize }]}>{t(label)}</Text>
+      <AppText size="buttonFontSize" style={styles.tileText}>
+        {t(label)}
+      </AppText>
     </Pressable>
   );
 
@@ -98,13 +103,13 @@ export function CategoriesScreen() {
           accessibilityRole="button"
           aria-expanded={open}
         >
-          <Text style={[styles.tileText, styles.bold, { fontSize: sizes.buttonFontSize }]}>
+          <AppText size="buttonFontSize" weight="700" style={styles.tileText}>
             {t(group.title)}
-          </Text>
+          </AppText>
           <Ionicons
             name={open ? 'chevron-up' : 'chevron-down'}
             size={sizes.buttonFontSize + 10}
-            color="#333"
+            color={AppColors.textCharcoal}
           />
         </Pressable>,
       );
@@ -159,7 +164,7 @@ export function CategoriesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   strip: { height: 103 },
   stripContent: { alignItems: 'center', paddingHorizontal: 6, gap: 6 },
   panel: { flex: 1 },
@@ -172,8 +177,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   indented: { paddingStart: 36 },
-  tileText: { color: '#000', fontFamily: APP_FONT, flexShrink: 1 },
-  bold: { fontWeight: '700' },
-  divider: { height: 1, backgroundColor: '#EDEDED' },
+  tileText: { flexShrink: 1 },
+  divider: { height: 1, backgroundColor: AppColors.divider },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     marginBottom: 10,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 1px 4px ${AppColors.rowShadow}`,
   },
   faint: { borderWidth: 0.9, borderColor: AppColors.faintBorder },
   chosen: { borderWidth: 1, borderColor: AppColors.accent },

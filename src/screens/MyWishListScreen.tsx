@@ -1,15 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
-import { CommonComponent } from '../providers/CommonComponent';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
 import { log } from '../core/log';
 import type { ProductsModel } from '../models/ProductsModel';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useRequestContext } from '../providers/useRequestContext';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, NoticeLine } from '../widgets/CatalogStates';
 import { ProductGrid } from '../widgets/ProductGrid';
@@ -24,30 +25,27 @@ export function MyWishListScreen() {
   const t = useTranslate();
   const lang = useLanguageCode();
   const products = useProvider(ProductsProvider, { listen: false });
-  const user = useProvider(UserProvider, { listen: false });
+  const readContext = useRequestContext();
+  const request = useLatestRequest();
   const [result, setResult] = useState<WishResult | null>(null);
   // A new language loads anew: until its answer comes the spinner shows.
   const state = result !== null && result.lang === lang ? result : { kind: 'loading' as const };
 
   // Loads when the page shows and again in a new language; a redraw asks for nothing.
   useEffect(() => {
-    let current = true;
-    const fetchFavoriteData = async () => {
-      const currency = await CommonComponent.checkCurrency();
-      const token = (await user.isAuthenticated()).Authorization;
-      const list = await products.allFavoriteProducts(currency, lang, token);
-      return { list, currency };
-    };
-    fetchFavoriteData()
-      .then(({ list, currency }) => current && setResult({ lang, kind: 'done', products: list, currency }))
-      .catch((e: unknown) => {
+    request.run(
+      async () => {
+        const { token, currency } = await readContext();
+        const list = await products.allFavoriteProducts(currency, lang, token);
+        return { list, currency };
+      },
+      ({ list, currency }) => setResult({ lang, kind: 'done', products: list, currency }),
+      (e: unknown) => {
         log(`wish list failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (current) setResult({ lang, kind: 'failed' });
-      });
-    return () => {
-      current = false;
-    };
-  }, [products, user, lang]);
+        setResult({ lang, kind: 'failed' });
+      },
+    );
+  }, [products, readContext, request, lang]);
 
   let body;
   if (state.kind === 'loading') body = <CenteredSpinner />;
@@ -60,8 +58,10 @@ export function MyWishListScreen() {
       <View style={styles.page}>
         {state.kind === 'failed' && <NoticeLine text={t('load_failed_msg')} />}
         <View style={styles.empty} testID="wish-empty">
-          <Ionicons name="heart" size={55} color="#E53935" />
-          <Text style={styles.emptyText}>{t('your_favorite_empty')}</Text>
+          <Ionicons name="heart" size={55} color={AppColors.heart} />
+          <AppText size={16} style={styles.emptyText}>
+            {t('your_favorite_empty')}
+          </AppText>
         </View>
       </View>
     );
@@ -75,7 +75,7 @@ export function MyWishListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { fontFamily: APP_FONT, fontSize: 16, marginTop: 10, textAlign: 'center' },
+  emptyText: { marginTop: 10, textAlign: 'center' },
 });

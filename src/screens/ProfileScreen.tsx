@@ -10,6 +10,7 @@ import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { useWidgetSize } from '../theme/ScreenConfig';
 import { useAppNavigation } from '../navigation';
+import { useLatestRequest } from '../providers/useLatestRequest';
 import { UserProvider } from '../providers/UserProvider';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
@@ -30,24 +31,22 @@ export function ProfileScreen() {
   const navigation = useAppNavigation();
   const sizes = useWidgetSize();
   const [account, setAccount] = useState<Account | undefined>(undefined);
+  const request = useLatestRequest();
 
   useEffect(() => {
-    let alive = true;
-    CommonComponent.checkLoginStatus()
-      .then((user) => {
-        if (alive) setAccount(user ? { name: textOf(user.name), email: textOf(user.email) } : null);
-      })
-      .catch((e: unknown) => {
+    request.run(
+      () => CommonComponent.checkLoginStatus(),
+      (user) => setAccount(user ? { name: textOf(user.name), email: textOf(user.email) } : null),
+      (e: unknown) => {
         log(`profile: ${String(e)}`);
-        if (alive) setAccount(null);
-      });
+        setAccount(null);
+      },
+    );
     // Signed out elsewhere (the backend refused the stored token): show the guest's links.
-    const offLogout = UserProvider._instance.onLogout(() => alive && setAccount(null));
-    return () => {
-      alive = false;
-      offLogout();
-    };
-  }, []);
+    return UserProvider._instance.onLogout(() => {
+      if (request.isMounted()) setAccount(null);
+    });
+  }, [request]);
 
   // The login and registration links bring the shopper back to a fresh tab shell.
   const openAccountPage = (route: 'login' | 'register') => {
@@ -124,12 +123,18 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 24 },
   avatar: { alignSelf: 'center', marginTop: 20 },
   name: { fontFamily: APP_FONT, fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 8 },
-  email: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center', color: '#555', marginTop: 4 },
+  email: {
+    fontFamily: APP_FONT,
+    fontSize: 14,
+    textAlign: 'center',
+    color: AppColors.textSecondary,
+    marginTop: 4,
+  },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   link: { fontFamily: APP_FONT, fontSize: 15, color: AppColors.accent },
   separator: { fontFamily: APP_FONT, fontSize: 15 },
@@ -139,9 +144,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#EDEDED',
+    borderBottomColor: AppColors.divider,
     gap: 14,
   },
   tileLabel: { fontFamily: APP_FONT, fontSize: 15 },
-  note: { fontFamily: APP_FONT, fontSize: 13, color: '#777', textAlign: 'center', marginTop: 24 },
+  note: {
+    fontFamily: APP_FONT,
+    fontSize: 13,
+    color: AppColors.textSofter,
+    textAlign: 'center',
+    marginTop: 24,
+  },
 });

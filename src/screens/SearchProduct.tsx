@@ -1,15 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
 import { log } from '../core/log';
 import type { SearchModel } from '../models/SearchModel';
 import { useAppNavigation } from '../navigation';
 import { useProvider } from '../providers/registry';
+import { useLatestRequest } from '../providers/useLatestRequest';
 import { SearchProvider } from '../providers/SearchProvider';
 import { BackButton } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, CenteredText, useStartTextAlign } from '../widgets/CatalogStates';
@@ -43,7 +46,7 @@ export function SearchProduct() {
             onChangeText={onChange}
             onSubmitEditing={() => setSubmitted((n) => (n ?? 0) + 1)}
             placeholder={t('search_field_label')}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={AppColors.textDisabled}
             style={styles.input}
             autoFocus
             returnKeyType="search"
@@ -58,7 +61,7 @@ export function SearchProduct() {
             accessibilityLabel={t('clear_button_label')}
             testID="search-clear"
           >
-            <Ionicons name="close" size={22} color="#000" />
+            <Ionicons name="close" size={22} color={AppColors.text} />
           </Pressable>
         </View>
       </View>
@@ -83,25 +86,23 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
   const navigation = useAppNavigation();
   const provider = useProvider(SearchProvider, { listen: false });
   const [result, setResult] = useState<SearchResult | null>(null);
+  const request = useLatestRequest();
   // Latin product names on an Arabic page start where the Arabic ones do.
   const align = useStartTextAlign();
   const key = JSON.stringify([query, lang, run]);
 
   useEffect(() => {
-    let current = true;
     const answers = JSON.stringify([query, lang, run]);
-    provider
-      .search(query, lang)
+    request.run(
+      () => provider.search(query, lang),
       // The provider keeps its own list and replaces it in place later: show a copy of this answer.
-      .then((hits) => current && setResult({ key: answers, kind: 'hits', hits: [...hits] }))
-      .catch((e: unknown) => {
+      (hits) => setResult({ key: answers, kind: 'hits', hits: [...hits] }),
+      (e: unknown) => {
         log(`search failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (current) setResult({ key: answers, kind: 'failed' });
-      });
-    return () => {
-      current = false;
-    };
-  }, [provider, query, lang, run]);
+        setResult({ key: answers, kind: 'failed' });
+      },
+    );
+  }, [provider, request, query, lang, run]);
 
   // Until the latest search answers, the spinner shows: never the hits of an earlier query.
   const state = result !== null && result.key === key ? result : null;
@@ -130,9 +131,9 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
           ) : (
             <View style={styles.thumb} />
           )}
-          <Text style={[styles.title, align]} numberOfLines={2}>
+          <AppText size={15} style={[styles.title, align]} numberOfLines={2}>
             {item.name ?? ''}
-          </Text>
+          </AppText>
         </Pressable>
       )}
     />
@@ -140,12 +141,16 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  bar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: {
+    backgroundColor: AppColors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
   barInner: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   input: { flex: 1, fontFamily: APP_FONT, fontSize: 16, paddingVertical: 6, paddingHorizontal: 6 },
   icon: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 14 },
-  thumb: { width: 40, height: 40, backgroundColor: '#F5F5F5' },
-  title: { flex: 1, fontFamily: APP_FONT, fontSize: 15, color: '#000' },
+  thumb: { width: 40, height: 40, backgroundColor: AppColors.primary },
+  title: { flex: 1 },
 });

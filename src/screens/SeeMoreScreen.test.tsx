@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { GUEST_TOKEN } from '../core/backend';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../test/sandbox';
@@ -54,8 +55,8 @@ async function expectedPage(order: string | null, category: string, page = 1) {
   const before = env.sandbox.requests.length;
   const answer =
     order === null
-      ? await provider.allDataInSeeMoreWithMultiFilter('SAR', category, 'en', page, 'none')
-      : await provider.allDataInSeeMoreWithFilter('SAR', category, 'en', page, order, 'none');
+      ? await provider.allDataInSeeMoreWithMultiFilter('SAR', category, 'en', page, GUEST_TOKEN)
+      : await provider.allDataInSeeMoreWithFilter('SAR', category, 'en', page, order, GUEST_TOKEN);
   env.sandbox.requests.splice(before, 1);
   return answer!.data.map((p) => p.id);
 }

@@ -4,11 +4,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { useTranslate } from '../i18n/AppLocalization';
+import { AppText } from '../theme/AppText';
 import { queryName } from '../catalog/categories';
 import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
-import { CommonComponent } from '../providers/CommonComponent';
 import { log } from '../core/log';
 import { useWidgetSize } from '../theme/ScreenConfig';
 import { useListingPaging } from '../providers/useListingPaging';
@@ -17,7 +16,7 @@ import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
+import { useRequestContext } from '../providers/useRequestContext';
 import { CartIconWithBadge } from '../widgets/CartBadge';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import {
@@ -43,10 +42,9 @@ interface LoadParams {
 export function SeeMoreScreen() {
   const { categoryName, subCategoryName } = useRoute<RouteProp<RootStackParamList, 'SeeMoreScreen'>>().params;
   const t = useTranslate();
-  const lang = useLanguageCode();
   const sizes = useWidgetSize();
   const products = useProvider(ProductsProvider, { listen: false });
-  const user = useProvider(UserProvider, { listen: false });
+  const readContext = useRequestContext();
   const query = queryName(categoryName, subCategoryName);
 
   const [currency, setCurrency] = useState('SAR');
@@ -56,8 +54,7 @@ export function SeeMoreScreen() {
   const params = useRef<LoadParams>({ order: 'asc', labels: '' });
 
   const fetchPage = async ({ kind, page }: PageRequest): Promise<ListingPage | null> => {
-    const token = (await user.isAuthenticated()).Authorization;
-    const cur = await CommonComponent.checkCurrency();
+    const { token, lang, currency: cur } = await readContext();
     setCurrency(cur);
     const { order, labels } = params.current;
     if (kind === 'plain') return products.allDataInSpecificCategory(cur, query, lang, page, token);
@@ -108,8 +105,8 @@ export function SeeMoreScreen() {
               accessibilityRole="button"
               testID="sort-button"
             >
-              <MaterialIcons name="import-export" size={22} color="#000" />
-              <Text style={styles.barText}>{t('sort_hint')}</Text>
+              <MaterialIcons name="import-export" size={22} color={AppColors.text} />
+              <AppText size={15}>{t('sort_hint')}</AppText>
             </Pressable>
             <Text style={styles.barSeparator}>|</Text>
             <Pressable
@@ -118,8 +115,8 @@ export function SeeMoreScreen() {
               accessibilityRole="button"
               testID="filter-button"
             >
-              <MaterialIcons name="filter-list" size={22} color="#000" />
-              <Text style={styles.barText}>{t('filter_hint')}</Text>
+              <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
+              <AppText size={15}>{t('filter_hint')}</AppText>
             </Pressable>
           </View>
           <View style={styles.gridArea}>
@@ -212,14 +209,14 @@ function EmptyCartSheet({ visible, onClose }: { visible: boolean; onClose: () =>
   return (
     <BottomSheet visible={visible} onClose={onClose}>
       <View style={styles.emptyCart} testID="empty-cart-sheet">
-        <Text style={styles.emptyCartText}>{t('empty_cart')}</Text>
+        <AppText size={16}>{t('empty_cart')}</AppText>
       </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   column: { flex: 1 },
   bar: {
     flex: 1,
@@ -231,8 +228,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.divider,
   },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  barText: { fontFamily: APP_FONT, fontSize: 15, color: '#000' },
-  barSeparator: { fontSize: 20, color: '#999' },
+  barSeparator: { fontSize: 20, color: AppColors.textFaint },
   gridArea: { flex: 9 },
   pagingSpinner: { flex: 1, maxHeight: 60, alignItems: 'center', justifyContent: 'center' },
   cart: { padding: 8 },
@@ -243,5 +239,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyCartText: { fontFamily: APP_FONT, fontSize: 16 },
 });

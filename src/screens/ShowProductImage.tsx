@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
 import { log } from '../core/log';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import type { ScreenProps } from '../navigation';
@@ -35,9 +35,9 @@ export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProduct
         >
           <MaterialIcons name="close" size={22} color={AppColors.black} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText size={18} weight="700" color={AppColors.black} style={styles.title} numberOfLines={1}>
           {t('app_name')}
-        </Text>
+        </AppText>
         <View style={styles.leading} />
       </View>
       <View style={styles.body}>
@@ -66,13 +66,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.divider,
   },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '700',
-    fontFamily: APP_FONT,
-    color: AppColors.black,
-  },
+  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

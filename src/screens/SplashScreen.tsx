@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { useAppNavigation } from '../navigation';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { AppColors } from '../theme/colors';
 
 const splash = require('../../assets/images/splash.jpg');
 
@@ -16,23 +18,20 @@ export const SPLASH_DELAY_MS = 2000;
  */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const request = useLatestRequest();
 
   useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => {
-      SharedPreferences.getInstance()
-        .then((prefs) => {
-          if (!alive) return;
+    request.later(SPLASH_DELAY_MS, () =>
+      request.run(
+        () => SharedPreferences.getInstance(),
+        (prefs) => {
           const chosen = prefs.getString(PrefKeys.languageCode);
           navigation.replace(chosen == null ? 'app-language' : 'tabs');
-        })
-        .catch((e: unknown) => log(`splash: preferences could not be read: ${String(e)}`));
-    }, SPLASH_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [navigation]);
+        },
+        (e: unknown) => log(`splash: preferences could not be read: ${String(e)}`),
+      ),
+    );
+  }, [navigation, request]);
 
   return (
     <View style={styles.page} testID="splash-screen">
@@ -44,6 +43,6 @@ export function SplashScreen() {
 SplashScreen.routeName = 'splash-screen' as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,21 +1,20 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
-import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
 import { useTranslate } from '../i18n/AppLocalization';
-import { CommonComponent } from '../providers/CommonComponent';
 import { TabSelection } from '../widgets/TabSelection';
 import { withErrorBoundary } from '../widgets/ErrorBoundary';
 import { log } from '../core/log';
 import { useWidgetSize } from '../theme/ScreenConfig';
-import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useProvider } from '../providers/registry';
-import { UserProvider } from '../providers/UserProvider';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useRequestContext } from '../providers/useRequestContext';
 import { BrandsScreen } from './BrandsScreen';
 import { CartScreen } from './CartScreen';
 import { CategoriesScreen } from './CategoriesScreen';
@@ -76,27 +75,24 @@ export function TabsScreen() {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [, setCartLoads] = useState(0);
 
-  /** The start-up cart load, so the badge shows the cart before any tab is touched. */
-  const getCartData = useCallback(async (): Promise<void> => {
-    const { Authorization: token } = await UserProvider._instance.isAuthenticated();
-    const language = AppLanguageProvider._instance.languageCode;
-    const currency = (await CommonComponent.checkCurrency()) || 'SAR';
-    await cart.fetchAllCartItem(language, currency, token);
-  }, [cart]);
+  const readContext = useRequestContext();
+  const request = useLatestRequest();
 
-  useEffect(() => {
-    let alive = true;
-    getCartData()
-      .then(() => {
-        if (alive) setCartLoads((n) => n + 1);
-      })
-      .catch((e: unknown) =>
+  /** The start-up cart load (once), so the badge shows the cart before any tab is touched. */
+  const loadCart = useEffectEvent(() =>
+    request.run(
+      async () => {
+        const { token, lang, currency } = await readContext();
+        await cart.fetchAllCartItem(lang, currency || 'SAR', token);
+      },
+      () => setCartLoads((n) => n + 1),
+      (e: unknown) =>
         log(`tab shell: cart could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
-      );
-    return () => {
-      alive = false;
-    };
-  }, [getCartData]);
+    ),
+  );
+  useEffect(() => {
+    loadCart();
+  }, []);
 
   function choose(index: number): void {
     setSelected(index);
@@ -142,9 +138,9 @@ export function TabsScreen() {
               ) : (
                 tab.icon(color)
               )}
-              <Text style={[styles.label, { fontSize: labelSize, color }]} numberOfLines={1}>
+              <AppText size={labelSize} color={color} style={styles.label} numberOfLines={1}>
                 {t(tab.label)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -172,5 +168,5 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     minHeight: 56,
   },
-  label: { fontFamily: APP_FONT, marginTop: 3, textAlign: 'center' },
+  label: { marginTop: 3, textAlign: 'center' },
 });

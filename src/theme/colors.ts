@@ -116,6 +116,11 @@ export const AppColors = {
   lineIcon: '#202224',
   /** A quantity step that cannot be taken. */
   lineIconFaint: 'rgba(158, 158, 158, 0.3)',
+  /** The idle dots of the home slider and the light band behind them. */
+  sliderDot: '#BDBDBD',
+  sliderDotBand: 'rgba(255, 255, 255, 0.6)',
+  /** The soft shadow under the chooser rows of the first start. */
+  rowShadow: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

@@ -1,0 +1,101 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../../core/log';
+import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import type { Ads } from '../../models/Ads';
+import { AppText } from '../../theme/AppText';
+import { AppColors } from '../../theme/colors';
+import { styles } from './styles';
+
+export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onOpen: (ad: Ads) => void }) {
+  if (!a && !b) return null;
+  const banner = (ad: Ads, slot: string) =>
+    ad.imagePath ? (
+      <Pressable
+        key={slot}
+        style={styles.twin}
+        onPress={() => onOpen(ad)}
+        accessibilityRole="imagebutton"
+        testID={`ad-${slot}`}
+      >
+        <Image source={{ uri: ad.imagePath }} style={StyleSheet.absoluteFill} contentFit="fill" />
+      </Pressable>
+    ) : (
+      <View key={slot} style={styles.twin} testID={`ad-${slot}`} />
+    );
+  return (
+    <View style={styles.twinRow}>
+      {a && banner(a, 'bannerA')}
+      {b && banner(b, 'bannerB')}
+    </View>
+  );
+}
+
+/** The banner above a category's row. */
+export function CategoryBanner({
+  banner,
+  slot,
+  onOpen,
+}: {
+  banner: Ads;
+  slot: string;
+  onOpen: (ad: Ads) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.categoryBanner}
+      onPress={() => {
+        if (banner.adsType === 'Product') log(banner.imagePath ?? '');
+        onOpen(banner);
+      }}
+      accessibilityRole="imagebutton"
+      testID={`ad-${slot}`}
+    >
+      {banner.imagePath ? (
+        <Image source={{ uri: banner.imagePath }} style={StyleSheet.absoluteFill} contentFit="fill" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: () => void }) {
+  const t = useTranslate();
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <View style={styles.sectionTitle}>
+      <AppText size={16} weight="700">
+        {title}
+      </AppText>
+      {onSeeMore && (
+        <Pressable onPress={onSeeMore} style={styles.seeMore} accessibilityRole="link" hitSlop={6}>
+          <AppText size="buttonFontSize">{t('see_more')}</AppText>
+          <Ionicons
+            name="arrow-forward"
+            size={16}
+            color={AppColors.text}
+            style={rtl ? styles.mirrored : undefined}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** What an empty home page shows: why, and a button that loads again. */
+export function HomeHint({ width, height, onRetry }: { width: number; height: number; onRetry: () => void }) {
+  const t = useTranslate();
+  return (
+    <View style={[styles.hint, { width, height }]}>
+      <AppText size={16} style={styles.hintText}>
+        {t('home_page_hint')}
+      </AppText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="home-retry">
+        <AppText size={16} color={AppColors.onAccent}>
+          {t('retry')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}

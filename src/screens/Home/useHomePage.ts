@@ -1,0 +1,125 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { MainCategoryKey } from '../../catalog/categories';
+import { log } from '../../core/log';
+import type { Ads } from '../../models/Ads';
+import type { HomePageModel } from '../../models/HomePageModel';
+import type { ProductsModel } from '../../models/ProductsModel';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { useProvider } from '../../providers/registry';
+import { useLatestRequest } from '../../providers/useLatestRequest';
+import { useRequestContext } from '../../providers/useRequestContext';
+import { UserProvider } from '../../providers/UserProvider';
+import { emptySlots, sortAds, type Slots } from './homeAds';
+
+export interface HomePage {
+  isLoading: boolean;
+  home: HomePageModel | null;
+  slides: Ads[];
+  slots: Slots;
+  currency: string;
+  /** The last load or refresh failed (what was shown before stays). */
+  failed: boolean;
+  /** The page's opacity: 0 until the reveal delay after the first answer, then a fade to 1. */
+  opacity: Animated.Value;
+  /** Loads again, keeping what is shown (a pull to refresh). */
+  refresh: () => void;
+  /** Loads again behind the spinner (the retry button). */
+  reload: () => void;
+}
+
+/** The product row of a main category in the home answer. */
+export function rowOf(home: HomePageModel | null, key: MainCategoryKey): readonly ProductsModel[] {
+  if (!home) return [];
+  switch (key) {
+    case 'Makeup':
+      return home.makeup;
+    case 'Perfume':
+      return home.perfume;
+    case 'Care':
+      return home.care;
+    case 'Nails':
+      return home.nails;
+    case 'Lenses':
+      return home.lenses;
+    case 'Devices':
+      return home.devices;
+  }
+}
+
+/**
+ * The home content: one request for everything, loaded again on a refresh and, as a guest, after a
+ * sign-out. Only the newest load's answer is applied (a guest reload after a sign-out must not be
+ * overwritten by the late failure of the signed-in load before it).
+ */
+export function useHomePage(revealDelay: number, fadeMs: number): HomePage {
+  const products = useProvider(ProductsProvider, { listen: false });
+  const user = useProvider(UserProvider, { listen: false });
+  const readContext = useRequestContext();
+  const request = useLatestRequest();
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [visible, setVisible] = useState(false);
+  const [home, setHome] = useState<HomePageModel | null>(null);
+  const [slides, setSlides] = useState<Ads[]>([]);
+  const [slots, setSlots] = useState<Slots>(emptySlots);
+  const [currency, setCurrency] = useState('SAR');
+  const [failed, setFailed] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity, fadeMs]);
+
+  const applyAnswer = (cur: string | null, answer: HomePageModel | null) => {
+    if (cur !== null) setCurrency(cur);
+    if (answer) {
+      const ads = answer.ads;
+      setHome(answer);
+      setSlides(sortAds(ads, emptySlots()).slides);
+      setSlots((current) => sortAds(ads, current).slots);
+      setFailed(false);
+    } else {
+      // A failed load or refresh says so and keeps what is already on screen.
+      setFailed(true);
+    }
+    setIsLoading(false);
+    request.later(revealDelay, () => setVisible(true));
+  };
+
+  const refresh = () => {
+    log('Home calling');
+    request.run(
+      async () => {
+        const { token, lang, currency: cur } = await readContext();
+        return { cur, answer: await products.fetchAllProducts(lang, cur, token) };
+      },
+      ({ cur, answer }) => applyAnswer(cur, answer),
+      (e: unknown) => {
+        log(`home page failed: ${e instanceof Error ? e.message : String(e)}`);
+        applyAnswer(null, null);
+      },
+    );
+  };
+
+  const reload = () => {
+    setIsLoading(true);
+    refresh();
+  };
+
+  const firstLoad = useEffectEvent(() => refresh());
+  useEffect(() => {
+    firstLoad();
+  }, []);
+
+  // A sign-out (the shopper's own, or the backend refusing the stored token) changes what the page
+  // shows (favourite marks, prices for the account): it loads again as a guest.
+  const reloadAsGuest = useEffectEvent(() => reload());
+  useEffect(() => user.onLogout(() => reloadAsGuest()), [user]);
+
+  return { isLoading, home, slides, slots, currency, failed, opacity, refresh, reload };
+}
