@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Request } from 'playwright-core';
 
-import type { Fault } from '../sandbox/server';
+import type { Fault } from '../sandbox/control';
 import { ROAD_HEADER, type E2ESandbox } from './sandbox';
 import type { E2ESettings } from './settings';
 import { text, type Lang } from './texts';

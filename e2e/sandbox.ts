@@ -2,7 +2,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { catalog } from '../sandbox/seed';
-import { DEMO_EMAIL, startSandbox, type RecordedRequest, type Sandbox } from '../sandbox/server';
+import type { RecordedRequest } from '../sandbox/control';
+import { DEMO_EMAIL, startSandbox, type Sandbox } from '../sandbox/server';
 import type { E2ESettings } from './settings';
 
 /** The header by which each road's requests are told apart in the shared request log. */

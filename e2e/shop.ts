@@ -1,7 +1,7 @@
 /* Steps of the shopping roads that more than one road takes: product page, add to cart, login, badges. */
 import type { Locator } from 'playwright-core';
 
-import type { RecordedRequest } from '../sandbox/server';
+import type { RecordedRequest } from '../sandbox/control';
 import { api, homeShown, openTab, shellAsks, tapTab, waitForTabs } from './app';
 import type { CatalogDetails } from './catalog';
 import type { RoadRun } from './harness';

@@ -1,4 +1,5 @@
 /** Small HTTP helpers shared by the sandbox's services: answers, query and form parsing. */
+import type { ServerResponse } from 'node:http';
 
 export interface Answer {
   status: number;
@@ -8,6 +9,17 @@ export interface Answer {
 }
 
 export class BadRequest extends Error {}
+
+export function send(res: ServerResponse, answer: Answer): void {
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : Buffer.from(answer.body);
+  res.writeHead(answer.status, {
+    'Content-Type': answer.contentType,
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-cache, private',
+    ...answer.headers,
+  });
+  res.end(body);
+}
 
 /** JSON as a typical PHP backend sends it: "application/json" with no charset named. */
 export function json(status: number, value: unknown): Answer {

@@ -4,17 +4,25 @@
  * services, keeps its state in memory, records every request it receives, and in test mode can be told
  * to answer a path with a fault. Optionally it serves the app's web export at "/".
  */
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 
 import { handleApi } from './api';
+import {
+  controlAnswer,
+  Faults,
+  type ControlTarget,
+  type Fault,
+  type RecordedRequest,
+  type SandboxControl,
+  type Service,
+} from './control';
 import { gateway } from './gateway';
 import { geocode } from './geocode';
-import { BadRequest, decodeComponent, json, Params, parsePairs, type Answer } from './http';
+import { BadRequest, decodeComponent, json, Params, parsePairs, send, type Answer } from './http';
 import { imageFor } from './images';
+import { serveStatic } from './static';
 import { Store } from './store';
 
 export interface SandboxOptions {
@@ -39,58 +47,6 @@ export interface SandboxOptions {
   slowMs?: number;
   /** Receives one line per request (method, path without secrets, status, time). */
   log?: (line: string) => void;
-}
-
-export type Service = 'api' | 'gateway' | 'geocode';
-
-export interface RecordedRequest {
-  service: Service;
-  method: string;
-  /** Raw path and query as received, after the "/api/", "/gateway/" or "/geocode/" prefix. */
-  path: string;
-  /** The whole raw request target, prefix included. */
-  url: string;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** The raw body as text. */
-  body: string;
-  /** The form fields in the order sent, decoded. */
-  form: [string, string][];
-  /** The query parameters in the order sent, decoded. */
-  query: [string, string][];
-}
-
-export interface Fault {
-  /** Answer with this status (default 200 when a body is given). */
-  status?: number;
-  /** A text or bytes is sent as it is; any other value as JSON. */
-  body?: unknown;
-  contentType?: string;
-  /** Wait this long first; alone, the request is then answered normally. */
-  delayMs?: number;
-  /** Drop the connection without an answer (a transport failure). */
-  destroy?: true;
-  /** Do the work as usual, then drop the connection instead of answering (a lost answer). */
-  dropAnswer?: true;
-  /** Never answer and never close (a server that hangs); the client has to give up by itself. */
-  hang?: true;
-  /** Only for this method. */
-  method?: string;
-  /** Apply this many times, then forget the fault. */
-  times?: number;
-}
-
-/**
- * A text is a path prefix: after the service prefix ("cart/add", "v1/checkouts") or, starting with "/",
- * of the whole request target ("/api/brands"). A RegExp is tested against the whole target.
- */
-export type FaultMatcher = string | RegExp | ((req: RecordedRequest) => boolean);
-
-export interface SandboxControl {
-  setFault(matcher: FaultMatcher, fault: Fault): void;
-  clearFaults(): void;
-  setUpdateAnswer(value: unknown): void;
-  setSlow(ms: number): void;
 }
 
 export interface Sandbox {
@@ -120,32 +76,6 @@ export interface Sandbox {
 export const DEMO_EMAIL = 'demo@zavelle.test';
 
 const MAX_BODY = 1024 * 1024;
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-interface ActiveFault {
-  matcher: FaultMatcher;
-  fault: Fault;
-  remaining: number;
-}
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -193,17 +123,6 @@ function setCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function send(res: ServerResponse, answer: Answer): void {
-  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : Buffer.from(answer.body);
-  res.writeHead(answer.status, {
-    'Content-Type': answer.contentType,
-    'Content-Length': String(body.length),
-    'Cache-Control': 'no-cache, private',
-    ...answer.headers,
-  });
-  res.end(body);
-}
-
 function faultAnswer(fault: Fault): Answer {
   const body = fault.body;
   let bytes: string | Uint8Array;
@@ -221,7 +140,7 @@ function masked(url: string): string {
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   let store = new Store();
   const requests: RecordedRequest[] = [];
-  let faults: ActiveFault[] = [];
+  const faults = new Faults();
   let updateAnswer: unknown = options.updateAnswer ?? { update: 0 };
   let slowMs = options.slowMs ?? 0;
   let origin = '';
@@ -231,31 +150,17 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   function reset(): void {
     store = new Store();
     requests.length = 0;
-    faults = [];
+    faults.clear();
     updateAnswer = options.updateAnswer ?? { update: 0 };
     slowMs = options.slowMs ?? 0;
   }
 
-  function findFault(record: RecordedRequest): Fault | undefined {
-    const index = faults.findIndex(({ matcher, fault }) => {
-      if (fault.method && fault.method.toUpperCase() !== record.method) return false;
-      if (typeof matcher === 'function') return matcher(record);
-      if (matcher instanceof RegExp) return matcher.test(record.url);
-      return matcher.startsWith('/') ? record.url.startsWith(matcher) : record.path.startsWith(matcher);
-    });
-    if (index < 0) return undefined;
-    const active = faults[index]!;
-    active.remaining -= 1;
-    if (active.remaining <= 0) faults.splice(index, 1);
-    return active.fault;
-  }
-
   const control: SandboxControl = {
     setFault(matcher, fault) {
-      faults.push({ matcher, fault, remaining: fault.times ?? Number.POSITIVE_INFINITY });
+      faults.add(matcher, fault);
     },
     clearFaults() {
-      faults = [];
+      faults.clear();
     },
     setUpdateAnswer(value) {
       updateAnswer = value;
@@ -270,6 +175,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (!account) throw new Error(`no account ${email}`);
     return store.issueToken(account);
   }
+
+  const controlTarget: ControlTarget = {
+    get store() {
+      return store;
+    },
+    requests,
+    control,
+    reset,
+    signIn: (email = DEMO_EMAIL) => (store.findByEmail(email) ? signIn(email) : undefined),
+  };
 
   function dispatch(
     service: Service,
@@ -344,7 +259,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       options.log?.(`${method} ${masked(url)} ${answer.status} ${Date.now() - started}ms`);
     };
 
-    const fault = findFault(record);
+    const fault = faults.take(record);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.destroy) {
       req.socket.destroy();
@@ -373,135 +288,6 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
 
-  async function serveControl(
-    req: IncomingMessage,
-    res: ServerResponse,
-    name: string,
-    rawQuery: string,
-  ): Promise<void> {
-    const method = (req.method ?? 'GET').toUpperCase();
-    const text = (await readBody(req)).toString('utf8');
-    let input: Record<string, unknown> = {};
-    if (text.trim() !== '') {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        input =
-          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-            ? (parsed as Record<string, unknown>)
-            : { value: parsed };
-      } catch {
-        return send(res, json(400, { message: 'The control body must be JSON.' }));
-      }
-    }
-    const query = new Params(parsePairs(rawQuery));
-    if (method === 'GET' && name === 'requests') return send(res, json(200, requests));
-    if (method === 'GET' && name === 'code') {
-      const code = store.codes.get((query.get('to') ?? '').toLowerCase())?.code;
-      return send(
-        res,
-        code === undefined ? json(404, { message: 'No code was sent there.' }) : json(200, { code }),
-      );
-    }
-    if (method !== 'POST') return send(res, json(404, { message: 'Not Found' }));
-    switch (name) {
-      case 'reset':
-        reset();
-        return send(res, json(200, { ok: true }));
-      case 'fault': {
-        const path = typeof input.path === 'string' ? input.path : undefined;
-        let pattern: RegExp | undefined;
-        try {
-          pattern = typeof input.pattern === 'string' ? new RegExp(input.pattern) : undefined;
-        } catch {
-          return send(res, json(400, { message: 'The fault "pattern" is not a regular expression.' }));
-        }
-        const matcher = pattern ?? path;
-        if (matcher === undefined)
-          return send(res, json(400, { message: 'A fault needs "path" or "pattern".' }));
-        const fault: Fault = {};
-        if (typeof input.status === 'number') fault.status = input.status;
-        if (typeof input.bodyBase64 === 'string') fault.body = Buffer.from(input.bodyBase64, 'base64');
-        else if ('body' in input) fault.body = input.body;
-        if (typeof input.contentType === 'string') fault.contentType = input.contentType;
-        if (typeof input.delayMs === 'number') fault.delayMs = input.delayMs;
-        if (input.destroy === true) fault.destroy = true;
-        if (input.dropAnswer === true) fault.dropAnswer = true;
-        if (input.hang === true) fault.hang = true;
-        if (typeof input.method === 'string') fault.method = input.method;
-        if (typeof input.times === 'number') fault.times = input.times;
-        control.setFault(matcher, fault);
-        return send(res, json(200, { ok: true }));
-      }
-      case 'clear-faults':
-        control.clearFaults();
-        return send(res, json(200, { ok: true }));
-      case 'update':
-        control.setUpdateAnswer('value' in input && Object.keys(input).length === 1 ? input.value : input);
-        return send(res, json(200, { ok: true }));
-      case 'slow':
-        control.setSlow(typeof input.ms === 'number' ? input.ms : 0);
-        return send(res, json(200, { ok: true }));
-      case 'revoke': {
-        // Expired or revoked sign-ins: {"token"} or every token of {"email"}.
-        const account = typeof input.email === 'string' ? store.findByEmail(input.email) : undefined;
-        const token = typeof input.token === 'string' ? input.token : undefined;
-        if (!account && token === undefined)
-          return send(res, json(400, { message: 'A revoke needs a known "email" or a "token".' }));
-        return send(res, json(200, { revoked: store.revokeTokens({ token, accountId: account?.id }) }));
-      }
-      case 'sign-in': {
-        const email = typeof input.email === 'string' ? input.email : DEMO_EMAIL;
-        if (!store.findByEmail(email)) return send(res, json(404, { message: 'No such account.' }));
-        return send(res, json(200, { token: signIn(email) }));
-      }
-      default:
-        return send(res, json(404, { message: 'Not Found' }));
-    }
-  }
-
-  async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
-    if (!staticDir) {
-      if (rawPath === '/') {
-        return send(res, {
-          status: 200,
-          body: 'ZAVELLE sandbox: backend at /api/, card gateway at /gateway/, geocoder at /geocode/.\n',
-          contentType: 'text/plain; charset=utf-8',
-        });
-      }
-      return send(res, json(404, { message: 'Not Found' }));
-    }
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (method !== 'GET' && method !== 'HEAD') return send(res, json(405, { message: 'Method Not Allowed' }));
-    const relative = normalize(decodeComponent(rawPath, false)).replace(/^([/\\])+/, '');
-    let file = resolve(join(staticDir, relative));
-    if (file !== staticDir && !file.startsWith(staticDir + sep))
-      return send(res, json(404, { message: 'Not Found' }));
-    let info = await stat(file).catch(() => undefined);
-    if (info?.isDirectory()) {
-      file = join(file, 'index.html');
-      info = await stat(file).catch(() => undefined);
-    }
-    if (!info?.isFile()) {
-      // Client-side routes have no file: they get the app's page. Missing files with a type stay missing.
-      if (extname(relative) !== '') return send(res, json(404, { message: 'Not Found' }));
-      file = join(staticDir, 'index.html');
-      info = await stat(file).catch(() => undefined);
-      if (!info?.isFile()) return send(res, json(404, { message: 'Not Found' }));
-    }
-    const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const page = type.startsWith('text/html');
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': String(info.size),
-      'Cache-Control': page ? 'no-cache' : 'public, max-age=3600',
-      // With the card pages on their own origin, the app's page frames nothing else: the browser
-      // refuses any other page in the frame before it is shown (the app's own origin included).
-      ...(page && cardServer ? { 'Content-Security-Policy': `frame-src ${cardOrigin}` } : {}),
-    });
-    if (method === 'HEAD') return void res.end();
-    createReadStream(file).pipe(res);
-  }
-
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
@@ -517,7 +303,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (service) return serveService(req, res, service.service, service.rest, rawQuery);
     if (rawPath.startsWith('/__control/')) {
       if (!options.testMode) return send(res, json(404, { message: 'Not Found' }));
-      return serveControl(req, res, rawPath.slice('/__control/'.length), rawQuery ?? '');
+      const text = (await readBody(req)).toString('utf8');
+      const method = (req.method ?? 'GET').toUpperCase();
+      const name = rawPath.slice('/__control/'.length);
+      return send(res, controlAnswer(controlTarget, method, name, rawQuery ?? '', text));
     }
     if (rawPath.startsWith('/images/')) {
       const image = imageFor(decodeComponent(rawPath.slice('/images/'.length), false));
@@ -529,7 +318,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         headers: { 'Cache-Control': 'public, max-age=86400' },
       });
     }
-    return serveStatic(req, res, rawPath);
+    return serveStatic(req, res, rawPath, staticDir, cardServer ? cardOrigin : undefined);
   }
 
   /** The second origin: the card-payment page, its form and its end page, nothing else. */

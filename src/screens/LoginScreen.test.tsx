@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
-import type { Fault } from '../../sandbox/server';
+import type { Fault } from '../../sandbox/control';
 import { PrefKeys } from '../storage/Preferences';
 import { secureStore } from '../platform/secureStore';
 import { UserProvider } from '../providers/UserProvider';

@@ -1,0 +1,80 @@
+/** The app's web export served at "/" (the browser preview and the browser tests). */
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { decodeComponent, json, send } from './http';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * A file of the web export at `staticDir`, or its index.html for a client-side route; without a
+ * `staticDir`, a line naming the services. With `frameOrigin`, the app's page frames only that origin.
+ */
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  rawPath: string,
+  staticDir: string | undefined,
+  frameOrigin: string | undefined,
+): Promise<void> {
+  if (!staticDir) {
+    if (rawPath === '/') {
+      return send(res, {
+        status: 200,
+        body: 'ZAVELLE sandbox: backend at /api/, card gateway at /gateway/, geocoder at /geocode/.\n',
+        contentType: 'text/plain; charset=utf-8',
+      });
+    }
+    return send(res, json(404, { message: 'Not Found' }));
+  }
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method !== 'GET' && method !== 'HEAD') return send(res, json(405, { message: 'Method Not Allowed' }));
+  const relative = normalize(decodeComponent(rawPath, false)).replace(/^([/\\])+/, '');
+  let file = resolve(join(staticDir, relative));
+  if (file !== staticDir && !file.startsWith(staticDir + sep))
+    return send(res, json(404, { message: 'Not Found' }));
+  let info = await stat(file).catch(() => undefined);
+  if (info?.isDirectory()) {
+    file = join(file, 'index.html');
+    info = await stat(file).catch(() => undefined);
+  }
+  if (!info?.isFile()) {
+    // Client-side routes have no file: they get the app's page. Missing files with a type stay missing.
+    if (extname(relative) !== '') return send(res, json(404, { message: 'Not Found' }));
+    file = join(staticDir, 'index.html');
+    info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) return send(res, json(404, { message: 'Not Found' }));
+  }
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const page = type.startsWith('text/html');
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': String(info.size),
+    'Cache-Control': page ? 'no-cache' : 'public, max-age=3600',
+    // With the card pages on their own origin, the app's page frames nothing else: the browser
+    // refuses any other page in the frame before it is shown (the app's own origin included).
+    ...(page && frameOrigin ? { 'Content-Security-Policy': `frame-src ${frameOrigin}` } : {}),
+  });
+  if (method === 'HEAD') return void res.end();
+  createReadStream(file).pipe(res);
+}
