@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import arTexts from '../../assets/lang/ar.json';
 import enTexts from '../../assets/lang/en.json';
@@ -145,4 +146,15 @@ export function useLanguageCode(): LanguageCode {
 /** "rtl" in Arabic, "ltr" in English. */
 export function useLayoutDirection(): LayoutDirection {
   return useLocalizationValue().direction;
+}
+
+/**
+ * The alignment that starts a line at the page's reading start whatever script it is written in, so a
+ * Latin brand or review on an Arabic page lines up with the Arabic texts around it. On the phone React
+ * Native mirrors "left" and "right" under a right-to-left layout, so "left" is the start edge there; the
+ * browser takes them literally.
+ */
+export function useStartTextAlign(): { textAlign: 'left' | 'right' } {
+  const rtl = useLayoutDirection() === 'rtl';
+  return { textAlign: Platform.OS === 'web' && rtl ? 'right' : 'left' };
 }

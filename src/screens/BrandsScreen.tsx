@@ -6,7 +6,6 @@ import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import type { BrandModel } from '../models/BrandModel';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { useProvider } from '../providers/registry';
@@ -34,7 +33,6 @@ export function filterBrands(brands: readonly BrandModel[], text: string): Brand
 /** The brands tab: every brand of the shop, sorted by name, with a filter box and pull to refresh. */
 export function BrandsScreen() {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const provider = useProvider(BrandsProvider, { listen: false });
   const [brands, setBrands] = useState<BrandModel[]>([]);
   const [filterText, setFilterText] = useState('');
@@ -75,7 +73,7 @@ export function BrandsScreen() {
   } else if (brands.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        {failed ? <LoadFailedView onRetry={refresh} /> : <CenteredText text={t('no_brands')} size={16} />}
+        {failed ? <LoadFailedView onRetry={refresh} /> : <CenteredText text={t('no_brands')} />}
       </ScrollView>
     );
   } else {
@@ -101,12 +99,7 @@ export function BrandsScreen() {
             refreshing={false}
             onRefresh={refresh}
             renderItem={({ item }) => (
-              <BrandItem
-                name={item.name ?? ''}
-                image={item.image ?? ''}
-                id={item.id ?? 0}
-                fontSize={sizes.bodyFontSize}
-              />
+              <BrandItem name={item.name ?? ''} image={item.image ?? ''} id={item.id ?? 0} />
             )}
           />
         ) : (
@@ -120,11 +113,7 @@ export function BrandsScreen() {
 
   return (
     <View style={styles.page}>
-      <CatalogAppBar
-        title={t('brand_in_nav_bar')}
-        titleSize={sizes.titleFontSize}
-        actions={<SearchAction />}
-      />
+      <CatalogAppBar title={t('brand_in_nav_bar')} actions={<SearchAction />} />
       {body}
     </View>
   );

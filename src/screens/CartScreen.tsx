@@ -160,7 +160,7 @@ export function CartScreen() {
   return (
     <View style={[styles.page, inSheet && styles.sheet]} testID="cart-screen">
       {inSheet ? <View style={styles.grabber} /> : null}
-      <CatalogAppBar title={t('cart_in_nav_bar')} titleSize={sizes.titleFontSize} actions={closeSheet} />
+      <CatalogAppBar title={t('cart_in_nav_bar')} actions={closeSheet} />
       {isLoading ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />

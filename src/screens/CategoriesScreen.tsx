@@ -128,11 +128,7 @@ export function CategoriesScreen() {
 
   return (
     <View style={styles.page}>
-      <CatalogAppBar
-        title={t('category_in_nav_bar')}
-        titleSize={sizes.titleFontSize}
-        actions={<SearchAction />}
-      />
+      <CatalogAppBar title={t('category_in_nav_bar')} actions={<SearchAction />} />
       <View style={styles.strip}>
         <ScrollView
           horizontal

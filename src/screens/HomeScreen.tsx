@@ -47,13 +47,13 @@ export function HomeScreen() {
 
   const row = (list: readonly ProductsModel[]) => (
     <View style={{ height: sizes.boxHeight }}>
-      <ProductListView products={list} currency={currency} height={sizes.boxHeight} />
+      <ProductListView products={list} currency={currency} />
     </View>
   );
 
   return (
     <Animated.View style={[styles.page, { opacity }]} testID="home-page">
-      <CatalogAppBar title={t('app_name')} titleSize={sizes.titleFontSize} actions={<SearchAction />} />
+      <CatalogAppBar title={t('app_name')} actions={<SearchAction />} />
       {failed && <NoticeLine text={t('load_failed_msg')} />}
       <ScrollView
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}

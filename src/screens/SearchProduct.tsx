@@ -4,7 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
+import { useLanguageCode, useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
@@ -15,7 +15,7 @@ import { useProvider } from '../providers/registry';
 import { useLatestRequest } from '../providers/useLatestRequest';
 import { SearchProvider } from '../providers/SearchProvider';
 import { BackButton } from '../widgets/CatalogAppBar';
-import { CenteredSpinner, CenteredText, useStartTextAlign } from '../widgets/CatalogStates';
+import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
 
 /** The answer of one search, with the search it answers. */
 type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchModel[] } | { kind: 'failed' });

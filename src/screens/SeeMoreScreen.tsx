@@ -9,7 +9,6 @@ import { AppText } from '../theme/AppText';
 import { queryName } from '../catalog/categories';
 import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
 import { log } from '../core/log';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { useListingPaging } from '../providers/useListingPaging';
 import type { ListingPage } from '../models/ListingPage';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
@@ -42,7 +41,6 @@ interface LoadParams {
 export function SeeMoreScreen() {
   const { categoryName, subCategoryName } = useRoute<RouteProp<RootStackParamList, 'SeeMoreScreen'>>().params;
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const products = useProvider(ProductsProvider, { listen: false });
   const readContext = useRequestContext();
   const query = queryName(categoryName, subCategoryName);
@@ -156,7 +154,6 @@ export function SeeMoreScreen() {
     <View style={styles.page}>
       <CatalogAppBar
         title={t(query) || 'ZAVELLE'}
-        titleSize={sizes.titleFontSize}
         back
         actions={
           <>

@@ -10,15 +10,13 @@ export interface BrandItemProps {
   name: string;
   image: string;
   id: number;
-  /** A fixed name size; by default the body size of this screen's width class. */
-  fontSize?: number;
 }
 
 /**
  * One brand row: the name at the start and the logo at the end, laid out left to right in both
  * languages. A tap opens the brand's products.
  */
-export const BrandItem = memo(function BrandItem({ name, image, id, fontSize }: BrandItemProps) {
+export const BrandItem = memo(function BrandItem({ name, image, id }: BrandItemProps) {
   const navigation = useAppNavigation();
   return (
     <View style={styles.card}>
@@ -28,7 +26,7 @@ export const BrandItem = memo(function BrandItem({ name, image, id, fontSize }: 
         accessibilityRole="button"
         testID={`brand-row-${id}`}
       >
-        <AppText size={fontSize ?? 'bodyFontSize'} style={styles.name} numberOfLines={1}>
+        <AppText size="bodyFontSize" style={styles.name} numberOfLines={1}>
           {name}
         </AppText>
         {image ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
@@ -15,17 +15,6 @@ import { ConnectivityWidget } from './ConnectivityWidget';
 export function ConnectedArea({ children }: { children: ReactNode }) {
   const networkProvider = useNetworkProvider();
   return <ConnectivityWidget networkProvider={networkProvider}>{children}</ConnectivityWidget>;
-}
-
-/**
- * The alignment that starts a line at the page's reading start whatever script it is written in, so a
- * Latin brand or review on an Arabic page lines up with the Arabic texts around it. On the phone React
- * Native mirrors "left" and "right" under a right-to-left layout, so "left" is the start edge there; the
- * browser takes them literally.
- */
-export function useStartTextAlign(): { textAlign: 'left' | 'right' } {
-  const rtl = useLayoutDirection() === 'rtl';
-  return { textAlign: Platform.OS === 'web' && rtl ? 'right' : 'left' };
 }
 
 export function CenteredSpinner() {

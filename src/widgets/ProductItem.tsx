@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../i18n/AppLocalization';
+import { useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
@@ -12,7 +12,6 @@ import { useWidgetSize } from '../theme/ScreenConfig';
 import type { ProductsModel } from '../models/ProductsModel';
 import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';
-import { useStartTextAlign } from './CatalogStates';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
 

@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useTranslate } from '../i18n/AppLocalization';
+import { useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import type { ProductReview } from '../models/ProductDetailsModel';
-import { useStartTextAlign } from './CatalogStates';
 import { StarDisplay } from './StarRating';
 import { AppColors } from '../theme/colors';
 

@@ -4,8 +4,6 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColors } from '../theme/colors';
 
 /** The default star colour; callers can name `AppColors.star` in its place. */
-export const AMBER = AppColors.star;
-
 const STAR = 'M12 2.2l2.95 6.3 6.85.8-5.07 4.7 1.36 6.8L12 17.4l-6.09 3.4 1.36-6.8L2.2 9.3l6.85-.8z';
 
 function StarShape({ size, color, filled }: { size: number; color: string; filled: boolean }) {
@@ -49,7 +47,7 @@ function PartStar({ size, color, fill }: { size: number; color: string; fill: nu
 export function StarDisplay({
   rating,
   size,
-  color = AMBER,
+  color = AppColors.star,
   wholeStars = false,
   testID,
 }: {
@@ -78,7 +76,7 @@ export function StarRatingInput({
   rating,
   size,
   onRatingUpdate,
-  color = AMBER,
+  color = AppColors.star,
   allowHalf = true,
   minRating = 1,
 }: {

@@ -7,7 +7,6 @@ import { useNetworkProvider } from '../../providers/NetworkProvider';
 import { useProvider } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
-import { useWidgetSize } from '../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
 import { CartIconWithBadge } from '../../widgets/CartBadge';
 import { CatalogAppBar } from '../../widgets/CatalogAppBar';
@@ -31,7 +30,6 @@ export const NOT_AVAILABLE = 'غير متوفر';
 /** The product page: pictures, options, price, notes, description, reviews, related products, actions. */
 export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
   const t = useTranslate();
-  const size = useWidgetSize();
   const networkProvider = useNetworkProvider();
   const cart = useProvider(CartItemProvider, { listen: false });
   const page = useProductPage(route.params.productId);
@@ -59,7 +57,6 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
         <View style={styles.page}>
           <CatalogAppBar
             title={t('details')}
-            titleSize={size.titleFontSize}
             back
             actions={
               <Pressable

@@ -1,12 +1,11 @@
 import { Pressable, View } from 'react-native';
 
-import { useTranslate } from '../../../i18n/AppLocalization';
+import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { ProductDetailsModelWithList, ProductOption } from '../../../models/ProductDetailsModel';
 import { useAppNavigation } from '../../../navigation';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { useScreenConfig } from '../../../theme/ScreenConfig';
-import { useStartTextAlign } from '../../../widgets/CatalogStates';
 import { ImageSlider } from '../../../widgets/ImageSlider';
 import { ProductListView } from '../../../widgets/ProductListView';
 import type { DetailsTab } from '../useProductPage';

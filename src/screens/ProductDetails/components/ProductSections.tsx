@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { useTranslate } from '../../../i18n/AppLocalization';
+import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { ProductReview } from '../../../models/ProductDetailsModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { useStartTextAlign } from '../../../widgets/CatalogStates';
 import { ProductReviews } from '../../../widgets/ProductReviews';
-import { AMBER, StarDisplay } from '../../../widgets/StarRating';
+import { StarDisplay } from '../../../widgets/StarRating';
 import type { DetailsTab } from '../useProductPage';
 import { styles } from '../styles';
 import { Divider } from './Divider';
@@ -111,7 +110,7 @@ export function ReviewSection({
         accessibilityLabel={t('review_product')}
         testID="review-stars"
       >
-        <StarDisplay rating={0} size={30} color={AMBER} />
+        <StarDisplay rating={0} size={30} color={AppColors.star} />
       </Pressable>
       <Divider />
       <ProductReviews reviews={reviews} />

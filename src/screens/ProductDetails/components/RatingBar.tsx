@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { AMBER, StarDisplay } from '../../../widgets/StarRating';
+import { StarDisplay } from '../../../widgets/StarRating';
 import { styles } from '../styles';
 
 /** The product's stars and its review count, or the invitation to write the first review. */
@@ -19,7 +19,7 @@ export function RatingBar({
   const t = useTranslate();
   return (
     <View style={styles.ratingBar}>
-      <StarDisplay rating={rating} size={30} color={AMBER} testID="product-rating" />
+      <StarDisplay rating={rating} size={30} color={AppColors.star} testID="product-rating" />
       {reviewers !== 0 ? (
         <AppText size="buttonFontSize" color={AppColors.textStrong}>
           {`(${reviewers} ${t('review')})`}

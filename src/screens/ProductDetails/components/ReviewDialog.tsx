@@ -6,7 +6,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/PageOverlay';
-import { AMBER, StarRatingInput } from '../../../widgets/StarRating';
+import { StarRatingInput } from '../../../widgets/StarRating';
 
 /**
  * The review dialog. Rating and comment live in the page that opens it, so a dismissed dialog opens
@@ -40,7 +40,7 @@ export function ReviewDialog({
           {t('review_product')}
         </AppText>
         <View style={styles.stars}>
-          <StarRatingInput rating={rating} size={35} color={AMBER} onRatingUpdate={onRatingChange} />
+          <StarRatingInput rating={rating} size={35} color={AppColors.star} onRatingUpdate={onRatingChange} />
         </View>
         <TextInput
           style={styles.input}
