@@ -3,6 +3,7 @@
  * itself. One text plays three roles: the key a screen hands to the listing, the category the listing
  * sends to the backend, and the translation key of its label ("Lens me", "Eyebrow Gel & Powder").
  */
+import { CategoryColors } from '../theme/colors';
 
 export type MainCategoryKey = 'Makeup' | 'Perfume' | 'Care' | 'Nails' | 'Devices' | 'Lenses';
 
@@ -36,42 +37,42 @@ export interface MakeupGroup {
 export const MAIN_CATEGORIES: readonly MainCategory[] = [
   {
     key: 'Makeup',
-    color: '#E9BEB1',
+    color: CategoryColors.Makeup,
     icon: 'assets/icons/makeup.png',
     categoriesFlag: 'isMakeupActive',
     listingFlag: 'makeup',
   },
   {
     key: 'Perfume',
-    color: '#F6CAC9',
+    color: CategoryColors.Perfume,
     icon: 'assets/icons/perfume.png',
     categoriesFlag: 'isPerfumeActive',
     listingFlag: 'perfume',
   },
   {
     key: 'Care',
-    color: '#D2B79D',
+    color: CategoryColors.Care,
     icon: 'assets/icons/care.png',
     categoriesFlag: 'isCareActive',
     listingFlag: 'care',
   },
   {
     key: 'Nails',
-    color: '#EECBCD',
+    color: CategoryColors.Nails,
     icon: 'assets/icons/nails.png',
     categoriesFlag: 'isNailsActive',
     listingFlag: 'nails',
   },
   {
     key: 'Devices',
-    color: '#E4B5B8',
+    color: CategoryColors.Devices,
     icon: 'assets/icons/device.png',
     categoriesFlag: 'isDevicesActive',
     listingFlag: 'devices',
   },
   {
     key: 'Lenses',
-    color: '#F1B19D',
+    color: CategoryColors.Lenses,
     icon: 'assets/icons/lensess.png',
     categoriesFlag: 'isLensesActive',
     listingFlag: 'lenses',

@@ -125,3 +125,13 @@ export const AppColors = {
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */
 export const kShadowColor = 'rgba(160, 174, 192, 0.1)';
+
+/** The tile colour of each main category (home strip and categories page). */
+export const CategoryColors = {
+  Makeup: '#E9BEB1',
+  Perfume: '#F6CAC9',
+  Care: '#D2B79D',
+  Nails: '#EECBCD',
+  Devices: '#E4B5B8',
+  Lenses: '#F1B19D',
+} as const;
