@@ -48,6 +48,28 @@ function addressSaved(message: unknown): boolean {
   return message !== null;
 }
 
+/** The one form of the order placement, sent by `addOrder` and `placeOrder` alike. */
+function postOrder(
+  token: string,
+  paymentId: string,
+  coupon: string,
+  checkoutId: string,
+  userCheckoutId: number,
+  paymentResponse: string,
+) {
+  return backend.post(path`setOrder`, {
+    headers: 'user',
+    token,
+    form: [
+      ['payment_id', paymentId],
+      ['coupon', coupon],
+      ['checkoutId', checkoutId],
+      ['userCheckoutId', userCheckoutId],
+      ['paymentResponse', paymentResponse],
+    ],
+  });
+}
+
 /**
  * Everything after the cart: the order history and an order's details, the checkout summary, the delivery
  * cities and address, placing an order, the Apple Pay checkout, and the card gateway's two calls. It never
@@ -212,17 +234,7 @@ export class OrdersProvider extends ChangeNotifier {
         log('no checkout summary loaded: the order is not sent');
         return null;
       }
-      const res = await backend.post(path`setOrder`, {
-        headers: 'user',
-        token,
-        form: [
-          ['payment_id', paymentId],
-          ['coupon', coupon],
-          ['checkoutId', checkoutId],
-          ['userCheckoutId', userCheckoutId],
-          ['paymentResponse', paymentResponse],
-        ],
-      });
+      const res = await postOrder(token, paymentId, coupon, checkoutId, userCheckoutId, paymentResponse);
       if (res.status !== 200) {
         log(`error code is ${res.status}`);
         return null;
@@ -264,17 +276,7 @@ export class OrdersProvider extends ChangeNotifier {
       let status: number;
       let answer: unknown;
       try {
-        const res = await backend.post(path`setOrder`, {
-          headers: 'user',
-          token,
-          form: [
-            ['payment_id', paymentId],
-            ['coupon', coupon],
-            ['checkoutId', checkoutId],
-            ['userCheckoutId', userCheckoutId],
-            ['paymentResponse', paymentResponse],
-          ],
-        });
+        const res = await postOrder(token, paymentId, coupon, checkoutId, userCheckoutId, paymentResponse);
         status = res.status;
         try {
           answer = res.json();
