@@ -71,7 +71,8 @@ async function checkPhoneFieldLeftToRight(r: RoadRun, testId: string): Promise<v
 }
 
 async function logOut(r: RoadRun, name: string): Promise<void> {
-  await r.step(name, { asks: [] }, async () => {
+  // The home page loads again for the guest.
+  await r.step(name, { asks: [api.home] }, async () => {
     await tapTab(r, 'profile_in_nav_bar');
     await r.tap(r.t('logout'));
     await r.see(r.t('not_logged_in'));
@@ -185,7 +186,7 @@ export const recoveryRoad: Road = {
       for (let i = 0; i < 4; i += 1) await press(r, 'pad-erase');
     });
     await r.step('resend', { asks: [accountApi.otpEmail], once: [accountApi.otpEmail] }, async () => {
-      await r.page.clock.fastForward(47_000);
+      await r.page.clock.runFor(47_000);
       await press(r, 'code-resend');
       await seeTestId(r, 'code-countdown');
     });
