@@ -217,6 +217,7 @@ export const recoveryRoad: Road = {
       await checkPhoneFieldLeftToRight(r, 'recovery-phone');
       await pickDialCode(r, 'recovery-phone-code', 'ksa');
       await fill(r, 'recovery-phone', phone.slice(4));
+      await r.shot('by-phone-form');
       await press(r, 'recovery-send');
       await seeTestId(r, 'code-pad');
     });
@@ -334,6 +335,7 @@ export const accountChangesRoad: Road = {
         await checkPhoneFieldLeftToRight(r, 'editor-phone');
         await pickDialCode(r, 'editor-phone-code', 'bh');
         await fill(r, 'editor-phone', digits);
+        await r.shot('phone-form');
       },
       'user_data_is_changed',
     );
