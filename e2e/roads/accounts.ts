@@ -58,6 +58,7 @@ async function typeCode(r: RoadRun, code: string): Promise<void> {
 async function pickDialCode(r: RoadRun, chipTestId: string, country: string): Promise<void> {
   await press(r, chipTestId);
   await press(r, `dial-code-${country}`);
+  await byTestId(r, 'dial-code-dialog').first().waitFor({ state: 'hidden', timeout: 5000 });
 }
 
 /** The dialling-code chip sits at the left edge of its field, before the digits, in both languages. */
