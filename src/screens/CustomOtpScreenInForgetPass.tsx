@@ -17,6 +17,7 @@ import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { CodePad } from '../widgets/CodePad';
 import { useCodeEntry, useCountdown } from '../widgets/codeEntry';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+import { showSnackBar } from '../widgets/SnackBar';
 
 /** The text form of a code as the backend sent it; anything but a number or a text never matches. */
 function textOfCode(code: unknown): string {
@@ -59,7 +60,11 @@ export function CustomOtpScreenInForgetPass({
       (result) => {
         if (result.msg === 2) replaceRecoveryCode(args.ticket, result.otp);
       },
-      (e) => log(`recovery resend: ${e instanceof Error ? e.message : String(e)}`),
+      (e) => {
+        // The code held stays in force; the shopper learns the new one did not come.
+        log(`recovery resend: ${e instanceof Error ? e.message : String(e)}`);
+        showSnackBar(t('try_again_later'), 'error');
+      },
     );
   };
 

@@ -119,6 +119,25 @@ describe('password recovery against the sandbox', () => {
     }
   });
 
+  it('a resend that brings no answer says so and keeps the code it had', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      const app = await openRequest();
+      await requestByEmail();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'CustomOtpScreenInForgetPass']));
+      const code = codeSentTo(DEMO_EMAIL);
+      sb.sandbox.control.setFault('otpEmail', { destroy: true });
+      act(() => jest.advanceTimersByTime(47_000));
+      fireEvent.press(screen.getByTestId('code-resend'));
+      await until(() => expect(screen.getByText(text('try_again_later'))).toBeTruthy());
+      expect(snackColour(text('try_again_later'))).toBe(RED);
+      typeCode(code);
+      await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'change-password-from-otp']));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, Fault | null, string, string]>([
     ['an e-mail without an account', null, 'nobody@shop.sa', 'user_not_found'],
     ['500', { status: 500, body: { message: 'Server Error' } }, DEMO_EMAIL, 'try_again_later'],
