@@ -8,7 +8,7 @@ const LAYERS = [
   ['models'],
   ['storage'],
   ['i18n', 'theme'],
-  ['checkout', 'catalog', 'navigation.ts'],
+  ['checkout', 'catalog', 'account', 'navigation.ts'],
   ['providers'],
   ['widgets'],
   ['screens'],

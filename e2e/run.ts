@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
+import { accountChangesRoad, recoveryRoad, registerRoad } from './roads/accounts';
 import { buyRoad } from './roads/buy';
 import {
   cardBackConfirmAgainRoad,
@@ -53,6 +54,9 @@ const ROADS: Road[] = [
   offlineRoad,
   expiredSignInRoad,
   loginServerFailureRoad,
+  registerRoad,
+  recoveryRoad,
+  accountChangesRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

@@ -21,11 +21,13 @@ export interface DeliveryOtpArgument {
   otp: string;
 }
 
+/** The recovery code page's argument: who the code went to, and the ticket under which it is held. */
 export interface ForgetPassOtpArgument {
   type: 'phone' | 'email';
   phone?: string;
   email?: string;
-  otp: string;
+  /** The code itself stays in memory (src/account/recoveryCode.ts), never in the navigation state. */
+  ticket: string;
 }
 
 export interface ChangePasswordArgument {

@@ -1,5 +1,107 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function AccountSettingScreen() {
-  return <PlaceholderScreen name="AccountSettingScreen" />;
+import { log } from '../core/log';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import type { ScreenProps } from '../navigation';
+import { CommonComponent } from '../providers/CommonComponent';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
+import { useWidgetSize } from '../theme/ScreenConfig';
+import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+
+type Account = { name: string; email: string } | null;
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/**
+ * The account settings list: who is signed in, and the ways to change the name, phone, e-mail and
+ * password. The record is read once, when the list opens; a change shows when it is opened again.
+ */
+export function AccountSettingScreen({ navigation }: ScreenProps<'AccountSettingScreen'>) {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const [account, setAccount] = useState<Account | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    CommonComponent.checkLoginStatus()
+      .then((r) => alive && setAccount(r ? { name: textOf(r.name), email: textOf(r.email) } : null))
+      .catch((e: unknown) => {
+        log(`account settings: ${String(e)}`);
+        if (alive) setAccount(null);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const edit = (mode: string) => () => navigation.push('ChangeNamePassEmailScreen', { mode });
+  return (
+    <View style={styles.page} testID="account-settings">
+      <CatalogAppBar title={t('account_setting_in_settings_page')} titleSize={sizes.titleFontSize} back />
+      {account === undefined ? (
+        <View style={styles.center}>
+          <AdaptiveProgressIndicator />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Ionicons name="person-circle-outline" size={60} color={AppColors.accent} style={styles.picture} />
+          <AppText size="titleFontSize" weight="700" style={styles.centred} testID="account-name">
+            {account ? account.name : t('not_logged_in')}
+          </AppText>
+          <AppText size="buttonFontSize" style={styles.centred} testID="account-email">
+            {account ? account.email : ''}
+          </AppText>
+          <View style={styles.gap} />
+          <View style={styles.divider} />
+          <Tile icon="person-outline" label={t('change_name')} onPress={edit('change_name')} />
+          <View style={styles.divider} />
+          <Tile icon="phone-portrait-outline" label={t('change_phone')} onPress={edit('change_phone')} />
+          <View style={styles.divider} />
+          <Tile icon="mail-outline" label={t('change_email')} onPress={edit('change_email')} />
+          <View style={styles.divider} />
+          <Tile
+            icon="lock-open-outline"
+            label={t('change_password_in_account_setting_page')}
+            onPress={() => navigation.push('ResetPasswordScreen')}
+          />
+          <View style={styles.divider} />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+function Tile({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <Ionicons name={icon} size={22} color={AppColors.accent} />
+      <AppText style={styles.tileLabel}>{label}</AppText>
+      <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={AppColors.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 24 },
+  picture: { alignSelf: 'center', marginTop: 20 },
+  centred: { textAlign: 'center', marginTop: 4 },
+  gap: { height: 24 },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 14 },
+  tileLabel: { flex: 1 },
+});

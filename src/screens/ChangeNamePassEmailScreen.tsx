@@ -1,5 +1,153 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ChangeNamePassEmailScreen() {
-  return <PlaceholderScreen name="ChangeNamePassEmailScreen" />;
+import { editorSave, isEditorMode, splitStoredPhone, type DialCountry } from '../account/formRules';
+import { log } from '../core/log';
+import { useTranslate } from '../i18n/AppLocalization';
+import type { ScreenProps } from '../navigation';
+import { CommonComponent } from '../providers/CommonComponent';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useProvider } from '../providers/registry';
+import { useRequestContext } from '../providers/useRequestContext';
+import { UserProvider } from '../providers/UserProvider';
+import { AppColors } from '../theme/colors';
+import { useWidgetSize } from '../theme/ScreenConfig';
+import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
+import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { showSnackBar } from '../widgets/SnackBar';
+
+/** How long the confirmation of a saved change shows before the page closes. */
+export const CLOSE_AFTER_SAVE_MS = 3000;
+
+/** The snack bar of each answer to a change: 1 saved; every other answer is an error. */
+export function editorResultMessage(result: number): { key: string; kind: 'success' | 'error' } {
+  if (result === 1) return { key: 'user_data_is_changed', kind: 'success' };
+  if (result === 2) return { key: 'email_taken_msg', kind: 'error' };
+  if (result === 3) return { key: 'phone_taken_msg', kind: 'error' };
+  return { key: 'try_again_later', kind: 'error' };
 }
+
+interface Stored {
+  name: string;
+  email: string;
+  phone: string;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** One value of the account (name, e-mail or phone, by `mode`), filled with the stored one. */
+export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
+  const { mode } = route.params;
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const user = useProvider(UserProvider, { listen: false });
+  const readContext = useRequestContext();
+  const request = useLatestRequest();
+
+  const [stored, setStored] = useState<Stored | null>(null);
+  const [value, setValue] = useState('');
+  const [dial, setDial] = useState<DialCountry | null>(null);
+  const [phoneMessage, setPhoneMessage] = useState<string | null>(null);
+  const [isSaving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    CommonComponent.checkLoginStatus()
+      .then((record) => {
+        if (!alive) return;
+        const s = { name: textOf(record?.name), email: textOf(record?.email), phone: textOf(record?.phone) };
+        const split = splitStoredPhone(s.phone);
+        setStored(s);
+        setDial(split.country);
+        setValue(mode === 'change_phone' ? split.digits : mode === 'change_email' ? s.email : s.name);
+      })
+      .catch((e: unknown) => log(`account editor: ${String(e)}`));
+    return () => {
+      alive = false;
+    };
+  }, [mode]);
+
+  /** Closes this page only, wherever it is in the stack (the page beneath stays). */
+  const closeThisPage = () =>
+    navigation.dispatch((state) => {
+      const routes = state.routes.filter((r) => r.key !== route.key);
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+
+  function save(): void {
+    if (!stored || !dial) return;
+    const decided = editorSave(mode, value, stored, dial.dialCode);
+    if (decided.kind === 'invalid') return setPhoneMessage(decided.message);
+    setPhoneMessage(null);
+    if (decided.kind === 'nothing') return;
+    setSaving(true);
+    request.run(
+      async () =>
+        user.updateUserData((await readContext()).token, decided.name, decided.phone, decided.email),
+      (result) => {
+        setSaving(false);
+        const shown = editorResultMessage(result);
+        showSnackBar(t(shown.key), shown.kind);
+        if (result === 1) {
+          setSaved(true);
+          request.later(CLOSE_AFTER_SAVE_MS, closeThisPage);
+        }
+      },
+      (e) => {
+        log(`account editor: ${e instanceof Error ? e.message : String(e)}`);
+        setSaving(false);
+        showSnackBar(t('try_again_later'), 'error');
+      },
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="account-editor">
+      <CatalogAppBar title={t(mode)} titleSize={sizes.titleFontSize} back />
+      {!stored || !dial ? (
+        <View style={styles.center}>
+          <AdaptiveProgressIndicator />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {mode === 'change_phone' ? (
+            <PhoneField
+              country={dial}
+              digits={value}
+              onDigits={setValue}
+              onPickCountry={setDial}
+              placeholder={t('phone_in_login')}
+              error={phoneMessage ? t(phoneMessage) : null}
+              testID="editor-phone"
+            />
+          ) : isEditorMode(mode) ? (
+            <FormField
+              value={value}
+              onChangeText={setValue}
+              accessibilityLabel={t(mode)}
+              keyboardType={mode === 'change_email' ? 'email-address' : 'default'}
+              autoCapitalize={mode === 'change_email' ? 'none' : 'words'}
+              testID="editor-field"
+            />
+          ) : null}
+          <BusyButton
+            label={t('save_btn')}
+            busy={isSaving}
+            disabled={saved}
+            onPress={save}
+            testID="editor-save"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, paddingBottom: 40 },
+});

@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ChangePasswordOtpScreen() {
-  return <PlaceholderScreen name="ChangePasswordOtpScreen" />;
+import { checkNewPassword } from '../account/formRules';
+import { log } from '../core/log';
+import { useTranslate } from '../i18n/AppLocalization';
+import type { ScreenProps } from '../navigation';
+import { connectivity, isConnectedKind } from '../platform/connectivity';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useProvider } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
+import { useWidgetSize } from '../theme/ScreenConfig';
+import { BusyButton, PasswordField } from '../widgets/AccountFields';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { ConnectionPopup } from '../widgets/ConnectionPopup';
+import { showSnackBar } from '../widgets/SnackBar';
+
+/** The new password after a recovery ("change-password-from-otp"), for the phone or e-mail of the code. */
+export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'change-password-from-otp'>) {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const user = useProvider(UserProvider, { listen: false });
+  const request = useLatestRequest();
+  const [fields, setFields] = useState({ new: '', confirm: '' });
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+
+  const outcome = checkNewPassword(fields);
+  const errorOf = (field: 'new' | 'confirm') => {
+    const key = autoValidate && outcome.kind === 'invalid' ? outcome.errors[field] : null;
+    return key ? t(key) : null;
+  };
+
+  function _doChangePassword(): void {
+    const checked = checkNewPassword(fields);
+    if (checked.kind === 'invalid') return setAutoValidate(true);
+    if (checked.kind !== 'send') return showSnackBar(t('mismatch_password_msg'), 'error');
+    const args = route.params;
+    const identifier = args.type === 'phone' ? (args.phone ?? '') : (args.email ?? '');
+    setLoading(true);
+    request.run(
+      () => user.changeFromOtp(identifier, args.type, fields.new),
+      (ok) => {
+        setLoading(false);
+        if (ok) navigation.replace('login');
+        else showSnackBar(t('try_again_later'), 'error');
+      },
+      (e) => {
+        log(`new password: ${e instanceof Error ? e.message : String(e)}`);
+        setLoading(false);
+        showSnackBar(t('try_again_later'), 'error');
+      },
+    );
+  }
+
+  const onSave = () => {
+    connectivity
+      .current()
+      .then(isConnectedKind, () => false)
+      .then((ok) => {
+        if (!request.isMounted()) return;
+        if (ok) _doChangePassword();
+        else ConnectionPopup.showAlert(t('show_connection_error')).catch((e: unknown) => log(String(e)));
+      })
+      .catch((e: unknown) => log(String(e)));
+  };
+
+  return (
+    <View style={styles.page} testID="new-password-screen">
+      <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Ionicons name="lock-closed-outline" size={72} color={AppColors.accent} style={styles.lock} />
+        <AppText weight="700" style={styles.centred}>
+          {t('new_pass_for_account')}
+        </AppText>
+        <PasswordField
+          hidden
+          value={fields.new}
+          onChangeText={(text) => setFields((f) => ({ ...f, new: text }))}
+          placeholder={t('new_pass')}
+          accessibilityLabel={t('new_pass')}
+          error={errorOf('new')}
+          testID="new-password"
+        />
+        <PasswordField
+          hidden
+          value={fields.confirm}
+          onChangeText={(text) => setFields((f) => ({ ...f, confirm: text }))}
+          placeholder={t('confirm_pass')}
+          accessibilityLabel={t('confirm_pass')}
+          error={errorOf('confirm')}
+          testID="confirm-password"
+        />
+        <BusyButton label={t('save_btn')} busy={isLoading} onPress={onSave} testID="new-password-save" />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  lock: { alignSelf: 'center', marginVertical: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function CustomOtpScreenInForgetPass() {
-  return <PlaceholderScreen name="CustomOtpScreenInForgetPass" />;
+import { recoveryTarget } from '../account/formRules';
+import { dropRecoveryCode, recoveryCodeFor, replaceRecoveryCode } from '../account/recoveryCode';
+import { log } from '../core/log';
+import { useTranslate } from '../i18n/AppLocalization';
+import type { ScreenProps } from '../navigation';
+import { useNetworkProvider } from '../providers/NetworkProvider';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useProvider } from '../providers/registry';
+import { UserProvider } from '../providers/UserProvider';
+import { AppColors } from '../theme/colors';
+import { useWidgetSize } from '../theme/ScreenConfig';
+import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { CodePad } from '../widgets/CodePad';
+import { useCodeEntry, useCountdown } from '../widgets/codeEntry';
+import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+import { showSnackBar } from '../widgets/SnackBar';
+
+/** The text form of a code as the backend sent it; anything but a number or a text never matches. */
+function textOfCode(code: unknown): string {
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 }
+
+/**
+ * The recovery code page: the four digits of the code sent to the account's phone or e-mail address.
+ * The right code opens the new-password page in its place; the code itself is not handed on.
+ */
+export function CustomOtpScreenInForgetPass({
+  route,
+  navigation,
+}: ScreenProps<'CustomOtpScreenInForgetPass'>) {
+  const args = route.params;
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const networkProvider = useNetworkProvider();
+  const user = useProvider(UserProvider, { listen: false });
+  const request = useLatestRequest();
+  const countdown = useCountdown(45);
+  const [isLoading, setLoading] = useState(false);
+
+  const { entry, press, erase } = useCodeEntry(
+    () => textOfCode(recoveryCodeFor(args.ticket)),
+    () => {
+      setLoading(true);
+      // Nothing more happens here once the new-password page has taken this page's place.
+      request.cancel();
+      dropRecoveryCode(args.ticket);
+      navigation.replace('change-password-from-otp', recoveryTarget(args));
+    },
+  );
+
+  const resend = () => {
+    countdown.restart();
+    request.run(
+      () =>
+        args.type === 'email' ? user.otpByEmail(args.email ?? '') : user.otpByPhone(args.phone ?? '', '0'),
+      (result) => {
+        if (result.msg === 2) replaceRecoveryCode(args.ticket, result.otp);
+      },
+      (e) => {
+        // The code held stays in force; the shopper learns the new one did not come.
+        log(`recovery resend: ${e instanceof Error ? e.message : String(e)}`);
+        showSnackBar(t('try_again_later'), 'error');
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="recovery-code-screen">
+      <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
+      <ConnectivityWidget networkProvider={networkProvider}>
+        {isLoading ? (
+          <View style={styles.center}>
+            <AdaptiveProgressIndicator />
+          </View>
+        ) : (
+          <CodePad
+            entry={entry}
+            onDigit={press}
+            onErase={erase}
+            instruction={t('enter_verification_code')}
+            countdown={countdown}
+            onResend={resend}
+          />
+        )}
+      </ConnectivityWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,195 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function ForgetPasswordScreen() {
-  return <PlaceholderScreen name="ForgetPasswordScreen" />;
+import { countryByName, emailError, phoneError, type DialCountry } from '../account/formRules';
+import { holdRecoveryCode } from '../account/recoveryCode';
+import { log } from '../core/log';
+import { useTranslate } from '../i18n/AppLocalization';
+import type { ForgetPassOtpArgument, ScreenProps } from '../navigation';
+import { connectivity, isConnectedKind } from '../platform/connectivity';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useProvider } from '../providers/registry';
+import { UserProvider, type OtpResult } from '../providers/UserProvider';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
+import { useWidgetSize } from '../theme/ScreenConfig';
+import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { ConnectionPopup } from '../widgets/ConnectionPopup';
+import { showSnackBar } from '../widgets/SnackBar';
+
+type Option = 'email' | 'phone' | null;
+
+/**
+ * What the answer to a recovery request leads to: the code page's argument when a code was sent
+ * (the code held in memory under its ticket), else the red message.
+ */
+export function recoveryAnswer(
+  result: OtpResult,
+  sentTo: { type: 'email'; email: string } | { type: 'phone'; phone: string },
+): { next: ForgetPassOtpArgument } | { message: 'user_not_found' | 'try_again_later' } {
+  if (result.msg === 2) return { next: { ...sentTo, ticket: holdRecoveryCode(result.otp) } };
+  return { message: result.msg === 1 ? 'user_not_found' : 'try_again_later' };
 }
+
+/** Connected as the app's other connection checks count it: any kind but none. */
+async function connected(): Promise<boolean> {
+  try {
+    return isConnectedKind(await connectivity.current());
+  } catch (e) {
+    log(`recovery: the connection could not be read: ${String(e)}`);
+    return false;
+  }
+}
+
+/** The password-recovery request ("forget-password"): a code by e-mail or by phone. */
+export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-password'>) {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const user = useProvider(UserProvider, { listen: false });
+  const request = useLatestRequest();
+
+  const [option, setOption] = useState<Option>(null);
+  const [email, setEmail] = useState('');
+  const [digits, setDigits] = useState('');
+  const [dial, setDial] = useState<DialCountry>(() => countryByName(null));
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+
+  const connectionPopup = () => {
+    ConnectionPopup.showAlert(t('show_connection_error')).catch((e: unknown) => log(String(e)));
+  };
+
+  useEffect(() => {
+    connected()
+      .then((ok) => {
+        if (!ok && request.isMounted()) connectionPopup();
+      })
+      .catch((e: unknown) => log(String(e)));
+    // Once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (next: Option) => {
+    if (next === option) return;
+    // The other card's input goes with it: coming back shows an empty field.
+    setOption(next);
+    setEmail('');
+    setDigits('');
+    setAutoValidate(false);
+  };
+
+  function _doForget(): void {
+    if (option === 'email') {
+      if (emailError(email)) return setAutoValidate(true);
+      send(() => user.otpByEmail(email), { type: 'email', email });
+    } else if (option === 'phone') {
+      if (phoneError(digits)) return setAutoValidate(true);
+      const phone = dial.dialCode + digits;
+      send(() => user.otpByPhone(phone, '1'), { type: 'phone', phone });
+    }
+  }
+
+  function send(
+    work: () => Promise<OtpResult>,
+    sentTo: { type: 'email'; email: string } | { type: 'phone'; phone: string },
+  ): void {
+    setLoading(true);
+    request.run(
+      work,
+      (result) => {
+        setLoading(false);
+        const outcome = recoveryAnswer(result, sentTo);
+        if ('next' in outcome) navigation.replace('CustomOtpScreenInForgetPass', outcome.next);
+        else showSnackBar(t(outcome.message), 'error');
+      },
+      (e) => {
+        log(`recovery: ${e instanceof Error ? e.message : String(e)}`);
+        setLoading(false);
+        showSnackBar(t('try_again_later'), 'error');
+      },
+    );
+  }
+
+  const onSend = () => {
+    connected()
+      .then((ok) => {
+        if (!request.isMounted()) return;
+        if (ok) _doForget();
+        else connectionPopup();
+      })
+      .catch((e: unknown) => log(String(e)));
+  };
+
+  const found = !autoValidate ? null : option === 'email' ? emailError(email) : phoneError(digits);
+  const error = found ? t(found) : null;
+  return (
+    <View style={styles.page} testID="forget-password-screen">
+      <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Ionicons name="lock-closed-outline" size={72} color={AppColors.accent} style={styles.lock} />
+        <AppText weight="700" style={styles.centred}>
+          {t('method_receive_verification')}
+        </AppText>
+        <Pressable
+          style={[styles.card, option === 'email' && styles.cardChosen]}
+          onPress={() => choose('email')}
+          accessibilityRole="button"
+          accessibilityState={{ selected: option === 'email' }}
+          testID="recovery-by-email"
+        >
+          <AppText style={styles.centred}>{t('userEmail')}</AppText>
+          {option === 'email' ? (
+            <FormField
+              value={email}
+              onChangeText={setEmail}
+              placeholder={t('email_hint')}
+              accessibilityLabel={t('userEmail')}
+              keyboardType="email-address"
+              error={error}
+              testID="recovery-email"
+            />
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={[styles.card, option === 'phone' && styles.cardChosen]}
+          onPress={() => choose('phone')}
+          accessibilityRole="button"
+          accessibilityState={{ selected: option === 'phone' }}
+          testID="recovery-by-phone"
+        >
+          <AppText style={styles.centred}>{t('phone_in_login')}</AppText>
+          {option === 'phone' ? (
+            <PhoneField
+              country={dial}
+              digits={digits}
+              onDigits={setDigits}
+              onPickCountry={setDial}
+              placeholder={t('enter_phone')}
+              error={error}
+              testID="recovery-phone"
+            />
+          ) : null}
+        </Pressable>
+        <BusyButton label={t('send_btn')} busy={isLoading} onPress={onSend} testID="recovery-send" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  lock: { alignSelf: 'center', marginVertical: 16 },
+  centred: { textAlign: 'center' },
+  card: {
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  cardChosen: { borderColor: AppColors.accent },
+});

@@ -95,6 +95,11 @@ export function ProfileScreen() {
                 label={t('wish_list_profile_page')}
                 onPress={() => navigation.push('mywish-list-screen')}
               />
+              <Tile
+                icon="settings-outline"
+                label={t('account_setting_in_settings_page')}
+                onPress={() => navigation.push('AccountSettingScreen')}
+              />
               <Tile icon="exit-outline" label={t('logout')} onPress={logout} />
             </>
           ) : null}

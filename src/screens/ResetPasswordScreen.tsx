@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ResetPasswordScreen() {
-  return <PlaceholderScreen name="ResetPasswordScreen" />;
+import { checkPasswordChange } from '../account/formRules';
+import { log } from '../core/log';
+import { useTranslate } from '../i18n/AppLocalization';
+import type { ScreenProps } from '../navigation';
+import { useNetworkProvider } from '../providers/NetworkProvider';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { useProvider } from '../providers/registry';
+import { useRequestContext } from '../providers/useRequestContext';
+import { UserProvider } from '../providers/UserProvider';
+import { AppColors } from '../theme/colors';
+import { useWidgetSize } from '../theme/ScreenConfig';
+import { BusyButton, PasswordField } from '../widgets/AccountFields';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+import { showSnackBar } from '../widgets/SnackBar';
+
+/** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */
+export const RESET_RESULTS: Record<number, { key: string; kind: 'success' | 'error' }> = {
+  1: { key: 'password_change_successfully', kind: 'success' },
+  2: { key: 'wrong_password', kind: 'error' },
+  3: { key: 'un_authenticated', kind: 'error' },
+};
+
+const EMPTY = { old: '', new: '', confirm: '' };
+
+/** The password change of a signed-in shopper: the current password and the new one twice. */
+export function ResetPasswordScreen(_: ScreenProps<'ResetPasswordScreen'>) {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const networkProvider = useNetworkProvider();
+  const user = useProvider(UserProvider, { listen: false });
+  const readContext = useRequestContext();
+  const request = useLatestRequest();
+  const [fields, setFields] = useState(EMPTY);
+  const [oldObscured, setOldObscured] = useState(true);
+  const [newObscured, setNewObscured] = useState(true);
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+
+  const outcome = checkPasswordChange(fields);
+  const errorOf = (field: 'old' | 'new' | 'confirm') => {
+    const key = autoValidate && outcome.kind === 'invalid' ? outcome.errors[field] : null;
+    return key ? t(key) : null;
+  };
+  const edit = (field: 'old' | 'new' | 'confirm') => (text: string) =>
+    setFields((f) => ({ ...f, [field]: text }));
+
+  function _doReset(): void {
+    const typed = fields;
+    const checked = checkPasswordChange(typed);
+    if (checked.kind === 'invalid') return setAutoValidate(true);
+    if (checked.kind === 'mismatch') return showSnackBar(t('mismatch_password_msg'), 'error');
+    if (checked.kind === 'same') return showSnackBar(t('old_new_pass_same'), 'error');
+    setLoading(true);
+    request.run(
+      // The token is read now, when the shopper sends, never before the stored record was read.
+      async () => user.resetPassword((await readContext()).token, typed.old, typed.new),
+      (result) => {
+        setLoading(false);
+        const shown = RESET_RESULTS[result] ?? { key: 'try_again_later', kind: 'error' };
+        if (result === 1) setFields(EMPTY);
+        showSnackBar(t(shown.key), shown.kind);
+      },
+      (e) => {
+        log(`password change: ${e instanceof Error ? e.message : String(e)}`);
+        setLoading(false);
+        showSnackBar(t('try_again_later'), 'error');
+      },
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="reset-password-screen">
+      <CatalogAppBar
+        title={t('change_password_in_account_setting_page')}
+        titleSize={sizes.titleFontSize}
+        back
+      />
+      <ConnectivityWidget networkProvider={networkProvider}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <PasswordField
+            hidden={oldObscured}
+            onToggle={() => setOldObscured((h) => !h)}
+            value={fields.old}
+            onChangeText={edit('old')}
+            placeholder={t('old_pass')}
+            accessibilityLabel={t('old_pass')}
+            error={errorOf('old')}
+            testID="old-password"
+          />
+          <PasswordField
+            hidden={newObscured}
+            onToggle={() => setNewObscured((h) => !h)}
+            value={fields.new}
+            onChangeText={edit('new')}
+            placeholder={t('new_pass')}
+            accessibilityLabel={t('new_pass')}
+            error={errorOf('new')}
+            testID="new-password"
+          />
+          <PasswordField
+            hidden={newObscured}
+            onToggle={() => setNewObscured((h) => !h)}
+            value={fields.confirm}
+            onChangeText={edit('confirm')}
+            placeholder={t('confirm_pass')}
+            accessibilityLabel={t('confirm_pass')}
+            error={errorOf('confirm')}
+            testID="confirm-password"
+          />
+          <BusyButton label={t('change_btn')} busy={isLoading} onPress={_doReset} testID="reset-submit" />
+        </ScrollView>
+      </ConnectivityWidget>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 40 },
+});

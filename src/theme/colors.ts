@@ -121,6 +121,10 @@ export const AppColors = {
   sliderDotBand: 'rgba(255, 255, 255, 0.6)',
   /** The soft shadow under the chooser rows of the first start. */
   rowShadow: 'rgba(0, 0, 0, 0.08)',
+  /** The code boxes of the code screens: grey at 10 % opacity. */
+  codeBoxFill: 'rgba(158, 158, 158, 0.1)',
+  /** The round keys of the code screens' digit pad: grey at 20 % opacity. */
+  padKeyFill: 'rgba(158, 158, 158, 0.2)',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

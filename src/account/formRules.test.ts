@@ -1,0 +1,187 @@
+import {
+  checkNewPassword,
+  checkPasswordChange,
+  codeMatches,
+  countryByName,
+  editorSave,
+  emailError,
+  nameError,
+  passwordError,
+  phoneDigits,
+  phoneError,
+  recoveryTarget,
+  splitStoredPhone,
+  stackAfterRegistration,
+} from './formRules';
+
+describe('the account field rules at their boundaries', () => {
+  it.each([
+    // e-mail: the whole text, nothing trimmed
+    [emailError, 'demo@zavelle.test', null],
+    [emailError, 'x@[10.0.0.1]', null],
+    [emailError, 'no-dot@domain', 'email_validation_msg'],
+    [emailError, 'one@letter.c', 'email_validation_msg'],
+    [emailError, ' lead@shop.sa', 'email_validation_msg'],
+    [emailError, 'trail@shop.sa ', 'email_validation_msg'],
+    [emailError, '', 'email_validation_msg'],
+    // password: at least 6 characters, spaces count
+    [passwordError, '', 'password_validation_msg'],
+    [passwordError, '12345', 'password_validation_msg'],
+    [passwordError, '123456', null],
+    [passwordError, '     x', null],
+    // phone: at least 8 digits
+    [phoneError, '', 'phone_validation_length_msg'],
+    [phoneError, '1234567', 'phone_validation_length_msg'],
+    [phoneError, '12345678', null],
+    [phoneError, '123456789', null],
+    // name: 5 to 30 characters as typed
+    [nameError, 'Abcd', 'user_name_validation_length_msg'],
+    [nameError, 'Abcde', null],
+    [nameError, 'a'.repeat(30), null],
+    [nameError, 'a'.repeat(31), 'user_name_validation_length_msg'],
+    [nameError, '    x', null],
+    [nameError, 'سارة', 'user_name_validation_length_msg'],
+  ])('%p(%p) gives %p', (rule, text, expected) => {
+    expect(rule(text)).toBe(expected);
+  });
+
+  it.each([
+    ['0501234567890', '050123456'],
+    ['05 01-23', '050123'],
+    ['+966abc5', '9665'],
+    ['٠٥٠', ''],
+  ])('the phone field keeps of %p only %p', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept);
+  });
+});
+
+describe('the dialling codes', () => {
+  it.each([
+    ['OM', '4', '+968'],
+    ['UAE', '3', '+971'],
+    ['KW', '2', '+965'],
+    ['BH', '5', '+973'],
+    ['ksa', '1', '+966'],
+    [null, '1', '+966'],
+  ])('stored country %p is sent as %p with %p', (name, id, code) => {
+    expect(countryByName(name)).toMatchObject({ id, dialCode: code });
+  });
+
+  it.each([
+    ['+973512345678', 'bh', '512345678'],
+    ['+966500000001', 'ksa', '500000001'],
+    ['+120255501234', 'ksa', '255501234'],
+    ['+97', 'ksa', '97'],
+    ['', 'ksa', ''],
+  ])('a stored phone %p shows the %p code and the digits %p', (stored, key, digits) => {
+    const split = splitStoredPhone(stored);
+    expect([split.country.key, split.digits]).toEqual([key, digits]);
+  });
+});
+
+describe('the stack after a registration', () => {
+  const r = (name: string) => ({ key: `${name}-k`, name });
+  const checkout = { name: 'CheckoutScreen', params: { initialTabIndex: 0, address: null } };
+  it.each([
+    // from the profile's registration link
+    ['toHome', undefined, [r('tabs'), r('register')], [{ name: 'tabs' }]],
+    // a review of product 123, then the login's registration link
+    [
+      'toDetails',
+      '123',
+      [r('tabs'), r('ProductDetails'), r('register')],
+      [r('tabs'), { name: 'ProductDetails', params: { productId: 123 } }],
+    ],
+    ['toDetails', 'home', [r('tabs'), r('ProductDetails'), r('register')], [{ name: 'tabs' }]],
+    ['toDetails', undefined, [r('tabs'), r('register')], [{ name: 'tabs' }]],
+    // the cart's checkout, then the login's registration link
+    ['toPayment', undefined, [r('tabs'), r('register')], [checkout]],
+    ['toPayment', undefined, [r('tabs'), r('ProductDetails'), r('register')], [r('tabs'), checkout]],
+    [null, undefined, [r('tabs'), r('ProductDetails'), r('register')], [r('tabs'), r('ProductDetails')]],
+    ['other', undefined, [r('register')], [{ name: 'tabs' }]],
+  ])('"%s" with argument %p: %j becomes %j', (stored, argument, before, after) => {
+    expect(stackAfterRegistration(before, stored, argument)).toEqual(after);
+  });
+});
+
+describe('password recovery', () => {
+  it.each([
+    [
+      { phone: '+966500000001', email: undefined },
+      { type: 'phone', phone: '+966500000001' },
+    ],
+    [
+      { phone: undefined, email: 'a@b.co' },
+      { type: 'email', email: 'a@b.co' },
+    ],
+    [
+      { phone: null, email: null },
+      { type: 'email', email: '' },
+    ],
+    [
+      { phone: '+966500000001', email: 'a@b.co' },
+      { type: 'email', email: 'a@b.co' },
+    ],
+  ])('the code page hands %j on as %j', (args, target) => {
+    expect(recoveryTarget(args)).toEqual(target);
+  });
+
+  it.each([
+    ['1234', 1234, true],
+    ['1234', '1234', true],
+    ['1234', '1235', false],
+    ['0123', 123, false],
+    ['1234', '12345', false],
+    ['1234', null, false],
+    ['1234', { code: 1234 }, false],
+  ])('typed %p against sent %p matches: %p', (typed, sent, ok) => {
+    expect(codeMatches(typed, sent)).toBe(ok);
+  });
+});
+
+describe('the order of checks in the two password forms', () => {
+  it.each([
+    [{ new: '12345', confirm: '999999' }, 'invalid'],
+    [{ new: '123456', confirm: '123457' }, 'mismatch'],
+    [{ new: 'Abcdef', confirm: 'abcdef' }, 'mismatch'],
+    [{ new: 'abcdef ', confirm: 'abcdef' }, 'mismatch'],
+    [{ new: '123456', confirm: '123456' }, 'send'],
+  ])('after a recovery, %j gives %p', (fields, kind) => {
+    expect(checkNewPassword(fields).kind).toBe(kind);
+  });
+
+  it.each([
+    [{ old: '12345', new: '123456', confirm: '123456' }, 'invalid'],
+    [{ old: 'secret1', new: 'secret1', confirm: 'other12' }, 'mismatch'],
+    [{ old: 'secret1', new: 'secret1', confirm: 'secret1' }, 'same'],
+    [{ old: 'secret1', new: 'secret2', confirm: 'secret2' }, 'send'],
+  ])('the change, %j gives %p', (fields, kind) => {
+    expect(checkPasswordChange(fields).kind).toBe(kind);
+  });
+
+  it('names each field too short', () => {
+    expect(checkPasswordChange({ old: '', new: '123456', confirm: '1' })).toEqual({
+      kind: 'invalid',
+      errors: { old: 'password_validation_msg', new: null, confirm: 'password_validation_msg' },
+    });
+  });
+});
+
+describe('what the account editor sends', () => {
+  const stored = { name: 'Demo Shopper', email: 'demo@zavelle.test', phone: '+966500000001' };
+  it.each([
+    ['change_name', 'Demo Shopper', '+966', { kind: 'nothing' }],
+    ['change_name', '', '+966', { kind: 'nothing' }],
+    ['change_name', 'demo shopper', '+966', { kind: 'send', name: 'demo shopper', phone: '', email: '' }],
+    ['change_name', 'Demo Shopper ', '+966', { kind: 'send', name: 'Demo Shopper ', phone: '', email: '' }],
+    ['change_email', 'demo@zavelle.test', '+966', { kind: 'nothing' }],
+    ['change_email', 'no-at-sign', '+966', { kind: 'send', name: '', phone: '', email: 'no-at-sign' }],
+    ['change_phone', '500000001', '+966', { kind: 'nothing' }],
+    ['change_phone', '500000001', '+968', { kind: 'send', name: '', phone: '+968500000001', email: '' }],
+    ['change_phone', '5000000', '+966', { kind: 'invalid', message: 'phone_validation_length_msg' }],
+    ['change_phone', '', '+966', { kind: 'invalid', message: 'phone_validation_length_msg' }],
+    ['change_password', 'x', '+966', { kind: 'nothing' }],
+  ])('%s with %p and code %p', (mode, typed, code, expected) => {
+    expect(editorSave(mode, typed, stored, code)).toEqual(expected);
+  });
+});

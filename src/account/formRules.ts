@@ -1,0 +1,225 @@
+/**
+ * The account forms' rules in one place: field checks (each gives the translation key of its message,
+ * or null when the text passes), the five-country dialling table, and the small decisions the account
+ * screens take on what the shopper typed. Nothing here trims or changes a text: lengths count the
+ * characters as typed.
+ */
+
+/** The whole text must match; nothing is trimmed. */
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const PASSWORD_MIN = 6;
+export const PHONE_MIN = 8;
+export const PHONE_MAX = 9;
+export const NAME_MIN = 5;
+export const NAME_MAX = 30;
+
+export type RuleMessage =
+  | 'email_validation_msg'
+  | 'password_validation_msg'
+  | 'phone_validation_length_msg'
+  | 'user_name_validation_length_msg';
+
+export function emailError(text: string): RuleMessage | null {
+  return EMAIL_PATTERN.test(text) ? null : 'email_validation_msg';
+}
+
+export function passwordError(text: string): RuleMessage | null {
+  return text.length >= PASSWORD_MIN ? null : 'password_validation_msg';
+}
+
+/** `digits` is what the phone field holds (digits only, see `phoneDigits`). */
+export function phoneError(digits: string): RuleMessage | null {
+  return /^[0-9]*$/.test(digits) && digits.length >= PHONE_MIN ? null : 'phone_validation_length_msg';
+}
+
+export function nameError(text: string): RuleMessage | null {
+  // Counted as the shopper sees them: a letter outside the basic plane is one character, not two.
+  const length = [...text].length;
+  return length >= NAME_MIN && length <= NAME_MAX ? null : 'user_name_validation_length_msg';
+}
+
+/** What the phone field keeps of a typed or pasted text: its ASCII digits, at most nine. */
+export function phoneDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX);
+}
+
+// ---- the five-country table ---------------------------------------------------------------------------
+
+export type CountryKey = 'ksa' | 'uae' | 'kw' | 'om' | 'bh';
+
+export interface DialCountry {
+  /** The translation key of its name, also the key of its flag. */
+  key: CountryKey;
+  /** The stored country name ("userCountryName"). */
+  name: 'KSA' | 'UAE' | 'KW' | 'OM' | 'BH';
+  /** The country id the backend knows it by. */
+  id: string;
+  dialCode: string;
+}
+
+/** In the order every dialling-code list shows them. */
+export const DIAL_COUNTRIES: readonly DialCountry[] = [
+  { key: 'ksa', name: 'KSA', id: '1', dialCode: '+966' },
+  { key: 'uae', name: 'UAE', id: '3', dialCode: '+971' },
+  { key: 'kw', name: 'KW', id: '2', dialCode: '+965' },
+  { key: 'om', name: 'OM', id: '4', dialCode: '+968' },
+  { key: 'bh', name: 'BH', id: '5', dialCode: '+973' },
+];
+
+const KSA = DIAL_COUNTRIES[0]!;
+
+/** The stored country, KSA when none of the five (or nothing) is stored. */
+export function countryByName(name: string | null | undefined): DialCountry {
+  return DIAL_COUNTRIES.find((c) => c.name === name) ?? KSA;
+}
+
+/**
+ * A stored phone split for the phone field: its dialling code and the local digits. A phone shorter than
+ * four characters, or one whose first four are not a code of the table, shows KSA's code.
+ */
+export function splitStoredPhone(stored: string): { country: DialCountry; digits: string } {
+  const code = stored.slice(0, 4);
+  const country = stored.length >= 4 ? DIAL_COUNTRIES.find((c) => c.dialCode === code) : undefined;
+  return { country: country ?? KSA, digits: phoneDigits(stored.length >= 4 ? stored.slice(4) : stored) };
+}
+
+// ---- the registration's way back ----------------------------------------------------------------------
+
+export interface StackRoute {
+  key?: string;
+  name: string;
+  params?: object;
+}
+
+/**
+ * The page stack after a successful registration: the registration page goes, then the stored
+ * "redirection" applies to the page that is now on top. "toPayment" puts a checkout (on its delivery tab,
+ * without an address) in its place, "toDetails" the product of the route argument, "toHome" leaves the
+ * tab shell alone; a "toDetails" whose argument is no product id goes to the tab shell as the login does,
+ * and anything else stored leaves the page beneath on top, now signed in.
+ */
+export function stackAfterRegistration(
+  routes: readonly StackRoute[],
+  stored: string | null,
+  argument: string | null | undefined,
+): StackRoute[] {
+  const beneath = routes.slice(0, -1);
+  const tabs: StackRoute[] = [{ name: 'tabs' }];
+  const replaceTop = (route: StackRoute): StackRoute[] => [...beneath.slice(0, -1), route];
+  switch (stored) {
+    case 'toPayment':
+      return replaceTop({ name: 'CheckoutScreen', params: { initialTabIndex: 0, address: null } });
+    case 'toHome':
+      return tabs;
+    case 'toDetails': {
+      const productId = productIdOf(argument);
+      return productId === null ? tabs : replaceTop({ name: 'ProductDetails', params: { productId } });
+    }
+    default:
+      return beneath.length > 0 ? beneath : tabs;
+  }
+}
+
+/** A product id given as a route argument: decimal digits only. */
+export function productIdOf(argument: string | null | undefined): number | null {
+  if (typeof argument !== 'string' || !/^[0-9]+$/.test(argument)) return null;
+  const id = Number(argument);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+// ---- password recovery --------------------------------------------------------------------------------
+
+export type RecoveryTarget = { type: 'email'; email: string } | { type: 'phone'; phone: string };
+
+/**
+ * Who the new password is for, from the code screen's arguments: the e-mail address when there is no
+ * phone or there is an address, else the phone. The code itself is never handed on.
+ */
+export function recoveryTarget(args: { phone?: string | null; email?: string | null }): RecoveryTarget {
+  if (args.phone == null || args.email != null) return { type: 'email', email: args.email ?? '' };
+  return { type: 'phone', phone: args.phone };
+}
+
+/** What the recovery code screen compares: the typed code with the text form of the code sent. */
+export function codeMatches(typed: string, sent: unknown): boolean {
+  if (typeof sent !== 'string' && typeof sent !== 'number') return false;
+  return typed.length === 4 && typed === String(sent);
+}
+
+// ---- the two password forms ---------------------------------------------------------------------------
+
+export type PasswordFormOutcome =
+  | { kind: 'invalid'; errors: Record<string, RuleMessage | null> }
+  | { kind: 'mismatch' }
+  | { kind: 'same' }
+  | { kind: 'send' };
+
+/** The new password after a recovery: field checks first, then the two texts must be identical. */
+export function checkNewPassword(fields: { new: string; confirm: string }): PasswordFormOutcome {
+  const errors = { new: passwordError(fields.new), confirm: passwordError(fields.confirm) };
+  if (errors.new || errors.confirm) return { kind: 'invalid', errors };
+  return fields.new === fields.confirm ? { kind: 'send' } : { kind: 'mismatch' };
+}
+
+/** The password change: field checks, then new against confirm, then new against the current one. */
+export function checkPasswordChange(fields: {
+  old: string;
+  new: string;
+  confirm: string;
+}): PasswordFormOutcome {
+  const errors = {
+    old: passwordError(fields.old),
+    new: passwordError(fields.new),
+    confirm: passwordError(fields.confirm),
+  };
+  if (errors.old || errors.new || errors.confirm) return { kind: 'invalid', errors };
+  if (fields.new !== fields.confirm) return { kind: 'mismatch' };
+  if (fields.old === fields.new) return { kind: 'same' };
+  return { kind: 'send' };
+}
+
+// ---- the account value editor -------------------------------------------------------------------------
+
+export type EditorMode = 'change_name' | 'change_email' | 'change_phone';
+
+export function isEditorMode(mode: string): mode is EditorMode {
+  return mode === 'change_name' || mode === 'change_email' || mode === 'change_phone';
+}
+
+export type EditorSave =
+  | { kind: 'send'; name: string; phone: string; email: string }
+  | { kind: 'nothing' }
+  | { kind: 'invalid'; message: RuleMessage };
+
+/**
+ * What a tap on "save" sends: the one changed value ("" for the two others), compared exactly with the
+ * value stored when the page opened. An empty or unchanged value sends nothing; the phone is checked
+ * first and sent with its dialling code. The name and the e-mail are judged by the backend only.
+ */
+export function editorSave(
+  mode: string,
+  typed: string,
+  stored: { name: string; email: string; phone: string },
+  dialCode: string,
+): EditorSave {
+  switch (mode) {
+    case 'change_name':
+      return typed !== '' && typed !== stored.name
+        ? { kind: 'send', name: typed, phone: '', email: '' }
+        : { kind: 'nothing' };
+    case 'change_email':
+      return typed !== '' && typed !== stored.email
+        ? { kind: 'send', name: '', phone: '', email: typed }
+        : { kind: 'nothing' };
+    case 'change_phone': {
+      const message = phoneError(typed);
+      if (message) return { kind: 'invalid', message };
+      const phone = dialCode + typed;
+      return phone !== stored.phone ? { kind: 'send', name: '', phone, email: '' } : { kind: 'nothing' };
+    }
+    default:
+      return { kind: 'nothing' };
+  }
+}

@@ -1,0 +1,207 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp, settle, stackOf, type RenderedApp } from '../../test/renderWithApp';
+import { useSandbox } from '../../test/sandbox';
+import { clearSnackBarsBeforeEach, RED, snackColour } from '../../test/snackBars';
+import { DEMO_EMAIL, text, until } from '../../test/purchaseTestKit';
+import type { Fault } from '../../sandbox/control';
+import type { ConnectionKind } from '../platform/connectivity';
+
+type Stubs = typeof import('../../test/stubPages');
+jest.mock('./TabsScreen', () => ({
+  TabsScreen: jest.requireActual<Stubs>('../../test/stubPages').stubScreen('TabsScreen'),
+}));
+
+jest.setTimeout(20000);
+
+const DEMO_PHONE = '+966500000001';
+
+describe('password recovery against the sandbox', () => {
+  const sb = useSandbox();
+  clearSnackBarsBeforeEach();
+
+  async function openRequest(connection: ConnectionKind = 'wifi'): Promise<RenderedApp> {
+    const app = await renderWithApp({ route: { name: 'login' }, connection });
+    act(() => {
+      app.navigation.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: 'login' }, { name: 'forget-password' }] }),
+      );
+    });
+    await until(() => screen.getByTestId('recovery-send'));
+    return app;
+  }
+
+  const sent = (path: string) => sb.sandbox.requests.filter((r) => r.path === path);
+  const codeSentTo = (to: string) => String(sb.sandbox.store.codes.get(to.toLowerCase())?.code);
+
+  function typeCode(code: string) {
+    for (const d of code) fireEvent.press(screen.getByTestId(`pad-key-${d}`));
+  }
+
+  async function requestByEmail(email = DEMO_EMAIL) {
+    fireEvent.press(screen.getByTestId('recovery-by-email'));
+    fireEvent.changeText(screen.getByTestId('recovery-email'), email);
+    fireEvent.press(screen.getByTestId('recovery-send'));
+  }
+
+  it("by e-mail: the code page takes the request page's place without the code, then the new password", async () => {
+    const app = await openRequest();
+    await requestByEmail();
+    await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'CustomOtpScreenInForgetPass']));
+    const code = codeSentTo(DEMO_EMAIL);
+    // The code stays out of the navigation state.
+    expect(JSON.stringify(app.navigation.getRootState())).not.toContain(code);
+
+    const wrong = code === '1111' ? '2222' : '1111';
+    typeCode(wrong);
+    expect(screen.getByTestId('code-box-1').props['aria-invalid']).toBe(true);
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('pad-erase'));
+    typeCode(code);
+    await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'change-password-from-otp']));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ email: DEMO_EMAIL, type: 'email' });
+
+    fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
+    fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh124');
+    fireEvent.press(screen.getByTestId('new-password-save'));
+    await until(() => expect(screen.getByText(text('mismatch_password_msg'))).toBeTruthy());
+    expect(snackColour(text('mismatch_password_msg'))).toBe(RED);
+    expect(sent('setPassword')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
+    fireEvent.press(screen.getByTestId('new-password-save'));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'login']));
+    expect(sent('setPassword')[0]?.form).toEqual([
+      ['password', 'fresh123'],
+      ['email', DEMO_EMAIL],
+    ]);
+    const account = sb.sandbox.store.findByEmail(DEMO_EMAIL)!;
+    expect(sb.sandbox.store.checkPassword(account, 'fresh123')).toBe(true);
+  });
+
+  it('by phone with another dialling code; resend asks again and only the new code opens the next page', async () => {
+    const phone = '+971500000002';
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      const app = await openRequest();
+      fireEvent.press(screen.getByTestId('recovery-by-phone'));
+      fireEvent.press(screen.getByTestId('recovery-phone-code'));
+      fireEvent.press(screen.getByTestId('dial-code-uae'));
+      fireEvent.changeText(screen.getByTestId('recovery-phone'), '500000002');
+      fireEvent.press(screen.getByTestId('recovery-send'));
+      await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'CustomOtpScreenInForgetPass']));
+      expect(sent('otp')[0]!.form).toEqual([
+        ['phone', phone],
+        ['check', '1'],
+      ]);
+      const first = codeSentTo(phone);
+
+      expect(screen.queryByTestId('code-resend')).toBeNull();
+      act(() => jest.advanceTimersByTime(47_000));
+      fireEvent.press(screen.getByTestId('code-resend'));
+      await until(() => expect(sent('otp')).toHaveLength(2));
+      expect(sent('otp')[1]!.form).toEqual([
+        ['phone', phone],
+        ['check', '0'],
+      ]);
+      await settle();
+      const second = codeSentTo(phone);
+      if (first !== second) {
+        typeCode(first);
+        expect(stackOf(app.navigation)).toEqual(['login', 'CustomOtpScreenInForgetPass']);
+        for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('pad-erase'));
+      }
+      typeCode(second);
+      await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'change-password-from-otp']));
+      expect(app.navigation.getCurrentRoute()?.params).toEqual({ phone, type: 'phone' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a resend that brings no answer says so and keeps the code it had', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      const app = await openRequest();
+      await requestByEmail();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'CustomOtpScreenInForgetPass']));
+      const code = codeSentTo(DEMO_EMAIL);
+      sb.sandbox.control.setFault('otpEmail', { destroy: true });
+      act(() => jest.advanceTimersByTime(47_000));
+      fireEvent.press(screen.getByTestId('code-resend'));
+      await until(() => expect(screen.getByText(text('try_again_later'))).toBeTruthy());
+      expect(snackColour(text('try_again_later'))).toBe(RED);
+      typeCode(code);
+      await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'change-password-from-otp']));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, Fault | null, string, string]>([
+    ['an e-mail without an account', null, 'nobody@shop.sa', 'user_not_found'],
+    ['500', { status: 500, body: { message: 'Server Error' } }, DEMO_EMAIL, 'try_again_later'],
+    ['an answer without a code', { status: 200, body: { message: 'ok' } }, DEMO_EMAIL, 'try_again_later'],
+    ['an unreadable answer', { status: 200, body: '{"otp": ' }, DEMO_EMAIL, 'try_again_later'],
+    ['no answer', { destroy: true }, DEMO_EMAIL, 'try_again_later'],
+  ])('a request answered with %s: red message, the page stays ready', async (_, fault, email, key) => {
+    if (fault) sb.sandbox.control.setFault('otpEmail', fault);
+    const app = await openRequest();
+    await requestByEmail(email);
+    const message = text(key as 'try_again_later');
+    await until(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(snackColour(message)).toBe(RED);
+    expect(stackOf(app.navigation)).toEqual(['login', 'forget-password']);
+    await until(() => expect(screen.getByText(text('send_btn'))).toBeTruthy());
+    expect(screen.getByTestId('recovery-email').props.value).toBe(email);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['refused', { status: 200, body: { error: 'No account was found.' } }, 'try_again_later'],
+    ['500', { status: 500, body: { message: 'Server Error' } }, 'try_again_later'],
+    ['no answer', { destroy: true }, 'try_again_later'],
+  ])('a new password %s: red message, the page stays ready', async (_, fault, key) => {
+    sb.sandbox.control.setFault('setPassword', fault);
+    const app = await renderWithApp({
+      route: { name: 'change-password-from-otp', params: { type: 'phone', phone: DEMO_PHONE } },
+    });
+    fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
+    fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
+    fireEvent.press(screen.getByTestId('new-password-save'));
+    await until(() => expect(screen.getByText(text(key as 'try_again_later'))).toBeTruthy());
+    await until(() => expect(screen.getByText(text('save_btn'))).toBeTruthy());
+    expect(stackOf(app.navigation)).toEqual(['change-password-from-otp']);
+  });
+
+  it('the new password: the field checks come before the comparison', async () => {
+    await renderWithApp({
+      route: { name: 'change-password-from-otp', params: { type: 'email', email: DEMO_EMAIL } },
+    });
+    fireEvent.changeText(screen.getByTestId('new-password'), '12345');
+    fireEvent.changeText(screen.getByTestId('confirm-password'), '654321');
+    fireEvent.press(screen.getByTestId('new-password-save'));
+    await settle();
+    expect(screen.getAllByText(text('password_validation_msg'))).toHaveLength(1);
+    expect(screen.queryByText(text('mismatch_password_msg'))).toBeNull();
+    fireEvent.changeText(screen.getByTestId('new-password'), '123456');
+    expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
+  });
+
+  it.each<[ConnectionKind, boolean]>([
+    ['none', false],
+    ['other', true],
+  ])('connection %p: sent %p', async (connection, sends) => {
+    await openRequest(connection);
+    await settle();
+    expect(screen.queryByTestId('connection-popup') !== null).toBe(!sends);
+    if (!sends) fireEvent.press(screen.getByText('Ok'));
+    await requestByEmail();
+    await settle(20);
+    expect(screen.queryByTestId('connection-popup') !== null).toBe(!sends);
+    if (sends) await until(() => expect(sent('otpEmail')).toHaveLength(1));
+    else {
+      expect(sent('otpEmail')).toHaveLength(0);
+      fireEvent.press(screen.getByText('Ok'));
+    }
+  });
+});

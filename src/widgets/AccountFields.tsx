@@ -1,0 +1,278 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+
+import { DIAL_COUNTRIES, phoneDigits, type CountryKey, type DialCountry } from '../account/formRules';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { APP_FONT } from '../theme/AppStyle';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
+import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+
+export const FLAGS: Record<CountryKey, ImageSourcePropType> = {
+  ksa: require('../../assets/icons/ksa_flag.png'),
+  uae: require('../../assets/icons/uae_flag.png'),
+  kw: require('../../assets/icons/kw_flag.png'),
+  om: require('../../assets/icons/om_flag.png'),
+  bh: require('../../assets/icons/bh_flag.png'),
+};
+
+/** An outlined text field of the account forms, with its message beneath. */
+export function FormField({
+  error,
+  end,
+  style,
+  ...input
+}: TextInputProps & { error?: string | null; end?: ReactNode }) {
+  // Inputs align their text by themselves, not by the layout: give them the side of the language.
+  const textAlign = useLayoutDirection() === 'rtl' ? 'right' : 'left';
+  return (
+    <View style={styles.fieldWrap}>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        <TextInput
+          style={[styles.input, { textAlign }, style]}
+          placeholderTextColor={AppColors.textHint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...input}
+        />
+        {end}
+      </View>
+      {error ? (
+        <AppText size={12} color={AppColors.errorRed} style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** A password field with its eye button (a crossed-out eye while the text is hidden). */
+export function PasswordField({
+  hidden,
+  onToggle,
+  ...field
+}: TextInputProps & { error?: string | null; hidden: boolean; onToggle?: () => void }) {
+  const t = useTranslate();
+  return (
+    <FormField
+      {...field}
+      secureTextEntry={hidden}
+      end={
+        onToggle ? (
+          <Pressable
+            onPress={onToggle}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
+          >
+            <Ionicons
+              name={hidden ? 'eye-off-outline' : 'eye-outline'}
+              size={22}
+              color={AppColors.textMuted}
+            />
+          </Pressable>
+        ) : undefined
+      }
+    />
+  );
+}
+
+/**
+ * The phone field: the dialling-code chip and the digits, left to right in both languages, the chip at
+ * the left edge. Only digits are kept, at most nine, whether typed or pasted.
+ */
+export function PhoneField({
+  country,
+  digits,
+  onDigits,
+  onPickCountry,
+  placeholder,
+  error,
+  testID,
+}: {
+  country: DialCountry;
+  digits: string;
+  onDigits: (digits: string) => void;
+  onPickCountry: (country: DialCountry) => void;
+  placeholder: string;
+  error?: string | null;
+  testID?: string;
+}) {
+  const t = useTranslate();
+  const [picking, setPicking] = useState(false);
+  return (
+    <View style={styles.fieldWrap}>
+      <View style={[styles.field, styles.ltr, error ? styles.fieldError : null]}>
+        <Pressable
+          onPress={() => setPicking(true)}
+          style={[styles.chip, styles.ltr]}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('choose_country')} ${country.dialCode}`}
+          testID={testID ? `${testID}-code` : undefined}
+        >
+          <Image source={FLAGS[country.key]} style={styles.flag} resizeMode="contain" />
+          <AppText style={styles.ltrText}>{country.dialCode}</AppText>
+          <Ionicons name="chevron-down" size={16} color={AppColors.textMuted} />
+        </Pressable>
+        <TextInput
+          style={[styles.input, styles.ltrText]}
+          value={digits}
+          onChangeText={(text) => onDigits(phoneDigits(text))}
+          placeholder={placeholder}
+          placeholderTextColor={AppColors.textHint}
+          keyboardType="phone-pad"
+          inputMode="numeric"
+          maxLength={9}
+          accessibilityLabel={placeholder}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <AppText size={12} color={AppColors.errorRed} style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+      <DialCodeDialog
+        visible={picking}
+        onPick={(c) => {
+          setPicking(false);
+          onPickCountry(c);
+        }}
+        onDismiss={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+/** The dialling-code dialog: the five countries in their fixed order; a tap beside it changes nothing. */
+export function DialCodeDialog({
+  visible,
+  onPick,
+  onDismiss,
+}: {
+  visible: boolean;
+  onPick: (country: DialCountry) => void;
+  onDismiss: () => void;
+}) {
+  const t = useTranslate();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false}>
+        <Pressable
+          style={styles.dialog}
+          onPress={() => {}}
+          accessibilityRole="alert"
+          testID="dial-code-dialog"
+        >
+          <AppText size="titleFontSize" weight="700" style={styles.dialogTitle}>
+            {t('choose_country')}
+          </AppText>
+          <ScrollView style={{ maxHeight: height * 0.4 }}>
+            {DIAL_COUNTRIES.map((c) => (
+              <Pressable
+                key={c.key}
+                style={styles.countryRow}
+                onPress={() => onPick(c)}
+                accessibilityRole="button"
+                testID={`dial-code-${c.key}`}
+              >
+                <Image source={FLAGS[c.key]} style={styles.flag} resizeMode="contain" />
+                <AppText size="captionFontSize">{t(c.key)}</AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** The full-width accent button of the account forms; while busy it shows the spinner and does nothing. */
+export function BusyButton({
+  label,
+  busy,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const off = busy || disabled === true;
+  return (
+    <Pressable
+      style={[styles.button, off && styles.buttonOff]}
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      aria-busy={busy}
+      testID={testID}
+    >
+      {busy ? (
+        <AdaptiveProgressIndicator size={24} />
+      ) : (
+        <AppText weight="700" color={AppColors.onAccent}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldWrap: { marginTop: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    backgroundColor: AppColors.surface,
+  },
+  fieldError: { borderColor: AppColors.errorRed },
+  input: { flex: 1, minHeight: 44, fontFamily: APP_FONT, fontSize: 15, color: AppColors.text },
+  error: { marginTop: 4 },
+  ltr: { direction: 'ltr' },
+  ltrText: { writingDirection: 'ltr', textAlign: 'left' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: 8, marginEnd: 8 },
+  flag: { width: 35, height: 25 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { width: 300, maxWidth: '100%', backgroundColor: AppColors.surface, borderRadius: 8, padding: 16 },
+  dialogTitle: { marginBottom: 8, textAlign: 'center' },
+  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  button: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: { opacity: 0.8 },
+});
