@@ -1056,7 +1056,9 @@ const ROUTES: Route[] = [
   ),
   get('privacy/:lang', 'none', (call) => {
     const lang = call.params.lang;
-    return lang === 'ar' || lang === 'en' ? html(200, privacyPage(lang)) : html(404, notFoundPage());
+    if (lang !== 'ar' && lang !== 'en') return html(404, notFoundPage());
+    const appOrigin = call.settings.appOrigin;
+    return html(200, privacyPage(lang, appOrigin), cardPagePolicy(appOrigin));
   }),
 ];
 

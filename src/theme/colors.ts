@@ -87,6 +87,12 @@ export const AppColors = {
   categoryIcon: '#5B3A33',
   /** The shadow colour of raised elements. */
   shadow: '#000000',
+  /** The dimmed page behind a dialog or a sheet. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** The shadow of a material dialog. */
+  dialogShadow: 'rgba(0, 0, 0, 0.25)',
+  /** A step of the order stepper that is not reached yet. */
+  stepInactive: '#BDBDBD',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */
