@@ -28,6 +28,7 @@ import { expiredSignInRoad, hangingHomeRoad, loginServerFailureRoad } from './ro
 import { firstRunRoad } from './roads/firstRun';
 import { languageChangeRoad } from './roads/languageChange';
 import { offlineRoad } from './roads/offline';
+import { profileRoad } from './roads/profile';
 import { purchaseCardRoad } from './roads/purchaseCard';
 import { purchaseCashRoad } from './roads/purchaseCash';
 import { signedInRoad } from './roads/signedIn';
@@ -49,6 +50,7 @@ const ROADS: Road[] = [
   browseRoad,
   firstRunRoad,
   languageChangeRoad,
+  profileRoad,
   buyRoad,
   offlineRoad,
   expiredSignInRoad,

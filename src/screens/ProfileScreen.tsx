@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { findNodeHandle, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { findNodeHandle, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config, type AppConfig } from '../config';
 import { log } from '../core/log';
@@ -84,8 +84,10 @@ export function ProfileScreen() {
   };
 
   const invite = () => {
+    // The sheet points at the whole page where it shows as a popover (iPad); the browser has no anchor.
+    const anchor = Platform.OS === 'ios' && page.current ? findNodeHandle(page.current) : null;
     shareSheet
-      .shareText(invitationText(config), page.current ? findNodeHandle(page.current) : null)
+      .shareText(invitationText(config), anchor)
       .catch((e: unknown) => log(`profile: share failed: ${String(e)}`));
   };
 
