@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { buyRoad } from './roads/buy';
+import { countryChangeRoad } from './roads/countryChange';
 import {
   cardBackConfirmAgainRoad,
   cardFrameForeignPageRoad,
@@ -51,6 +52,7 @@ const ROADS: Road[] = [
   firstRunRoad,
   languageChangeRoad,
   profileRoad,
+  countryChangeRoad,
   buyRoad,
   offlineRoad,
   expiredSignInRoad,

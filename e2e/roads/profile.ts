@@ -159,7 +159,7 @@ export const profileRoad: Road = {
     // Logout: the dialog, then the guest form and an empty badge.
     await r.step('logout-dialog', { asks: [] }, async () => {
       await r.tap(r.t('logout'));
-      await r.see(r.t('logout_hint'));
+      await r.seeOpaque(r.t('logout_hint'));
     });
     // The home tab underneath loads again as a guest's.
     await r.step('logged-out', { asks: [api.home] }, async () => {
