@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { amountText, formatOrderDate } from '../../checkout/orderDisplay';
-import { useTranslate } from '../../i18n/AppLocalization';
+import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
@@ -29,6 +29,8 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const t = useTranslate();
   const sizes = useWidgetSize();
   const { state, reload } = useOrderDetails(orderId);
+  // Names and places may be written in Latin letters: they still start at the page's start side.
+  const writingDirection = useLayoutDirection();
 
   if (state.kind === 'loading') {
     return (
@@ -69,8 +71,15 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         <AppText size={16} style={styles.heading}>
           {t('delivery_location')}
         </AppText>
-        <AppText size={14}>{address.name ?? ''}</AppText>
-        <AppText size={14} color={AppColors.textSecondary} testID="order-address">
+        <AppText size={14} style={{ writingDirection }}>
+          {address.name ?? ''}
+        </AppText>
+        <AppText
+          size={14}
+          color={AppColors.textSecondary}
+          style={{ writingDirection }}
+          testID="order-address"
+        >
           {addressSubtitle(address)}
         </AppText>
         <AppText size={16} style={styles.heading}>
