@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
 // The build settings themselves are read by src/config.ts from the same EXPO_PUBLIC_* variables,
 // which Expo inlines into the bundle (anyone can read them there); this file describes the app and
@@ -56,6 +57,31 @@ if (problems.length > 0) {
   );
 }
 
+/** The link schemes the customer-support page asks the phone about before opening them. */
+export const LINK_SCHEMES = ['tel', 'mailto'] as const;
+
+/**
+ * Android 11 and later answer "can this be opened?" only for intents the app declares: the launcher
+ * asks with a VIEW intent of the link, so each scheme gets one. Existing queries are kept.
+ */
+export function addLinkQueries(
+  manifest: AndroidConfig.Manifest.AndroidManifest,
+): AndroidConfig.Manifest.AndroidManifest {
+  const queries = manifest.manifest.queries ?? [];
+  const intents = LINK_SCHEMES.map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  manifest.manifest.queries = [...queries, { intent: intents }];
+  return manifest;
+}
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults = addLinkQueries(mod.modResults);
+    return mod;
+  });
+
 const appConfig: ExpoConfig = {
   name: 'ZAVELLE',
   slug: 'zavelle',
@@ -68,6 +94,8 @@ const appConfig: ExpoConfig = {
     bundleIdentifier: 'com.zavellesa.app',
     supportsTablet: false,
     requireFullScreen: true,
+    // iOS answers "can this be opened?" only for the schemes listed here.
+    infoPlist: { LSApplicationQueriesSchemes: [...LINK_SCHEMES] },
   },
   android: {
     package: 'com.zavellesa.app',
@@ -78,4 +106,4 @@ const appConfig: ExpoConfig = {
   plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-screen-orientation'],
 };
 
-export default appConfig;
+export default withLinkQueries(appConfig);

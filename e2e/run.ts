@@ -18,6 +18,7 @@ import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { accountChangesRoad, recoveryRoad, registerRoad } from './roads/accounts';
 import { buyRoad } from './roads/buy';
+import { countryChangeRoad } from './roads/countryChange';
 import {
   cardBackConfirmAgainRoad,
   cardFrameForeignPageRoad,
@@ -29,6 +30,7 @@ import { expiredSignInRoad, hangingHomeRoad, loginServerFailureRoad } from './ro
 import { firstRunRoad } from './roads/firstRun';
 import { languageChangeRoad } from './roads/languageChange';
 import { offlineRoad } from './roads/offline';
+import { profileRoad } from './roads/profile';
 import { purchaseCardRoad } from './roads/purchaseCard';
 import { purchaseCashRoad } from './roads/purchaseCash';
 import { signedInRoad } from './roads/signedIn';
@@ -50,6 +52,8 @@ const ROADS: Road[] = [
   browseRoad,
   firstRunRoad,
   languageChangeRoad,
+  profileRoad,
+  countryChangeRoad,
   buyRoad,
   offlineRoad,
   expiredSignInRoad,

@@ -33,7 +33,7 @@ import {
 import { applePayCheckout, checkout, orderDetails, placeOrder, useCoupon, userOrders } from './api/checkout';
 import { cardPaymentEnd, cardPaymentPage, submitCardPayment } from './api/payment';
 import { decodeComponent, html, json, type Answer } from './http';
-import { notFoundPage, privacyPage } from './pages';
+import { cardPagePolicy, notFoundPage, privacyPage } from './pages';
 import type { Account, Store } from './store';
 
 type Auth = 'none' | 'key' | 'user' | 'userWithoutKey';
@@ -116,7 +116,9 @@ const ROUTES: Route[] = [
   get('payment/result', 'none', cardPaymentEnd),
   get('privacy/:lang', 'none', (call) => {
     const lang = call.params.lang;
-    return lang === 'ar' || lang === 'en' ? html(200, privacyPage(lang)) : html(404, notFoundPage());
+    if (lang !== 'ar' && lang !== 'en') return html(404, notFoundPage());
+    const appOrigin = call.settings.appOrigin;
+    return html(200, privacyPage(lang, appOrigin), cardPagePolicy(appOrigin));
   }),
 ];
 

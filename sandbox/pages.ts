@@ -166,10 +166,16 @@ const PRIVACY: Record<'ar' | 'en', { title: string; sections: [string, string][]
   },
 };
 
-export function privacyPage(lang: 'ar' | 'en'): string {
+export function privacyPage(lang: 'ar' | 'en', appOrigin?: string): string {
   const text = PRIVACY[lang];
   const sections = text.sections
     .map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`)
     .join('\n');
-  return page(lang, `ZAVELLE · ${text.title}`, `<h1>${escapeHtml(text.title)}</h1>\n${sections}`);
+  // Framed by the browser preview like the card pages, it reports its address the same way.
+  return page(
+    lang,
+    `ZAVELLE · ${text.title}`,
+    `<h1>${escapeHtml(text.title)}</h1>\n${sections}`,
+    frameReport(appOrigin),
+  );
 }

@@ -321,13 +321,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     return serveStatic(req, res, rawPath, staticDir, cardServer ? cardOrigin : undefined);
   }
 
-  /** The second origin: the card-payment page, its form and its end page, nothing else. */
+  /** The second origin: the framed pages (the card page, its form and end page, the privacy page), nothing else. */
   async function onCardRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const rawPath = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? undefined : url.slice(q + 1);
-    if (rawPath !== '/api/payment' && rawPath !== '/api/payment/result') {
+    const framed = ['/api/payment', '/api/payment/result', '/api/privacy/ar', '/api/privacy/en'];
+    if (!framed.includes(rawPath)) {
       return send(res, json(404, { message: 'Not Found' }));
     }
     return serveService(req, res, 'api', rawPath.slice('/api/'.length), rawQuery, true);

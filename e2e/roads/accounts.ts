@@ -255,7 +255,11 @@ export const accountChangesRoad: Road = {
 
     const openList = async (name: string) =>
       r.step(name, { asks: [] }, async () => {
-        await tapTab(r, 'profile_in_nav_bar');
+        // The account list is a tile of the settings page, which the profile tab opens.
+        if (!(await r.visible(r.t('account_setting_in_settings_page')))) {
+          await tapTab(r, 'profile_in_nav_bar');
+          await r.tap(r.t('settings'));
+        }
         await r.tap(r.t('account_setting_in_settings_page'));
         await seeTestId(r, 'account-settings');
       });

@@ -202,6 +202,9 @@ export const cardHeldAcrossLogoutRoad: Road = {
       await waitForTabs(r, r.lang);
       await tapTab(r, 'profile_in_nav_bar');
       await r.tap(r.t('logout'));
+      // The logout is confirmed in its dialog.
+      await r.seeOpaque(r.t('logout_hint'));
+      await r.byText(r.t('logout')).last().click();
       await r.see(r.t('not_logged_in'));
     });
     await loginFromProfile(r, account);

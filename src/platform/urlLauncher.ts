@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /** Opens addresses outside the app (store pages, telephone, e-mail, web pages). */
 export interface UrlLauncher {
@@ -9,6 +9,12 @@ export interface UrlLauncher {
 const platformLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: async (url) => {
+    // In the browser preview every link opens in a window of its own: a "tel:" link would otherwise
+    // take the app's own window away.
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
     await Linking.openURL(url);
   },
 };

@@ -13,10 +13,22 @@ export interface WebFrameProps {
   onUrlChange: (url: string) => void;
   onRefused?: (url: string) => void;
   hidden?: boolean;
+  /** Whether the page can be zoomed by pinching (default yes). */
+  zoomable?: boolean;
+  /** The frame's accessible name in the browser preview. */
+  title?: string;
   testID?: string;
 }
 
-function NativeWebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: WebFrameProps) {
+function NativeWebFrame({
+  uri,
+  allow,
+  onUrlChange,
+  onRefused,
+  hidden,
+  zoomable = true,
+  testID,
+}: WebFrameProps) {
   // Loaded when a page is first shown, so that merely importing the app does not need the native module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
@@ -48,7 +60,7 @@ function NativeWebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: 
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
       scalesPageToFit
-      setBuiltInZoomControls
+      setBuiltInZoomControls={zoomable}
       setDisplayZoomControls={false}
       startInLoadingState
     />

@@ -28,7 +28,7 @@ function originOf(url: string): string | null {
  * ours, or the browser's own error page) stays hidden and the frame is emptied. The frame may run scripts
  * and send forms, but never navigate or open the app's own window.
  */
-export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }: WebFrameProps) {
+export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, title, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const own = typeof window === 'undefined' ? null : window.location.origin;
   const permitted = (url: string) => url !== BLANK && allow(url) && originOf(url) !== own;
@@ -112,7 +112,7 @@ export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, testID }:
       <iframe
         ref={frame}
         src={src}
-        title="payment"
+        title={title ?? 'payment'}
         // Its own origin is kept (it is not the app's), so the page's messages can be told apart.
         sandbox="allow-scripts allow-forms allow-same-origin"
         referrerPolicy="no-referrer"

@@ -1,52 +1,78 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { findNodeHandle, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
-import { useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
-import { CommonComponent } from '../providers/CommonComponent';
+import { config, type AppConfig } from '../config';
 import { log } from '../core/log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
-import { useWidgetSize } from '../theme/ScreenConfig';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { useAppNavigation } from '../navigation';
+import { shareSheet } from '../platform/share';
+import { CommonComponent } from '../providers/CommonComponent';
+import { useProvider } from '../providers/registry';
 import { useLatestRequest } from '../providers/useLatestRequest';
 import { UserProvider } from '../providers/UserProvider';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
+import { AdaptiveDialog } from '../widgets/AdaptiveDialog';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { useWidgetSize } from '../theme/ScreenConfig';
 
 type Account = { name: string; email: string } | null;
+
+type IconName = keyof typeof Ionicons.glyphMap;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
+/** The invitation of the share sheet, with the store and website links of the build. */
+export function invitationText(links: Pick<AppConfig, 'iosStoreUrl' | 'androidStoreUrl' | 'websiteUrl'>) {
+  return (
+    'Download The Zavelle App and Enjoy Shopping \n Our App On Apple Store \n ' +
+    links.iosStoreUrl +
+    ' \nOur App On Google Play Store \n ' +
+    links.androidStoreUrl +
+    ' \nOur website  ' +
+    links.websiteUrl
+  );
+}
+
 /**
- * The profile tab, for now in a reduced form: the login and registration links of a guest, the wish list
- * and logout of a signed-in shopper. Orders, settings, sharing, support and privacy come with the
- * account screens.
+ * The profile tab: a guest's login and registration links, a signed-in shopper's name, e-mail, wish
+ * list, orders and logout, and for everyone settings, the invitation, customer support and privacy.
  */
 export function ProfileScreen() {
   const t = useTranslate();
   const navigation = useAppNavigation();
   const sizes = useWidgetSize();
+  const user = useProvider(UserProvider, { listen: false });
+  const requests = useLatestRequest();
+  const page = useRef<View>(null);
   const [account, setAccount] = useState<Account | undefined>(undefined);
-  const request = useLatestRequest();
+  const [askLogout, setAskLogout] = useState(false);
 
-  useEffect(() => {
-    request.run(
+  function checkLoginStatus(): void {
+    requests.run(
       () => CommonComponent.checkLoginStatus(),
-      (user) => setAccount(user ? { name: textOf(user.name), email: textOf(user.email) } : null),
-      (e: unknown) => {
+      (record) => setAccount(record ? { name: textOf(record.name), email: textOf(record.email) } : null),
+      (e) => {
         log(`profile: ${String(e)}`);
         setAccount(null);
       },
     );
+  }
+
+  useEffect(() => {
+    checkLoginStatus();
     // Signed out elsewhere (the backend refused the stored token): show the guest's links.
-    return UserProvider._instance.onLogout(() => {
-      if (request.isMounted()) setAccount(null);
+    return user.onLogout(() => {
+      if (requests.isMounted()) setAccount(null);
     });
-  }, [request]);
+    // Read once when the tab is made; the logout below reads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The login and registration links bring the shopper back to a fresh tab shell.
   const openAccountPage = (route: 'login' | 'register') => {
@@ -57,72 +83,140 @@ export function ProfileScreen() {
       .catch((e: unknown) => log(`profile: ${String(e)}`));
   };
 
+  const invite = () => {
+    // The sheet points at the whole page where it shows as a popover (iPad); the browser has no anchor.
+    const anchor = Platform.OS === 'ios' && page.current ? findNodeHandle(page.current) : null;
+    shareSheet
+      .shareText(invitationText(config), anchor)
+      .catch((e: unknown) => log(`profile: share failed: ${String(e)}`));
+  };
+
   const logout = () => {
-    UserProvider._instance
+    setAskLogout(false);
+    user
       .logout()
-      .then(() => setAccount(null))
+      .then(() => {
+        if (requests.isMounted()) checkLoginStatus();
+      })
       .catch((e: unknown) => log(`profile: logout failed: ${String(e)}`));
   };
 
+  const signedIn = account != null;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} ref={page} collapsable={false}>
       <CatalogAppBar title={t('profile_in_nav_bar')} titleSize={sizes.titleFontSize} />
       {account === undefined ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <Ionicons name="person-circle-outline" size={90} color={AppColors.accent} style={styles.avatar} />
-          <Text style={styles.name}>{account ? account.name : t('not_logged_in')}</Text>
+        <ScrollView contentContainerStyle={styles.body} testID="profile-body">
+          <Ionicons name="person-circle-outline" size={60} color={AppColors.accent} style={styles.avatar} />
+          <AppText size="titleFontSize" weight="700" style={styles.centred}>
+            {account ? account.name : t('not_logged_in')}
+          </AppText>
           {account ? (
-            <Text style={styles.email}>{account.email}</Text>
+            <AppText style={styles.centred} color={AppColors.textSecondary}>
+              {account.email}
+            </AppText>
           ) : (
             <View style={styles.links}>
               <Pressable accessibilityRole="link" onPress={() => openAccountPage('login')}>
-                <Text style={styles.link}>{`${t('login_form_title')} `}</Text>
+                <AppText color={AppColors.accent}>{`${t('login_form_title')} `}</AppText>
               </Pressable>
-              <Text style={styles.separator}> | </Text>
+              <AppText> | </AppText>
               <Pressable accessibilityRole="link" onPress={() => openAccountPage('register')}>
-                <Text style={styles.link}>{` ${t('registration_from_title')}`}</Text>
+                <AppText color={AppColors.accent}>{` ${t('registration_from_title')}`}</AppText>
               </Pressable>
             </View>
           )}
-          {account ? (
-            <>
+          <View style={styles.tiles}>
+            {signedIn ? (
+              <>
+                <Tile
+                  icon="heart-outline"
+                  label={t('wish_list_profile_page')}
+                  onPress={() => navigation.push('mywish-list-screen')}
+                />
+                <Tile
+                  icon="clipboard-outline"
+                  label={t('my_order_in_profile_page')}
+                  onPress={() => navigation.push('orders-screen')}
+                />
+              </>
+            ) : null}
+            <Tile
+              icon="settings-outline"
+              label={t('settings')}
+              onPress={() => navigation.push('SettingChoiceScreen')}
+            />
+            <Tile icon="mail-outline" label={t('invite_friends')} onPress={invite} />
+            <Tile
+              icon="people-outline"
+              label={t('customer_support')}
+              onPress={() => navigation.push('customer-support')}
+            />
+            <Tile
+              icon="shield-checkmark-outline"
+              label={t('privacy_policy')}
+              onPress={() => navigation.push('privacy-policy')}
+              divider={signedIn}
+            />
+            {signedIn ? (
               <Tile
-                icon="heart-outline"
-                label={t('wish_list_profile_page')}
-                onPress={() => navigation.push('mywish-list-screen')}
+                icon="exit-outline"
+                label={t('logout')}
+                onPress={() => setAskLogout(true)}
+                divider={false}
               />
-              <Tile
-                icon="settings-outline"
-                label={t('account_setting_in_settings_page')}
-                onPress={() => navigation.push('AccountSettingScreen')}
-              />
-              <Tile icon="exit-outline" label={t('logout')} onPress={logout} />
-            </>
-          ) : null}
-          <Text style={styles.note}>{t('profile_more_soon')}</Text>
+            ) : null}
+          </View>
         </ScrollView>
       )}
+      <AdaptiveDialog
+        visible={askLogout}
+        message={t('logout_hint')}
+        onDismiss={() => setAskLogout(false)}
+        actions={[
+          { label: t('no'), bold: true, onPress: () => setAskLogout(false) },
+          { label: t('logout'), bold: true, destructive: true, onPress: logout },
+        ]}
+        testID="logout-dialog"
+      />
     </View>
   );
 }
 
+/** One row of the list: the icon, the title and a forward arrow; a thin divider under it. */
 function Tile({
   icon,
   label,
   onPress,
+  divider = true,
 }: {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
+  divider?: boolean;
 }) {
+  const rtl = useLayoutDirection() === 'rtl';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tile, divider && styles.divided]}
+      testID="profile-tile"
+    >
       <Ionicons name={icon} size={22} color={AppColors.accent} />
-      <Text style={styles.tileLabel}>{label}</Text>
+      <AppText style={styles.tileLabel} testID="profile-tile-label">
+        {label}
+      </AppText>
+      <Ionicons
+        name="chevron-forward"
+        size={18}
+        color={AppColors.textMuted}
+        style={rtl ? styles.mirrored : undefined}
+      />
     </Pressable>
   );
 }
@@ -131,33 +225,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 24 },
-  avatar: { alignSelf: 'center', marginTop: 20 },
-  name: { fontFamily: APP_FONT, fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 8 },
-  email: {
-    fontFamily: APP_FONT,
-    fontSize: 14,
-    textAlign: 'center',
-    color: AppColors.textSecondary,
-    marginTop: 4,
-  },
+  avatar: { alignSelf: 'center', marginTop: 20, marginBottom: 6 },
+  centred: { textAlign: 'center', marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  link: { fontFamily: APP_FONT, fontSize: 15, color: AppColors.accent },
-  separator: { fontFamily: APP_FONT, fontSize: 15 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.divider,
-    gap: 14,
-  },
-  tileLabel: { fontFamily: APP_FONT, fontSize: 15 },
-  note: {
-    fontFamily: APP_FONT,
-    fontSize: 13,
-    color: AppColors.textSofter,
-    textAlign: 'center',
-    marginTop: 24,
-  },
+  tiles: { marginTop: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 14 },
+  divided: { borderBottomWidth: 1, borderBottomColor: AppColors.divider },
+  tileLabel: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

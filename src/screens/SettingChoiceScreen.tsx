@@ -1,5 +1,223 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-export function SettingChoiceScreen() {
-  return <PlaceholderScreen name="SettingChoiceScreen" />;
+import { log } from '../core/log';
+import {
+  AppLocale,
+  useLanguageCode,
+  useLayoutDirection,
+  useTranslate,
+  type LanguageCode,
+} from '../i18n/AppLocalization';
+import { useAppNavigation, type AppNavigation } from '../navigation';
+import { AppLanguageProvider } from '../providers/AppLanguageProvider';
+import { CommonComponent, type CountryName } from '../providers/CommonComponent';
+import { useLatestRequest } from '../providers/useLatestRequest';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { AppText } from '../theme/AppText';
+import { AppColors } from '../theme/colors';
+import { useWidgetSize } from '../theme/ScreenConfig';
+import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { BottomSheet } from '../widgets/CatalogStates';
+
+interface CountryRow {
+  key: string;
+  flag: ImageSourcePropType;
+  value: CountryName;
 }
+
+export const SETTING_COUNTRIES: readonly CountryRow[] = [
+  { key: 'ksa', flag: require('../../assets/icons/ksa_flag.png'), value: 'KSA' },
+  { key: 'uae', flag: require('../../assets/icons/uae_flag.png'), value: 'UAE' },
+  { key: 'kw', flag: require('../../assets/icons/kw_flag.png'), value: 'KW' },
+  { key: 'om', flag: require('../../assets/icons/om_flag.png'), value: 'OM' },
+  { key: 'bh', flag: require('../../assets/icons/bh_flag.png'), value: 'BH' },
+];
+
+const LANGUAGES: readonly { name: string; code: LanguageCode }[] = [
+  { name: 'عربي', code: 'ar' },
+  { name: 'English', code: 'en' },
+];
+
+/** The country the sheet marks for a stored "userCountryName": KSA for none or a value outside the table. */
+export function markedCountry(stored: string | null): CountryName {
+  return SETTING_COUNTRIES.find((c) => c.value === stored)?.value ?? 'KSA';
+}
+
+/**
+ * One new tab shell as the only page: every tab loads again with the new country's currency or in the
+ * new language, and no page with the old amounts stays underneath.
+ */
+function openFreshShell(navigation: AppNavigation): void {
+  navigation.reset({ index: 0, routes: [{ name: 'tabs' }] });
+}
+
+type Sheet = 'country' | 'language' | null;
+
+/** The settings page: the account settings of a signed-in shopper, the country and the language. */
+export function SettingChoiceScreen() {
+  const t = useTranslate();
+  const navigation = useAppNavigation();
+  const sizes = useWidgetSize();
+  const languageCode = useLanguageCode();
+  const requests = useLatestRequest();
+  const [languageProvider] = useState(() => AppLanguageProvider._instance);
+  const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
+  const [country, setCountry] = useState<CountryName>('KSA');
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    CommonComponent.checkLoginStatus()
+      .then((record) => requests.isMounted() && setLoggedIn(record != null))
+      .catch((e: unknown) => {
+        log(`settings: ${String(e)}`);
+        if (requests.isMounted()) setLoggedIn(false);
+      });
+    SharedPreferences.getInstance()
+      .then((prefs) => {
+        if (requests.isMounted()) setCountry(markedCountry(prefs.getString(PrefKeys.userCountryName)));
+      })
+      .catch((e: unknown) => log(`settings: ${String(e)}`));
+  }, [requests]);
+
+  function setStoredCountry(value: CountryName): void {
+    if (busy) return;
+    setCountry(value);
+    setBusy(true);
+    CommonComponent.storeCountry(value)
+      .catch((e: unknown) => log(`settings: the country could not be stored: ${String(e)}`))
+      .finally(() => openFreshShell(navigation));
+  }
+
+  function changeLanguage(code: LanguageCode): void {
+    if (busy) return;
+    setBusy(true);
+    languageProvider
+      .changeLanguage(new AppLocale(code))
+      .catch((e: unknown) => log(`settings: the language could not be changed: ${String(e)}`))
+      .finally(() => openFreshShell(navigation));
+  }
+
+  return (
+    <View style={styles.page}>
+      <CatalogAppBar title={t('settings')} titleSize={sizes.titleFontSize} back />
+      {isLoggedIn === null ? (
+        <View style={styles.center}>
+          <AdaptiveProgressIndicator />
+        </View>
+      ) : (
+        <View>
+          {isLoggedIn ? (
+            <SettingTile
+              label={t('account_setting_in_settings_page')}
+              onPress={() => navigation.push('AccountSettingScreen')}
+            />
+          ) : null}
+          <View style={styles.divider} />
+          <SettingTile label={t('country_in_settings_page')} onPress={() => setSheet('country')} />
+          <View style={styles.divider} />
+          <SettingTile label={t('language_in_settings_page')} onPress={() => setSheet('language')} />
+        </View>
+      )}
+      <BottomSheet visible={sheet === 'country'} onClose={() => setSheet(null)}>
+        <View style={styles.sheet} testID="country-sheet">
+          <AppText weight="700" style={styles.sheetTitle}>
+            {t('choose_country')}
+          </AppText>
+          <View style={styles.divider} />
+          {SETTING_COUNTRIES.map((c) => {
+            const chosen = c.value === country;
+            return (
+              <Pressable
+                key={c.value}
+                accessibilityRole="radio"
+                aria-checked={chosen}
+                onPress={() => setStoredCountry(c.value)}
+                style={[styles.choice, styles.countryChoice, chosen && styles.chosenCountry]}
+                testID={`setting-country-${c.value}`}
+              >
+                <Image source={c.flag} style={styles.flag} resizeMode="stretch" />
+                <AppText>{t(c.key)}</AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </BottomSheet>
+      <BottomSheet visible={sheet === 'language'} onClose={() => setSheet(null)}>
+        <View style={styles.sheet} testID="language-sheet">
+          <AppText weight="700" style={styles.sheetTitle}>
+            {t('choose_lang')}
+          </AppText>
+          <View style={styles.divider} />
+          {LANGUAGES.map((l) => {
+            const chosen = l.code === languageCode;
+            return (
+              <Pressable
+                key={l.code}
+                accessibilityRole="radio"
+                aria-checked={chosen}
+                onPress={() => changeLanguage(l.code)}
+                style={[styles.choice, styles.languageChoice, chosen && styles.chosenLanguage]}
+                testID={`setting-language-${l.code}`}
+              >
+                <AppText>{l.name}</AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </BottomSheet>
+    </View>
+  );
+}
+
+/** A tile of the page: its label and a forward arrow, nothing of the current choice. */
+function SettingTile({ label, onPress }: { label: string; onPress: () => void }) {
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <AppText style={styles.tileLabel}>{label}</AppText>
+      <Ionicons
+        name="chevron-forward"
+        size={18}
+        color={AppColors.textMuted}
+        style={rtl ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  tileLabel: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+  sheet: {
+    backgroundColor: AppColors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  sheetTitle: { textAlign: 'center', marginBottom: 12 },
+  choice: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    height: 48,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.faintBorder,
+  },
+  countryChoice: { flexDirection: 'row', gap: 12 },
+  languageChoice: { justifyContent: 'center' },
+  chosenCountry: { borderWidth: 1, borderColor: AppColors.accent },
+  chosenLanguage: { borderWidth: 2, borderColor: AppColors.accent },
+  flag: { width: 30, height: 20 },
+});

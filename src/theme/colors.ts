@@ -125,6 +125,11 @@ export const AppColors = {
   codeBoxFill: 'rgba(158, 158, 158, 0.1)',
   /** The round keys of the code screens' digit pad: grey at 20 % opacity. */
   padKeyFill: 'rgba(158, 158, 158, 0.2)',
+
+  /** The shadow of a material dialog. */
+  dialogShadow: 'rgba(0, 0, 0, 0.25)',
+  /** A step of the order stepper that is not reached yet. */
+  stepInactive: '#BDBDBD',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

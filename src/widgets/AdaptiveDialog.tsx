@@ -1,0 +1,93 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { deviceKind } from '../platform/deviceType';
+import { APP_FONT } from '../theme/AppStyle';
+import { AppColors } from '../theme/colors';
+import { CupertinoAlert } from './CupertinoAlert';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  bold?: boolean;
+  /** Drawn in red: the action that ends something. */
+  destructive?: boolean;
+}
+
+/**
+ * A dialog without a title in the running system's form: the iOS alert on iOS, a material dialog
+ * elsewhere. A tap outside it (or the system back action) calls `onDismiss`.
+ */
+export function AdaptiveDialog({
+  visible,
+  message,
+  actions,
+  onDismiss,
+  testID,
+}: {
+  visible: boolean;
+  message: string;
+  actions: DialogAction[];
+  onDismiss: () => void;
+  testID?: string;
+}) {
+  if (deviceKind() === 'ios') {
+    return (
+      <CupertinoAlert
+        visible={visible}
+        message={message}
+        actions={actions.map((a) => ({ label: a.label, onPress: a.onPress, preferred: a.bold }))}
+        onDismiss={onDismiss}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID="dialog-outside">
+        <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => {}} testID={testID}>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.actions}>
+            {actions.map((a) => (
+              <Pressable key={a.label} accessibilityRole="button" onPress={a.onPress} style={styles.action}>
+                <Text
+                  style={[
+                    styles.actionText,
+                    a.bold && styles.bold,
+                    a.destructive && { color: AppColors.errorRed },
+                  ]}
+                >
+                  {a.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  panel: {
+    width: 300,
+    maxWidth: '100%',
+    backgroundColor: AppColors.surface,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: `0px 4px 16px ${AppColors.dialogShadow}`,
+  },
+  message: { fontFamily: APP_FONT, fontSize: 16, color: AppColors.textBody, marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  actionText: { fontFamily: APP_FONT, fontSize: 15, color: AppColors.accent },
+  bold: { fontWeight: '700' },
+});
