@@ -76,6 +76,9 @@ async function logOut(r: RoadRun, name: string): Promise<void> {
   await r.step(name, { asks: [api.home] }, async () => {
     await tapTab(r, 'profile_in_nav_bar');
     await r.tap(r.t('logout'));
+    // The logout asks first; its confirming button is the dialog's, drawn above the tile.
+    await r.seeOpaque(r.t('logout_hint'));
+    await r.byText(r.t('logout')).last().click();
     await r.see(r.t('not_logged_in'));
   });
 }
