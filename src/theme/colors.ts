@@ -87,6 +87,14 @@ export const AppColors = {
   categoryIcon: '#5B3A33',
   /** The shadow colour of raised elements. */
   shadow: '#000000',
+  /** The code boxes of the code screens: grey at 10 % opacity. */
+  codeBoxFill: 'rgba(158, 158, 158, 0.1)',
+  /** The round keys of the code screens' digit pad: grey at 20 % opacity. */
+  padKeyFill: 'rgba(158, 158, 158, 0.2)',
+  /** The light-grey frame of the map's search box. */
+  searchFrame: '#DDDDDD',
+  /** The backdrop of the map page while it has no map yet. */
+  mapBackdrop: '#E8EEF1',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */
