@@ -13,6 +13,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { handleApi } from './api';
 import { gateway } from './gateway';
 import { geocode } from './geocode';
+import { tileFor } from './tiles';
 import { BadRequest, decodeComponent, json, Params, parsePairs, type Answer } from './http';
 import { imageFor } from './images';
 import { Store } from './store';
@@ -518,6 +519,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (rawPath.startsWith('/__control/')) {
       if (!options.testMode) return send(res, json(404, { message: 'Not Found' }));
       return serveControl(req, res, rawPath.slice('/__control/'.length), rawQuery ?? '');
+    }
+    if (rawPath.startsWith('/tiles/')) {
+      const tile = tileFor(rawPath.slice('/tiles/'.length));
+      if (!tile) return send(res, json(404, { message: 'Not Found' }));
+      return send(res, {
+        status: 200,
+        body: tile,
+        contentType: 'image/png',
+        headers: { 'Cache-Control': 'public, max-age=86400' },
+      });
     }
     if (rawPath.startsWith('/images/')) {
       const image = imageFor(decodeComponent(rawPath.slice('/images/'.length), false));

@@ -3,6 +3,7 @@ import { ProductsModel } from '../models/ProductsModel';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { CartItemProvider } from '../providers/CartItemProvider';
+import { GeocodingProvider } from '../providers/GeocodingProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { PaymentProvider } from '../providers/PaymentProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
@@ -23,5 +24,6 @@ export function createRegistry(): ProviderRegistry {
     entry(PaymentProvider, () => new PaymentProvider()),
     entry(BrandsProvider, () => new BrandsProvider()),
     entry(SearchProvider, () => new SearchProvider()),
+    entry(GeocodingProvider, () => new GeocodingProvider()),
   ]);
 }
