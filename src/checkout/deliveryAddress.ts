@@ -111,3 +111,10 @@ export const CAPITALS: Record<string, { latitude: number; longitude: number }> =
 export function capitalOf(storedCountry: string | null): { latitude: number; longitude: number } {
   return CAPITALS[storedCountry ?? ''] ?? CAPITALS.KSA!;
 }
+
+/** The code of a code request's answer as text; "" when the answer carried none (then nothing can match). */
+export function sentCode(otp: unknown): string {
+  if (typeof otp === 'number' && Number.isFinite(otp)) return String(otp);
+  if (typeof otp === 'string') return otp.trim() === '' ? '' : otp;
+  return '';
+}

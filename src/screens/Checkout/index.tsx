@@ -11,6 +11,7 @@ import { CatalogAppBar } from '../../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { PaymentMethod, type TabController } from './PaymentMethodTab';
 import { PreviousAddress } from './PreviousAddressTab';
+import { SaveAddressScreen } from '../SaveAddress';
 
 const TABS = [
   { label: 'delivery_location', icon: 'local-shipping' },
@@ -67,24 +68,13 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
             address ? (
               <PreviousAddress address={address} />
             ) : (
-              <NewAddressPlaceholder />
+              <SaveAddressScreen />
             )
           ) : (
             <PaymentMethod tabController={tabController} />
           )}
         </View>
       </ConnectivityWidget>
-    </View>
-  );
-}
-
-/** Stands in for the new-address form until it is built. */
-function NewAddressPlaceholder() {
-  const t = useTranslate();
-  return (
-    <View style={styles.placeholder} testID="new-address-placeholder">
-      <MaterialIcons name="add-location-alt" size={40} color={AppColors.accent} />
-      <Text style={styles.placeholderText}>{t('new_address_coming_soon')}</Text>
     </View>
   );
 }
@@ -102,6 +92,4 @@ const styles = StyleSheet.create({
   tabLabel: { fontFamily: APP_FONT, fontSize: 12, fontWeight: '700', marginTop: 2, marginBottom: 6 },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   body: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  placeholderText: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', marginTop: 12 },
 });
