@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { buyRoad } from './roads/buy';
+import { newAddressRoad } from './roads/newAddress';
 import {
   cardBackConfirmAgainRoad,
   cardFrameForeignPageRoad,
@@ -53,6 +54,7 @@ const ROADS: Road[] = [
   offlineRoad,
   expiredSignInRoad,
   loginServerFailureRoad,
+  newAddressRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

@@ -42,6 +42,7 @@ function LeafletMap({
         zoom={initialZoom}
         style={{ width: '100%', height: '100%' }}
         attributionControl={false}
+        zoomControl={false}
       >
         <TileLayer url={`${config.mapTilesUrl}{z}/{x}/{y}.png`} maxZoom={19} />
         <Marker position={[marker.latitude, marker.longitude]} icon={icon} keyboard={false}>

@@ -99,31 +99,33 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
             )}
           </View>
         </View>
-        <Pressable
-          style={styles.myPosition}
-          onPress={m.myPosition}
-          accessibilityRole="button"
-          testID="map-my-position"
-        >
-          <MaterialIcons name="my-location" size={18} color={AppColors.accent} />
-          <AppText size={14}>{t('select_my_location')}</AppText>
-        </Pressable>
-        <View style={styles.card} testID="map-card">
-          <AppText size={16} weight="700" style={styles.cardLine} testID="map-address-line">
-            {shortAddressLine(line)}
-          </AppText>
+        <View style={styles.bottom} pointerEvents="box-none">
           <Pressable
-            style={[styles.confirm, { height: 0.06 * screenHeight }, !m.current && styles.confirmDisabled]}
-            onPress={m.confirm}
-            disabled={!m.current}
-            aria-disabled={!m.current}
+            style={styles.myPosition}
+            onPress={m.myPosition}
             accessibilityRole="button"
-            testID="map-confirm"
+            testID="map-my-position"
           >
-            <AppText size={16} weight="700" color={AppColors.onAccent}>
-              {t('confirm_location')}
-            </AppText>
+            <MaterialIcons name="my-location" size={18} color={AppColors.accent} />
+            <AppText size={14}>{t('select_my_location')}</AppText>
           </Pressable>
+          <View style={styles.card} testID="map-card">
+            <AppText size={16} weight="700" style={styles.cardLine} testID="map-address-line">
+              {shortAddressLine(line)}
+            </AppText>
+            <Pressable
+              style={[styles.confirm, { height: 0.06 * screenHeight }, !m.current && styles.confirmDisabled]}
+              onPress={m.confirm}
+              disabled={!m.current}
+              aria-disabled={!m.current}
+              accessibilityRole="button"
+              testID="map-confirm"
+            >
+              <AppText size={16} weight="700" color={AppColors.onAccent}>
+                {t('confirm_location')}
+              </AppText>
+            </Pressable>
+          </View>
         </View>
       </View>
       <CupertinoAlert

@@ -34,10 +34,11 @@ export const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 15, paddingVertical: 10, color: AppColors.text },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The position button sits at the start edge just above the card, whatever the card's height.
+  bottom: { position: 'absolute', start: 16, end: 16, bottom: 15, zIndex: 1000 },
   myPosition: {
-    position: 'absolute',
-    start: 16,
-    bottom: 130,
+    alignSelf: 'flex-start',
+    marginBottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -50,13 +51,8 @@ export const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
-    zIndex: 1000,
   },
   card: {
-    position: 'absolute',
-    start: 16,
-    end: 16,
-    bottom: 15,
     backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 15,
@@ -64,7 +60,6 @@ export const styles = StyleSheet.create({
     shadowOpacity: 1,
     shadowRadius: 8,
     elevation: 3,
-    zIndex: 1000,
   },
   cardLine: { textAlign: 'center', marginBottom: 12 },
   confirm: {
