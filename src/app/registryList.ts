@@ -3,7 +3,6 @@ import { ProductsModel } from '../models/ProductsModel';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { CartItemProvider } from '../providers/CartItemProvider';
-import { GeocodingProvider } from '../providers/GeocodingProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { PaymentProvider } from '../providers/PaymentProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
@@ -24,6 +23,5 @@ export function createRegistry(): ProviderRegistry {
     entry(PaymentProvider, () => new PaymentProvider()),
     entry(BrandsProvider, () => new BrandsProvider()),
     entry(SearchProvider, () => new SearchProvider()),
-    entry(GeocodingProvider, () => new GeocodingProvider()),
   ]);
 }

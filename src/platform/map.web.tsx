@@ -36,7 +36,7 @@ function LeafletMap({
 }: MapViewProps) {
   const icon = useMemo(() => pinIcon(markerColor), [markerColor]);
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
+    <View style={styles.frame} testID={testID}>
       <MapContainer
         center={[initialCenter.latitude, initialCenter.longitude]}
         zoom={initialZoom}
@@ -67,3 +67,8 @@ function MapEvents({ onTap, onReady }: Pick<MapViewProps, 'onTap' | 'onReady'>) 
   }, [map, onReady]);
   return null;
 }
+
+const styles = StyleSheet.create({
+  // Its own stacking context: Leaflet's panes (z-index 400 to 700) stay under the page's dialogs.
+  frame: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, zIndex: 0 },
+});

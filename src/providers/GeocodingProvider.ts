@@ -8,6 +8,9 @@ import { readGeoAddresses, type GeoAddress } from '../models/GeoAddress';
  * Another status than 200 gives no results; a failure without an answer is passed on.
  */
 export class GeocodingProvider extends ChangeNotifier {
+  /** The one geocoder of the run (it holds no state; the registry's list stays as it is). */
+  static readonly _instance = new GeocodingProvider();
+
   async reverse(latitude: number, longitude: number): Promise<GeoAddress[]> {
     return this.lookup(
       path`json?latlng=${`${latitude},${longitude}`}&key=${config.geocodingKey}&language=ar`,

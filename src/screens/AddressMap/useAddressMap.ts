@@ -7,7 +7,6 @@ import { settlePageResult, useAppNavigation } from '../../navigation';
 import { location, type Position } from '../../platform/location';
 import type { MapController } from '../../platform/mapCommon';
 import { GeocodingProvider } from '../../providers/GeocodingProvider';
-import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../providers/useLatestRequest';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { showSnackBar } from '../../widgets/SnackBar';
@@ -16,7 +15,7 @@ import { showSnackBar } from '../../widgets/SnackBar';
 export function useAddressMap(resultId: string) {
   const t = useTranslate();
   const navigation = useAppNavigation();
-  const geocoder = useProvider(GeocodingProvider, { listen: false });
+  const geocoder = GeocodingProvider._instance;
   // Every lookup (position, tap, search) goes through one guard: the newest lookup's answer wins.
   const lookups = useLatestRequest();
   const positions = useLatestRequest();
