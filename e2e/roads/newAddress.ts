@@ -18,7 +18,6 @@ const cities = /^GET getCities\/\d$/;
 
 /** Where the browser says the shopper is: by the Olaya tower in Riyadh. */
 const HERE = { latitude: 24.6953, longitude: 46.6853 };
-const PHONE_DIGITS = '501234567';
 
 /** Whether the element is marked as not usable (disabled, or aria-disabled). */
 async function isDisabled(r: RoadRun, id: string): Promise<boolean> {
@@ -73,6 +72,8 @@ export const newAddressRoad: Road = {
   name: 'new-address',
   title: 'a new address at checkout: map, geocoder, dialling code, phone code on the pad, cash order',
   async run(r) {
+    // A phone of each language's own: the roads run side by side and the sandbox keeps one code per phone.
+    const PHONE_DIGITS = r.lang === 'ar' ? '501234568' : '501234567';
     const account = r.env.sandbox.roadAccount(r.tag);
     const stored = r.env.sandbox.sandbox.store.findByEmail(account.email);
     if (!stored) return r.problem('the road account was not made');
