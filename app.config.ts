@@ -103,7 +103,20 @@ const appConfig: ExpoConfig = {
     permissions: ['ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-screen-orientation',
+    // The address map asks for the position while it is shown, never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'ZAVELLE shows your position on the map to fill in your delivery address.',
+      },
+    ],
+  ],
 };
 
 export default withLinkQueries(appConfig);

@@ -19,6 +19,7 @@ import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { accountChangesRoad, recoveryRoad, registerRoad } from './roads/accounts';
 import { buyRoad } from './roads/buy';
 import { countryChangeRoad } from './roads/countryChange';
+import { newAddressRoad } from './roads/newAddress';
 import {
   cardBackConfirmAgainRoad,
   cardFrameForeignPageRoad,
@@ -61,6 +62,7 @@ const ROADS: Road[] = [
   registerRoad,
   recoveryRoad,
   accountChangesRoad,
+  newAddressRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

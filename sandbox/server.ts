@@ -23,6 +23,7 @@ import { geocode } from './geocode';
 import { BadRequest, decodeComponent, json, Params, parsePairs, send, type Answer } from './http';
 import { imageFor } from './images';
 import { serveStatic } from './static';
+import { tileFor } from './tiles';
 import { Store } from './store';
 
 export interface SandboxOptions {
@@ -307,6 +308,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       const method = (req.method ?? 'GET').toUpperCase();
       const name = rawPath.slice('/__control/'.length);
       return send(res, controlAnswer(controlTarget, method, name, rawQuery ?? '', text));
+    }
+    if (rawPath.startsWith('/tiles/')) {
+      const tile = tileFor(rawPath.slice('/tiles/'.length));
+      if (!tile) return send(res, json(404, { message: 'Not Found' }));
+      return send(res, {
+        status: 200,
+        body: tile,
+        contentType: 'image/png',
+        headers: { 'Cache-Control': 'public, max-age=86400' },
+      });
     }
     if (rawPath.startsWith('/images/')) {
       const image = imageFor(decodeComponent(rawPath.slice('/images/'.length), false));

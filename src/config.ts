@@ -16,6 +16,8 @@ export interface AppConfig {
   /** The geocoding service's base address, ending in "/". */
   geocodingUrl: string;
   geocodingKey: string;
+  /** The browser preview's map tiles ("{z}/{x}/{y}.png" follows), ending in "/"; the phones use their own maps. */
+  mapTilesUrl: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
   supportPhone: string;
@@ -35,14 +37,23 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** The tiles beside the geocoder when no tile address is set: the sandbox serves both. */
+function tilesBesideGeocoder(geocodingUrl: string): string {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i.exec(geocodingUrl)?.[0] ?? '';
+  return `${origin}/tiles/`;
+}
+
+const geocodingUrl = withSlash(process.env.EXPO_PUBLIC_GEOCODING_URL || `${SANDBOX}geocode/`);
+
 export const config: AppConfig = {
   backendUrl: withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || `${SANDBOX}api/`),
   appKey: process.env.EXPO_PUBLIC_APP_KEY || '',
   gatewayUrl: withSlash(process.env.EXPO_PUBLIC_GATEWAY_URL || `${SANDBOX}gateway/`),
   gatewayToken: process.env.EXPO_PUBLIC_GATEWAY_TOKEN || '',
   gatewayEntityId: process.env.EXPO_PUBLIC_GATEWAY_ENTITY_ID || '',
-  geocodingUrl: withSlash(process.env.EXPO_PUBLIC_GEOCODING_URL || `${SANDBOX}geocode/`),
+  geocodingUrl,
   geocodingKey: process.env.EXPO_PUBLIC_GEOCODING_KEY || '',
+  mapTilesUrl: withSlash(process.env.EXPO_PUBLIC_MAP_TILES_URL || tilesBesideGeocoder(geocodingUrl)),
   iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL || 'https://apps.apple.com/app/zavelle',
   androidStoreUrl:
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL ||

@@ -8,7 +8,10 @@ export interface TextArgument {
   argument?: string;
 }
 
-/** The delivery address being saved, with the code the backend sent for its phone. */
+/**
+ * The delivery address being saved. The code the backend sent for its phone is not among the route
+ * arguments (which a browser's history could keep): `codeId` names it in the in-memory hand-over.
+ */
 export interface DeliveryOtpArgument {
   country: string;
   city: string;
@@ -18,7 +21,7 @@ export interface DeliveryOtpArgument {
   street: string;
   note: string;
   gps: string;
-  otp: string;
+  codeId: string;
 }
 
 /** The recovery code page's argument: who the code went to, and the ticket under which it is held. */
@@ -70,7 +73,8 @@ export type RootStackParamList = {
   CheckoutDoneScreen: CheckoutDoneArgument;
   PaymentWebView: { checkoutId: string; paymentType: number; coupon: string };
   SaveAddressScreen: undefined;
-  AddressMap: undefined;
+  /** The address map, which hands its result back through `settlePageResult(resultId, ...)`. */
+  AddressMap: { resultId: string };
   OrderDetails: { orderId: number };
   SettingChoiceScreen: undefined;
   AccountSettingScreen: undefined;
@@ -98,4 +102,52 @@ export interface CheckoutDoneArgument {
 export function showOrderConfirmation(navigation: AppNavigation, orderId: number | null): void {
   const params: CheckoutDoneArgument = { orderId };
   navigation.reset({ index: 0, routes: [{ name: 'CheckoutDoneScreen', params }] });
+}
+
+/**
+ * One-time codes handed to a code screen, kept in memory only: never in route arguments, the address
+ * bar or the browser's history. The screen drops its code when it goes.
+ */
+const heldCodes = new Map<string, string>();
+let nextHeld = 1;
+
+export function holdCode(code: string): string {
+  const id = `code-${nextHeld++}`;
+  heldCodes.set(id, code);
+  return id;
+}
+
+/** The held code ("" when none is held under the id, which then never matches a typed code). */
+export function heldCode(id: string): string {
+  return heldCodes.get(id) ?? '';
+}
+
+export function replaceHeldCode(id: string, code: string): void {
+  if (heldCodes.has(id)) heldCodes.set(id, code);
+}
+
+export function dropHeldCode(id: string): void {
+  heldCodes.delete(id);
+}
+
+/**
+ * Pages that return a result (the address map): the opener waits for the promise of `awaitPageResult`; the page
+ * settles it once, with its result, or with null when it closes without one.
+ */
+const waitingResults = new Map<string, (value: unknown) => void>();
+let nextResult = 1;
+
+export function awaitPageResult<T>(): { resultId: string; result: Promise<T | null> } {
+  const resultId = `result-${nextResult++}`;
+  const result = new Promise<T | null>((resolve) => {
+    waitingResults.set(resultId, (value) => resolve(value as T | null));
+  });
+  return { resultId, result };
+}
+
+/** Hands a page's result to its opener; only the first call for an id counts. */
+export function settlePageResult(resultId: string, value: unknown): void {
+  const resolve = waitingResults.get(resultId);
+  waitingResults.delete(resultId);
+  resolve?.(value);
 }

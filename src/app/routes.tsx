@@ -27,7 +27,7 @@ import { ProductDetails } from '../screens/ProductDetails';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/ResetPasswordScreen';
-import { SaveAddressScreen } from '../screens/SaveAddressScreen';
+import { SaveAddressScreen } from '../screens/SaveAddress';
 import { SearchProduct } from '../screens/SearchProduct';
 import { SeeMoreScreen } from '../screens/SeeMoreScreen';
 import { SettingChoiceScreen } from '../screens/SettingChoiceScreen';
@@ -78,6 +78,7 @@ export const routeTable: Routes = {
 /** How the stack presents a page other than as a full card. */
 export const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
   CartSheet: { presentation: 'modal' },
+  AddressMap: { presentation: 'fullScreenModal' },
 };
 
 /** Every route's screen inside its own error boundary, so a failing page leaves the others working. */

@@ -216,7 +216,7 @@ function strictUtf8(bytes: Uint8Array): string {
   return out;
 }
 
-export type Base = 'backend' | 'gateway';
+export type Base = 'backend' | 'gateway' | 'geocoding';
 
 export interface RequestOptions {
   headers: HeaderSet;
@@ -302,7 +302,12 @@ const USER_SETS: ReadonlySet<HeaderSet> = new Set(['user', 'userWithoutAccept', 
 
 async function send(method: 'GET' | 'POST', p: EncodedPath, options: RequestOptions): Promise<BackendAnswer> {
   if (p.refusal) throw new RefusedPathError(p.refusal);
-  const base = options.base === 'gateway' ? config.gatewayUrl : config.backendUrl;
+  const base =
+    options.base === 'gateway'
+      ? config.gatewayUrl
+      : options.base === 'geocoding'
+        ? config.geocodingUrl
+        : config.backendUrl;
   const headers = headersFor(options.headers, options.token);
   let body: string | undefined;
   if (method === 'POST') {

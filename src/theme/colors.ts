@@ -130,6 +130,10 @@ export const AppColors = {
   dialogShadow: 'rgba(0, 0, 0, 0.25)',
   /** A step of the order stepper that is not reached yet. */
   stepInactive: '#BDBDBD',
+  /** The light-grey frame of the map's search box. */
+  searchFrame: '#DDDDDD',
+  /** The backdrop of the map page while it has no map yet. */
+  mapBackdrop: '#E8EEF1',
 } as const;
 
 /** The shadow of white panels: 0xFFA0AEC0 at opacity 0.1. */

@@ -37,9 +37,9 @@ describe('CheckoutScreen against the sandbox', () => {
     await open(1, null);
     await until(() => screen.getByTestId('confirm-order'));
     fireEvent.press(screen.getByTestId('checkout-tab-0'));
-    expect(screen.getByTestId('new-address-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('save-address-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout-tab-1'));
-    expect(screen.getByTestId('new-address-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('save-address-screen')).toBeTruthy();
     expect(screen.queryByTestId('confirm-order-tab')).toBeNull();
   });
 
@@ -66,6 +66,6 @@ describe('CheckoutScreen against the sandbox', () => {
     );
     expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']);
     if (tab === 1) await until(() => screen.getByTestId('confirm-order'));
-    else await until(() => screen.getByTestId('new-address-placeholder'));
+    else await until(() => screen.getByTestId('save-address-screen'));
   });
 });

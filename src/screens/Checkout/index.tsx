@@ -11,6 +11,7 @@ import { CatalogAppBar } from '../../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { PaymentMethod, type TabController } from './PaymentMethodTab';
 import { PreviousAddress } from './PreviousAddressTab';
+import { SaveAddressScreen } from '../SaveAddress';
 
 const TABS = [
   { label: 'delivery_location', icon: 'local-shipping' },
@@ -69,26 +70,13 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
             address ? (
               <PreviousAddress address={address} />
             ) : (
-              <NewAddressPlaceholder />
+              <SaveAddressScreen />
             )
           ) : (
             <PaymentMethod tabController={tabController} />
           )}
         </View>
       </ConnectivityWidget>
-    </View>
-  );
-}
-
-/** Stands in for the new-address form until it is built. */
-function NewAddressPlaceholder() {
-  const t = useTranslate();
-  return (
-    <View style={styles.placeholder} testID="new-address-placeholder">
-      <MaterialIcons name="add-location-alt" size={40} color={AppColors.accent} />
-      <AppText size={16} style={styles.placeholderText}>
-        {t('new_address_coming_soon')}
-      </AppText>
     </View>
   );
 }
@@ -106,6 +94,4 @@ const styles = StyleSheet.create({
   tabLabel: { marginTop: 2, marginBottom: 6 },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   body: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  placeholderText: { textAlign: 'center', marginTop: 12 },
 });

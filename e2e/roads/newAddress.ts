@@ -1,0 +1,232 @@
+import { api, firstRun, tapTab } from '../app';
+import { buyableBestSellers } from '../catalog';
+import type { Road, RoadRun } from '../harness';
+import {
+  addAndGoBack,
+  byTestId,
+  field,
+  loginFromProfile,
+  openProductFromHome,
+  received,
+  seeTestId,
+} from '../shop';
+
+const geocode = /^GET geocode:json\?/;
+const otp = /^POST otp$/;
+const saveAddress = /^POST address$/;
+const cities = /^GET getCities\/\d$/;
+
+/** Where the browser says the shopper is: by the Olaya tower in Riyadh. */
+const HERE = { latitude: 24.6953, longitude: 46.6853 };
+
+/** Whether the element is marked as not usable (disabled, or aria-disabled). */
+async function isDisabled(r: RoadRun, id: string): Promise<boolean> {
+  const el = (await seeTestId(r, id)).first();
+  return (await el.getAttribute('aria-disabled')) === 'true' || (await el.isDisabled());
+}
+
+async function leftOf(r: RoadRun, a: string, b: string): Promise<boolean> {
+  const boxA = await byTestId(r, a).first().boundingBox();
+  const boxB = await byTestId(r, b).first().boundingBox();
+  return boxA !== null && boxB !== null && boxA.x + boxA.width <= boxB.x + 1;
+}
+
+async function pressKeys(r: RoadRun, keys: string): Promise<void> {
+  for (const key of keys)
+    await byTestId(r, key === 'x' ? 'pad-erase' : `pad-key-${key}`)
+      .first()
+      .click();
+}
+
+async function boxes(r: RoadRun): Promise<{ digits: string; red: boolean[] }> {
+  let digits = '';
+  const red: boolean[] = [];
+  for (let i = 1; i <= 4; i += 1) {
+    const box = byTestId(r, `code-box-${i}`).first();
+    digits += (await box.innerText()).trim();
+    red.push(
+      await box.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return parseFloat(s.borderTopWidth) > 0 && /rgb\(244, 67, 54\)/.test(s.borderTopColor);
+      }),
+    );
+  }
+  return { digits, red };
+}
+
+async function waitFor(what: string, check: () => Promise<boolean>, ms = 10000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`${what} did not happen within ${ms} ms`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/**
+ * A new shopper without a stored address buys: at checkout the address comes from the map (the browser's
+ * position, a tap, a search abroad that is refused, a search at home), the form is completed with another
+ * dialling code and a phone, the code from the sandbox is typed on the pad (a wrong one first), and the
+ * order is placed cash on delivery with the new address.
+ */
+export const newAddressRoad: Road = {
+  name: 'new-address',
+  title: 'a new address at checkout: map, geocoder, dialling code, phone code on the pad, cash order',
+  async run(r) {
+    // A phone of each language's own: the roads run side by side and the sandbox keeps one code per phone.
+    const PHONE_DIGITS = r.lang === 'ar' ? '501234568' : '501234567';
+    const account = r.env.sandbox.roadAccount(r.tag);
+    const stored = r.env.sandbox.sandbox.store.findByEmail(account.email);
+    if (!stored) return r.problem('the road account was not made');
+    stored.address = null;
+    await r.context.grantPermissions(['geolocation'], { origin: r.origin });
+    await r.context.setGeolocation(HERE);
+
+    await firstRun(r, r.lang, 'KSA');
+    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
+    const [product] = await buyableBestSellers(r.env.settings, r.lang, 'SAR', 1);
+    if (!product) return r.problem('the sandbox has no best seller that can be bought');
+    await loginFromProfile(r, account);
+    await openProductFromHome(r, product, 'product');
+    await addAndGoBack(r, '');
+
+    await r.step('cart', { asks: [api.cart] }, async () => {
+      await tapTab(r, 'cart_in_nav_bar');
+      await seeTestId(r, 'cart-checkout');
+    });
+    await r.step('address-form', { asks: [api.address], once: [api.address] }, async () => {
+      await (await seeTestId(r, 'cart-checkout')).first().click();
+      await seeTestId(r, 'save-address-screen');
+      await r.see(r.t('choose_location_from_map'));
+    });
+    r.check(await isDisabled(r, 'save-location'), 'a fresh form should keep "save_location" disabled');
+    r.check(await isDisabled(r, 'address-city'), 'the city tile should be disabled before a country');
+
+    await r.step('map', { asks: [geocode], once: [geocode] }, async () => {
+      await (await seeTestId(r, 'address-map-tile')).first().click();
+      await seeTestId(r, 'address-map-view');
+      await waitFor('the address of the position', async () =>
+        (await byTestId(r, 'map-address-line').first().innerText()).includes('العليا'),
+      );
+    });
+    const first = received(r, geocode)[0];
+    r.check(
+      first?.url.includes('latlng=24.6953%2C46.6853') === true && first.url.includes('language=ar'),
+      `the first lookup should ask for the browser's position in Arabic: ${first?.url ?? 'none'}`,
+    );
+
+    const pin = r.page.locator('.zv-map-pin').first();
+    const pinBefore = await pin.boundingBox();
+    await r.step('map-tapped', { asks: [geocode], once: [geocode] }, async () => {
+      const box = await byTestId(r, 'address-map-view').first().boundingBox();
+      if (!box) throw new Error('the map has no box');
+      await r.page.mouse.click(box.x + box.width / 2 + 70, box.y + box.height / 2 - 90);
+      await waitFor('the tapped lookup', async () => received(r, geocode).length === 2);
+    });
+    const pinAfter = await pin.boundingBox();
+    r.check(
+      pinBefore !== null && pinAfter !== null && Math.abs(pinAfter.x - pinBefore.x - 70) < 3,
+      'the marker should move to the tapped point',
+    );
+    r.check(
+      !(await isDisabled(r, 'map-confirm')),
+      'an address near the tap should enable "confirm_location"',
+    );
+
+    await r.step('search-abroad', { asks: [geocode], once: [geocode] }, async () => {
+      await (await seeTestId(r, 'map-search')).first().fill('Amman');
+      await byTestId(r, 'map-search-button').first().click();
+      await waitFor('the search result', async () =>
+        (await byTestId(r, 'map-address-line').first().innerText()).includes('Jordan'),
+      );
+    });
+    await r.step('unsupported-country', { asks: [] }, async () => {
+      await byTestId(r, 'map-confirm').first().click();
+      await r.see(r.t('your_country_not_supported'));
+    });
+    await r.tap(r.t('ok'));
+
+    await r.step('search', { asks: [geocode], once: [geocode] }, async () => {
+      await (await seeTestId(r, 'map-search')).first().fill('Al Malqa');
+      await byTestId(r, 'map-search-button').first().click();
+      await waitFor('the search result', async () =>
+        (await byTestId(r, 'map-address-line').first().innerText()).includes('Al Malqa'),
+      );
+    });
+    r.check(
+      received(r, geocode).at(-1)?.url.includes('address=Al%20Malqa') === true,
+      'the search text should be sent URL-encoded',
+    );
+
+    await r.step('form-filled', { asks: [cities], once: [cities] }, async () => {
+      await byTestId(r, 'map-confirm').first().click();
+      await seeTestId(r, 'save-address-screen');
+      await r.see(r.t('ksa'));
+      await r.see('Riyadh');
+    });
+    r.check(
+      (await byTestId(r, 'address-area').first().inputValue()) === 'Al Malqa',
+      'the area should come from the map',
+    );
+
+    await r.step('dial-code', { asks: [] }, async () => {
+      await (await seeTestId(r, 'dial-code-picker')).first().click();
+      await (await seeTestId(r, 'dial-code-+971')).first().click();
+      await byTestId(r, 'dial-code-dialog').first().waitFor({ state: 'detached', timeout: 5000 });
+      await (await seeTestId(r, 'address-phone')).first().fill(PHONE_DIGITS);
+      await (await seeTestId(r, 'address-name')).first().fill('E2E Receiver');
+    });
+    r.check(await r.visible('+971'), 'the picker should show the chosen dialling code');
+    r.check(
+      await leftOf(r, 'dial-code-picker', 'address-phone'),
+      'the dialling code should sit left of the digits',
+    );
+    r.check(!(await isDisabled(r, 'save-location')), 'a complete form should enable "save_location"');
+
+    await r.step('code-screen', { asks: [otp], once: [otp] }, async () => {
+      await byTestId(r, 'save-location').first().click();
+      await seeTestId(r, 'delivery-code-screen');
+      await seeTestId(r, 'pad-key-5');
+    });
+    r.check(field(received(r, otp)[0], 'phone') === `+971${PHONE_DIGITS}`, 'the code goes to the new phone');
+    const code = String(r.env.sandbox.sandbox.lastCode(`+971${PHONE_DIGITS}`) ?? '');
+    if (code.length !== 4) return r.problem('the sandbox sent no four-digit code');
+    r.check(await leftOf(r, 'pad-key-1', 'pad-key-3'), 'the pad should read left to right');
+    r.check(await leftOf(r, 'code-box-1', 'code-box-4'), 'the code boxes should read left to right');
+
+    const wrong = code.slice(0, 3) + String((Number(code[3]) + 1) % 10);
+    await r.step('wrong-code', { asks: [] }, async () => {
+      await pressKeys(r, wrong);
+      await waitFor('the red boxes', async () => (await boxes(r)).red.every(Boolean), 5000);
+    });
+    await r.step('erased', { asks: [], noShot: true }, async () => {
+      await pressKeys(r, 'xxxx');
+    });
+    const erased = await boxes(r);
+    r.check(
+      erased.digits === '' && !erased.red.some(Boolean),
+      'erasing should empty the boxes and lift the red',
+    );
+
+    await r.step('confirm-order', { asks: [saveAddress, api.checkout], once: [saveAddress] }, async () => {
+      await pressKeys(r, code);
+      await seeTestId(r, 'confirm-order-tab');
+      await r.see(`+971${PHONE_DIGITS}`);
+    });
+    const saved = stored.address as { city?: string; area?: string; phone?: string; gps?: string } | null;
+    r.check(
+      saved?.city === 'Riyadh' && saved.area === 'Al Malqa' && saved.phone === `+971${PHONE_DIGITS}`,
+      `the sandbox holds the address ${JSON.stringify(saved)}`,
+    );
+    r.check(saved?.gps === '24.8106,46.6103', `the saved point should be the searched place: ${saved?.gps}`);
+
+    await r.step('order-placed', { asks: [api.setOrder], once: [api.setOrder] }, async () => {
+      await (await seeTestId(r, 'confirm-order')).first().click();
+      await seeTestId(r, 'order-number');
+      await r.see(r.t('order_placed'));
+    });
+    r.check(
+      field(received(r, api.setOrder)[0], 'payment_id') === '1',
+      'the order should be cash on delivery',
+    );
+  },
+};

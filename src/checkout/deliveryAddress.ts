@@ -1,0 +1,120 @@
+import type { CityModel } from '../models/CityModel';
+import type { GeoAddress } from '../models/GeoAddress';
+
+/** The delivery countries by id, with the key of their translated name. */
+export const DELIVERY_COUNTRIES: readonly { id: string; nameKey: string }[] = [
+  { id: '1', nameKey: 'ksa' },
+  { id: '2', nameKey: 'kw' },
+  { id: '3', nameKey: 'uae' },
+  { id: '4', nameKey: 'om' },
+  { id: '5', nameKey: 'bh' },
+];
+
+/** The name key of a country id; an unknown id reads as Saudi Arabia. */
+export function countryNameKey(id: string): string {
+  return DELIVERY_COUNTRIES.find((c) => c.id === id)?.nameKey ?? 'ksa';
+}
+
+/** The dialling codes the phone field offers, in the order of the popup. */
+export const DIAL_CODES: readonly {
+  nameKey: string;
+  code: string;
+  flag: 'ksa' | 'uae' | 'kw' | 'om' | 'bh';
+}[] = [
+  { nameKey: 'ksa', code: '+966', flag: 'ksa' },
+  { nameKey: 'uae', code: '+971', flag: 'uae' },
+  { nameKey: 'kw', code: '+965', flag: 'kw' },
+  { nameKey: 'om', code: '+968', flag: 'om' },
+  { nameKey: 'bh', code: '+973', flag: 'bh' },
+];
+
+/** The phone field takes digits only, at most nine. */
+export function phoneDigits(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, 9);
+}
+
+export interface AddressFormValues {
+  selectedCountry: string | null;
+  selectedCity: string | null;
+  /** The dialling code followed by the typed digits. */
+  phone: string;
+  area: string;
+}
+
+/**
+ * "save_location" needs a country, a city, a phone of at least 11 characters (a four-character dialling
+ * code and 7 digits) and an area of at least 3 characters; name, street, note and map point may be empty.
+ */
+export function canSaveAddress(v: AddressFormValues): boolean {
+  return Boolean(v.selectedCountry) && Boolean(v.selectedCity) && v.phone.length >= 11 && v.area.length >= 3;
+}
+
+/**
+ * A city named by the map, as the form keeps it: when it is one of the country's cities (by its Arabic or
+ * English name) the English name, as the city sheet gives it; otherwise the text as the map gave it.
+ */
+export function cityFromMap(city: string, cities: readonly CityModel[]): string {
+  const wanted = city.trim();
+  if (wanted === '') return city;
+  const found = cities.find((c) => c.cityNameAr === wanted || c.cityNameEn === wanted);
+  return found?.cityNameEn ?? city;
+}
+
+/** The accepted country codes, in the order of the country ids 1 to 5. */
+export const MAP_COUNTRY_CODES = ['SA', 'KW', 'AE', 'OM', 'BH'] as const;
+
+/** What the address map hands back to the form. */
+export interface AddressMapResult {
+  countryId: string;
+  country: string;
+  city: string;
+  area: string;
+  street: string;
+  gps: string;
+}
+
+/** A coordinate as the shortest decimal that reads back as the same number, with a digit after the point. */
+export function coordinateText(value: number): string {
+  const plain = String(value);
+  return /^-?\d+$/.test(plain) ? `${plain}.0` : plain;
+}
+
+/** The result of confirming a looked-up address, or null when its country is not delivered to. */
+export function mapResultOf(address: GeoAddress): AddressMapResult | null {
+  const index = MAP_COUNTRY_CODES.indexOf((address.countryCode ?? '') as (typeof MAP_COUNTRY_CODES)[number]);
+  if (index < 0) return null;
+  return {
+    countryId: String(index + 1),
+    country: address.countryName ?? '',
+    city: address.locality || address.adminArea || '',
+    area: address.subLocality ?? '',
+    street: address.featureName ?? '',
+    gps: `${coordinateText(address.latitude)},${coordinateText(address.longitude)}`,
+  };
+}
+
+/** The map card's line: whole up to 100 characters, else its first 100 and "...". */
+export function shortAddressLine(line: string | null): string {
+  if (!line) return '';
+  return line.length > 100 ? `${line.slice(0, 100)}...` : line;
+}
+
+/** Where the map opens without a device position: the capital of the shopper's stored country. */
+export const CAPITALS: Record<string, { latitude: number; longitude: number }> = {
+  KSA: { latitude: 24.7136, longitude: 46.6753 },
+  KW: { latitude: 29.3759, longitude: 47.9774 },
+  UAE: { latitude: 24.4539, longitude: 54.3773 },
+  OM: { latitude: 23.588, longitude: 58.3829 },
+  BH: { latitude: 26.2285, longitude: 50.586 },
+};
+
+export function capitalOf(storedCountry: string | null): { latitude: number; longitude: number } {
+  return CAPITALS[storedCountry ?? ''] ?? CAPITALS.KSA!;
+}
+
+/** The code of a code request's answer as text; "" when the answer carried none (then nothing can match). */
+export function sentCode(otp: unknown): string {
+  if (typeof otp === 'number' && Number.isFinite(otp)) return String(otp);
+  if (typeof otp === 'string') return otp.trim() === '' ? '' : otp;
+  return '';
+}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
-
-export function AddressMap() {
-  return <PlaceholderScreen name="AddressMap" />;
-}

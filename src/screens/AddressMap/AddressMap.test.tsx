@@ -1,0 +1,125 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp, settle, stackOf, type RenderedApp } from '../../../test/renderWithApp';
+import { useSandbox } from '../../../test/sandbox';
+import { text, until } from '../../../test/purchaseTestKit';
+import type { AddressMapResult } from '../../checkout/deliveryAddress';
+import { awaitPageResult } from '../../navigation';
+import { createFakeLocation, setLocationForTests, type FakeLocation } from '../../platform/location';
+import { createFakeMap, setMapViewForTests, type FakeMap } from '../../platform/mapCommon';
+
+jest.setTimeout(30000);
+
+const OLAYA = { latitude: 24.6953, longitude: 46.6853 };
+const DEIRA = { latitude: 25.2697, longitude: 55.3095 };
+const SEEF = { latitude: 26.2353, longitude: 50.538 };
+
+describe('AddressMap against the sandbox', () => {
+  const sb = useSandbox();
+  let map: FakeMap;
+  let position: FakeLocation;
+
+  beforeEach(() => {
+    map = createFakeMap();
+    setMapViewForTests(map.render);
+    position = createFakeLocation(OLAYA);
+    setLocationForTests(position);
+  });
+  afterEach(() => {
+    setMapViewForTests(null);
+    setLocationForTests(null);
+  });
+
+  /** The map pushed over a page, as the form opens it; resolves to what it hands back. */
+  async function open(prefs: Record<string, string> = {}) {
+    const app: RenderedApp = await renderWithApp({ route: { name: 'privacy-policy' }, prefs });
+    const { resultId, result } = awaitPageResult<AddressMapResult>();
+    let returned: AddressMapResult | null | undefined;
+    void result.then((r) => (returned = r));
+    await act(async () => app.navigation.dispatch(StackActions.push('AddressMap', { resultId })));
+    await settle();
+    return { app, returned: () => returned };
+  }
+
+  const line = () => screen.getByTestId('map-address-line');
+  const lookups = () => sb.sandbox.requests.filter((r) => r.service === 'geocode').map((r) => r.url);
+  const confirmEnabled = () => screen.getByTestId('map-confirm').props.accessibilityState?.disabled !== true;
+
+  it('a refused position ends the busy view with a message and opens at the stored country’s capital', async () => {
+    position.set('refused');
+    await open({ userCountryName: 'UAE' });
+    await until(() => screen.getByTestId('address-map'));
+    expect(screen.getByText(text('location_unavailable'))).toBeTruthy();
+    expect(map.shown?.initialCenter).toEqual({ latitude: 24.4539, longitude: 54.3773 });
+    expect(confirmEnabled()).toBe(false);
+    expect(lookups()).toEqual([]);
+    await act(async () => map.tap(DEIRA));
+    await until(() => expect(line()).toHaveTextContent(/ديرة/));
+    expect(confirmEnabled()).toBe(true);
+  });
+
+  it('a failed first lookup ends the busy view with a message, and the map can be tapped', async () => {
+    sb.sandbox.control.setFault('/geocode/', { destroy: true, times: 1 });
+    await open();
+    await until(() => screen.getByTestId('address-map'));
+    expect(screen.getByText(text('address_lookup_failed'))).toBeTruthy();
+    expect(map.shown?.marker).toEqual(OLAYA);
+    await act(async () => map.tap(SEEF));
+    await until(() => expect(line()).toHaveTextContent(/حدائق السيف/));
+  });
+
+  it('an older lookup’s answer never replaces a newer one’s', async () => {
+    await open();
+    await until(() => expect(line()).toHaveTextContent(/برج الزهراء/));
+    sb.sandbox.control.setFault(/latlng=25\.2697/, { delayMs: 800 });
+    await act(async () => map.tap(DEIRA));
+    await act(async () => map.tap(SEEF));
+    await until(() => expect(line()).toHaveTextContent(/حدائق السيف/));
+    await act(async () => new Promise((done) => setTimeout(done, 1000)));
+    expect(line()).toHaveTextContent(/حدائق السيف/);
+    expect(map.shown?.marker).toEqual(SEEF);
+  });
+
+  it('a search moves the marker and the camera to the first result, which is what is returned', async () => {
+    const { app, returned } = await open();
+    await until(() => expect(confirmEnabled()).toBe(true));
+    fireEvent.changeText(screen.getByTestId('map-search'), 'Jumeirah & Palm');
+    fireEvent.changeText(screen.getByTestId('map-search'), 'Jumeirah 1');
+    fireEvent.press(screen.getByTestId('map-search-button'));
+    await until(() => expect(line()).toHaveTextContent(/Palm Breeze Villas/));
+    expect(lookups().at(-1)).toContain('address=Jumeirah%201&key=');
+    expect(map.shown?.marker).toEqual({ latitude: 25.218, longitude: 55.26 });
+    expect(map.cameraMoves.at(-1)).toEqual({ center: { latitude: 25.218, longitude: 55.26 }, zoom: 16 });
+    fireEvent.press(screen.getByTestId('map-confirm'));
+    await until(() => expect(stackOf(app.navigation)).toEqual(['privacy-policy']));
+    expect(returned()).toEqual({
+      countryId: '3',
+      country: 'United Arab Emirates',
+      city: 'Dubai',
+      area: 'Jumeirah 1',
+      street: 'Palm Breeze Villas',
+      gps: '25.218,55.26',
+    });
+  });
+
+  it('an address abroad shows the alert and returns nothing; closing returns no result', async () => {
+    const { app, returned } = await open();
+    await until(() => expect(confirmEnabled()).toBe(true));
+    fireEvent.changeText(screen.getByTestId('map-search'), 'Amman');
+    fireEvent.press(screen.getByTestId('map-search-button'));
+    await until(() => expect(line()).toHaveTextContent(/Jordan/));
+    fireEvent.press(screen.getByTestId('map-confirm'));
+    expect(screen.getByText(text('your_country_not_supported'))).toBeTruthy();
+    fireEvent.press(screen.getByText(text('ok')));
+    expect(stackOf(app.navigation)).toEqual(['privacy-policy', 'AddressMap']);
+    // A lookup still under way when the page closes changes nothing.
+    sb.sandbox.control.setFault('/geocode/', { delayMs: 500 });
+    await act(async () => map.tap(DEIRA));
+    fireEvent.press(screen.getByTestId('map-close'));
+    await settle();
+    expect(returned()).toBeNull();
+    await act(async () => new Promise((done) => setTimeout(done, 700)));
+    expect(stackOf(app.navigation)).toEqual(['privacy-policy']);
+  });
+});

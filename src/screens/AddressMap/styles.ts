@@ -1,0 +1,72 @@
+import { StyleSheet } from 'react-native';
+
+import { APP_FONT } from '../../theme/AppStyle';
+import { AppColors, kShadowColor } from '../../theme/colors';
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+    elevation: 1,
+  },
+  barSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: AppColors.mapBackdrop, overflow: 'hidden' },
+  search: {
+    position: 'absolute',
+    top: 12,
+    start: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.searchFrame,
+    borderRadius: 4,
+    paddingStart: 12,
+    zIndex: 1000,
+  },
+  searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 15, paddingVertical: 10, color: AppColors.text },
+  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The position button sits at the start edge just above the card, whatever the card's height.
+  bottom: { position: 'absolute', start: 16, end: 16, bottom: 15, zIndex: 1000 },
+  myPosition: {
+    alignSelf: 'flex-start',
+    marginBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 15,
+    shadowColor: kShadowColor,
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  cardLine: { textAlign: 'center', marginBottom: 12 },
+  confirm: {
+    borderRadius: 6,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmDisabled: { backgroundColor: AppColors.textDisabled },
+});

@@ -1,0 +1,79 @@
+import { FlatList, Pressable, View } from 'react-native';
+
+import { DELIVERY_COUNTRIES } from '../../../checkout/deliveryAddress';
+import { useTranslate } from '../../../i18n/AppLocalization';
+import type { CityModel } from '../../../models/CityModel';
+import { AppText } from '../../../theme/AppText';
+import { PageOverlay } from '../../../widgets/PageOverlay';
+import { styles } from '../styles';
+
+/** The delivery-country sheet: the five countries in the order of their ids. */
+export function CountrySheet({
+  visible,
+  onChoose,
+  onDismiss,
+}: {
+  visible: boolean;
+  onChoose: (country: { id: string; nameKey: string }) => void;
+  onDismiss: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <PageOverlay visible={visible} onDismiss={onDismiss} placement="bottom" testID="country-sheet">
+      <View style={styles.sheet}>
+        {DELIVERY_COUNTRIES.map((country) => (
+          <Pressable
+            key={country.id}
+            style={styles.sheetRow}
+            onPress={() => onChoose(country)}
+            accessibilityRole="button"
+            testID={`country-${country.id}`}
+          >
+            <AppText size={16}>{t(country.nameKey)}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </PageOverlay>
+  );
+}
+
+/** The city sheet: every city of the country as "Arabic - English", or "no_cites" for an empty list. */
+export function CitySheet({
+  visible,
+  cities,
+  onChoose,
+  onDismiss,
+}: {
+  visible: boolean;
+  cities: CityModel[];
+  onChoose: (city: CityModel) => void;
+  onDismiss: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <PageOverlay visible={visible} onDismiss={onDismiss} placement="bottom" testID="city-sheet">
+      <View style={styles.sheet}>
+        {cities.length === 0 ? (
+          <View style={styles.sheetEmpty}>
+            <AppText size={16}>{t('no_cites')}</AppText>
+          </View>
+        ) : (
+          <FlatList
+            data={cities}
+            keyExtractor={(c, i) => `${i}-${c.cityNameEn ?? ''}`}
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.sheetRow}
+                onPress={() => onChoose(item)}
+                accessibilityRole="button"
+                testID={`city-${item.cityNameEn ?? ''}`}
+              >
+                <AppText size={16}>{`${item.cityNameAr ?? ''}-${item.cityNameEn ?? ''}`}</AppText>
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+    </PageOverlay>
+  );
+}

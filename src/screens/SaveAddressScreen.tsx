@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
-
-export function SaveAddressScreen() {
-  return <PlaceholderScreen name="SaveAddressScreen" />;
-}
