@@ -8,6 +8,7 @@
  *   E2E_WORKERS=4                    roads run at the same time (default 4)
  *   E2E_CHROMIUM=/path/to/chromium   the browser, when it is not on PATH as chromium or chromium-browser
  *   E2E_VERBOSE=1                    print each road's steps with the requests the sandbox got in each
+ *   E2E_AXE=1                        print every critical or serious accessibility finding
  */
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -147,6 +148,19 @@ function report(r: RoadResult): string {
   return summaryOf(r) + trace;
 }
 
+/** The accessibility findings of all roads, as nodes by rule, the most frequent first. */
+function axeSummary(results: RoadResult[]): string[] {
+  const total: Record<string, number> = {};
+  for (const r of results)
+    for (const [rule, n] of Object.entries(r.axe)) total[rule] = (total[rule] ?? 0) + n;
+  const rows = Object.entries(total).sort((a, b) => b[1] - a[1]);
+  if (rows.length === 0) return ['accessibility: no findings'];
+  return [
+    'accessibility findings (nodes, summed over the steps):',
+    ...rows.map(([rule, n]) => `  ${n}\t${rule}`),
+  ];
+}
+
 function summaryOf(r: RoadResult): string {
   const head = `${r.road} (${r.lang})`;
   const secs = `${(r.ms / 1000).toFixed(1)} s, ${r.steps.length} screens, ${r.requests} backend requests`;
@@ -202,6 +216,7 @@ async function main(): Promise<number> {
     results = await pool(jobs, workers, async ({ road, lang }) => {
       const result = await runRoad(env, road, lang, ROAD_TIMEOUT_MS);
       say(report(result));
+      if (process.env.E2E_AXE) for (const f of result.axeFindings) say(`          a11y ${f}`);
       return result;
     });
   } finally {
@@ -213,6 +228,7 @@ async function main(): Promise<number> {
   const failed = results.filter((r) => r.status === 'failed').length;
   const skipped = results.filter((r) => r.status === 'skipped').length;
   say('');
+  for (const line of axeSummary(results)) say(line);
   say(`screenshots: ${shotsDir}`);
   say(`browser tests took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   if (skipped > 0) say(`${skipped} skipped`);
