@@ -16,7 +16,7 @@ import { CartItemProvider } from '../providers/CartItemProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
 import { useRequestContext } from '../providers/useRequestContext';
-import { CartIconWithBadge } from '../widgets/CartBadge';
+import { cartBadgeText, CartIconWithBadge } from '../widgets/CartBadge';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import {
   BottomSheet,
@@ -184,16 +184,18 @@ export function SeeMoreScreen() {
 
 /** The cart icon with its badge: opens the cart over the listing, or says that it is empty. */
 function CartAction({ onEmpty }: { onEmpty: () => void }) {
-  const cart = useProvider(CartItemProvider, { listen: false });
+  // Follows the cart: the button's name holds the badge's number, as a reader hears what a shopper sees.
+  const cart = useProvider(CartItemProvider);
   const navigation = useAppNavigation();
   const t = useTranslate();
+  const badge = cartBadgeText(cart.allItemQuantity);
   return (
     <Pressable
       onPress={() => (cart.cartItems.length === 0 ? onEmpty() : navigation.push('CartSheet'))}
       hitSlop={8}
       style={styles.cart}
       accessibilityRole="button"
-      accessibilityLabel={t('cart_button_label')}
+      accessibilityLabel={badge ? `${t('cart_button_label')} ${badge}` : t('cart_button_label')}
       testID="cart-action"
     >
       <CartIconWithBadge tint={AppColors.darkGrey} badgeStyle={styles.badge} />
@@ -204,7 +206,7 @@ function CartAction({ onEmpty }: { onEmpty: () => void }) {
 function EmptyCartSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useTranslate();
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} onClose={onClose} label={t('empty_cart')}>
       <View style={styles.emptyCart} testID="empty-cart-sheet">
         <AppText size={16}>{t('empty_cart')}</AppText>
       </View>
