@@ -119,7 +119,6 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
 
             <View style={styles.rememberRow}>
               <Switch
-                accessibilityRole="switch"
                 value={rememberMe}
                 onValueChange={setRememberMe}
                 trackColor={{ true: AppColors.accent, false: AppColors.borderStrong }}

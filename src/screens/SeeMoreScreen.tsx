@@ -16,7 +16,7 @@ import { CartItemProvider } from '../providers/CartItemProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
 import { useRequestContext } from '../providers/useRequestContext';
-import { cartBadgeText, CartIconWithBadge } from '../widgets/CartBadge';
+import { CartIconWithBadge, useCartButtonName } from '../widgets/CartBadge';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import {
   BottomSheet,
@@ -184,18 +184,17 @@ export function SeeMoreScreen() {
 
 /** The cart icon with its badge: opens the cart over the listing, or says that it is empty. */
 function CartAction({ onEmpty }: { onEmpty: () => void }) {
-  // Follows the cart: the button's name holds the badge's number, as a reader hears what a shopper sees.
-  const cart = useProvider(CartItemProvider);
+  const cart = useProvider(CartItemProvider, { listen: false });
   const navigation = useAppNavigation();
   const t = useTranslate();
-  const badge = cartBadgeText(cart.allItemQuantity);
+  const name = useCartButtonName(t('cart_button_label'));
   return (
     <Pressable
       onPress={() => (cart.cartItems.length === 0 ? onEmpty() : navigation.push('CartSheet'))}
       hitSlop={8}
       style={styles.cart}
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${t('cart_button_label')} ${badge}` : t('cart_button_label')}
+      accessibilityLabel={name}
       testID="cart-action"
     >
       <CartIconWithBadge tint={AppColors.darkGrey} badgeStyle={styles.badge} />

@@ -54,7 +54,8 @@ export const AppColors = {
   textSofter: '#686868',
   textHint: '#6E6E6E',
   textFaint: '#707070',
-  textDisabled: '#9E9E9E',
+  /** Quiet text: placeholders, notes and the unchosen login heading (still 4.5 : 1 on white). */
+  textDisabled: '#6E6E6E',
   textPlaceholder: '#BDBDBD',
   /** Text and icons on the accent colour or a dark fill. */
   onAccent: '#FFFFFF',
