@@ -42,14 +42,10 @@ export interface RoadResult {
   trace: string[];
   /** The accessibility check's findings, as nodes by "rule (impact)", summed over the road's steps. */
   axe: Record<string, number>;
-  /** Each critical or serious finding, with the step and the elements it names. */
-  axeFindings: string[];
 }
 
 /** The impacts that fail a road: a reader cannot use the control at all, or only with great effort. */
 const AXE_BLOCKING = new Set(['critical', 'serious']);
-/** Whether a blocking accessibility finding fails the road (else it is only counted). */
-export const AXE_FAILS = false;
 
 /** Thrown by a road that cannot go on because a screen it needs is not built yet. */
 export class Skip extends Error {}
@@ -166,6 +162,13 @@ export class RoadRun {
    * serious one is reported with the first elements it names.
    */
   private async checkAccessibility(): Promise<void> {
+    // A modal that is still sliding in or out has no role yet (react-native-web sets it once the
+    // animation ends): the check waits for the page to settle.
+    await this.page
+      .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
+        timeout: 2000,
+      })
+      .catch(() => undefined);
     let violations: axe.Result[];
     try {
       violations = await this.page.evaluate(async (source: string) => {
@@ -395,7 +398,8 @@ export class RoadRun {
       reasons.push(`closing: ${String(e)}`);
     }
     this.checkConsole();
-    if (AXE_FAILS) this.problems.push(...this.axeFindings);
+    // A control a reader cannot use fails the road like a wrong request does.
+    this.problems.push(...this.axeFindings.map((f) => `accessibility: ${f}`));
     if (this.problems.length > 0) {
       status = 'failed';
       reasons.push(...this.problems);
@@ -411,7 +415,6 @@ export class RoadRun {
       requests: this.requests.length,
       trace: [...this.trace, ...this.external.map((u) => `answered off the test origin: ${u}`)],
       axe: this.axeCounts,
-      axeFindings: this.axeFindings,
     };
   }
 

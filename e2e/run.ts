@@ -8,7 +8,6 @@
  *   E2E_WORKERS=4                    roads run at the same time (default 4)
  *   E2E_CHROMIUM=/path/to/chromium   the browser, when it is not on PATH as chromium or chromium-browser
  *   E2E_VERBOSE=1                    print each road's steps with the requests the sandbox got in each
- *   E2E_AXE=1                        print every critical or serious accessibility finding
  */
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -216,7 +215,6 @@ async function main(): Promise<number> {
     results = await pool(jobs, workers, async ({ road, lang }) => {
       const result = await runRoad(env, road, lang, ROAD_TIMEOUT_MS);
       say(report(result));
-      if (process.env.E2E_AXE) for (const f of result.axeFindings) say(`          a11y ${f}`);
       return result;
     });
   } finally {

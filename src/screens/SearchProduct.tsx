@@ -51,6 +51,7 @@ export function SearchProduct() {
             autoFocus
             returnKeyType="search"
             autoCorrect={false}
+            accessibilityLabel={t('search_field_label')}
             testID="search-input"
           />
           <Pressable
