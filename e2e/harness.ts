@@ -1,6 +1,7 @@
 /* One road in one language: a fresh browser context, its steps, screenshots and the checks of every road. */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import axe from 'axe-core';
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Request } from 'playwright-core';
 
 import type { Fault } from '../sandbox/control';
@@ -39,7 +40,12 @@ export interface RoadResult {
   requests: number;
   /** Each step with the requests the sandbox received during it. */
   trace: string[];
+  /** The accessibility check's findings, as nodes by "rule (impact)", summed over the road's steps. */
+  axe: Record<string, number>;
 }
+
+/** The impacts that fail a road: a reader cannot use the control at all, or only with great effort. */
+const AXE_BLOCKING = new Set(['critical', 'serious']);
 
 /** Thrown by a road that cannot go on because a screen it needs is not built yet. */
 export class Skip extends Error {}
@@ -86,6 +92,8 @@ export class RoadRun {
   private readonly refusedTargets: ((target: string) => boolean)[] = [];
   private readonly pageErrors: string[] = [];
   private readonly problems: string[] = [];
+  private readonly axeCounts: Record<string, number> = {};
+  private readonly axeFindings: string[] = [];
   private readonly inflight = new Set<Request>();
   private window: Window | null = null;
   private offline = false;
@@ -146,6 +154,55 @@ export class RoadRun {
     await reach();
     await this.quiet();
     if (!opts.noShot) await this.shot(label);
+    await this.checkAccessibility();
+  }
+
+  /**
+   * Runs axe-core on the page as it stands: every finding is counted by rule, and each critical or
+   * serious one is reported with the first elements it names.
+   */
+  private async checkAccessibility(): Promise<void> {
+    // A modal that is still sliding in or out has no role yet (react-native-web sets it once the
+    // animation ends): the check waits for the page to settle.
+    await this.page
+      .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
+        timeout: 2000,
+      })
+      .catch(() => undefined);
+    let violations: axe.Result[];
+    try {
+      violations = await this.page.evaluate(async (source: string) => {
+        const w = window as unknown as { axe?: typeof axe };
+        if (!w.axe) new Function(source)();
+        const result = await w.axe!.run(document, { resultTypes: ['violations'] });
+        // Only what the report names travels back: the rule, its elements, and for a contrast finding
+        // the colours it measured.
+        return result.violations.map((v) => ({
+          ...v,
+          nodes: v.nodes.map((n) => ({
+            ...n,
+            any: n.any.filter((c) => c.id === 'color-contrast').map((c) => ({ ...c, relatedNodes: [] })),
+            all: [],
+            none: [],
+          })),
+        }));
+      }, axe.source);
+    } catch (e) {
+      this.problem(`the accessibility check could not run: ${String(e).split('\n')[0]}`);
+      return;
+    }
+    for (const v of violations) {
+      const key = `${v.id} (${v.impact ?? 'unknown'})`;
+      this.axeCounts[key] = (this.axeCounts[key] ?? 0) + v.nodes.length;
+      if (!AXE_BLOCKING.has(v.impact ?? '')) continue;
+      const where = v.nodes
+        .slice(0, 3)
+        .map((n) => `${n.target.join(' ')}${contrastOf(n)} ${n.html.slice(0, 120)}`)
+        .join(', ');
+      this.axeFindings.push(
+        `${this.window?.name ?? 'start'}: ${v.id} (${v.impact}) on ${v.nodes.length} element(s): ${v.help} — ${where}`,
+      );
+    }
   }
 
   async shot(label: string): Promise<void> {
@@ -341,6 +398,8 @@ export class RoadRun {
       reasons.push(`closing: ${String(e)}`);
     }
     this.checkConsole();
+    // A control a reader cannot use fails the road like a wrong request does.
+    this.problems.push(...this.axeFindings.map((f) => `accessibility: ${f}`));
     if (this.problems.length > 0) {
       status = 'failed';
       reasons.push(...this.problems);
@@ -355,6 +414,7 @@ export class RoadRun {
       steps: this.steps,
       requests: this.requests.length,
       trace: [...this.trace, ...this.external.map((u) => `answered off the test origin: ${u}`)],
+      axe: this.axeCounts,
     };
   }
 
@@ -487,6 +547,14 @@ export class RoadRun {
       this.pageErrors.push(err.stack ?? err.message);
     });
   }
+}
+
+/** " (#888888 on #ffffff, 3.54 at 12px)" for a contrast finding, else nothing. */
+function contrastOf(node: axe.NodeResult): string {
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string } | undefined;
+  if (!data?.fgColor) return '';
+  return ` (${data.fgColor} on ${data.bgColor ?? '?'}, ${data.contrastRatio ?? '?'} at ${data.fontSize ?? '?'})`;
 }
 
 /** Runs one road in one language in a fresh context. */

@@ -157,6 +157,19 @@ function report(r: RoadResult): string {
   return summaryOf(r) + trace;
 }
 
+/** The accessibility findings of all roads, as nodes by rule, the most frequent first. */
+function axeSummary(results: RoadResult[]): string[] {
+  const total: Record<string, number> = {};
+  for (const r of results)
+    for (const [rule, n] of Object.entries(r.axe)) total[rule] = (total[rule] ?? 0) + n;
+  const rows = Object.entries(total).sort((a, b) => b[1] - a[1]);
+  if (rows.length === 0) return ['accessibility: no findings'];
+  return [
+    'accessibility findings (nodes, summed over the steps):',
+    ...rows.map(([rule, n]) => `  ${n}\t${rule}`),
+  ];
+}
+
 function summaryOf(r: RoadResult): string {
   const head = `${r.road} (${r.lang})`;
   const secs = `${(r.ms / 1000).toFixed(1)} s, ${r.steps.length} screens, ${r.requests} backend requests`;
@@ -223,6 +236,7 @@ async function main(): Promise<number> {
   const failed = results.filter((r) => r.status === 'failed').length;
   const skipped = results.filter((r) => r.status === 'skipped').length;
   say('');
+  for (const line of axeSummary(results)) say(line);
   say(`screenshots: ${shotsDir}`);
   say(`browser tests took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   if (skipped > 0) say(`${skipped} skipped`);

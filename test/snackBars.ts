@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '../src/theme/colors';
 import { hideSnackBar } from '../src/widgets/SnackBar';
 
 /** The background colour of the snack bar that shows `message`. */
@@ -11,8 +12,8 @@ export function snackColour(message: string): unknown {
   return node ? StyleSheet.flatten(node.props.style).backgroundColor : undefined;
 }
 
-export const RED = '#F44336';
-export const GREEN = '#4CAF50';
+export const RED = AppColors.errorRed;
+export const GREEN = AppColors.successGreen;
 
 /** A message of the test before may still be shown: every test starts without one. */
 export function clearSnackBarsBeforeEach(): void {

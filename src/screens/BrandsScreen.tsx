@@ -89,6 +89,7 @@ export function BrandsScreen() {
             style={styles.filterInput}
             autoCorrect={false}
             autoCapitalize="none"
+            accessibilityLabel={t('brand_search_hint')}
             testID="brand-filter"
           />
         </View>

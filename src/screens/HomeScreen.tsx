@@ -16,7 +16,7 @@ import { CategoryItem } from '../widgets/CategoryItem';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { ProductListView } from '../widgets/ProductListView';
 import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './Home/components';
-import { categorySlot, routeAd } from './Home/homeAds';
+import { adName, categorySlot, routeAd } from './Home/homeAds';
 import { styles } from './Home/styles';
 import { rowOf, useHomePage } from './Home/useHomePage';
 
@@ -67,6 +67,7 @@ export function HomeScreen() {
               <ImageSlider
                 testID="home-slider"
                 images={slides.map((s) => s.imagePath ?? '')}
+                labels={slides.map((s) => adName(s, t))}
                 height={215}
                 width={width}
                 autoPlay
@@ -92,13 +93,16 @@ export function HomeScreen() {
             {slots.adsBanner && (
               <Pressable
                 onPress={() => open(slots.adsBanner!)}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
+                accessibilityLabel={adName(slots.adsBanner, t)}
                 testID="ad-adsBanner"
               >
                 <Image
                   source={{ uri: slots.adsBanner.imagePath ?? '' }}
                   style={styles.adsBanner}
                   contentFit="cover"
+                  accessible={false}
+                  accessibilityLabel=""
                 />
               </Pressable>
             )}

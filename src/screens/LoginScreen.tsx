@@ -47,8 +47,14 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
     <View style={styles.page} testID="login-screen">
       <CatalogAppBar title="" titleSize={18} back={navigation.canGoBack()} />
       <ConnectivityWidget networkProvider={networkProvider}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" role="main">
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={t('app_name')}
+          />
           <View style={styles.panel}>
             <View style={styles.header}>
               <Text style={[styles.headerTitle, styles.headerActive]} accessibilityRole="header">
@@ -91,7 +97,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
                 secureTextEntry={hidePassword}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
+                autoComplete="current-password"
                 returnKeyType="done"
                 accessibilityLabel={t('password')}
                 testID="login-password"

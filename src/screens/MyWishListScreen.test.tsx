@@ -28,7 +28,7 @@ function cardIds(): number[] {
 }
 
 const heartOf = (id: number) =>
-  within(screen.getByTestId(`product-card-${id}`)).getByTestId('favorite-heart');
+  within(screen.getByTestId(`product-item-${id}`)).getByTestId('favorite-heart');
 
 async function openWishList(prefs = signedIn()) {
   const app = await renderWithApp({ prefs, route: { name: 'mywish-list-screen' } });
@@ -57,7 +57,7 @@ describe('wish list', () => {
     fireEvent.press(heartOf(id));
     await waitFor(() => expect(favouriteRequests().some((r) => r.path === `favorite/${id}`)).toBe(true));
     await settle();
-    expect(heartOf(id).props.accessibilityState).toEqual({ selected: true });
+    expect(heartOf(id).props.accessibilityState).toEqual({ checked: true });
     expect(env.sandbox.store.findByEmail(DEMO_EMAIL)!.favourites.has(id)).toBe(true);
   });
 
@@ -67,7 +67,7 @@ describe('wish list', () => {
     fireEvent.press(heartOf(id));
     await waitFor(() => expect(env.sandbox.store.findByEmail(DEMO_EMAIL)!.favourites.has(id)).toBe(false));
     await settle();
-    expect(heartOf(id).props.accessibilityState).toEqual({ selected: false });
+    expect(heartOf(id).props.accessibilityState).toEqual({ checked: false });
   });
 
   it('an empty wish list, and a failed load, show the heart and the empty text', async () => {

@@ -51,6 +51,7 @@ export function SearchProduct() {
             autoFocus
             returnKeyType="search"
             autoCorrect={false}
+            accessibilityLabel={t('search_field_label')}
             testID="search-input"
           />
           <Pressable
@@ -127,7 +128,14 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
           testID={`search-hit-${item.id ?? ''}`}
         >
           {item.image ? (
-            <Image source={{ uri: item.image }} style={styles.thumb} contentFit="fill" />
+            // The name beside it, in the same button, says what the picture shows.
+            <Image
+              source={{ uri: item.image }}
+              style={styles.thumb}
+              contentFit="fill"
+              accessible={false}
+              accessibilityLabel=""
+            />
           ) : (
             <View style={styles.thumb} />
           )}

@@ -16,7 +16,7 @@ import { CartItemProvider } from '../providers/CartItemProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
 import { useRequestContext } from '../providers/useRequestContext';
-import { CartIconWithBadge } from '../widgets/CartBadge';
+import { CartIconWithBadge, useCartButtonName } from '../widgets/CartBadge';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import {
   BottomSheet,
@@ -187,13 +187,14 @@ function CartAction({ onEmpty }: { onEmpty: () => void }) {
   const cart = useProvider(CartItemProvider, { listen: false });
   const navigation = useAppNavigation();
   const t = useTranslate();
+  const name = useCartButtonName(t('cart_button_label'));
   return (
     <Pressable
       onPress={() => (cart.cartItems.length === 0 ? onEmpty() : navigation.push('CartSheet'))}
       hitSlop={8}
       style={styles.cart}
       accessibilityRole="button"
-      accessibilityLabel={t('cart_button_label')}
+      accessibilityLabel={name}
       testID="cart-action"
     >
       <CartIconWithBadge tint={AppColors.darkGrey} badgeStyle={styles.badge} />
@@ -204,7 +205,7 @@ function CartAction({ onEmpty }: { onEmpty: () => void }) {
 function EmptyCartSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useTranslate();
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} onClose={onClose} label={t('empty_cart')}>
       <View style={styles.emptyCart} testID="empty-cart-sheet">
         <AppText size={16}>{t('empty_cart')}</AppText>
       </View>

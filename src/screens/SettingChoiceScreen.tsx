@@ -122,7 +122,7 @@ export function SettingChoiceScreen() {
           <SettingTile label={t('language_in_settings_page')} onPress={() => setSheet('language')} />
         </View>
       )}
-      <BottomSheet visible={sheet === 'country'} onClose={() => setSheet(null)}>
+      <BottomSheet visible={sheet === 'country'} onClose={() => setSheet(null)} label={t('choose_country')}>
         <View style={styles.sheet} testID="country-sheet">
           <AppText weight="700" style={styles.sheetTitle}>
             {t('choose_country')}
@@ -146,7 +146,7 @@ export function SettingChoiceScreen() {
           })}
         </View>
       </BottomSheet>
-      <BottomSheet visible={sheet === 'language'} onClose={() => setSheet(null)}>
+      <BottomSheet visible={sheet === 'language'} onClose={() => setSheet(null)} label={t('choose_lang')}>
         <View style={styles.sheet} testID="language-sheet">
           <AppText weight="700" style={styles.sheetTitle}>
             {t('choose_lang')}

@@ -3,8 +3,9 @@
  * so a colour is changed once for the whole app.
  */
 export const AppColors = {
-  /** The accent colour of buttons, chosen tabs and borders (0xFF24A8AC). */
-  accent: '#24A8AC',
+  /** The accent colour of buttons, chosen tabs and borders: a teal dark enough for white text on it and
+   * for its own text on white and light grey (5.1 : 1 on white). */
+  accent: '#187A7D',
   /** The theme's primary colour (0xFFF5F5F5). */
   primary: '#F5F5F5',
   background: '#FFFFFF',
@@ -18,8 +19,8 @@ export const AppColors = {
   /** A faint border (unchosen rows). */
   faintBorder: '#E0E0E0',
   /** Snack bars: errors and confirmations. */
-  errorRed: '#F44336',
-  successGreen: '#4CAF50',
+  errorRed: '#D32F2F',
+  successGreen: '#2E7D32',
 
   // Surfaces
   /** Cards, sheets, pages and bars. */
@@ -37,7 +38,7 @@ export const AppColors = {
   surfaceCharcoal: '#333333',
   surfaceGraphite: '#424242',
   /** The free-delivery hint of the cart. */
-  freeDelivery: '#009688',
+  freeDelivery: '#00796B',
 
   // Texts and icons
   /** Text and icons on the page. */
@@ -46,20 +47,22 @@ export const AppColors = {
   textBody: '#424242',
   textSecondary: '#555555',
   textCharcoal: '#333333',
-  textMuted: '#757575',
+  textMuted: '#6B6B6B',
   /** Small grey lines (brand names, old prices, counts). */
   textSoft: '#666666',
-  textSofter: '#777777',
-  textHint: '#888888',
-  textFaint: '#999999',
-  textDisabled: '#9E9E9E',
+  // The light greys of small text stay at 4.5 : 1 or more on white and on the light grey page.
+  textSofter: '#686868',
+  textHint: '#6E6E6E',
+  textFaint: '#707070',
+  /** Quiet text: placeholders, notes and the unchosen login heading (still 4.5 : 1 on white). */
+  textDisabled: '#6E6E6E',
   textPlaceholder: '#BDBDBD',
   /** Text and icons on the accent colour or a dark fill. */
   onAccent: '#FFFFFF',
   /** The card logo's text on the payment row. */
   cardMark: '#37474F',
   /** Links of the iOS-style alert and popup. */
-  iosBlue: '#007AFF',
+  iosBlue: '#0066CC',
   link: '#1565C0',
 
   // Lines
@@ -71,9 +74,9 @@ export const AppColors = {
 
   // Marks
   /** Discount badges, the favourite heart and old prices struck through. */
-  sale: '#FA3030',
+  sale: '#D32F2F',
   /** The "offer" ribbon of a product card. */
-  offer: '#DB6772',
+  offer: '#B94452',
   /** The wish list's big heart. */
   heart: '#E53935',
   /** Star ratings. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useTranslate } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
 import { deviceKind } from '../platform/deviceType';
 
@@ -18,11 +19,14 @@ export function AdaptiveProgressIndicator({
   size?: number;
   testID?: string;
 }) {
-  if (deviceKind() === 'ios') return <ActivityIndicator testID={testID} />;
-  return <CircularIndicator size={size} testID={testID} />;
+  const t = useTranslate();
+  // A reader hears that something is loading, in the shopper's language.
+  const label = t('loading_label');
+  if (deviceKind() === 'ios') return <ActivityIndicator testID={testID} accessibilityLabel={label} />;
+  return <CircularIndicator size={size} testID={testID} label={label} />;
 }
 
-function CircularIndicator({ size, testID }: { size: number; testID: string }) {
+function CircularIndicator({ size, testID, label }: { size: number; testID: string; label: string }) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -43,7 +47,12 @@ function CircularIndicator({ size, testID }: { size: number; testID: string }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <View accessibilityRole="progressbar" testID={testID} style={{ width: size, height: size }}>
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID={testID}
+      style={{ width: size, height: size }}
+    >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
           <Circle

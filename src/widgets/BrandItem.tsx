@@ -30,7 +30,14 @@ export const BrandItem = memo(function BrandItem({ name, image, id }: BrandItemP
           {name}
         </AppText>
         {image ? (
-          <Image source={{ uri: image }} style={styles.logo} contentFit="contain" />
+          // The brand's name is written beside its logo, in the same button.
+          <Image
+            source={{ uri: image }}
+            style={styles.logo}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
         ) : (
           <View style={styles.logo} />
         )}

@@ -14,6 +14,15 @@ export function cartBadgeText(quantity: number): string {
   return '';
 }
 
+/**
+ * The name of a cart button that shows the badge: its name and the badge's number ("Cart 3"), so that
+ * a reader hears what the shopper sees. Follows the cart lines.
+ */
+export function useCartButtonName(name: string): string {
+  const badge = cartBadgeText(useProvider(CartItemProvider).allItemQuantity);
+  return badge ? `${name} ${badge}` : name;
+}
+
 /** The cart's total quantity as badge text; follows every change of the cart lines. */
 export function CartBadge({ style }: { style?: StyleProp<TextStyle> }) {
   const cart = useProvider(CartItemProvider);

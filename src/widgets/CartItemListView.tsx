@@ -121,6 +121,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
           style={[styles.image, unavailable && styles.dimmed]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          accessibilityLabel={item.name ?? ''}
         />
       </View>
       <View style={styles.details}>

@@ -31,7 +31,8 @@ export function CatalogAppBar({ title, titleSize, back, actions }: CatalogAppBar
           weight="700"
           style={styles.title}
           numberOfLines={1}
-          accessibilityRole="header"
+          // A bar without a title has no heading (the page's own heading names it).
+          accessibilityRole={title ? 'header' : undefined}
         >
           {title}
         </AppText>

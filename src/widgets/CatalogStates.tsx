@@ -70,18 +70,32 @@ export function NoticeLine({ text, onRetry }: { text: string; onRetry?: () => vo
 export function BottomSheet({
   visible,
   onClose,
+  label,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
+  /** The sheet's name, read when it opens (its title). */
+  label: string;
   children: ReactNode;
 }) {
   const t = useTranslate();
   const direction = useLayoutDirection();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={[styles.sheetRoot, { direction }]}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('close_button_label')} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close_button_label')}
+        />
         {children}
       </View>
     </Modal>

@@ -67,7 +67,13 @@ export function ConnectionPopupHost() {
   if (!current) return null;
   const material = deviceKind() === 'android';
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={closeCurrent}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={closeCurrent}
+      accessibilityLabel={current.message}
+    >
       <View style={styles.backdrop} testID="connection-popup">
         {material ? (
           <View style={styles.materialCard}>

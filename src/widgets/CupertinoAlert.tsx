@@ -31,7 +31,13 @@ export function CupertinoAlert({
   testID?: string;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onDismiss?.()}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      accessibilityLabel={title ?? message}
+    >
       <Pressable style={styles.backdrop} onPress={() => onDismiss?.()} accessible={false}>
         <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => {}} testID={testID}>
           <View style={styles.body}>

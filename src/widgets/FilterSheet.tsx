@@ -129,7 +129,6 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
         onPress={() => flip(flag)}
         accessibilityRole="button"
         aria-expanded={isOpen}
-        aria-selected={isOpen}
         testID={`filter-tile-${flag}`}
       >
         <Text style={[styles.tileTitle, { color }]}>{t(title)}</Text>
@@ -143,7 +142,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
   const sheetHeight = Math.max(360, height * 0.56);
 
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} onClose={onClose} label={t('filter')}>
       <View style={[styles.sheet, { height: sheetHeight }]} testID="filter-sheet">
         <View style={[styles.band, styles.header, { height: sheetHeight * 0.1 }]}>
           <View style={styles.headerTitle}>

@@ -46,6 +46,8 @@ export interface ImageSliderProps {
   contentFit?: ImageContentFit;
   imageBox?: { width: number; height: number };
   dots: SliderDots;
+  /** What each picture shows (an ad's or a product's name), read out with its place ("Lip gloss, 2/4"). */
+  labels?: readonly (string | null)[];
   onTap?: (index: number) => void;
   testID?: string;
 }
@@ -67,6 +69,7 @@ export function ImageSlider({
   contentFit = 'contain',
   imageBox,
   dots,
+  labels,
   onTap,
   testID,
 }: ImageSliderProps) {
@@ -143,13 +146,17 @@ export function ImageSlider({
               key={`${i}-${uri}`}
               style={[styles.page, { width, height }]}
               onPress={onTap ? () => onTap(i) : undefined}
-              accessibilityRole={onTap ? 'imagebutton' : 'image'}
-              accessibilityLabel={`${i + 1}/${count}`}
+              // A page that opens something is a button; one that only shows is a picture.
+              accessibilityRole={onTap ? 'button' : 'image'}
+              accessibilityLabel={pageName(labels?.[i], i, count)}
               testID={testID ? `${testID}-page-${i}` : undefined}
             >
               <Image
                 source={{ uri }}
                 contentFit={contentFit}
+                // The page around the picture carries its name.
+                accessible={false}
+                accessibilityLabel=""
                 testID={testID ? `${testID}-image-${i}` : undefined}
                 style={
                   imageBox ? { width: imageBox.width, height: imageBox.height } : StyleSheet.absoluteFill
@@ -163,6 +170,7 @@ export function ImageSlider({
         <View
           style={[styles.bar, { height: barHeight, backgroundColor: dots.barColor ?? AppColors.transparent }]}
           pointerEvents="box-none"
+          accessibilityRole="tablist"
         >
           {images.map((uri, i) => {
             const active = i === current;
@@ -180,6 +188,8 @@ export function ImageSlider({
                 style={[styles.slot, { width: dots.slotWidth }]}
                 onPress={dots.tappable ? () => setIndex(() => i) : undefined}
                 disabled={!dots.tappable}
+                // A tab may be the selected one; the dots name their page as "2/4".
+                accessibilityRole="tab"
                 accessibilityLabel={`${i + 1}/${count}`}
                 aria-selected={active}
                 testID={testID ? `${testID}-dot-${i}` : undefined}
@@ -192,6 +202,12 @@ export function ImageSlider({
       ) : null}
     </View>
   );
+}
+
+/** "Lip gloss, 2/4", or only "2/4" for a picture without a name. */
+export function pageName(label: string | null | undefined, index: number, count: number): string {
+  const place = `${index + 1}/${count}`;
+  return label ? `${label}, ${place}` : place;
 }
 
 const styles = StyleSheet.create({

@@ -37,6 +37,7 @@ export function PageOverlay({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
+        accessibilityRole="button"
         accessibilityLabel={t('close_button_label')}
         testID={testID ? `${testID}-backdrop` : 'overlay-backdrop'}
       >

@@ -97,7 +97,7 @@ describe('product card', () => {
     expect(app.prefs.getString('redirection')).toBe('toHome');
     expect(
       screen.getByTestId('favorite-heart', { includeHiddenElements: true }).props.accessibilityState,
-    ).toEqual({ selected: false });
+    ).toEqual({ checked: false });
   });
 
   afterEach(() => jest.restoreAllMocks());

@@ -75,97 +75,106 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
     if (product.id !== null) navigation.push('ProductDetails', { productId: product.id });
   };
 
+  // The heart is a control of its own beside the card's button, not inside it: a reader reaches each
+  // on its own, and a tap on the heart never also opens the product.
   return (
-    <Pressable
-      onPress={open}
-      style={[styles.card, { width, height: H }]}
-      accessibilityRole="button"
-      testID={`product-card-${product.id ?? ''}`}
-    >
-      <View style={{ height: H * 0.5 }}>
-        {product.image ? (
-          <Image source={{ uri: product.image }} style={StyleSheet.absoluteFill} contentFit="contain" />
-        ) : null}
-        {tag && (
-          <View style={styles.tag}>
-            <AppText size={sizes.smallFontSize - 1} style={styles.tagText}>
-              {t(tag)}
-            </AppText>
-          </View>
-        )}
-        {notAvailable && (
-          <View style={styles.notAvailableRow}>
-            <View style={[styles.notAvailable, { width: width / 2 }]}>
-              <AppText size="captionFontSize" style={styles.notAvailableText} numberOfLines={1}>
-                {t('product not available')}
+    <View style={[styles.card, { width, height: H }]} testID={`product-item-${product.id ?? ''}`}>
+      <Pressable
+        onPress={open}
+        style={styles.cardButton}
+        accessibilityRole="button"
+        testID={`product-card-${product.id ?? ''}`}
+      >
+        <View style={{ height: H * 0.5 }}>
+          {product.image ? (
+            <Image
+              source={{ uri: product.image }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              accessibilityLabel={product.name ?? t('product_picture_label')}
+            />
+          ) : null}
+          {tag && (
+            <View style={styles.tag}>
+              <AppText size={sizes.smallFontSize - 1} style={styles.tagText}>
+                {t(tag)}
               </AppText>
             </View>
-          </View>
-        )}
-        <FavoriteHeart product={product} />
-      </View>
-      <View style={{ height: H * 0.02 }} />
-      <View style={[styles.line, { height: H * 0.05 }]}>
-        <AppText size="smallFontSize" style={[styles.brand, align]} numberOfLines={1}>
-          {shortBrand(product.brand)}
-        </AppText>
-      </View>
-      <View style={{ height: H * 0.02 }} />
-      <View style={[styles.nameBox, { height: H * 0.11 }]}>
-        <AppText size={sizes.buttonFontSize - 1} style={[styles.name, align]} numberOfLines={2}>
-          {shortName(product.name)}
-        </AppText>
-      </View>
-      <View style={{ height: H * 0.01 }} />
-      <View style={{ height: H * 0.06 }}>
-        {dots.length > 0 && (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dots}>
-            {dots.map((o, i) => (
-              <View
-                key={i}
-                testID="color-dot"
-                style={[
-                  styles.dot,
-                  {
-                    width: sizes.buttonFontSize,
-                    height: sizes.buttonFontSize,
-                    borderRadius: sizes.buttonFontSize / 2,
-                    backgroundColor: dotColor(o.value),
-                  },
-                ]}
-              />
-            ))}
-          </ScrollView>
-        )}
-      </View>
-      <View style={{ height: H * 0.01 }} />
-      <View style={[styles.priceLine, { height: H * 0.06 }]}>
-        {parts && parts.reduced === null && (
-          <AppText size="buttonFontSize" style={styles.price} numberOfLines={1}>
-            {formatAmount(parts.price, currencyLabel)}
+          )}
+          {notAvailable && (
+            <View style={styles.notAvailableRow}>
+              <View style={[styles.notAvailable, { width: width / 2 }]}>
+                <AppText size="captionFontSize" style={styles.notAvailableText} numberOfLines={1}>
+                  {t('product not available')}
+                </AppText>
+              </View>
+            </View>
+          )}
+        </View>
+        <View style={{ height: H * 0.02 }} />
+        <View style={[styles.line, { height: H * 0.05 }]}>
+          <AppText size="smallFontSize" style={[styles.brand, align]} numberOfLines={1}>
+            {shortBrand(product.brand)}
           </AppText>
-        )}
-        {parts && parts.reduced !== null && (
-          <>
-            <AppText size="captionFontSize" style={styles.oldPrice} numberOfLines={1}>
+        </View>
+        <View style={{ height: H * 0.02 }} />
+        <View style={[styles.nameBox, { height: H * 0.11 }]}>
+          <AppText size={sizes.buttonFontSize - 1} style={[styles.name, align]} numberOfLines={2}>
+            {shortName(product.name)}
+          </AppText>
+        </View>
+        <View style={{ height: H * 0.01 }} />
+        <View style={{ height: H * 0.06 }}>
+          {dots.length > 0 && (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dots}>
+              {dots.map((o, i) => (
+                <View
+                  key={i}
+                  testID="color-dot"
+                  style={[
+                    styles.dot,
+                    {
+                      width: sizes.buttonFontSize,
+                      height: sizes.buttonFontSize,
+                      borderRadius: sizes.buttonFontSize / 2,
+                      backgroundColor: dotColor(o.value),
+                    },
+                  ]}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+        <View style={{ height: H * 0.01 }} />
+        <View style={[styles.priceLine, { height: H * 0.06 }]}>
+          {parts && parts.reduced === null && (
+            <AppText size="buttonFontSize" style={styles.price} numberOfLines={1}>
               {formatAmount(parts.price, currencyLabel)}
             </AppText>
-            <AppText size="buttonFontSize" style={[styles.price, styles.reduced]} numberOfLines={1}>
-              {formatAmount(parts.reduced, currencyLabel)}
-            </AppText>
-          </>
-        )}
-      </View>
-      <View style={{ height: H * 0.07 }}>
-        {parts && parts.saving !== null && (
-          <View style={styles.offerBar}>
-            <Text style={styles.offerText} numberOfLines={1}>
-              {offerText(t('offer'), parts.saving)}
-            </Text>
-          </View>
-        )}
-      </View>
-    </Pressable>
+          )}
+          {parts && parts.reduced !== null && (
+            <>
+              <AppText size="captionFontSize" style={styles.oldPrice} numberOfLines={1}>
+                {formatAmount(parts.price, currencyLabel)}
+              </AppText>
+              <AppText size="buttonFontSize" style={[styles.price, styles.reduced]} numberOfLines={1}>
+                {formatAmount(parts.reduced, currencyLabel)}
+              </AppText>
+            </>
+          )}
+        </View>
+        <View style={{ height: H * 0.07 }}>
+          {parts && parts.saving !== null && (
+            <View style={styles.offerBar}>
+              <Text style={styles.offerText} numberOfLines={1}>
+                {offerText(t('offer'), parts.saving)}
+              </Text>
+            </View>
+          )}
+        </View>
+      </Pressable>
+      <FavoriteHeart product={product} />
+    </View>
   );
 });
 
@@ -207,9 +216,10 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
       }}
       hitSlop={8}
       style={styles.heart}
-      accessibilityRole="button"
+      // A switch may be on or off: the heart is on for a product in the wish list.
+      accessibilityRole="switch"
       accessibilityLabel={t('favorite_button_label')}
-      aria-selected={marked}
+      aria-checked={marked}
       testID="favorite-heart"
     >
       <Ionicons
@@ -242,6 +252,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
+  cardButton: { flex: 1 },
   // The heart sits at the top right and the tag at the top left in both languages.
   heart: { position: 'absolute', top: 6, right: 6 },
   tag: {

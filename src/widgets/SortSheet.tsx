@@ -43,13 +43,18 @@ export interface SortSheetProps {
 export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps) {
   const t = useTranslate();
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} onClose={onClose} label={t('sort')}>
       <View style={styles.sheet} testID="sort-sheet">
-        <Pressable onPress={onClose} style={styles.handleArea} accessibilityLabel={t('close_button_label')}>
+        <Pressable
+          onPress={onClose}
+          style={styles.handleArea}
+          accessibilityRole="button"
+          accessibilityLabel={t('close_button_label')}
+        >
           <View style={styles.handle} />
         </Pressable>
         <Text style={styles.title}>{t('sort')}</Text>
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('sort')}>
           {SORT_OPTIONS.map((o) => {
             const color = marked === o.mark ? AppColors.accent : AppColors.textSecondary;
             return (
@@ -57,8 +62,8 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
                 key={o.mark}
                 style={styles.option}
                 onPress={() => onChoose(o.mark, o.order)}
-                accessibilityRole="button"
-                aria-selected={marked === o.mark}
+                accessibilityRole="radio"
+                aria-checked={marked === o.mark}
                 testID={`sort-${o.order}`}
               >
                 <MaterialIcons name={o.icon} size={30} color={color} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTranslate } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
 
 /** The default star colour; callers can name `AppColors.star` in its place. */
@@ -59,7 +60,13 @@ export function StarDisplay({
 }) {
   const fills = [1, 2, 3, 4, 5].map((k) => (wholeStars ? (rating >= k ? 1 : 0) : starFill(rating, k)));
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${fills.filter((f) => f === 1).length}/5`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      // Read as one picture, "3/5".
+      accessibilityRole="image"
+      accessibilityLabel={`${fills.filter((f) => f === 1).length}/5`}
+    >
       {fills.map((fill, i) => (
         <PartStar key={i} size={size} color={color} fill={fill} />
       ))}
@@ -87,9 +94,17 @@ export function StarRatingInput({
   allowHalf?: boolean;
   minRating?: number;
 }) {
+  const t = useTranslate();
   const choose = (value: number) => onRatingUpdate(Math.max(minRating, value));
+  // One group of choices, each star half a radio button named by the rating it gives.
   return (
-    <View style={styles.row} accessibilityValue={{ now: rating, min: 0, max: 5 }} testID="rating-input">
+    <View
+      style={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('review_product')}
+      accessibilityValue={{ now: rating, min: 0, max: 5 }}
+      testID="rating-input"
+    >
       {[1, 2, 3, 4, 5].map((k) => (
         <View key={k} style={{ width: size, height: size }}>
           <PartStar size={size} color={color} fill={starFill(rating, k)} />
@@ -97,17 +112,17 @@ export function StarRatingInput({
             style={[styles.half, styles.halfEnd]}
             testID={`rate-star-${k}`}
             onPress={() => choose(k)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${k}`}
-            aria-selected={rating >= k}
+            aria-checked={rating === k}
           />
           <Pressable
             style={[styles.half, styles.halfStart]}
             testID={`rate-star-${k}-half`}
             onPress={() => choose(allowHalf ? k - 0.5 : k)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${k - 0.5}`}
-            aria-selected={rating >= k - 0.5}
+            aria-checked={rating === k - 0.5}
           />
         </View>
       ))}

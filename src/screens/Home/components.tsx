@@ -5,11 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../core/log';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import type { Ads } from '../../models/Ads';
+import { adName } from './homeAds';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { styles } from './styles';
 
 export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onOpen: (ad: Ads) => void }) {
+  const t = useTranslate();
   if (!a && !b) return null;
   const banner = (ad: Ads, slot: string) =>
     ad.imagePath ? (
@@ -17,10 +19,11 @@ export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onO
         key={slot}
         style={styles.twin}
         onPress={() => onOpen(ad)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={adName(ad, t)}
         testID={`ad-${slot}`}
       >
-        <Image source={{ uri: ad.imagePath }} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <BannerPicture uri={ad.imagePath} />
       </Pressable>
     ) : (
       <View key={slot} style={styles.twin} testID={`ad-${slot}`} />
@@ -43,6 +46,7 @@ export function CategoryBanner({
   slot: string;
   onOpen: (ad: Ads) => void;
 }) {
+  const t = useTranslate();
   return (
     <Pressable
       style={styles.categoryBanner}
@@ -50,13 +54,25 @@ export function CategoryBanner({
         if (banner.adsType === 'Product') log(banner.imagePath ?? '');
         onOpen(banner);
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={adName(banner, t)}
       testID={`ad-${slot}`}
     >
-      {banner.imagePath ? (
-        <Image source={{ uri: banner.imagePath }} style={StyleSheet.absoluteFill} contentFit="fill" />
-      ) : null}
+      {banner.imagePath ? <BannerPicture uri={banner.imagePath} /> : null}
     </Pressable>
+  );
+}
+
+/** A banner's picture: the button around it carries the ad's name, so the picture itself is not read. */
+function BannerPicture({ uri }: { uri: string }) {
+  return (
+    <Image
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit="fill"
+      accessible={false}
+      accessibilityLabel=""
+    />
   );
 }
 

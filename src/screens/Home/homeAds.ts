@@ -59,6 +59,16 @@ export function sortAds(ads: readonly Ads[], previous: Slots): { slides: Ads[]; 
 const ID = /^[0-9]{1,15}$/;
 
 /**
+ * What a screen reader says for an ad's picture: the brand or main category it leads to, else a
+ * general "offer" name (the picture's own words cannot be read).
+ */
+export function adName(ad: Ads, t: (key: string) => string): string {
+  if (ad.adsType === 'Brand' && ad.brandName) return ad.brandName;
+  if (ad.adsType === 'Category' && isCategoryKey(ad.adsValue)) return t(ad.adsValue);
+  return t('ad_picture_label');
+}
+
+/**
  * Opens what an ad names. Its value goes into a request only when it is what the ad says: a product or
  * brand id of digits, a category key of the shop. Anything else does nothing.
  */

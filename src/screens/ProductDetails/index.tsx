@@ -8,7 +8,7 @@ import { useProvider } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
-import { CartIconWithBadge } from '../../widgets/CartBadge';
+import { CartIconWithBadge, useCartButtonName } from '../../widgets/CartBadge';
 import { CatalogAppBar } from '../../widgets/CatalogAppBar';
 import { CenteredSpinner, LoadFailedView } from '../../widgets/CatalogStates';
 import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
@@ -40,6 +40,7 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
     cartTotalAtLoad: page.cartTotalAtLoad,
   });
   const { review, reminder, isSending } = useReviewAndReminder(product);
+  const cartName = useCartButtonName(t('cart_in_nav_bar'));
 
   if (page.isLoading) {
     return (
@@ -64,7 +65,7 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
                 style={styles.cartAction}
                 hitSlop={8}
                 accessibilityRole="button"
-                accessibilityLabel={t('cart_in_nav_bar')}
+                accessibilityLabel={cartName}
                 testID="product-cart-icon"
               >
                 <CartIconWithBadge tint={AppColors.black87} />

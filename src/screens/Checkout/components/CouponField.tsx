@@ -27,11 +27,17 @@ export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: bo
         testID="coupon-field"
       />
       {accepted ? (
-        <Pressable onPress={check} hitSlop={8} testID="coupon-accepted">
+        <Pressable
+          onPress={check}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('check')}
+          testID="coupon-accepted"
+        >
           <MaterialIcons name="check-circle" size={24} color={AppColors.done} />
         </Pressable>
       ) : coupon.couponChecks > 0 ? (
-        <Pressable onPress={check} hitSlop={8} testID="coupon-checking">
+        <Pressable onPress={check} hitSlop={8} accessibilityRole="button" aria-busy testID="coupon-checking">
           <AdaptiveProgressIndicator size={22} />
         </Pressable>
       ) : (

@@ -18,8 +18,9 @@ export function FavoriteButton({ marked, onPress }: { marked: boolean; onPress: 
     <Pressable
       onPress={onPress}
       style={styles.favorite}
-      accessibilityRole="button"
-      aria-selected={marked}
+      // A switch may be on or off: the heart is on for a product in the wish list.
+      accessibilityRole="switch"
+      aria-checked={marked}
       accessibilityLabel={t('favorite_button_label')}
       testID="favorite-button"
     >

@@ -72,6 +72,7 @@ export function ProductContent({
           width={screen.screenWidth}
           imageBox={{ width: 300, height: 200 }}
           contentFit="contain"
+          labels={media.map(() => product.name)}
           dots={{
             size: 8,
             slotWidth: 16,
