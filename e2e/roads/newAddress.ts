@@ -1,3 +1,4 @@
+import { AppColors } from '../../src/theme/colors';
 import { api, firstRun, tapTab } from '../app';
 import { buyableBestSellers } from '../catalog';
 import type { Road, RoadRun } from '../harness';
@@ -38,6 +39,13 @@ async function pressKeys(r: RoadRun, keys: string): Promise<void> {
       .click();
 }
 
+/** The theme's error red as the browser reports a computed colour ("rgb(211, 47, 47)"). */
+const ERROR_RED = (() => {
+  const hex = AppColors.errorRed.slice(1);
+  const [red, green, blue] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${red}, ${green}, ${blue})`;
+})();
+
 async function boxes(r: RoadRun): Promise<{ digits: string; red: boolean[] }> {
   let digits = '';
   const red: boolean[] = [];
@@ -45,10 +53,10 @@ async function boxes(r: RoadRun): Promise<{ digits: string; red: boolean[] }> {
     const box = byTestId(r, `code-box-${i}`).first();
     digits += (await box.innerText()).trim();
     red.push(
-      await box.evaluate((el) => {
+      await box.evaluate((el, colour) => {
         const s = getComputedStyle(el);
-        return parseFloat(s.borderTopWidth) > 0 && /rgb\(244, 67, 54\)/.test(s.borderTopColor);
-      }),
+        return parseFloat(s.borderTopWidth) > 0 && s.borderTopColor === colour;
+      }, ERROR_RED),
     );
   }
   return { digits, red };

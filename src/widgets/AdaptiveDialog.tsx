@@ -42,7 +42,13 @@ export function AdaptiveDialog({
     );
   }
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={message}
+    >
       <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID="dialog-outside">
         <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => {}} testID={testID}>
           <Text style={styles.message}>{message}</Text>

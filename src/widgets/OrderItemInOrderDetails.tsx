@@ -35,7 +35,12 @@ export function OrderItemInOrderDetails({ detail, currency }: { detail: DetailsM
     <View style={styles.card} testID="order-line">
       <View style={styles.imageBox}>
         {detail.image ? (
-          <Image source={{ uri: detail.image }} style={styles.image} contentFit="contain" />
+          <Image
+            source={{ uri: detail.image }}
+            style={styles.image}
+            contentFit="contain"
+            accessibilityLabel={detail.name ?? t('product_picture_label')}
+          />
         ) : (
           <View style={styles.image} />
         )}
