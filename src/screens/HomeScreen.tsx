@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import {
   Animated,
@@ -23,6 +24,7 @@ import { CenteredSpinner, NoticeLine } from '../widgets/CatalogStates';
 import { CategoryItem } from '../widgets/CategoryItem';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { ProductListView } from '../widgets/ProductListView';
+import { useTabIsSelected } from '../widgets/TabSelection';
 import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './Home/components';
 import { categorySlot, routeAd } from './Home/homeAds';
 import { styles } from './Home/styles';
@@ -43,6 +45,10 @@ export function HomeScreen() {
   const sizes = useWidgetSize();
   const { width, height } = useWindowDimensions();
   const navigation = useAppNavigation();
+  // Shown: its tab selected and no page pushed on top of the tabs.
+  const pageFocused = useIsFocused();
+  const tabSelected = useTabIsSelected();
+  const focused = pageFocused && tabSelected;
   const { isLoading, home, slides, slots, currency, failed, opacity, refresh, reload } = useHomePage(
     REVEAL_DELAY,
     FADE,
@@ -73,6 +79,8 @@ export function HomeScreen() {
             height={215}
             width={width}
             autoPlay
+            // Not turning under another tab or a page pushed on top.
+            paused={!focused}
             intervalMs={3000}
             moveMs={300}
             contentFit="fill"
