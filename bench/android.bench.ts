@@ -7,6 +7,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildRoot, exportAndroid, fileSize, repoRoot, writeBareApp, type ExportResult } from '../e2e/build';
+import { buildEnv, makeSettings } from '../e2e/settings';
 
 /** Where the React Native toolchain looks for the Hermes compiler, by release. */
 const HERMESC = [
@@ -40,6 +41,8 @@ export async function run(): Promise<void> {
         projectDir: repoRoot,
         outDir: join(benchDir, 'app-android'),
         cacheName: 'bench-app-android',
+        // A production build refuses to start without its backend settings; the bundle bench gives the same.
+        env: buildEnv(makeSettings('http://127.0.0.1:8787', 'http://127.0.0.1:8788')),
       }),
       exportAndroid({
         projectDir: bareDir,

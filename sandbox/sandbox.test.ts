@@ -1,3 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
 import { config } from '../src/config';
 import { setupSandbox, TEST_KEYS } from '../test/sandbox';
 import { startSandbox } from './server';
@@ -589,6 +595,48 @@ describe('the card pages on a second origin', () => {
       expect(end.text).not.toContain('postMessage');
     } finally {
       await two.close();
+    }
+  });
+});
+
+describe('the web export', () => {
+  it('sends text files gzipped to a browser that takes gzip, as they are otherwise, and pictures as they are', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zavelle-static-'));
+    const script = 'console.log("the app");\n'.repeat(200);
+    const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+    writeFileSync(join(dir, 'index.html'), '<html></html>');
+    writeFileSync(join(dir, 'app.js'), script);
+    writeFileSync(join(dir, 'logo.png'), picture);
+    const web = await startSandbox({ ...TEST_KEYS, port: 0, staticDir: dir });
+    const get = (path: string, encoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+        http
+          .get(
+            `${web.origin}${path}`,
+            { headers: encoding ? { 'Accept-Encoding': encoding } : {} },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', fail);
+      });
+    try {
+      const zipped = await get('/app.js', 'gzip, deflate, br');
+      expect(zipped.headers['content-encoding']).toBe('gzip');
+      expect(zipped.body.length).toBeLessThan(script.length / 10);
+      expect(gunzipSync(zipped.body).toString()).toBe(script);
+
+      const plain = await get('/app.js');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString()).toBe(script);
+
+      const png = await get('/logo.png', 'gzip');
+      expect(png.headers['content-encoding']).toBeUndefined();
+      expect(png.body).toEqual(picture);
+    } finally {
+      await web.close();
     }
   });
 });

@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { decodeComponent, json, send } from './http';
 
@@ -25,6 +26,15 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** Text, JSON, pictures drawn in SVG and plain fonts shrink well; PNG, JPEG, WOFF are compressed already. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/json|image\/svg|image\/x-icon|font\/(ttf|otf))/.test(type);
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
 
 /**
  * A file of the web export at `staticDir`, or its index.html for a client-side route; without a
@@ -67,14 +77,19 @@ export async function serveStatic(
   }
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const page = type.startsWith('text/html');
+  const gzip = compressible(type) && acceptsGzip(req);
   res.writeHead(200, {
     'Content-Type': type,
-    'Content-Length': String(info.size),
+    // A compressed answer's length is known only once it is sent: it goes in chunks.
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': String(info.size) }),
+    Vary: 'Accept-Encoding',
     'Cache-Control': page ? 'no-cache' : 'public, max-age=3600',
     // With the card pages on their own origin, the app's page frames nothing else: the browser
     // refuses any other page in the frame before it is shown (the app's own origin included).
     ...(page && frameOrigin ? { 'Content-Security-Policy': `frame-src ${frameOrigin}` } : {}),
   });
   if (method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  const body = createReadStream(file);
+  if (gzip) body.pipe(createGzip()).pipe(res);
+  else body.pipe(res);
 }

@@ -2,39 +2,41 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '../navigation';
-import { AccountSettingScreen } from '../screens/AccountSettingScreen';
-import { AddressMap } from '../screens/AddressMap';
-import { BrandProductsScreen } from '../screens/BrandProductsScreen';
 import { CartScreen } from '../screens/CartScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
-import { ChangeNamePassEmailScreen } from '../screens/ChangeNamePassEmailScreen';
-import { ChangePasswordOtpScreen } from '../screens/ChangePasswordOtpScreen';
-import { CheckoutDoneScreen } from '../screens/CheckoutDoneScreen';
-import { CheckoutScreen } from '../screens/Checkout';
-import { CustomerSupport } from '../screens/CustomerSupport';
-import { CustomOtpScreen } from '../screens/CustomOtpScreen';
-import { CustomOtpScreenInForgetPass } from '../screens/CustomOtpScreenInForgetPass';
-import { ForgetPasswordScreen } from '../screens/ForgetPasswordScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LanguagesScreen } from '../screens/LanguagesScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MyWishListScreen } from '../screens/MyWishListScreen';
-import { OrderDetails } from '../screens/OrderDetails';
-import { OrdersScreen } from '../screens/OrdersScreen';
-import { PaymentWebView } from '../screens/PaymentWebView';
-import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
-import { ProductDetails } from '../screens/ProductDetails';
 import { ProfileScreen } from '../screens/ProfileScreen';
-import { RegisterScreen } from '../screens/RegisterScreen';
-import { ResetPasswordScreen } from '../screens/ResetPasswordScreen';
-import { SaveAddressScreen } from '../screens/SaveAddress';
-import { SearchProduct } from '../screens/SearchProduct';
-import { SeeMoreScreen } from '../screens/SeeMoreScreen';
-import { SettingChoiceScreen } from '../screens/SettingChoiceScreen';
-import { ShowProductImage } from '../screens/ShowProductImage';
 import { SplashScreen } from '../screens/SplashScreen';
 import { TabsScreen } from '../screens/TabsScreen';
 import { withErrorBoundary } from '../widgets/ErrorBoundary';
+import {
+  AccountSettingScreen,
+  AddressMap,
+  BrandProductsScreen,
+  ChangeNamePassEmailScreen,
+  ChangePasswordOtpScreen,
+  CheckoutDoneScreen,
+  CheckoutScreen,
+  CustomerSupport,
+  CustomOtpScreen,
+  CustomOtpScreenInForgetPass,
+  ForgetPasswordScreen,
+  OrderDetails,
+  OrdersScreen,
+  PaymentWebView,
+  PrivacyPolicyScreen,
+  ProductDetails,
+  RegisterScreen,
+  ResetPasswordScreen,
+  SaveAddressScreen,
+  SearchProduct,
+  SeeMoreScreen,
+  SettingChoiceScreen,
+  ShowProductImage,
+} from './pages';
 
 export type Routes = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 

@@ -68,6 +68,20 @@ describe('home ads', () => {
   });
 });
 
+/** The shopper scrolls down the page (the list builds its later sections as they come near). */
+async function scrollThrough(list: ReturnType<typeof screen.getByTestId>) {
+  const size = { width: 390, height: 20000 };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  fireEvent(list, 'contentSizeChange', size.width, size.height);
+  // The list builds a few sections per batch, a batch at a time.
+  for (let i = 0; i < 8; i++) {
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: size, layoutMeasurement: size },
+    });
+    await act(() => new Promise((done) => setTimeout(done, 60)));
+  }
+}
+
 describe('home page', () => {
   env = useSandbox();
 
@@ -81,6 +95,9 @@ describe('home page', () => {
     const app = await openHome();
     await settle();
     expect(env.sandbox.requests.map((r) => r.path)).toEqual(['homePageGuest?lang=en&currency=SAR']);
+    // The first screen builds the sections down to the best sellers; the rest come as the shopper scrolls.
+    expect(screen.queryByTestId('ad-bannerDevice')).toBeNull();
+    await scrollThrough(screen.getByTestId('home-scroll'));
     for (const id of [
       'home-slider-page-3',
       'ad-adsBanner',

@@ -1,7 +1,16 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Animated, Pressable, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { MAIN_CATEGORIES, ROW_ORDER } from '../catalog/categories';
+import { MAIN_CATEGORIES, type MainCategoryKey, ROW_ORDER } from '../catalog/categories';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { Ads } from '../models/Ads';
 import type { ProductsModel } from '../models/ProductsModel';
@@ -15,6 +24,7 @@ import { CenteredSpinner, NoticeLine } from '../widgets/CatalogStates';
 import { CategoryItem } from '../widgets/CategoryItem';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { ProductListView } from '../widgets/ProductListView';
+import { useTabIsSelected } from '../widgets/TabSelection';
 import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './Home/components';
 import { adName, categorySlot, routeAd } from './Home/homeAds';
 import { styles } from './Home/styles';
@@ -25,12 +35,20 @@ export { emptySlots, routeAd, SLOT_NAMES, sortAds, type SlotName, type Slots } f
 const REVEAL_DELAY = 1500;
 const FADE = 500;
 
+/** A row of the home page: a fixed section or a main category's banner, title and products. */
+type Section = 'slider' | 'adsBanner' | 'categories' | 'twin' | 'bestSellers' | MainCategoryKey;
+const sectionKey = (s: Section) => s;
+
 /** The home tab: slider, ads, category strip, best sellers and one row per main category. */
 export function HomeScreen() {
   const t = useTranslate();
   const sizes = useWidgetSize();
   const { width, height } = useWindowDimensions();
   const navigation = useAppNavigation();
+  // Shown: its tab selected and no page pushed on top of the tabs.
+  const pageFocused = useIsFocused();
+  const tabSelected = useTabIsSelected();
+  const focused = pageFocused && tabSelected;
   const { isLoading, home, slides, slots, currency, failed, opacity, refresh, reload } = useHomePage(
     REVEAL_DELAY,
     FADE,
@@ -51,61 +69,58 @@ export function HomeScreen() {
     </View>
   );
 
-  return (
-    <Animated.View style={[styles.page, { opacity }]} testID="home-page">
-      <CatalogAppBar title={t('app_name')} actions={<SearchAction />} />
-      {failed && <NoticeLine text={t('load_failed_msg')} />}
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        testID="home-scroll"
-      >
-        {!home ? (
-          <HomeHint width={width} height={height} onRetry={reload} />
-        ) : (
+  const renderSection = ({ item }: { item: Section }) => {
+    switch (item) {
+      case 'slider':
+        return (
+          <ImageSlider
+            testID="home-slider"
+            images={slides.map((s) => s.imagePath ?? '')}
+            labels={slides.map((s) => adName(s, t))}
+            height={215}
+            width={width}
+            autoPlay
+            // Not turning under another tab or a page pushed on top.
+            paused={!focused}
+            intervalMs={3000}
+            moveMs={300}
+            contentFit="fill"
+            dots={{
+              size: 8,
+              slotWidth: 25,
+              // Grey and accent dots on a light band stay visible over light and dark pictures.
+              color: AppColors.sliderDot,
+              activeColor: AppColors.accent,
+              activeScale: 2,
+              barColor: AppColors.sliderDotBand,
+              tappable: true,
+            }}
+            onTap={(i) => {
+              const ad = slides[i];
+              if (ad) open(ad);
+            }}
+          />
+        );
+      case 'adsBanner':
+        return slots.adsBanner ? (
+          <Pressable
+            onPress={() => open(slots.adsBanner!)}
+            accessibilityRole="button"
+            accessibilityLabel={adName(slots.adsBanner, t)}
+            testID="ad-adsBanner"
+          >
+            <Image
+              source={{ uri: slots.adsBanner.imagePath ?? '' }}
+              style={styles.adsBanner}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+            />
+          </Pressable>
+        ) : null;
+      case 'categories':
+        return (
           <View>
-            {slides.length > 0 && (
-              <ImageSlider
-                testID="home-slider"
-                images={slides.map((s) => s.imagePath ?? '')}
-                labels={slides.map((s) => adName(s, t))}
-                height={215}
-                width={width}
-                autoPlay
-                intervalMs={3000}
-                moveMs={300}
-                contentFit="fill"
-                dots={{
-                  size: 8,
-                  slotWidth: 25,
-                  // Grey and accent dots on a light band stay visible over light and dark pictures.
-                  color: AppColors.sliderDot,
-                  activeColor: AppColors.accent,
-                  activeScale: 2,
-                  barColor: AppColors.sliderDotBand,
-                  tappable: true,
-                }}
-                onTap={(i) => {
-                  const ad = slides[i];
-                  if (ad) open(ad);
-                }}
-              />
-            )}
-            {slots.adsBanner && (
-              <Pressable
-                onPress={() => open(slots.adsBanner!)}
-                accessibilityRole="button"
-                accessibilityLabel={adName(slots.adsBanner, t)}
-                testID="ad-adsBanner"
-              >
-                <Image
-                  source={{ uri: slots.adsBanner.imagePath ?? '' }}
-                  style={styles.adsBanner}
-                  contentFit="cover"
-                  accessible={false}
-                  accessibilityLabel=""
-                />
-              </Pressable>
-            )}
             <AppText size="bodyFontSize" weight="700" style={styles.heading}>
               {t('category_in_nav_bar')}
             </AppText>
@@ -126,23 +141,59 @@ export function HomeScreen() {
                 />
               ))}
             </ScrollView>
-            <TwinBanner a={slots.bannerA} b={slots.bannerB} onOpen={open} />
-            <SectionTitle title={t('best_sellers')} />
-            {row(home.bestSellers)}
-            {ROW_ORDER.map((key) => {
-              const slot = categorySlot(key);
-              const banner = slots[slot];
-              return (
-                <View key={key}>
-                  {banner && <CategoryBanner banner={banner} slot={slot} onOpen={open} />}
-                  <SectionTitle title={t(key)} onSeeMore={() => openListing(key)} />
-                  {row(rowOf(home, key))}
-                </View>
-              );
-            })}
           </View>
-        )}
-      </ScrollView>
+        );
+      case 'twin':
+        return <TwinBanner a={slots.bannerA} b={slots.bannerB} onOpen={open} />;
+      case 'bestSellers':
+        return (
+          <View>
+            <SectionTitle title={t('best_sellers')} />
+            {row(home?.bestSellers ?? [])}
+          </View>
+        );
+      default: {
+        const slot = categorySlot(item);
+        const banner = slots[slot];
+        return (
+          <View>
+            {banner && <CategoryBanner banner={banner} slot={slot} onOpen={open} />}
+            <SectionTitle title={t(item)} onSeeMore={() => openListing(item)} />
+            {row(rowOf(home, item))}
+          </View>
+        );
+      }
+    }
+  };
+
+  // The page is a virtualised list of its sections: only those near the screen are built, the
+  // first render ending with the best sellers (the first product row).
+  const sections: Section[] = !home
+    ? []
+    : [
+        ...(slides.length > 0 ? (['slider'] as const) : []),
+        ...(slots.adsBanner ? (['adsBanner'] as const) : []),
+        'categories',
+        ...(slots.bannerA || slots.bannerB ? (['twin'] as const) : []),
+        'bestSellers',
+        ...ROW_ORDER,
+      ];
+
+  return (
+    <Animated.View style={[styles.page, { opacity }]} testID="home-page">
+      <CatalogAppBar title={t('app_name')} actions={<SearchAction />} />
+      {failed && <NoticeLine text={t('load_failed_msg')} />}
+      <FlatList
+        data={sections}
+        keyExtractor={sectionKey}
+        renderItem={renderSection}
+        initialNumToRender={sections.indexOf('bestSellers') + 1}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        ListEmptyComponent={<HomeHint width={width} height={height} onRetry={reload} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        testID="home-scroll"
+      />
     </Animated.View>
   );
 }

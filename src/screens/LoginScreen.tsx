@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
@@ -76,7 +76,7 @@ export function CategoryItem({ color, image, onTap, size, title }: CategoryItemP
         {icon ? (
           <Image source={icon} style={{ width: iconHeight, height: iconHeight }} resizeMode="contain" />
         ) : (
-          <MaterialCommunityIcons name="shape-outline" size={iconHeight} color={AppColors.categoryIcon} />
+          <MaterialIcons name="category" size={iconHeight} color={AppColors.categoryIcon} />
         )}
         {title !== '' && (
           <Text style={styles.title} numberOfLines={1}>

@@ -43,6 +43,17 @@ describe('ImageSlider', () => {
     expect(seen).toEqual(['1/3', '2/3', '3/3', '1/3']);
   });
 
+  it('holds while paused (its page hidden) and turns on from the same picture when shown again', () => {
+    const { rerender } = render(slider({ autoPlay: true }));
+    act(() => jest.advanceTimersByTime(3000));
+    rerender(slider({ autoPlay: true, paused: true }));
+    act(() => jest.advanceTimersByTime(6000));
+    expect(current()).toEqual(['2/3']);
+    rerender(slider({ autoPlay: true }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(current()).toEqual(['3/3']);
+  });
+
   it.each<[string, Partial<ImageSliderProps>]>([
     ['does not turn without autoplay', {}],
     ['does not turn with one picture', { autoPlay: true, images: ['only.png'] }],

@@ -39,6 +39,8 @@ export interface ImageSliderProps {
   width?: number;
   /** Turns to the next picture every `intervalMs`, from the last back to the first. */
   autoPlay?: boolean;
+  /** Holds the autoplay while the slider's page is out of sight; it turns on again from where it stood. */
+  paused?: boolean;
   intervalMs?: number;
   /** Duration of a page move. */
   moveMs?: number;
@@ -64,6 +66,7 @@ export function ImageSlider({
   height,
   width: givenWidth,
   autoPlay = false,
+  paused = false,
   intervalMs = 3000,
   moveMs = 300,
   contentFit = 'contain',
@@ -101,17 +104,18 @@ export function ImageSlider({
       toValue: current,
       duration: moveMs,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
+      // A transform: the move runs off the JavaScript thread where the platform can.
+      useNativeDriver: true,
     });
     move.start();
     return () => move.stop();
   }, [current, listKey, moveMs, offset]);
 
   useEffect(() => {
-    if (!autoPlay || count < 2) return;
+    if (!autoPlay || paused || count < 2) return;
     const timer = setTimeout(() => setIndex((i) => (i + 1) % count), intervalMs);
     return () => clearTimeout(timer);
-  }, [autoPlay, count, current, intervalMs]);
+  }, [autoPlay, paused, count, current, intervalMs]);
 
   const swipe = useMemo(
     () =>

@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   StyleSheet,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -12,6 +13,24 @@ import { ProductItem, ProductScope } from './ProductItem';
 import type { ScrollPosition } from '../catalog/listingPaging';
 
 const GAP = 10;
+
+const keyOf = (p: ProductsModel, i: number) => `${p.id ?? 'x'}-${i}`;
+
+interface CellProps {
+  product: ProductsModel;
+  currency: string;
+  width: number;
+  height: number;
+}
+
+/** One card of the grid; a kept cell is not drawn again when a page is appended. */
+const ProductCell = memo(function ProductCell({ product, currency, width, height }: CellProps) {
+  return (
+    <ProductScope product={product}>
+      <ProductItem currency={currency} width={width} height={height} />
+    </ProductScope>
+  );
+});
 
 export function positionOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
   const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
@@ -34,7 +53,7 @@ export interface ProductGridProps {
  * A two-column grid of product cards with fixed-aspect cells. FlatList with columns follows the
  * layout direction, so the grid mirrors in Arabic; cells are built as they come into view.
  */
-export function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({
   products,
   currency,
   aspect,
@@ -43,7 +62,7 @@ export function ProductGrid({
   resetKey,
   testID,
 }: ProductGridProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<ProductsModel>>(null);
 
   // Before the new list is drawn, so that the end of the old one never reads as a scroll to the end of it.
@@ -58,6 +77,19 @@ export function ProductGrid({
     (_: unknown, index: number) => ({ length: rowLength, offset: GAP + rowLength * index, index }),
     [rowLength],
   );
+  const renderItem = useCallback<ListRenderItem<ProductsModel>>(
+    ({ item }) => <ProductCell product={item} currency={currency} width={cellWidth} height={cellHeight} />,
+    [currency, cellWidth, cellHeight],
+  );
+  const onScroll = useMemo(
+    () =>
+      onScrollPosition
+        ? (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollPosition(positionOf(e))
+        : undefined,
+    [onScrollPosition],
+  );
+  // Counted in rows of two: cells come a screen at a time, and two screens are kept above and below.
+  const screenRows = Math.ceil(height / Math.max(1, rowLength)) + 1;
 
   return (
     <FlatList
@@ -68,19 +100,17 @@ export function ProductGrid({
       style={styles.grid}
       contentContainerStyle={styles.content}
       columnWrapperStyle={styles.row}
-      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
+      keyExtractor={keyOf}
       getItemLayout={getItemLayout}
       scrollEventThrottle={16}
-      onScroll={onScrollPosition ? (e) => onScrollPosition(positionOf(e)) : undefined}
+      onScroll={onScroll}
       ListFooterComponent={footer}
-      renderItem={({ item }) => (
-        <ProductScope product={item}>
-          <ProductItem currency={currency} width={cellWidth} height={cellHeight} />
-        </ProductScope>
-      )}
+      renderItem={renderItem}
+      maxToRenderPerBatch={screenRows}
+      windowSize={5}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ProductsModel } from '../models/ProductsModel';
 import { useWidgetSize } from '../theme/ScreenConfig';
@@ -6,6 +7,13 @@ import { ProductItem, ProductScope } from './ProductItem';
 
 const ENTRY = 190;
 const GAP = 6;
+
+const keyOf = (p: ProductsModel, i: number) => `${p.id ?? 'x'}-${i}`;
+const layoutOf = (_: unknown, index: number) => ({
+  length: ENTRY,
+  offset: GAP / 2 + (ENTRY + GAP) * index,
+  index,
+});
 
 export interface ProductListViewProps {
   products: readonly ProductsModel[];
@@ -20,6 +28,16 @@ export function ProductListView({ products, currency, height: fixedHeight }: Pro
   const sizes = useWidgetSize();
   const height = fixedHeight ?? sizes.boxHeight;
   const code = currency ?? 'SAR';
+  // A row starts with the cards that fit across the screen and keeps a screen's worth on either side.
+  const fits = Math.ceil(useWindowDimensions().width / (ENTRY + GAP)) + 1;
+  const renderItem = useCallback<ListRenderItem<ProductsModel>>(
+    ({ item }) => (
+      <ProductScope product={item}>
+        <ProductItem currency={code} width={ENTRY} height={height} />
+      </ProductScope>
+    ),
+    [code, height],
+  );
   return (
     <FlatList
       horizontal
@@ -27,13 +45,12 @@ export function ProductListView({ products, currency, height: fixedHeight }: Pro
       style={{ height }}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
-      getItemLayout={(_, index) => ({ length: ENTRY, offset: GAP / 2 + (ENTRY + GAP) * index, index })}
-      renderItem={({ item }) => (
-        <ProductScope product={item}>
-          <ProductItem currency={code} width={ENTRY} height={height} />
-        </ProductScope>
-      )}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      renderItem={renderItem}
+      initialNumToRender={fits}
+      maxToRenderPerBatch={fits}
+      windowSize={3}
     />
   );
 }

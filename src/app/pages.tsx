@@ -1,0 +1,24 @@
+/** The pages pushed on the stack beyond the start road. On the web they load on demand (pages.web.tsx). */
+export { AccountSettingScreen } from '../screens/AccountSettingScreen';
+export { AddressMap } from '../screens/AddressMap';
+export { BrandProductsScreen } from '../screens/BrandProductsScreen';
+export { ChangeNamePassEmailScreen } from '../screens/ChangeNamePassEmailScreen';
+export { ChangePasswordOtpScreen } from '../screens/ChangePasswordOtpScreen';
+export { CheckoutDoneScreen } from '../screens/CheckoutDoneScreen';
+export { CheckoutScreen } from '../screens/Checkout';
+export { CustomerSupport } from '../screens/CustomerSupport';
+export { CustomOtpScreen } from '../screens/CustomOtpScreen';
+export { CustomOtpScreenInForgetPass } from '../screens/CustomOtpScreenInForgetPass';
+export { ForgetPasswordScreen } from '../screens/ForgetPasswordScreen';
+export { OrderDetails } from '../screens/OrderDetails';
+export { OrdersScreen } from '../screens/OrdersScreen';
+export { PaymentWebView } from '../screens/PaymentWebView';
+export { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
+export { ProductDetails } from '../screens/ProductDetails';
+export { RegisterScreen } from '../screens/RegisterScreen';
+export { ResetPasswordScreen } from '../screens/ResetPasswordScreen';
+export { SaveAddressScreen } from '../screens/SaveAddress';
+export { SearchProduct } from '../screens/SearchProduct';
+export { SeeMoreScreen } from '../screens/SeeMoreScreen';
+export { SettingChoiceScreen } from '../screens/SettingChoiceScreen';
+export { ShowProductImage } from '../screens/ShowProductImage';
