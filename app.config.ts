@@ -56,26 +56,76 @@ if (problems.length > 0) {
   );
 }
 
-const appConfig: ExpoConfig = {
-  name: 'ZAVELLE',
-  slug: 'zavelle',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  backgroundColor: '#ffffff',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'com.zavellesa.app',
-    supportsTablet: false,
-    requireFullScreen: true,
-  },
-  android: {
-    package: 'com.zavellesa.app',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#24A8AC' },
-    permissions: ['ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications', 'expo-screen-orientation'],
-};
+/** What the location prompt says before the per-language texts of assets/locales/ are found. */
+const LOCATION_TEXT =
+  'ZAVELLE uses your location to place your delivery address on the map when you ask it to.';
 
-export default appConfig;
+/**
+ * Storage permissions that libraries ask for by default: the app saves and reads no files of the
+ * shopper's, so a store build must not ask for them.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+];
+
+const setting = (env: Record<string, string | undefined>, name: string) => env[name]?.trim() || undefined;
+
+/**
+ * The app's description for a build with these settings. The push credentials (the Firebase files) and
+ * the maps key are native build settings: paths and a key given to the build (EAS file and secret
+ * variables), never files in the repository.
+ */
+export function appConfigFor(env: Record<string, string | undefined>): ExpoConfig {
+  const mapsKey = setting(env, 'GOOGLE_MAPS_API_KEY');
+  return {
+    name: 'ZAVELLE',
+    slug: 'zavelle',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    backgroundColor: '#ffffff',
+    userInterfaceStyle: 'light',
+    locales: { ar: './assets/locales/ar.json', en: './assets/locales/en.json' },
+    ios: {
+      bundleIdentifier: 'com.zavellesa.app',
+      supportsTablet: false,
+      requireFullScreen: true,
+      googleServicesFile: setting(env, 'GOOGLE_SERVICE_INFO_PLIST'),
+      config: {
+        // Only the system's HTTPS: no encryption of the app's own, so no export paperwork per upload.
+        usesNonExemptEncryption: false,
+        ...(mapsKey ? { googleMapsApiKey: mapsKey } : {}),
+      },
+    },
+    android: {
+      package: 'com.zavellesa.app',
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#24A8AC' },
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      googleServicesFile: setting(env, 'GOOGLE_SERVICES_JSON'),
+      ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-notifications',
+      'expo-screen-orientation',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_TEXT,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+    ],
+  };
+}
+
+export default appConfigFor(process.env);
