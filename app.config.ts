@@ -56,6 +56,10 @@ if (problems.length > 0) {
   );
 }
 
+const TAJAWAL = './node_modules/@expo-google-fonts/tajawal';
+/** The weights of the app's font that its texts use (see src/theme/AppStyle.ts). */
+const TAJAWAL_WEIGHTS = ['400Regular', '500Medium', '700Bold', '800ExtraBold'];
+
 /** What the location prompt says before the per-language texts of assets/locales/ are found. */
 const LOCATION_TEXT =
   'ZAVELLE uses your location to place your delivery address on the map when you ask it to.';
@@ -112,7 +116,8 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
-      'expo-font',
+      // Embedded in the build, so every weight is there from the first frame.
+      ['expo-font', { fonts: TAJAWAL_WEIGHTS.map((w) => `${TAJAWAL}/${w}/Tajawal_${w}.ttf`) }],
       'expo-secure-store',
       'expo-notifications',
       'expo-screen-orientation',

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
+import { createAppStyles } from '../theme/AppStyle';
 
 /** Stands in for a screen that is not built yet, so every route of the app opens something. */
 export function PlaceholderScreen({ name }: { name: string }) {
@@ -14,7 +15,7 @@ export function PlaceholderScreen({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   page: {
     flex: 1,
     alignItems: 'center',
