@@ -118,6 +118,10 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
     plugins: [
       // Embedded in the build, so every weight is there from the first frame.
       ['expo-font', { fonts: TAJAWAL_WEIGHTS.map((w) => `${TAJAWAL}/${w}/Tajawal_${w}.ttf`) }],
+      [
+        'expo-splash-screen',
+        { image: './assets/images/icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+      ],
       'expo-secure-store',
       'expo-notifications',
       'expo-screen-orientation',

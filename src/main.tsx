@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { MyApp, type FirstScreen } from './app/AppRoot';
 import { config } from './config';
@@ -7,6 +7,7 @@ import { log } from './core/log';
 import { withTimeLimit } from './core/timeLimit';
 import { readAppVersion } from './platform/appVersion';
 import { deviceType } from './platform/deviceType';
+import { holdLaunchScreen, releaseLaunchScreen } from './platform/launchScreen';
 import { lockPortrait } from './platform/orientation';
 import { CommonComponent } from './providers/CommonComponent';
 import { SharedPreferences } from './storage/Preferences';
@@ -37,13 +38,19 @@ function subscribeStart(listener: () => void): () => void {
   return () => startListeners.delete(listener);
 }
 
-/** The registered root: nothing (the platform's launch view) until start-up has chosen the first screen. */
+/**
+ * The registered root: nothing until start-up has chosen the first screen, while the platform's launch
+ * screen stays up; the launch screen goes once the first screen has been drawn.
+ */
 export function AppHost() {
   const firstScreen = useSyncExternalStore(
     subscribeStart,
     () => started,
     () => started,
   );
+  useEffect(() => {
+    if (firstScreen) releaseLaunchScreen();
+  }, [firstScreen]);
   return firstScreen ? <MyApp firstScreen={firstScreen} /> : null;
 }
 
@@ -53,6 +60,8 @@ export function AppHost() {
  * screen. Returns once the app root has been started.
  */
 export async function main(): Promise<void> {
+  // Before the root is registered: the launch screen would otherwise go with the first (empty) frame.
+  holdLaunchScreen();
   registerRootComponent(AppHost);
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
