@@ -31,6 +31,7 @@ import { offlineRoad } from './roads/offline';
 import { purchaseCardRoad } from './roads/purchaseCard';
 import { purchaseCashRoad } from './roads/purchaseCash';
 import { signedInRoad } from './roads/signedIn';
+import { webBackRoad } from './roads/webBack';
 import { startE2ESandbox } from './sandbox';
 import { buildEnv, makeSettings } from './settings';
 import { LANGS, type Lang } from './texts';
@@ -53,6 +54,7 @@ const ROADS: Road[] = [
   offlineRoad,
   expiredSignInRoad,
   loginServerFailureRoad,
+  webBackRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

@@ -12,6 +12,7 @@ import { lockPortrait } from './platform/orientation';
 import { CommonComponent } from './providers/CommonComponent';
 import { SharedPreferences } from './storage/Preferences';
 import { loadAppFont } from './theme/AppStyle';
+import { installFocusStyle } from './theme/focusStyle';
 
 /** The longest the start waits for the update check before it goes on to the splash screen. */
 export const UPDATE_CHECK_TIME_LIMIT_MS = 10_000;
@@ -62,6 +63,7 @@ export function AppHost() {
 export async function main(): Promise<void> {
   // Before the root is registered: the launch screen would otherwise go with the first (empty) frame.
   holdLaunchScreen();
+  installFocusStyle();
   registerRootComponent(AppHost);
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
