@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ProductsModel } from '../models/ProductsModel';
 import { useWidgetSize } from '../theme/ScreenConfig';
@@ -15,28 +16,48 @@ export interface ProductListViewProps {
   height?: number;
 }
 
-/** A horizontal row of product cards, each entry 190 long. */
-export function ProductListView({ products, currency, height: fixedHeight }: ProductListViewProps) {
+const keyOf = (p: ProductsModel, i: number) => `${p.id ?? 'x'}-${i}`;
+const layoutOf = (_: unknown, index: number) => ({
+  length: ENTRY,
+  offset: GAP / 2 + (ENTRY + GAP) * index,
+  index,
+});
+
+/**
+ * A horizontal row of product cards, each entry 190 long. Its props and callbacks stay the same object
+ * while nothing they hold changes, so a page redrawn around the row (an option chosen, a heart tapped)
+ * leaves the row and its cells alone instead of re-laying them out.
+ */
+export const ProductListView = memo(function ProductListView({
+  products,
+  currency,
+  height: fixedHeight,
+}: ProductListViewProps) {
   const sizes = useWidgetSize();
   const height = fixedHeight ?? sizes.boxHeight;
   const code = currency ?? 'SAR';
+  const style = useMemo(() => ({ height }), [height]);
+  const renderItem = useCallback<ListRenderItem<ProductsModel>>(
+    ({ item }) => (
+      <ProductScope product={item}>
+        <ProductItem currency={code} width={ENTRY} height={height} />
+      </ProductScope>
+    ),
+    [code, height],
+  );
   return (
     <FlatList
       horizontal
       data={products}
-      style={{ height }}
+      style={style}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
-      getItemLayout={(_, index) => ({ length: ENTRY, offset: GAP / 2 + (ENTRY + GAP) * index, index })}
-      renderItem={({ item }) => (
-        <ProductScope product={item}>
-          <ProductItem currency={code} width={ENTRY} height={height} />
-        </ProductScope>
-      )}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      renderItem={renderItem}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GAP / 2, gap: GAP },
