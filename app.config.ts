@@ -82,41 +82,87 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
-const appConfig: ExpoConfig = {
-  name: 'ZAVELLE',
-  slug: 'zavelle',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  backgroundColor: '#ffffff',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'com.zavellesa.app',
-    supportsTablet: false,
-    requireFullScreen: true,
-    // iOS answers "can this be opened?" only for the schemes listed here.
-    infoPlist: { LSApplicationQueriesSchemes: [...LINK_SCHEMES] },
-  },
-  android: {
-    package: 'com.zavellesa.app',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#24A8AC' },
-    permissions: ['ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-notifications',
-    'expo-screen-orientation',
-    // The address map asks for the position while it is shown, never in the background.
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'ZAVELLE shows your position on the map to fill in your delivery address.',
-      },
-    ],
-  ],
-};
+const TAJAWAL = './node_modules/@expo-google-fonts/tajawal';
+/** The weights of the app's font that its texts use (see src/theme/AppStyle.ts). */
+const TAJAWAL_WEIGHTS = ['400Regular', '500Medium', '700Bold', '800ExtraBold'];
 
-export default withLinkQueries(appConfig);
+/** What the location prompt says before the per-language texts of assets/locales/ are found. */
+const LOCATION_TEXT =
+  'ZAVELLE uses your location to place your delivery address on the map when you ask it to.';
+
+/**
+ * Storage permissions that libraries ask for by default: the app saves and reads no files of the
+ * shopper's, so a store build must not ask for them.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+];
+
+const setting = (env: Record<string, string | undefined>, name: string) => env[name]?.trim() || undefined;
+
+/**
+ * The app's description for a build with these settings. The push credentials (the Firebase files) and
+ * the maps key are native build settings: paths and a key given to the build (EAS file and secret
+ * variables), never files in the repository.
+ */
+export function appConfigFor(env: Record<string, string | undefined>): ExpoConfig {
+  const mapsKey = setting(env, 'GOOGLE_MAPS_API_KEY');
+  return {
+    name: 'ZAVELLE',
+    slug: 'zavelle',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    backgroundColor: '#ffffff',
+    userInterfaceStyle: 'light',
+    locales: { ar: './assets/locales/ar.json', en: './assets/locales/en.json' },
+    ios: {
+      bundleIdentifier: 'com.zavellesa.app',
+      supportsTablet: false,
+      requireFullScreen: true,
+      // iOS answers "can this be opened?" only for the schemes listed here.
+      infoPlist: { LSApplicationQueriesSchemes: [...LINK_SCHEMES] },
+      googleServicesFile: setting(env, 'GOOGLE_SERVICE_INFO_PLIST'),
+      config: {
+        // Only the system's HTTPS: no encryption of the app's own, so no export paperwork per upload.
+        usesNonExemptEncryption: false,
+        ...(mapsKey ? { googleMapsApiKey: mapsKey } : {}),
+      },
+    },
+    android: {
+      package: 'com.zavellesa.app',
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#24A8AC' },
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      googleServicesFile: setting(env, 'GOOGLE_SERVICES_JSON'),
+      ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+    plugins: [
+      // Embedded in the build, so every weight is there from the first frame.
+      ['expo-font', { fonts: TAJAWAL_WEIGHTS.map((w) => `${TAJAWAL}/${w}/Tajawal_${w}.ttf`) }],
+      [
+        'expo-splash-screen',
+        { image: './assets/images/icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+      ],
+      'expo-secure-store',
+      'expo-notifications',
+      'expo-screen-orientation',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_TEXT,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+    ],
+  };
+}
+
+export default withLinkQueries(appConfigFor(process.env));

@@ -35,6 +35,7 @@ import { profileRoad } from './roads/profile';
 import { purchaseCardRoad } from './roads/purchaseCard';
 import { purchaseCashRoad } from './roads/purchaseCash';
 import { signedInRoad } from './roads/signedIn';
+import { webBackRoad } from './roads/webBack';
 import { startE2ESandbox } from './sandbox';
 import { buildEnv, makeSettings } from './settings';
 import { LANGS, type Lang } from './texts';
@@ -63,6 +64,7 @@ const ROADS: Road[] = [
   recoveryRoad,
   accountChangesRoad,
   newAddressRoad,
+  webBackRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

@@ -640,3 +640,69 @@ describe('the web export', () => {
     }
   });
 });
+
+describe('the listening address and the public address', () => {
+  it('listens where told and hands out every address on the public base', async () => {
+    // 127.0.0.2 is loopback too on Linux: a listener there proves the setting is used, and nothing
+    // leaves this machine.
+    const phone = await startSandbox({
+      ...TEST_KEYS,
+      port: 0,
+      cardPort: 0,
+      host: '127.0.0.2',
+      publicUrl: 'http://192.0.2.10:8787/',
+    });
+    try {
+      expect(phone.origin).toBe(`http://127.0.0.2:${phone.port}`);
+      expect(phone.publicOrigin).toBe('http://192.0.2.10:8787');
+      await expect(fetch(`http://127.0.0.1:${phone.port}/api/brands`)).rejects.toThrow();
+
+      const home = await send(`${phone.backendUrl}homePageGuest?lang=en&currency=SAR`, { headers: KEY });
+      const brands = await send(`${phone.backendUrl}brands?lang=en`, { headers: KEY });
+      const addresses = [home.text, brands.text].flatMap((t) => t.match(/https?:[^"]+/g) ?? []);
+      expect(addresses.length).toBeGreaterThan(3);
+      for (const address of addresses)
+        expect(address.replace(/\\\//g, '/')).toMatch(/^http:\/\/192\.0\.2\.10:8787\//);
+      // A picture the phone would ask for is served under the path it was given.
+      const picture = new URL(addresses[0]!.replace(/\\\//g, '/'));
+      expect((await send(`${phone.origin}${picture.pathname}`)).status).toBe(200);
+
+      // The card page and its end page, on the card port of the same public machine name.
+      const cardPort = new URL(phone.cardOrigin).port;
+      expect(phone.paymentPageUrl).toBe(`http://192.0.2.10:${cardPort}/api/`);
+      const created = await send(`${phone.gatewayUrl}v1/checkouts?entityId=${TEST_KEYS.gatewayEntityId}`, {
+        headers: { Authorization: `Bearer ${TEST_KEYS.gatewayToken}` },
+        form: [
+          ['amount', '10.00'],
+          ['currency', 'SAR'],
+          ['paymentType', 'DB'],
+          ['merchantTransactionId', '1'],
+          ['customer.email', 'demo@zavelle.test'],
+        ],
+      });
+      const id = created.json<{ id: string }>().id;
+      const framed = await send(`${phone.cardOrigin}/api/payment?checkoutId=${encodeURIComponent(id)}`);
+      expect(framed.text).toContain(
+        `postMessage({ zavelleFrame: href }, ${JSON.stringify(phone.publicOrigin)})`,
+      );
+      const onPhone = await send(`${phone.backendUrl}payment`, {
+        form: [
+          ['checkoutId', id],
+          ['holder', 'Demo Shopper'],
+          ['number', '4111111111111111'],
+          ['expiry', '12/39'],
+          ['cvv', '123'],
+        ],
+      });
+      expect(onPhone.headers.get('location')).toMatch(/^http:\/\/192\.0\.2\.10:8787\/api\/payment\/result\?/);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('refuses a public address that is not an http address', async () => {
+    const started = startSandbox({ ...TEST_KEYS, port: 0, publicUrl: 'ftp://192.0.2.10/' });
+    // Closed again should it start after all, so a failure here leaves nothing listening.
+    await expect(started.then((s) => s.close())).rejects.toThrow(/not an http address/);
+  });
+});

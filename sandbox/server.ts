@@ -1,6 +1,6 @@
 /**
  * The local stand-in for the shop's backend (/api/), the card gateway (/gateway/), the geocoder
- * (/geocode/) and their pictures (/images/), on loopback only. It checks keys and tokens like the live
+ * (/geocode/) and their pictures (/images/), on loopback unless told otherwise. It checks keys and tokens like the live
  * services, keeps its state in memory, records every request it receives, and in test mode can be told
  * to answer a path with a fault. Optionally it serves the app's web export at "/".
  */
@@ -30,6 +30,16 @@ export interface SandboxOptions {
   /** 0 picks a free port. Default 8787. */
   port?: number;
   /**
+   * The address to listen on. Default 127.0.0.1 (this machine only); "0.0.0.0" lets a phone on the same
+   * network reach it.
+   */
+  host?: string;
+  /**
+   * The base address a phone or emulator reaches the sandbox at (e.g. http://192.168.1.20:8787), used for
+   * every address the sandbox hands out (pictures, card pages). Default: the listening address.
+   */
+  publicUrl?: string;
+  /**
    * A second port that serves only the card-payment pages (0 picks a free one). The browser preview
    * frames them from this other origin, so that a page in the frame can never reach the app's storage.
    */
@@ -51,11 +61,14 @@ export interface SandboxOptions {
 }
 
 export interface Sandbox {
+  /** Where this machine reaches the sandbox. */
   origin: string;
+  /** The origin of the addresses the sandbox hands out: `publicUrl`'s, or `origin` without one. */
+  publicOrigin: string;
   port: number;
   /** The origin of the card pages: the second port's, or `origin` without one. */
   cardOrigin: string;
-  /** Where the card-payment page lives: `cardOrigin` + "/api/". */
+  /** Where the card-payment page lives, as handed out: the public card origin + "/api/". */
   paymentPageUrl: string;
   backendUrl: string;
   gatewayUrl: string;
@@ -77,6 +90,24 @@ export interface Sandbox {
 export const DEMO_EMAIL = 'demo@zavelle.test';
 
 const MAX_BODY = 1024 * 1024;
+
+/** The origin a base address names; throws on anything but an http(s) address. */
+export function originOf(base: string): string {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new Error(`not an address: ${base}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`not an http address: ${base}`);
+  return url.origin;
+}
+
+/** How this machine writes an address to a listener on `host` (any address: loopback). */
+function localOrigin(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -144,8 +175,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const faults = new Faults();
   let updateAnswer: unknown = options.updateAnswer ?? { update: 0 };
   let slowMs = options.slowMs ?? 0;
+  const host = options.host ?? '127.0.0.1';
+  const given = options.publicUrl?.trim() ? originOf(options.publicUrl.trim()) : undefined;
   let origin = '';
   let cardOrigin = '';
+  // What the handed-out addresses start with: the same listeners as seen from the phone.
+  let publicOrigin = '';
+  let publicCardOrigin = '';
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   function reset(): void {
@@ -209,8 +245,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
     return handleApi({ method, rawSegments: rest.split('/'), query, form, headers }, store, {
       appKey: options.appKey,
-      origin: onCardOrigin ? cardOrigin : origin,
-      appOrigin: onCardOrigin ? origin : undefined,
+      origin: onCardOrigin ? publicCardOrigin : publicOrigin,
+      appOrigin: onCardOrigin ? publicOrigin : undefined,
       updateAnswer,
     });
   }
@@ -329,7 +365,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         headers: { 'Cache-Control': 'public, max-age=86400' },
       });
     }
-    return serveStatic(req, res, rawPath, staticDir, cardServer ? cardOrigin : undefined);
+    return serveStatic(req, res, rawPath, staticDir, cardServer ? publicCardOrigin : undefined);
   }
 
   /** The second origin: the framed pages (the card page, its form and end page, the privacy page), nothing else. */
@@ -372,18 +408,20 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(options.port ?? 8787, '127.0.0.1', () => {
+    server.listen(options.port ?? 8787, host, () => {
       server.off('error', fail);
       done();
     });
   });
   const port = (server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
+  origin = localOrigin(host, port);
   cardOrigin = origin;
+  publicOrigin = given ?? origin;
+  publicCardOrigin = publicOrigin;
   if (cardServer) {
     await new Promise<void>((done, fail) => {
       cardServer.once('error', fail);
-      cardServer.listen(options.cardPort, '127.0.0.1', () => {
+      cardServer.listen(options.cardPort, host, () => {
         cardServer.off('error', fail);
         done();
       });
@@ -391,14 +429,24 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       await new Promise<void>((done) => server.close(() => done()));
       throw e;
     });
-    cardOrigin = `http://127.0.0.1:${(cardServer.address() as AddressInfo).port}`;
+    const cardPort = (cardServer.address() as AddressInfo).port;
+    cardOrigin = localOrigin(host, cardPort);
+    // The card port is reached on the same machine name as the main one.
+    if (given) {
+      const url = new URL(given);
+      url.port = String(cardPort);
+      publicCardOrigin = url.origin;
+    } else {
+      publicCardOrigin = cardOrigin;
+    }
   }
 
   return {
     origin,
+    publicOrigin,
     port,
     cardOrigin,
-    paymentPageUrl: `${cardOrigin}/api/`,
+    paymentPageUrl: `${publicCardOrigin}/api/`,
     backendUrl: `${origin}/api/`,
     gatewayUrl: `${origin}/gateway/`,
     geocodingUrl: `${origin}/geocode/`,

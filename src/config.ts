@@ -57,7 +57,7 @@ export const config: AppConfig = {
   iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL || 'https://apps.apple.com/app/zavelle',
   androidStoreUrl:
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL ||
-    'https://play.google.com/store/apps/details?id=com.zavelle.app',
+    'https://play.google.com/store/apps/details?id=com.zavellesa.app',
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+966500000000',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@zavelle.example',
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://zavelle.example',

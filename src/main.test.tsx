@@ -1,16 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp, settle, stackOf } from '../test/renderWithApp';
 import { stubFetch, type StubAnswer } from '../test/fetchStub';
 import { config } from './config';
 import { createRegistry } from './app/registryList';
-import { chooseFirstScreen, UPDATE_CHECK_TIME_LIMIT_MS } from './main';
+import { AppHost, chooseFirstScreen, main, UPDATE_CHECK_TIME_LIMIT_MS } from './main';
 import { ProductDetailsModel } from './models/ProductDetailsModel';
 import { ProductsModel } from './models/ProductsModel';
 import { setAppVersionForTests } from './platform/appVersion';
 import { setDeviceKindForTests } from './platform/deviceType';
+import { setLaunchScreenForTests } from './platform/launchScreen';
+import { setPortraitLockForTests } from './platform/orientation';
 import { AppLanguageProvider } from './providers/AppLanguageProvider';
 import { BrandsProvider } from './providers/BrandsProvider';
 import { CartItemProvider } from './providers/CartItemProvider';
@@ -20,6 +22,7 @@ import { ProductsProvider } from './providers/ProductsProvider';
 import { SearchProvider } from './providers/SearchProvider';
 import { UserProvider } from './providers/UserProvider';
 
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 type Stubs = typeof import('../test/stubPages');
 jest.mock('./screens/HomeScreen', () => ({
@@ -199,5 +202,38 @@ describe('the app root', () => {
     expect(stackOf(app.navigation)).toEqual(['tabs']);
     fireEvent.press(screen.getByText('Brands'));
     expect(screen.getByText('brands page')).toBeOnTheScreen();
+  });
+});
+
+describe('the launch screen', () => {
+  afterEach(() => {
+    setLaunchScreenForTests(null);
+    setPortraitLockForTests(null);
+  });
+
+  it('stays up through the update check and goes once the first screen is drawn', async () => {
+    setAppVersionForTests(async () => '3.2.1');
+    setPortraitLockForTests(async () => {});
+    const seen: string[] = [];
+    setLaunchScreenForTests({ hold: () => seen.push('held'), release: () => seen.push('released') });
+    let answerUpdate: (a: StubAnswer) => void = () => {};
+    stubFetch(() => new Promise<StubAnswer>((done) => (answerUpdate = done)));
+
+    const started = main();
+    expect(seen).toEqual(['held']);
+    render(<AppHost />);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    // Still checking for an update: nothing drawn, the launch screen stays.
+    expect(seen).toEqual(['held']);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      answerUpdate({ status: 200, body: '{"update": 1}' });
+      await started;
+    });
+    expect(seen).toEqual(['held', 'released']);
+    expect(screen.toJSON()).not.toBeNull();
   });
 });

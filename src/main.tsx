@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { MyApp, type FirstScreen } from './app/AppRoot';
 import { config } from './config';
@@ -7,10 +7,12 @@ import { log } from './core/log';
 import { withTimeLimit } from './core/timeLimit';
 import { readAppVersion } from './platform/appVersion';
 import { deviceType } from './platform/deviceType';
+import { holdLaunchScreen, releaseLaunchScreen } from './platform/launchScreen';
 import { lockPortrait } from './platform/orientation';
 import { CommonComponent } from './providers/CommonComponent';
 import { SharedPreferences } from './storage/Preferences';
 import { loadAppFont } from './theme/AppStyle';
+import { installFocusStyle } from './theme/focusStyle';
 
 /** The longest the start waits for the update check before it goes on to the splash screen. */
 export const UPDATE_CHECK_TIME_LIMIT_MS = 10_000;
@@ -37,13 +39,19 @@ function subscribeStart(listener: () => void): () => void {
   return () => startListeners.delete(listener);
 }
 
-/** The registered root: nothing (the platform's launch view) until start-up has chosen the first screen. */
+/**
+ * The registered root: nothing until start-up has chosen the first screen, while the platform's launch
+ * screen stays up; the launch screen goes once the first screen has been drawn.
+ */
 export function AppHost() {
   const firstScreen = useSyncExternalStore(
     subscribeStart,
     () => started,
     () => started,
   );
+  useEffect(() => {
+    if (firstScreen) releaseLaunchScreen();
+  }, [firstScreen]);
   return firstScreen ? <MyApp firstScreen={firstScreen} /> : null;
 }
 
@@ -53,6 +61,9 @@ export function AppHost() {
  * screen. Returns once the app root has been started.
  */
 export async function main(): Promise<void> {
+  // Before the root is registered: the launch screen would otherwise go with the first (empty) frame.
+  holdLaunchScreen();
+  installFocusStyle();
   registerRootComponent(AppHost);
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {

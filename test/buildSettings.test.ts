@@ -1,4 +1,8 @@
-import { buildSettingProblems } from '../app.config';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appConfigFor, buildSettingProblems } from '../app.config';
+import { config } from '../src/config';
 
 const complete = {
   NODE_ENV: 'production',
@@ -67,5 +71,57 @@ describe('the settings of a production build', () => {
 
   it('are not asked of a development build, which uses the local sandbox', () => {
     expect(buildSettingProblems({ NODE_ENV: 'development' })).toEqual([]);
+  });
+});
+
+describe("a store build's description", () => {
+  const root = join(__dirname, '..');
+
+  it('takes the push credentials and the maps key from the build settings, and names no file without them', () => {
+    const given = appConfigFor({
+      GOOGLE_SERVICES_JSON: '/builds/secret/google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: '/builds/secret/GoogleService-Info.plist',
+      GOOGLE_MAPS_API_KEY: 'maps-key',
+    });
+    expect(given.android?.googleServicesFile).toBe('/builds/secret/google-services.json');
+    expect(given.ios?.googleServicesFile).toBe('/builds/secret/GoogleService-Info.plist');
+    expect(given.android?.config?.googleMaps?.apiKey).toBe('maps-key');
+    expect(given.ios?.config?.googleMapsApiKey).toBe('maps-key');
+
+    const bare = appConfigFor({});
+    expect(bare.android?.googleServicesFile).toBeUndefined();
+    expect(bare.ios?.googleServicesFile).toBeUndefined();
+    expect(JSON.stringify(bare)).not.toMatch(/maps-key|apiKey/);
+  });
+
+  it('asks for no storage, declares no own encryption, and links the store page of its own package', () => {
+    const app = appConfigFor({});
+    expect(app.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+    expect(app.android?.permissions).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/STORAGE|MEDIA/)]),
+    );
+    expect(app.ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(config.androidStoreUrl).toBe(
+      `https://play.google.com/store/apps/details?id=${app.android?.package}`,
+    );
+  });
+
+  it('explains the location prompt in Arabic and English', () => {
+    const locales = appConfigFor({}).locales as Record<string, string>;
+    expect(Object.keys(locales).sort()).toEqual(['ar', 'en']);
+    const texts = Object.fromEntries(
+      Object.entries(locales).map(([lang, file]) => {
+        expect(existsSync(join(root, file))).toBe(true);
+        return [lang, JSON.parse(readFileSync(join(root, file), 'utf8')) as Record<string, string>];
+      }),
+    );
+    expect(texts.ar?.NSLocationWhenInUseUsageDescription).toMatch(/[\u0600-\u06FF]/);
+    expect(texts.en?.NSLocationWhenInUseUsageDescription).toMatch(/location/);
+    expect(Object.keys(texts.ar ?? {}).sort()).toEqual(Object.keys(texts.en ?? {}).sort());
   });
 });

@@ -73,7 +73,10 @@ export async function until(check: () => unknown | Promise<unknown>, timeoutMs =
   const started = Date.now();
   for (;;) {
     try {
-      await check();
+      // Inside act: what the page does between two looks (an answer landing) is then waited for.
+      await act(async () => {
+        await check();
+      });
       return;
     } catch (e) {
       if (Date.now() - started > timeoutMs) throw e;

@@ -174,6 +174,14 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await act(async () => {});
 }
 
+/**
+ * Lets the timers the page started run inside act: an animation to its end, a list's batched rendering
+ * of its cells. Left running, their updates land after the test has looked, and nobody waited for them.
+ */
+export async function settleTimers(ms = 300): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, ms)));
+}
+
 /** The route names of the page stack, bottom first. */
 export function stackOf(navigation: AppNavigationRef): string[] {
   return navigation.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -22,6 +22,7 @@ import { SignedOutNotice } from '../widgets/SignedOutNotice';
 import { SnackBarHost } from '../widgets/SnackBar';
 import { createRegistry } from './registryList';
 import { guardedRoutes, routeOptions, routeTable, type Routes } from './routes';
+import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -141,6 +142,7 @@ function AppNavigator({
         direction={direction}
         theme={AppStyle.appStyleTheme.navigation}
         documentTitle={{ formatter: () => 'ZAVELLE' }}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
       >
         <Stack.Navigator
           initialRouteName={initialRoute?.name ?? 'splash-screen'}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp, settle } from '../../test/renderWithApp';
+import { renderWithApp, settle, settleTimers } from '../../test/renderWithApp';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const panel = () => within(screen.getByTestId('categories-panel'));
@@ -20,6 +20,8 @@ describe('categories page', () => {
     for (const tap of taps) {
       const inStrip = ['Perfume', 'Lenses', 'Care'].includes(tap);
       fireEvent.press(inStrip ? strip(tap) : panel().getByText(tap));
+      // A category chosen in the strip grows its tile and changes its colour.
+      if (inStrip) await settleTimers();
     }
     const tiles = panel().getAllByText(tile);
     fireEvent.press(tiles[tiles.length - 1]!);
@@ -43,8 +45,10 @@ describe('categories page', () => {
     fireEvent.press(strip('Perfume'));
     expect(panel().queryByText('Foundation')).toBeNull();
     expect(panel().getByText("Women's perfumes")).toBeTruthy();
+    await settleTimers();
     fireEvent.press(strip('Makeup'));
     expect(panel().getByText('Foundation')).toBeTruthy();
+    await settleTimers();
   });
 
   it('every open group lists its own tiles: "Lip sets" only in the lips group', async () => {

@@ -120,6 +120,8 @@ describe('home page', () => {
     act(() => app.navigation.goBack());
     fireEvent.press(screen.getByTestId('ad-bannerCare'));
     expect(opened()).toEqual({ categoryName: 'Care', subCategoryName: 'Care' });
+    // The listing opened last starts loading: let it, before the page is taken down.
+    await settle();
   });
 
   it('a failed refresh says so and keeps the content; a failed first load shows the hint and loads again', async () => {

@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -13,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
 import { AppLocale, useTranslate, type LanguageCode } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { CommonComponent, type CountryName } from '../providers/CommonComponent';
 import { log } from '../core/log';
 import { useAppNavigation } from '../navigation';
@@ -123,7 +122,7 @@ export function LanguagesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   safe: { flex: 1, backgroundColor: AppColors.background },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 8 },

@@ -1,15 +1,81 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal';
+import {
+  Tajawal_400Regular,
+  Tajawal_500Medium,
+  Tajawal_700Bold,
+  Tajawal_800ExtraBold,
+} from '@expo-google-fonts/tajawal';
 import * as Font from 'expo-font';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { log } from '../core/log';
 
+/** The app's font at its regular weight. */
 export const APP_FONT = 'tajawal';
+
+/** The weights of the app's font that are loaded. */
+export type AppFontWeight = '400' | '500' | '700' | '800';
+
+/**
+ * Each weight is a family of its own: iOS does not make a bold out of a custom font, Android and browsers
+ * only fake one, so a text that asks for a weight is given the family drawn at that weight.
+ */
+export const APP_FONT_FAMILIES: Record<AppFontWeight, string> = {
+  '400': APP_FONT,
+  '500': 'tajawal-medium',
+  '700': 'tajawal-bold',
+  '800': 'tajawal-extrabold',
+};
+
+const APP_FONT_FILES = {
+  [APP_FONT_FAMILIES['400']]: Tajawal_400Regular,
+  [APP_FONT_FAMILIES['500']]: Tajawal_500Medium,
+  [APP_FONT_FAMILIES['700']]: Tajawal_700Bold,
+  [APP_FONT_FAMILIES['800']]: Tajawal_800ExtraBold,
+};
+
+const APP_FAMILY_NAMES = new Set(Object.values(APP_FONT_FAMILIES));
+
+/** The loaded weight nearest to the asked one (600 draws as 700, 900 as 800). */
+export function appFontWeight(weight: TextStyle['fontWeight']): AppFontWeight {
+  if (weight === undefined || weight === 'normal') return '400';
+  if (weight === 'bold') return '700';
+  const n = typeof weight === 'number' ? weight : Number(weight);
+  if (!Number.isFinite(n) || n < 450) return '400';
+  if (n < 600) return '500';
+  if (n < 750) return '700';
+  return '800';
+}
+
+/** The family that draws the app's font at this weight. */
+export const appFontFamily = (weight: TextStyle['fontWeight']) => APP_FONT_FAMILIES[appFontWeight(weight)];
+
+/**
+ * A text style with its weight turned into the family of that weight. The weight itself is taken out:
+ * kept, Android and browsers would embolden the bold family once more. A style naming a font of its own
+ * (not the app's) is left as it is.
+ */
+export function withAppFont<T extends TextStyle>(style: T): T {
+  if (style.fontWeight === undefined) return style;
+  if (style.fontFamily !== undefined && !APP_FAMILY_NAMES.has(style.fontFamily)) return style;
+  const { fontWeight, ...rest } = style;
+  return { ...rest, fontFamily: appFontFamily(fontWeight) } as T;
+}
+
+/** StyleSheet.create, with every text style that asks for a weight given the family of that weight. */
+export function createAppStyles<T extends StyleSheet.NamedStyles<T>>(styles: T): T {
+  const mapped = {} as Record<string, unknown>;
+  for (const [name, style] of Object.entries(styles)) {
+    mapped[name] = withAppFont(style as TextStyle);
+  }
+  return StyleSheet.create(mapped as T);
+}
 
 interface TextStyleValue {
   fontSize: number;
-  fontWeight?: '700';
+  /** The family of the style's weight (regular when not given). */
+  fontFamily?: string;
   color?: string;
 }
 
@@ -36,10 +102,11 @@ export interface AppTheme {
 
 function makeTheme(): AppTheme {
   const fonts: Theme['fonts'] = {
-    regular: { fontFamily: APP_FONT, fontWeight: '400' },
-    medium: { fontFamily: APP_FONT, fontWeight: '500' },
-    bold: { fontFamily: APP_FONT, fontWeight: '700' },
-    heavy: { fontFamily: APP_FONT, fontWeight: '800' },
+    // The weight is in the family; a weight on top would be faked once more.
+    regular: { fontFamily: APP_FONT_FAMILIES['400'], fontWeight: '400' },
+    medium: { fontFamily: APP_FONT_FAMILIES['500'], fontWeight: '400' },
+    bold: { fontFamily: APP_FONT_FAMILIES['700'], fontWeight: '400' },
+    heavy: { fontFamily: APP_FONT_FAMILIES['800'], fontWeight: '400' },
   };
   return {
     primaryColor: AppColors.primary,
@@ -52,13 +119,13 @@ function makeTheme(): AppTheme {
       backgroundColor: AppColors.white,
       iconSize: 22,
       actionIconSize: 22,
-      title: { fontSize: 18, fontWeight: '700', color: AppColors.black },
+      title: { fontSize: 18, fontFamily: APP_FONT_FAMILIES['700'], color: AppColors.black },
     },
     text: {
       body: { fontSize: 14 },
       body2: { fontSize: 12 },
       subtitle: { fontSize: 14 },
-      title: { fontSize: 16, fontWeight: '700' },
+      title: { fontSize: 16, fontFamily: APP_FONT_FAMILIES['700'] },
       headline: { fontSize: 16 },
       caption: { fontSize: 16 },
       button: { fontSize: 16 },
@@ -91,7 +158,7 @@ export const AppStyle = {
   fontFamily: APP_FONT,
 };
 
-/** Loads the app font; resolves (never rejects) once it is loaded, failed, or `timeoutMs` has passed. */
+/** Loads the app font at every weight; resolves (never rejects) once it is loaded, failed, or `timeoutMs` has passed. */
 export async function loadAppFont(timeoutMs = 5000): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
@@ -100,7 +167,7 @@ export async function loadAppFont(timeoutMs = 5000): Promise<void> {
       resolve();
     }, timeoutMs);
   });
-  const load = Font.loadAsync({ [APP_FONT]: Tajawal_400Regular }).catch((e: unknown) => {
+  const load = Font.loadAsync(APP_FONT_FILES).catch((e: unknown) => {
     log(`app font could not be loaded: ${String(e)}`);
   });
   try {

@@ -1,6 +1,6 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { APP_FONT } from './AppStyle';
+import { APP_FONT, withAppFont } from './AppStyle';
 import { AppColors } from './colors';
 import { useWidgetSize, type WidgetSize } from './ScreenConfig';
 
@@ -12,6 +12,7 @@ export type TextSize = {
 export interface AppTextProps extends TextProps {
   /** A slot of the size table for this screen's width (default the body size), or a fixed size. */
   size?: TextSize | number;
+  /** Drawn with the family of that weight (as is a weight the style asks for). */
   weight?: '400' | '500' | '700' | '800';
   color?: string;
 }
@@ -28,5 +29,5 @@ export function AppText({ size = 'bodyFontSize', weight, color, style, ...rest }
     color: color ?? AppColors.text,
   };
   if (weight) own.fontWeight = weight;
-  return <Text {...rest} style={[own, style]} />;
+  return <Text {...rest} style={withAppFont(StyleSheet.flatten([own, style]))} />;
 }

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useProvider } from '../providers/registry';
 
@@ -60,7 +60,7 @@ export function CartIconWithBadge({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   badge: {
     fontFamily: APP_FONT,
     fontWeight: '700',

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { ConnectivityWidget } from './ConnectivityWidget';
@@ -102,7 +102,7 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   sheetRoot: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: AppColors.scrim },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

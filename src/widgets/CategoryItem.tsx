@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT } from '../theme/AppStyle';
@@ -36,7 +36,12 @@ export function CategoryItem({ color, image, onTap, size, title }: CategoryItemP
   const [colors, setColors] = useState({ from: color, to: color });
   if (colors.to !== color) setColors({ from: colors.to, to: color });
 
+  // Animated only when the size changes: a tile that appears is drawn at its size at once (an
+  // animation from its size to the same size would redraw it for 200 ms for nothing).
+  const shownSize = useRef(size);
   useEffect(() => {
+    if (shownSize.current === size) return;
+    shownSize.current = size;
     const grow = Animated.timing(animatedSize, {
       toValue: size,
       duration: DURATION,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useTranslate } from '../i18n/AppLocalization';
 import { isConnectedKind, type ConnectionKind } from '../platform/connectivity';
 import type { NetworkProvider } from '../providers/NetworkProvider';
@@ -46,7 +46,7 @@ function OfflineView() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   fill: { flex: 1 },
   offline: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 16 },
   antenna: { width: 50, height: 70, alignSelf: 'center', marginBottom: 12 },

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
 
 export interface AlertAction {
@@ -66,7 +66,7 @@ export function CupertinoAlert({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   backdrop: {
     flex: 1,
     backgroundColor: AppColors.scrim,

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import {
   FILTER_BOXES,
   filterPanelFor,
@@ -202,7 +202,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   sheet: {
     backgroundColor: AppColors.surface,
     borderTopLeftRadius: 12,

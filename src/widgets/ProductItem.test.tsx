@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Option, ProductsModel, type ProductsModelFields } from '../models/ProductsModel';
@@ -89,7 +89,7 @@ describe('product card', () => {
     await settle();
     expect(stackOf(app.navigation)).toEqual(['test-element', 'ProductDetails']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ productId: 7 });
-    app.navigation.goBack();
+    act(() => app.navigation.goBack());
     await settle();
     fireEvent.press(screen.getByTestId('favorite-heart'));
     await settle();

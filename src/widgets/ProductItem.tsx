@@ -4,7 +4,7 @@ import { createContext, memo, useContext, useState, type ReactNode } from 'react
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { formatAmount, offerText, priceParts } from '../catalog/price';
@@ -244,7 +244,7 @@ function tokenOf(raw: string): string | null {
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   card: {
     backgroundColor: AppColors.surface,
     borderWidth: 1,

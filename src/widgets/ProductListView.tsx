@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { ProductsModel } from '../models/ProductsModel';
 import { useWidgetSize } from '../theme/ScreenConfig';
@@ -23,13 +23,22 @@ export interface ProductListViewProps {
   height?: number;
 }
 
-/** A horizontal row of product cards, each entry 190 long. */
-export function ProductListView({ products, currency, height: fixedHeight }: ProductListViewProps) {
+/**
+ * A horizontal row of product cards, each entry 190 long. Its props and callbacks stay the same object
+ * while nothing they hold changes, so a page redrawn around the row (an option chosen, a heart tapped)
+ * leaves the row and its cells alone instead of re-laying them out.
+ */
+export const ProductListView = memo(function ProductListView({
+  products,
+  currency,
+  height: fixedHeight,
+}: ProductListViewProps) {
   const sizes = useWidgetSize();
   const height = fixedHeight ?? sizes.boxHeight;
   const code = currency ?? 'SAR';
   // A row starts with the cards that fit across the screen and keeps a screen's worth on either side.
   const fits = Math.ceil(useWindowDimensions().width / (ENTRY + GAP)) + 1;
+  const style = useMemo(() => ({ height }), [height]);
   const renderItem = useCallback<ListRenderItem<ProductsModel>>(
     ({ item }) => (
       <ProductScope product={item}>
@@ -42,7 +51,7 @@ export function ProductListView({ products, currency, height: fixedHeight }: Pro
     <FlatList
       horizontal
       data={products}
-      style={{ height }}
+      style={style}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
       keyExtractor={keyOf}
@@ -53,7 +62,7 @@ export function ProductListView({ products, currency, height: fixedHeight }: Pro
       windowSize={3}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GAP / 2, gap: GAP },

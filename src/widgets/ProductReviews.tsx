@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { log } from '../core/log';
 import type { ProductReview } from '../models/ProductDetailsModel';
 import { StarDisplay } from './StarRating';
@@ -63,7 +63,7 @@ export function ProductReviews({ reviews }: { reviews: readonly ProductReview[] 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   list: { maxHeight: 300 },
   empty: { textAlign: 'center', fontSize: 16, fontFamily: APP_FONT, paddingVertical: 12 },
   item: { flexDirection: 'row', paddingVertical: 8, gap: 10 },

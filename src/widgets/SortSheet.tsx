@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { BottomSheet } from './CatalogStates';
 
 /** The order values the sort request sends. */
@@ -80,7 +80,7 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   sheet: {
     backgroundColor: AppColors.primary,
     borderTopLeftRadius: 12,

@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { AppColors } from '../../theme/colors';
-import { APP_FONT } from '../../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../../theme/AppStyle';
 
 /** The confirm-order tab's layout; its texts take their font, size and weight from `AppText`. */
-export const styles = StyleSheet.create({
+export const styles = createAppStyles({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

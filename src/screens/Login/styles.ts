@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { APP_FONT } from '../../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../../theme/AppStyle';
 import { AppColors, kShadowColor } from '../../theme/colors';
 
-export const styles = StyleSheet.create({
+export const styles = createAppStyles({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 20, paddingBottom: 40 },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },

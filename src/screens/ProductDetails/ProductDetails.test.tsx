@@ -5,6 +5,7 @@ import { nodeHttpTransport } from '../../../test/nodeHttpTransport';
 import { renderWithApp, type RenderedApp } from '../../../test/renderWithApp';
 import { TEST_KEYS, useSandbox } from '../../../test/sandbox';
 import { PrefKeys, type PrefKey } from '../../storage/Preferences';
+import { APP_FONT_FAMILIES } from '../../theme/AppStyle';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { NOT_AVAILABLE } from './index';
 
@@ -129,7 +130,7 @@ describe('the product page', () => {
     const price = screen.getByTestId('price');
     expect(price).toHaveTextContent(`${money(p)} ${currency}`);
     if (discount === 0) {
-      expect(price).toHaveStyle({ fontWeight: '700', textDecorationLine: undefined });
+      expect(price).toHaveStyle({ fontFamily: APP_FONT_FAMILIES['700'], textDecorationLine: undefined });
       expect(screen.queryByTestId('reduced-price')).toBeNull();
       expect(screen.queryByTestId('tag-shape')).toBeNull();
     } else {

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { AppColors } from '../../theme/colors';
+import { createAppStyles } from '../../theme/AppStyle';
 
 /** The product page's layout; texts take their font, size and colour from AppText. */
-export const styles = StyleSheet.create({
+export const styles = createAppStyles({
   page: { flex: 1, backgroundColor: AppColors.white },
   spinnerPage: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   cartAction: { padding: 8 },
