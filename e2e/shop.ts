@@ -199,3 +199,9 @@ export async function checkFreshShell(r: RoadRun): Promise<void> {
   }
   await checkBadge(r, 'bottom', '', 'after the order');
 }
+
+/** A theme colour ("#187A7D") as the browser reports a computed colour ("rgb(24, 122, 125)"). */
+export function cssColour(hex: string): string {
+  const [red, green, blue] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${red}, ${green}, ${blue})`;
+}

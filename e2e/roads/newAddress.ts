@@ -10,6 +10,7 @@ import {
   openProductFromHome,
   received,
   seeTestId,
+  cssColour,
 } from '../shop';
 
 const geocode = /^GET geocode:json\?/;
@@ -39,12 +40,7 @@ async function pressKeys(r: RoadRun, keys: string): Promise<void> {
       .click();
 }
 
-/** The theme's error red as the browser reports a computed colour ("rgb(211, 47, 47)"). */
-const ERROR_RED = (() => {
-  const hex = AppColors.errorRed.slice(1);
-  const [red, green, blue] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${red}, ${green}, ${blue})`;
-})();
+const ERROR_RED = cssColour(AppColors.errorRed);
 
 async function boxes(r: RoadRun): Promise<{ digits: string; red: boolean[] }> {
   let digits = '';

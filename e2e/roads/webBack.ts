@@ -1,7 +1,10 @@
+import { AppColors } from '../../src/theme/colors';
 import { api, firstRun } from '../app';
 import { bestSellers } from '../catalog';
 import type { Road, RoadRun } from '../harness';
-import { seeTestId } from '../shop';
+import { seeTestId, cssColour } from '../shop';
+
+const ACCENT = cssColour(AppColors.accent);
 
 /** The address bar now, and whether the history entry holds anything but the app's own entry id. */
 async function address(r: RoadRun): Promise<{ path: string; search: string; extra: string[] }> {
@@ -79,7 +82,7 @@ export const webBackRoad: Road = {
         return { style: s.outlineStyle, color: s.outlineColor };
       });
       r.check(
-        ring.style === 'solid' && ring.color === 'rgb(36, 168, 172)',
+        ring.style === 'solid' && ring.color === ACCENT,
         `a focused field should show the app's accent ring, not ${ring.style} ${ring.color}`,
       );
       await r.shot('focus');
