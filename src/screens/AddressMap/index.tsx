@@ -79,6 +79,7 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
             value={m.query}
             onChangeText={m.setQuery}
             placeholder={t('address_search_hint')}
+            accessibilityLabel={t('address_search_hint')}
             placeholderTextColor={AppColors.textHint}
             returnKeyType="search"
             onSubmitEditing={m.search}

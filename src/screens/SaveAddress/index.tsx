@@ -56,6 +56,7 @@ export function SaveAddressScreen() {
             value={a.form.name}
             onChangeText={a.setName}
             placeholder={t('userName')}
+            accessibilityLabel={t('userName')}
             placeholderTextColor={AppColors.textHint}
             autoCapitalize="words"
             testID="address-name"
@@ -67,6 +68,7 @@ export function SaveAddressScreen() {
               value={a.form.digits}
               onChangeText={a.setDigits}
               placeholder={t('phone_in_login')}
+              accessibilityLabel={t('phone_in_login')}
               placeholderTextColor={AppColors.textHint}
               keyboardType="phone-pad"
               returnKeyType="next"
@@ -91,6 +93,7 @@ export function SaveAddressScreen() {
             value={a.area}
             onChangeText={a.setArea}
             placeholder={t('neighborhood_hint')}
+            accessibilityLabel={t('neighborhood_hint')}
             placeholderTextColor={AppColors.textHint}
             testID="address-area"
           />
@@ -99,6 +102,7 @@ export function SaveAddressScreen() {
             value={a.street}
             onChangeText={a.setStreet}
             placeholder={t('street_hint')}
+            accessibilityLabel={t('street_hint')}
             placeholderTextColor={AppColors.textHint}
             testID="address-street"
           />
@@ -107,6 +111,7 @@ export function SaveAddressScreen() {
             value={a.form.note}
             onChangeText={a.setNote}
             placeholder={t('note')}
+            accessibilityLabel={t('note')}
             placeholderTextColor={AppColors.textHint}
             autoCapitalize="sentences"
             multiline

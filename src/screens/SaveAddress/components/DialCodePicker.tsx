@@ -18,9 +18,16 @@ export const FLAGS = {
 
 /** The flag and dialling code beside the phone field; a tap opens the popup of the five codes. */
 export function DialCodePicker({ index, onPress }: { index: number; onPress: () => void }) {
+  const t = useTranslate();
   const dial = DIAL_CODES[index] ?? DIAL_CODES[0]!;
   return (
-    <Pressable style={styles.picker} onPress={onPress} accessibilityRole="button" testID="dial-code-picker">
+    <Pressable
+      style={styles.picker}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('choose_country')} ${dial.code}`}
+      testID="dial-code-picker"
+    >
       <Image source={FLAGS[dial.flag]} style={styles.flag} resizeMode="contain" />
       <AppText size={15}>{dial.code}</AppText>
       <MaterialIcons name="arrow-drop-down" size={22} color={AppColors.textMuted} />
