@@ -80,7 +80,11 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
 
   return (
     <View style={styles.page} testID="confirm-order-tab">
-      <ScrollView contentContainerStyle={[styles.content, bottom]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, bottom]}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <AppText size={16} weight="700" style={styles.heading}>
           {t('delivery_location')}
         </AppText>
