@@ -29,6 +29,7 @@ import {
 import { browseRoad } from './roads/browse';
 import { expiredSignInRoad, hangingHomeRoad, loginServerFailureRoad } from './roads/failures';
 import { firstRunRoad } from './roads/firstRun';
+import { insetsRoad } from './roads/insets';
 import { languageChangeRoad } from './roads/languageChange';
 import { offlineRoad } from './roads/offline';
 import { profileRoad } from './roads/profile';
@@ -65,6 +66,7 @@ const ROADS: Road[] = [
   accountChangesRoad,
   newAddressRoad,
   webBackRoad,
+  insetsRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

@@ -7,7 +7,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type EdgeInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { LocalizationScope, useLayoutDirection } from '../i18n/AppLocalization';
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation';
@@ -66,12 +73,42 @@ function LanguageRoot({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The browser tests lay the preview out as a phone with a home indicator would: they set
+ * `window.__ZAVELLE_TEST_INSETS__` (e.g. `{ bottom: 34 }`) before the app starts. Only the web build
+ * reads it, and no link or address can set it.
+ */
+function simulatedWebInsets(): EdgeInsets | null {
+  if (Platform.OS !== 'web') return null;
+  const given = (globalThis as { __ZAVELLE_TEST_INSETS__?: Partial<EdgeInsets> }).__ZAVELLE_TEST_INSETS__;
+  if (!given || typeof given !== 'object') return null;
+  const side = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0);
+  return {
+    top: side(given.top),
+    bottom: side(given.bottom),
+    left: side(given.left),
+    right: side(given.right),
+  };
+}
+
+/** The phone's safe area; in a browser test with simulated insets, those in place of the measured ones. */
+function SafeArea({ children }: { children: ReactNode }) {
+  const [metrics] = useState(startMetrics);
+  const [simulated] = useState(simulatedWebInsets);
+  if (simulated)
+    return (
+      <SafeAreaFrameContext.Provider value={metrics.frame}>
+        <SafeAreaInsetsContext.Provider value={simulated}>{children}</SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
+    );
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
 /** Everything above the navigator: registry, language and direction, the popup host, the last error boundary. */
 export function AppFrame({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
-  const [metrics] = useState(startMetrics);
   return (
     <ErrorBoundary>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeArea>
         <RegistryProvider registry={registry}>
           <LanguageRoot>
             <ErrorBoundary>{children}</ErrorBoundary>
@@ -79,7 +116,7 @@ export function AppFrame({ registry, children }: { registry: ProviderRegistry; c
             <ConnectionPopupHost />
           </LanguageRoot>
         </RegistryProvider>
-      </SafeAreaProvider>
+      </SafeArea>
     </ErrorBoundary>
   );
 }

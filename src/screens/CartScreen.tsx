@@ -3,6 +3,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
@@ -58,6 +59,10 @@ export function CartScreen() {
   const navigation = useAppNavigation();
   const route = useRoute();
   const inSheet = route.name === 'CartSheet';
+  // Under the tab bar the bar itself keeps clear of the home indicator; as a page or sheet of its own
+  // the cart's bottom panel and sheet do.
+  const insets = useSafeAreaInsets();
+  const bottomInset = inSheet || route.name === 'cart' ? insets.bottom : 0;
   const cart = useProvider(CartItemProvider);
   const orders = useProvider(OrdersProvider, { listen: false });
 
@@ -182,7 +187,7 @@ export function CartScreen() {
             keyExtractor={(item, index) => `${item.id ?? 'line'}-${index}`}
             renderItem={({ item }) => <CartItemListView item={item} currency={currency} />}
           />
-          <View style={styles.panel}>
+          <View style={[styles.panel, { paddingBottom: 12 + bottomInset }]}>
             <View style={styles.totalRow}>
               <AppText size={16} weight="700">
                 {t('total')}
@@ -220,7 +225,7 @@ export function CartScreen() {
         placement="bottom"
         testID="unavailable-sheet"
       >
-        <View style={styles.bottomSheet}>
+        <View style={[styles.bottomSheet, { paddingBottom: 24 + bottomInset }]}>
           <AppText style={styles.sheetText}>{t('cart_contains_unavailable_product')}</AppText>
           <Pressable
             onPress={() => setUnavailableSheet(false)}

@@ -112,7 +112,11 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
           <AdaptiveProgressIndicator />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
           {mode === 'change_phone' ? (
             <PhoneField
               country={dial}

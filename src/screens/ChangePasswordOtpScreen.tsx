@@ -71,7 +71,11 @@ export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'chan
   return (
     <View style={styles.page} testID="new-password-screen">
       <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <Ionicons name="lock-closed-outline" size={72} color={AppColors.accent} style={styles.lock} />
         <AppText weight="700" style={styles.centred}>
           {t('new_pass_for_account')}

@@ -127,7 +127,11 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
   return (
     <View style={styles.page} testID="forget-password-screen">
       <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <Ionicons name="lock-closed-outline" size={72} color={AppColors.accent} style={styles.lock} />
         <AppText weight="700" style={styles.centred}>
           {t('method_receive_verification')}

@@ -47,7 +47,12 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
     <View style={styles.page} testID="login-screen">
       <CatalogAppBar title="" titleSize={18} back={navigation.canGoBack()} />
       <ConnectivityWidget networkProvider={networkProvider}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" role="main">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          role="main"
+        >
           <Image
             source={logo}
             style={styles.logo}

@@ -141,7 +141,11 @@ export function RegisterScreen({ route, navigation }: ScreenProps<'register'>) {
         </View>
       ) : (
         <ConnectivityWidget networkProvider={networkProvider}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             <View style={styles.header}>
               <AppText

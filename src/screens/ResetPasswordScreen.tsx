@@ -80,7 +80,11 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPasswordScreen'>) {
         back
       />
       <ConnectivityWidget networkProvider={networkProvider}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
           <PasswordField
             hidden={oldObscured}
             onToggle={() => setOldObscured((h) => !h)}

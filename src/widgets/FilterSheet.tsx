@@ -15,6 +15,7 @@ import {
 } from '../catalog/categories';
 import { log } from '../core/log';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet } from './CatalogStates';
 
 /**
@@ -140,10 +141,15 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
   const buttonWidth = width * 0.4;
   // The sheet keeps the default height of a modal bottom sheet; its bands share it 1 : 7 : 2.
   const sheetHeight = Math.max(360, height * 0.56);
+  // The bands keep their share; the bottom inset is added below the buttons.
+  const bottom = useBottomInsetPadding();
 
   return (
     <BottomSheet visible={visible} onClose={onClose} label={t('filter')}>
-      <View style={[styles.sheet, { height: sheetHeight }]} testID="filter-sheet">
+      <View
+        style={[styles.sheet, bottom, { height: sheetHeight + bottom.paddingBottom }]}
+        testID="filter-sheet"
+      >
         <View style={[styles.band, styles.header, { height: sheetHeight * 0.1 }]}>
           <View style={styles.headerTitle}>
             <MaterialIcons name="filter-list" size={22} color={AppColors.text} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { useBottomInsetPadding } from './bottomInset';
 
 export type SnackBarKind = 'error' | 'success';
 
@@ -35,6 +36,7 @@ export function hideSnackBar(): void {
 /** Mounted once near the root; draws the latest message over every page. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<SnackBarMessage | null>(current);
+  const bottom = useBottomInsetPadding(14);
 
   useEffect(() => {
     listeners.add(setMessage);
@@ -54,7 +56,7 @@ export function SnackBarHost() {
   if (!message) return null;
   return (
     <View pointerEvents="none" style={styles.wrap}>
-      <View accessibilityRole="alert" style={[styles.bar, { backgroundColor: COLORS[message.kind] }]}>
+      <View accessibilityRole="alert" style={[styles.bar, bottom, { backgroundColor: COLORS[message.kind] }]}>
         <Text style={styles.text}>{message.text}</Text>
       </View>
     </View>

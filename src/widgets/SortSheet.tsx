@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
+import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet } from './CatalogStates';
 
 /** The order values the sort request sends. */
@@ -42,9 +43,10 @@ export interface SortSheetProps {
 /** The listing's sort sheet: price high to low, price low to high, popularity, most recent. */
 export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps) {
   const t = useTranslate();
+  const bottom = useBottomInsetPadding(24);
   return (
     <BottomSheet visible={visible} onClose={onClose} label={t('sort')}>
-      <View style={styles.sheet} testID="sort-sheet">
+      <View style={[styles.sheet, bottom]} testID="sort-sheet">
         <Pressable
           onPress={onClose}
           style={styles.handleArea}

@@ -8,6 +8,7 @@ import { useNotifier } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
+import { useBottomInsetPadding } from '../../widgets/bottomInset';
 import { CupertinoAlert } from '../../widgets/CupertinoAlert';
 import { ConfirmButton } from './components/ConfirmButton';
 import { CouponField } from './components/CouponField';
@@ -35,6 +36,7 @@ export interface TabController {
  */
 export function PaymentMethod({ tabController }: { tabController: TabController }) {
   const t = useTranslate();
+  const bottom = useBottomInsetPadding(32);
   const pending = useNotifier(pendingCardPayment).record;
   const [apple] = useState(canUseApplePay);
   const summary = useCheckoutSummary(apple);
@@ -78,7 +80,11 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
 
   return (
     <View style={styles.page} testID="confirm-order-tab">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, bottom]}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <AppText size={16} weight="700" style={styles.heading}>
           {t('delivery_location')}
         </AppText>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../theme/colors';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
@@ -21,6 +22,7 @@ export function previousAddressPlace(address: AddressModel): string {
  */
 export function PreviousAddress({ address }: { address: AddressModel }) {
   const t = useTranslate();
+  const bottom = useSafeAreaInsets().bottom;
   const navigation = useAppNavigation();
   const rtl = useLayoutDirection() === 'rtl';
 
@@ -67,7 +69,7 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
         <View style={styles.divider} />
       </ScrollView>
       <Pressable
-        style={styles.button}
+        style={[styles.button, { marginBottom: 16 + bottom }]}
         onPress={() => navigation.replace('CheckoutScreen', { initialTabIndex: 1, address: null })}
         accessibilityRole="button"
       >

@@ -8,6 +8,7 @@ import { useProvider } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
+import { useBottomInsetPadding } from '../../widgets/bottomInset';
 import { CartIconWithBadge, useCartButtonName } from '../../widgets/CartBadge';
 import { CatalogAppBar } from '../../widgets/CatalogAppBar';
 import { CenteredSpinner, LoadFailedView } from '../../widgets/CatalogStates';
@@ -41,6 +42,7 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
   });
   const { review, reminder, isSending } = useReviewAndReminder(product);
   const cartName = useCartButtonName(t('cart_in_nav_bar'));
+  const barPadding = useBottomInsetPadding(6);
 
   if (page.isLoading) {
     return (
@@ -88,7 +90,7 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
                   onReview={review.start}
                 />
               </ScrollView>
-              <View style={styles.bottomBar}>
+              <View style={[styles.bottomBar, barPadding]}>
                 <View style={styles.addSlot}>
                   <AddButton
                     option={selected}

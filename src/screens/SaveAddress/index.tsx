@@ -30,7 +30,11 @@ export function SaveAddressScreen() {
   return (
     <View style={styles.page} testID="save-address-screen">
       <ConnectivityWidget networkProvider={networkProvider}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
           <Pressable
             style={styles.tile}
             onPress={a.openMap}

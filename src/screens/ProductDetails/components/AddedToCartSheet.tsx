@@ -7,6 +7,7 @@ import { AppText } from '../../../theme/AppText';
 import { twoDecimals } from '../../../catalog/price';
 import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import { useBottomInsetPadding } from '../../../widgets/bottomInset';
 import { PageOverlay } from '../../../widgets/PageOverlay';
 
 /**
@@ -33,9 +34,10 @@ export function AddedToCartSheet({
   const t = useTranslate();
   const screen = useScreenConfig();
   const buttonWidth = Math.max(100, screen.screenWidth / 2 - 30);
+  const bottom = useBottomInsetPadding(12);
   return (
     <PageOverlay visible={visible} onDismiss={onContinue} placement="bottom" testID="added-sheet">
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, bottom]}>
         <View style={styles.row}>
           <AppText weight="700">{t('added_successfully_to_cart')}</AppText>
           <MaterialIcons name="check-circle" size={27} color={AppColors.successGreen} />

@@ -1,0 +1,43 @@
+import { api, firstRun } from '../app';
+import { bestSellers } from '../catalog';
+import type { Road } from '../harness';
+
+const BOTTOM_INSET = 34;
+
+/**
+ * A phone with a home indicator (a bottom inset of 34): on the product page the add-to-cart button
+ * stays at least the inset above the screen's bottom edge, so the indicator never covers it.
+ */
+export const insetsRoad: Road = {
+  name: 'insets',
+  title: 'the add-to-cart button keeps clear of a bottom inset of 34',
+  async run(r) {
+    await r.page.addInitScript((bottom: number) => {
+      (globalThis as { __ZAVELLE_TEST_INSETS__?: object }).__ZAVELLE_TEST_INSETS__ = { bottom };
+    }, BOTTOM_INSET);
+    await firstRun(r, r.lang, 'KSA');
+    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
+    const shown = (await bestSellers(r.env.settings, r.lang, 'SAR'))[0];
+    if (!shown) return r.problem('the sandbox has no best seller');
+
+    await r.step('product', { asks: [api.details, api.cart], once: [api.details] }, async () => {
+      await r.page
+        .locator(`[data-testid="product-card-${shown.id}"]`)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await r.see(r.t('add_to_cart'));
+    });
+
+    const button = r.page.locator('[data-testid="add-button"]').filter({ visible: true }).first();
+    const box = await button.boundingBox();
+    const viewport = r.page.viewportSize();
+    if (!box || !viewport) return r.problem('the add-to-cart button or the viewport has no size');
+    const clearance = viewport.height - (box.y + box.height);
+    r.check(
+      clearance >= BOTTOM_INSET,
+      `the add-to-cart button's bottom edge should be at least ${BOTTOM_INSET} px above the screen's bottom, is ${clearance.toFixed(1)} px`,
+    );
+    await r.shot('product');
+  },
+};
