@@ -66,6 +66,9 @@ describe('roles and names (catalogue and checkout screens)', () => {
       ['button', 'Makeup'],
       ['button', 'Perfume'],
       ['button', 'Care'],
+      // The open panel's tiles: the whole main category, then a group that folds open.
+      ['button', 'all_products'],
+      ['button', 'face'],
     ]);
   });
 
