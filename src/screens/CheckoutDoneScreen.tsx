@@ -28,7 +28,7 @@ export function CheckoutDoneScreen() {
     >
       <View style={styles.center}>
         <MaterialIcons name="check-circle" size={50} color={AppColors.done} />
-        <AppText size={16} weight="700" style={[styles.text, styles.gap]}>
+        <AppText size={16} weight="700" style={[styles.text, styles.gap]} accessibilityRole="header">
           {t('order_placed')}
         </AppText>
         <AppText size={16} style={[styles.text, styles.gap]}>
