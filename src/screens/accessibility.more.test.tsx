@@ -5,8 +5,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import ar from '../../assets/lang/ar.json';
-import en from '../../assets/lang/en.json';
 import { holdRecoveryCode } from '../account/recoveryCode';
 import { awaitPageResult, holdCode, type RouteName } from '../navigation';
 import { createFakeLocation, setLocationForTests } from '../platform/location';
@@ -15,35 +13,18 @@ import { CodePad } from '../widgets/CodePad';
 import { DEMO_EMAIL, signedIn, until } from '../../test/purchaseTestKit';
 import { renderWithApp, settle, type RenderedApp } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
-
-type Lang = 'ar' | 'en';
-type Key = keyof typeof en;
-const texts: Record<Lang, Record<string, string>> = { ar, en };
-const say = (lang: Lang, key: Key) => texts[lang][key]!;
-
-/** A control as a reader meets it: its role and its name (a text key, or a name built in the language). */
-type Row = [role: string, name: Key | ((lang: Lang) => string)];
-
-function expectControls(lang: Lang, rows: Row[]) {
-  const found = rows.map(([role, name]) => {
-    const wanted = typeof name === 'function' ? name(lang) : say(lang, name);
-    return { role, name: wanted, found: screen.queryAllByRole(role, { name: wanted }).length > 0 };
-  });
-  expect(found).toEqual(found.map((row) => ({ ...row, found: true })));
-}
-
-/** The fields a reader announces by name (a field has no role of its own). */
-function expectFields(lang: Lang, keys: Key[]) {
-  const found = keys.map((key) => ({
-    name: say(lang, key),
-    found: screen.queryAllByLabelText(say(lang, key)).some((n) => typeof n.props.onChangeText === 'function'),
-  }));
-  expect(found).toEqual(found.map((row) => ({ ...row, found: true })));
-}
+import {
+  say,
+  LANGS,
+  expectControls,
+  expectFields,
+  type Lang,
+  type Key,
+  type Row,
+} from '../../test/readerTables';
 
 jest.setTimeout(30000);
 
-const LANGS: Lang[] = ['en', 'ar'];
 const OLAYA = { latitude: 24.6953, longitude: 46.6853 };
 
 describe('roles and names (more screens)', () => {

@@ -4,32 +4,14 @@
  */
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import ar from '../../assets/lang/ar.json';
-import en from '../../assets/lang/en.json';
 import { catalog } from '../../sandbox/seed';
 import { absent, fillCart, signedIn, until } from '../../test/purchaseTestKit';
 import { renderWithApp } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
-
-type Lang = 'ar' | 'en';
-type Key = keyof typeof en;
-const texts: Record<Lang, Record<string, string>> = { ar, en };
-const say = (lang: Lang, key: Key) => texts[lang][key]!;
-
-/** A control as a reader meets it: its role and its name (a text key, or a name built in the language). */
-type Row = [role: string, name: Key | ((lang: Lang) => string)];
-
-function expectControls(lang: Lang, rows: Row[]) {
-  const found = rows.map(([role, name]) => {
-    const wanted = typeof name === 'function' ? name(lang) : say(lang, name);
-    return { role, name: wanted, found: screen.queryAllByRole(role, { name: wanted }).length > 0 };
-  });
-  expect(found).toEqual(found.map((row) => ({ ...row, found: true })));
-}
+import { say, LANGS, expectControls } from '../../test/readerTables';
 
 jest.setTimeout(30000);
 
-const LANGS: Lang[] = ['en', 'ar'];
 const brand = (id: number) => catalog().brands.find((b) => b.id === id)!.name;
 
 describe('roles and names', () => {
