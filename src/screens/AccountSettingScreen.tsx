@@ -8,7 +8,6 @@ import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 
@@ -22,7 +21,6 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
  */
 export function AccountSettingScreen({ navigation }: ScreenProps<'AccountSettingScreen'>) {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const [account, setAccount] = useState<Account | undefined>(undefined);
 
   useEffect(() => {
@@ -41,7 +39,7 @@ export function AccountSettingScreen({ navigation }: ScreenProps<'AccountSetting
   const edit = (mode: string) => () => navigation.push('ChangeNamePassEmailScreen', { mode });
   return (
     <View style={styles.page} testID="account-settings">
-      <CatalogAppBar title={t('account_setting_in_settings_page')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('account_setting_in_settings_page')} back />
       {account === undefined ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />

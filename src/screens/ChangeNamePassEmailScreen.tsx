@@ -12,7 +12,6 @@ import { useProvider } from '../providers/registry';
 import { useRequestContext } from '../providers/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
@@ -41,7 +40,6 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
 export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
   const { mode } = route.params;
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const user = useProvider(UserProvider, { listen: false });
   const readContext = useRequestContext();
   const request = useLatestRequest();
@@ -106,7 +104,7 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
 
   return (
     <View style={styles.page} testID="account-editor">
-      <CatalogAppBar title={t(mode)} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t(mode)} back />
       {!stored || !dial ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />

@@ -12,7 +12,6 @@ import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { BusyButton, PasswordField } from '../widgets/AccountFields';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ConnectionPopup';
@@ -21,7 +20,6 @@ import { showSnackBar } from '../widgets/SnackBar';
 /** The new password after a recovery ("change-password-from-otp"), for the phone or e-mail of the code. */
 export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'change-password-from-otp'>) {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
   const [fields, setFields] = useState({ new: '', confirm: '' });
@@ -70,7 +68,7 @@ export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'chan
 
   return (
     <View style={styles.page} testID="new-password-screen">
-      <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('forget_pass_title')} back />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -17,7 +17,6 @@ import { CodePad } from '../widgets/CodePad';
 import { useCodeEntry, useCountdown } from '../widgets/codeEntry';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { showSnackBar } from '../widgets/SnackBar';
-import { useWidgetSize } from '../theme/ScreenConfig';
 
 /** How long a refused save's message shows before this screen gives the form back. */
 const CLOSE_AFTER_REFUSAL_MS = 3000;
@@ -28,7 +27,6 @@ const CLOSE_AFTER_REFUSAL_MS = 3000;
  */
 export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInDelivary'>) {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const networkProvider = useNetworkProvider();
   const args = route.params;
   const user = useProvider(UserProvider, { listen: false });
@@ -98,7 +96,7 @@ export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInD
 
   return (
     <View style={styles.page} testID="delivery-code-screen">
-      <CatalogAppBar title={t('confirm_phone')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('confirm_phone')} back />
       <ConnectivityWidget networkProvider={networkProvider}>
         {isLoading ? (
           <View style={styles.busy}>

@@ -11,7 +11,6 @@ import { useLatestRequest } from '../providers/useLatestRequest';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { CodePad } from '../widgets/CodePad';
@@ -34,7 +33,6 @@ export function CustomOtpScreenInForgetPass({
 }: ScreenProps<'CustomOtpScreenInForgetPass'>) {
   const args = route.params;
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const networkProvider = useNetworkProvider();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
@@ -70,7 +68,7 @@ export function CustomOtpScreenInForgetPass({
 
   return (
     <View style={styles.page} testID="recovery-code-screen">
-      <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('forget_pass_title')} back />
       <ConnectivityWidget networkProvider={networkProvider}>
         {isLoading ? (
           <View style={styles.center}>

@@ -7,7 +7,6 @@ import { useTranslate } from '../i18n/AppLocalization';
 import { urlLauncher } from '../platform/urlLauncher';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 
 /** The customer-service call and e-mail links of the build. */
@@ -30,11 +29,10 @@ async function launch(url: string): Promise<void> {
 /** Customer support: a call to the service number and an e-mail to the service address. */
 export function CustomerSupport() {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const { callUrl, emailUrl } = supportLinks(config);
   return (
     <View style={styles.page}>
-      <CatalogAppBar title={t('customer_support')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('customer_support')} back />
       <View style={styles.body}>
         <View style={styles.space} />
         <View style={styles.intro}>

@@ -13,7 +13,6 @@ import { useProvider } from '../providers/registry';
 import { UserProvider, type OtpResult } from '../providers/UserProvider';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ConnectionPopup';
@@ -46,7 +45,6 @@ async function connected(): Promise<boolean> {
 /** The password-recovery request ("forget-password"): a code by e-mail or by phone. */
 export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-password'>) {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
 
@@ -126,7 +124,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
   const error = found ? t(found) : null;
   return (
     <View style={styles.page} testID="forget-password-screen">
-      <CatalogAppBar title={t('forget_pass_title')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('forget_pass_title')} back />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

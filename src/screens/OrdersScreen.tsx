@@ -11,7 +11,6 @@ import { useLatestRequest } from '../providers/useLatestRequest';
 import { useRequestContext } from '../providers/useRequestContext';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
@@ -25,7 +24,6 @@ type Loaded = { kind: 'loading' } | { kind: 'orders'; orders: OrderModel[] } | {
  */
 export function OrdersScreen() {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const lang = useLanguageCode();
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });
@@ -95,7 +93,7 @@ export function OrdersScreen() {
 
   return (
     <View style={styles.page}>
-      <CatalogAppBar title={t('myOrders_page_title')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('myOrders_page_title')} back />
       <ConnectivityWidget networkProvider={networkProvider}>{body}</ConnectivityWidget>
     </View>
   );

@@ -8,7 +8,6 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { WebFrame } from '../platform/webFrame';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 
 /**
@@ -53,13 +52,12 @@ function openOutside(url: string): void {
 /** The backend's privacy page in the active language, in a web view under the app bar. */
 export function PrivacyPolicyScreen() {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const [languageProvider] = useState(() => AppLanguageProvider._instance);
   const code = languageProvider.fetchLocale().languageCode === 'en' ? 'en' : 'ar';
   const uri = privacyPageUrl(code);
   return (
     <View style={styles.page}>
-      <CatalogAppBar title={t('privacy_policy')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('privacy_policy')} back />
       <WebFrame
         key={uri}
         uri={uri}

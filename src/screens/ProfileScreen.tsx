@@ -17,7 +17,6 @@ import { AppColors } from '../theme/colors';
 import { AdaptiveDialog } from '../widgets/AdaptiveDialog';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { useWidgetSize } from '../theme/ScreenConfig';
 
 type Account = { name: string; email: string } | null;
 
@@ -46,7 +45,6 @@ export function invitationText(links: Pick<AppConfig, 'iosStoreUrl' | 'androidSt
 export function ProfileScreen() {
   const t = useTranslate();
   const navigation = useAppNavigation();
-  const sizes = useWidgetSize();
   const user = useProvider(UserProvider, { listen: false });
   const requests = useLatestRequest();
   const page = useRef<View>(null);
@@ -104,7 +102,7 @@ export function ProfileScreen() {
   const signedIn = account != null;
   return (
     <View style={styles.page} ref={page} collapsable={false}>
-      <CatalogAppBar title={t('profile_in_nav_bar')} titleSize={sizes.titleFontSize} />
+      <CatalogAppBar title={t('profile_in_nav_bar')} />
       {account === undefined ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />

@@ -21,7 +21,6 @@ import { UserProvider, type RegisterResult } from '../providers/UserProvider';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
@@ -51,7 +50,6 @@ export function registerFailureKey(result: RegisterResult): string {
 export function RegisterScreen({ route, navigation }: ScreenProps<'register'>) {
   const argument = route.params?.argument;
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const networkProvider = useNetworkProvider();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
@@ -130,11 +128,7 @@ export function RegisterScreen({ route, navigation }: ScreenProps<'register'>) {
 
   return (
     <View style={styles.page} testID="register-screen">
-      <CatalogAppBar
-        title={t('registration_from_title')}
-        titleSize={sizes.titleFontSize}
-        back={navigation.canGoBack()}
-      />
+      <CatalogAppBar title={t('registration_from_title')} back={navigation.canGoBack()} />
       {!opening ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />

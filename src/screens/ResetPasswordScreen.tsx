@@ -11,7 +11,6 @@ import { useProvider } from '../providers/registry';
 import { useRequestContext } from '../providers/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { BusyButton, PasswordField } from '../widgets/AccountFields';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
@@ -29,7 +28,6 @@ const EMPTY = { old: '', new: '', confirm: '' };
 /** The password change of a signed-in shopper: the current password and the new one twice. */
 export function ResetPasswordScreen(_: ScreenProps<'ResetPasswordScreen'>) {
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const networkProvider = useNetworkProvider();
   const user = useProvider(UserProvider, { listen: false });
   const readContext = useRequestContext();
@@ -74,11 +72,7 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPasswordScreen'>) {
 
   return (
     <View style={styles.page} testID="reset-password-screen">
-      <CatalogAppBar
-        title={t('change_password_in_account_setting_page')}
-        titleSize={sizes.titleFontSize}
-        back
-      />
+      <CatalogAppBar title={t('change_password_in_account_setting_page')} back />
       <ConnectivityWidget networkProvider={networkProvider}>
         <ScrollView
           contentContainerStyle={styles.content}

@@ -17,7 +17,6 @@ import { useLatestRequest } from '../providers/useLatestRequest';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { useWidgetSize } from '../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { BottomSheet } from '../widgets/CatalogStates';
@@ -60,7 +59,6 @@ type Sheet = 'country' | 'language' | null;
 export function SettingChoiceScreen() {
   const t = useTranslate();
   const navigation = useAppNavigation();
-  const sizes = useWidgetSize();
   const languageCode = useLanguageCode();
   const requests = useLatestRequest();
   const [languageProvider] = useState(() => AppLanguageProvider._instance);
@@ -103,7 +101,7 @@ export function SettingChoiceScreen() {
 
   return (
     <View style={styles.page}>
-      <CatalogAppBar title={t('settings')} titleSize={sizes.titleFontSize} back />
+      <CatalogAppBar title={t('settings')} back />
       {isLoggedIn === null ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />

@@ -5,7 +5,6 @@ import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
-import { useWidgetSize } from '../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../../widgets/CatalogAppBar';
 import { OrderItemInOrderDetails } from '../../widgets/OrderItemInOrderDetails';
@@ -27,7 +26,6 @@ export function addressSubtitle(a: {
 export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;
   const t = useTranslate();
-  const sizes = useWidgetSize();
   const { state, reload } = useOrderDetails(orderId);
   // Names and places may be written in Latin letters: they still start at the page's start side.
   const writingDirection = useLayoutDirection();
@@ -40,7 +38,7 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
     );
   }
 
-  const appBar = <CatalogAppBar title={t('order_details')} titleSize={sizes.titleFontSize} back />;
+  const appBar = <CatalogAppBar title={t('order_details')} back />;
   if (state.kind === 'failed') {
     return (
       <View style={styles.page}>
