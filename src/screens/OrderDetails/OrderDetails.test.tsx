@@ -48,7 +48,7 @@ describe('OrderDetails', () => {
     // The stepper's subtitle is the date exactly as the backend sent it.
     expect(screen.getByText(order.date)).toBeOnTheScreen();
     expect(screen.getByTestId('order-address').props.children).toMatch(
-      /^\+966\d+\n [^ ،]+( [^ ،]+)*،[^ ،]+،.+$/,
+      /^\u2066\+966\d+\u2069\n [^ ،]+( [^ ،]+)*،[^ ،]+،.+$/,
     );
     expect(screen.getByTestId('payment-card')).toBeOnTheScreen();
     expect(screen.getByTestId('order-total')).toHaveTextContent(/^\d+\.\d\d KWD$/);
@@ -80,9 +80,15 @@ describe('OrderDetails', () => {
     expect(stackOf(app.navigation).at(-1)).toBe('OrderDetails');
   });
 
-  it('writes the address as the phone, a line break, one blank and the places joined by the Arabic comma', () => {
-    expect(
-      addressSubtitle({ phone_number: '+966500000001', country: 'KSA', city: 'Riyadh', area_name: 'Olaya' }),
-    ).toBe('+966500000001\n KSA،Riyadh،Olaya');
-  });
+  it.each([
+    ['+966500000001', '\u2066+966500000001\u2069\n KSA،Riyadh،Olaya'],
+    [null, '\n KSA،Riyadh،Olaya'],
+  ])(
+    'writes the address as the phone %s (kept left to right), a line break, one blank and the places joined by the Arabic comma',
+    (phone_number, shown) => {
+      expect(addressSubtitle({ phone_number, country: 'KSA', city: 'Riyadh', area_name: 'Olaya' })).toBe(
+        shown,
+      );
+    },
+  );
 });

@@ -12,14 +12,18 @@ import { PaymentMethodView } from './components/PaymentMethodView';
 import { StatusStepper } from './components/StatusStepper';
 import { useOrderDetails } from './useOrderDetails';
 
-/** The address as shown: the name, then the phone, a line break, one blank and country،city،area. */
+/**
+ * The address as shown: the name, then the phone, a line break, one blank and country،city،area. The phone is
+ * isolated as left-to-right text, so on an Arabic page its "+" stays in front of the digits.
+ */
 export function addressSubtitle(a: {
   phone_number: string | null;
   country: string | null;
   city: string | null;
   area_name: string | null;
 }): string {
-  return `${a.phone_number ?? ''}\n ${[a.country, a.city, a.area_name].map((p) => p ?? '').join('،')}`;
+  const phone = a.phone_number ? `\u2066${a.phone_number}\u2069` : '';
+  return `${phone}\n ${[a.country, a.city, a.area_name].map((p) => p ?? '').join('،')}`;
 }
 
 /** One order of the history: its progress, number and date, address, payment, total and lines. */
