@@ -69,8 +69,7 @@ function dotSegmentIn(text: string): string | null {
   return null;
 }
 
-/** The token a screen passes for a shopper who is not signed in; providers then use the guest endpoints. */
-export const GUEST_TOKEN = 'none';
+export { GUEST_TOKEN } from './guestToken';
 
 export type HeaderSet = 'none' | 'key' | 'user' | 'userWithoutAccept' | 'userWithoutKey' | 'gateway';
 

@@ -1,10 +1,11 @@
 import { config } from '../config';
+import { GUEST_TOKEN } from './guestToken';
 
 const secrets = new Set<string>();
 
 /** Marks a value (an access token, a one-time code) that must never reach a diagnostic line. */
 export function registerSecret(value: string | null | undefined): void {
-  if (value && value.length >= 4 && value !== 'none') secrets.add(value);
+  if (value && value.length >= 4 && value !== GUEST_TOKEN) secrets.add(value);
 }
 
 function redact(text: string): string {

@@ -16,11 +16,11 @@ export function MapView(props: MapViewProps) {
 }
 
 function pinIcon(color: string): L.DivIcon {
-  // Our own drawn pin: a drop with a white dot, its tip on the point.
+  // Our own drawn pin: a drop with a round hole (the map shows through), its tip on the point.
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="45" height="45" viewBox="0 0 24 24">` +
-    `<path fill="${color}" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7z"/>` +
-    `<circle cx="12" cy="9" r="2.6" fill="white"/></svg>`;
+    `<path fill="${color}" fill-rule="evenodd" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13` +
+    `c0-3.87-3.13-7-7-7zm0 4.4a2.6 2.6 0 1 0 0 5.2a2.6 2.6 0 1 0 0-5.2z"/></svg>`;
   return L.divIcon({ html: svg, className: 'zv-map-pin', iconSize: [45, 45], iconAnchor: [22.5, 45] });
 }
 

@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
+import { useLatestRequest } from '../providers/useLatestRequest';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
@@ -23,18 +24,17 @@ export function AccountSettingScreen({ navigation }: ScreenProps<'AccountSetting
   const t = useTranslate();
   const [account, setAccount] = useState<Account | undefined>(undefined);
 
+  const reading = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    CommonComponent.checkLoginStatus()
-      .then((r) => alive && setAccount(r ? { name: textOf(r.name), email: textOf(r.email) } : null))
-      .catch((e: unknown) => {
+    reading.run(
+      () => CommonComponent.checkLoginStatus(),
+      (r) => setAccount(r ? { name: textOf(r.name), email: textOf(r.email) } : null),
+      (e: unknown) => {
         log(`account settings: ${String(e)}`);
-        if (alive) setAccount(null);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+        setAccount(null);
+      },
+    );
+  }, [reading]);
 
   const edit = (mode: string) => () => navigation.push('ChangeNamePassEmailScreen', { mode });
   return (

@@ -51,22 +51,20 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
   const [isSaving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
 
+  const reading = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    CommonComponent.checkLoginStatus()
-      .then((record) => {
-        if (!alive) return;
+    reading.run(
+      () => CommonComponent.checkLoginStatus(),
+      (record) => {
         const s = { name: textOf(record?.name), email: textOf(record?.email), phone: textOf(record?.phone) };
         const split = splitStoredPhone(s.phone);
         setStored(s);
         setDial(split.country);
         setValue(mode === 'change_phone' ? split.digits : mode === 'change_email' ? s.email : s.name);
-      })
-      .catch((e: unknown) => log(`account editor: ${String(e)}`));
-    return () => {
-      alive = false;
-    };
-  }, [mode]);
+      },
+      (e: unknown) => log(`account editor: ${String(e)}`),
+    );
+  }, [mode, reading]);
 
   /** Closes this page only, wherever it is in the stack (the page beneath stays). */
   const closeThisPage = () =>

@@ -63,22 +63,21 @@ export function RegisterScreen({ route, navigation }: ScreenProps<'register'>) {
   const [autoValidate, setAutoValidate] = useState(false);
   const [isSending, setSending] = useState(false);
 
+  const opened = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    SharedPreferences.getInstance()
-      .then((prefs) => {
+    opened.run(
+      () => SharedPreferences.getInstance(),
+      (prefs) => {
         const stored = prefs.getString(PrefKeys.languageCode);
         const country = countryByName(prefs.getString(PrefKeys.userCountryName));
-        if (alive) setOpening({ language: stored === 'en' ? 'en' : 'ar', country });
-      })
-      .catch((e: unknown) => {
+        setOpening({ language: stored === 'en' ? 'en' : 'ar', country });
+      },
+      (e: unknown) => {
         log(`register: preferences could not be read: ${String(e)}`);
-        if (alive) setOpening({ language: 'ar', country: countryByName(null) });
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+        setOpening({ language: 'ar', country: countryByName(null) });
+      },
+    );
+  }, [opened]);
 
   const check = () => ({
     name: nameError(name),

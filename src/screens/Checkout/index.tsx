@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
   tabLabel: { marginTop: 2, marginBottom: 6 },
-  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
+  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: AppColors.transparent },
   body: { flex: 1 },
 });
