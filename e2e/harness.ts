@@ -45,8 +45,6 @@ export interface RoadResult {
 }
 
 /** The impacts that fail a road: a reader cannot use the control at all, or only with great effort. */
-const AXE_BLOCKING = new Set(['critical', 'serious']);
-
 /** Thrown by a road that cannot go on because a screen it needs is not built yet. */
 export class Skip extends Error {}
 
@@ -158,8 +156,9 @@ export class RoadRun {
   }
 
   /**
-   * Runs axe-core on the page as it stands: every finding is counted by rule, and each critical or
-   * serious one is reported with the first elements it names.
+   * Runs axe-core on the page as it stands: every finding, of any impact, is counted by rule and fails the
+   * road, reported with the first elements it names (every page is clean, content outside the main
+   * landmark included, so a new finding is a regression).
    */
   private async checkAccessibility(): Promise<void> {
     // A modal that is still sliding in or out has no role yet (react-native-web sets it once the
@@ -194,7 +193,6 @@ export class RoadRun {
     for (const v of violations) {
       const key = `${v.id} (${v.impact ?? 'unknown'})`;
       this.axeCounts[key] = (this.axeCounts[key] ?? 0) + v.nodes.length;
-      if (!AXE_BLOCKING.has(v.impact ?? '')) continue;
       const where = v.nodes
         .slice(0, 3)
         .map((n) => `${n.target.join(' ')}${contrastOf(n)} ${n.html.slice(0, 120)}`)

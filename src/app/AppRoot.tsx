@@ -66,7 +66,7 @@ function LanguageRoot({ children }: { children: ReactNode }) {
   const direction = code === 'ar' ? 'rtl' : 'ltr';
   return (
     <LocalizationScope languageCode={code}>
-      <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction)}>
+      <View style={[styles.root, { direction }]} testID="app-root" role="main" {...webDirection(direction)}>
         {children}
       </View>
     </LocalizationScope>

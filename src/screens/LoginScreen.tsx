@@ -51,7 +51,6 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
-          role="main"
         >
           <Image
             source={logo}
