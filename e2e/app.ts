@@ -39,15 +39,6 @@ export const TAB_ASKS: Record<TabKey, RegExp[]> = {
   profile_in_nav_bar: [],
 };
 
-/** The placeholder name of each tab's page while it is not built. */
-export const TAB_SCREEN: Record<TabKey, string> = {
-  home_in_nav_bar: 'HomeScreen',
-  category_in_nav_bar: 'CategoriesScreen',
-  cart_in_nav_bar: 'CartScreen',
-  brand_in_nav_bar: 'BrandsScreen',
-  profile_in_nav_bar: 'ProfileScreen',
-};
-
 /** The text that only the first-run chooser shows. */
 export const CHOOSER_MARK = CHOOSER.note;
 
@@ -104,9 +95,8 @@ export function checkLangAndCurrency(r: RoadRun, lang: Lang, country: Country): 
   }
 }
 
-/** Once the home page is built: waits for its content to fade in, so a screenshot shows it. */
+/** Waits for the home page's content to fade in, so a screenshot shows it. */
 export async function homeShown(r: RoadRun, lang: Lang): Promise<void> {
-  if (await r.placeholder(TAB_SCREEN.home_in_nav_bar)) return;
   await r.seeOpaque(text(lang, 'best_sellers'));
 }
 

@@ -31,8 +31,8 @@ export interface Road {
 export interface RoadResult {
   road: string;
   lang: Lang;
-  status: 'passed' | 'failed' | 'skipped';
-  /** Why it failed or was skipped. */
+  status: 'passed' | 'failed';
+  /** Why it failed. */
   reasons: string[];
   ms: number;
   steps: string[];
@@ -45,8 +45,6 @@ export interface RoadResult {
 }
 
 /** The impacts that fail a road: a reader cannot use the control at all, or only with great effort. */
-/** Thrown by a road that cannot go on because a screen it needs is not built yet. */
-export class Skip extends Error {}
 
 /** A request of this road that reached the sandbox. */
 export interface SeenRequest {
@@ -87,7 +85,6 @@ export class RoadRun {
   readonly steps: string[] = [];
   private readonly consoleLines: { type: string; text: string; offline: boolean; url: string }[] = [];
   /** Request targets ("/api/homePage?…") whose failed loads the road caused on purpose. */
-  private readonly refusedTargets: ((target: string) => boolean)[] = [];
   private readonly pageErrors: string[] = [];
   private readonly problems: string[] = [];
   private readonly axeCounts: Record<string, number> = {};
@@ -231,8 +228,9 @@ export class RoadRun {
     if (!ok) this.problem(message);
   }
 
-  skip(reason: string): never {
-    throw new Skip(reason);
+  /** Ends the road here as failed: something it needs to go on is not on the page. */
+  fail(reason: string): never {
+    throw new Error(reason);
   }
 
   /**
@@ -251,11 +249,12 @@ export class RoadRun {
   }
 
   /**
-   * The browser's own "Failed to load resource" lines for these request targets are expected (the road
-   * made the sandbox refuse them), so they are not reported as errors the page printed.
+   * The browser's own "Failed to load resource" lines for request targets matching `target` are expected
+   * (the road made the sandbox refuse them some other way than a fault), so they are not reported as
+   * errors the page printed.
    */
-  expectRefusals(target: (target: string) => boolean): void {
-    this.refusedTargets.push(target);
+  expectFailedLoads(target: RegExp): void {
+    this.faulted.push(target);
   }
 
   /** A console error this road causes on purpose, which is then not counted as a problem. */
@@ -342,13 +341,6 @@ export class RoadRun {
     await all.nth(best).click();
   }
 
-  /** Whether a not-yet-built screen's placeholder is showing. */
-  async placeholder(screen: string): Promise<boolean> {
-    return (
-      (await this.page.locator(`[data-testid="placeholder-${screen}"]`).filter({ visible: true }).count()) > 0
-    );
-  }
-
   /** The computed writing direction of the view around an element (not of the text itself, which the
    * browser may turn by its letters). */
   async directionAround(locator: Locator): Promise<string> {
@@ -380,10 +372,7 @@ export class RoadRun {
     const started = this.startedAt;
     let status: RoadResult['status'] = 'passed';
     const reasons: string[] = [];
-    if (outcome instanceof Skip) {
-      status = 'skipped';
-      reasons.push(outcome.message);
-    } else if (outcome !== undefined) {
+    if (outcome !== undefined) {
       status = 'failed';
       const message = outcome instanceof Error ? outcome.message : String(outcome);
       // Playwright appends its call log to a message; the first lines say what went wrong.
@@ -468,24 +457,19 @@ export class RoadRun {
     for (const l of this.consoleLines) {
       if (l.type !== 'error') continue;
       if (l.offline && OFFLINE_NOISE.test(l.text)) continue;
-      if (OFFLINE_NOISE.test(l.text) && this.wasRefused(l.url)) continue;
-      if (this.isFaultedLoad(l.text)) continue;
+      if (this.isFaultedLoad(l.text, l.url)) continue;
       if (this.expectedLines.some((re) => re.test(l.text))) continue;
       this.problems.push(`the page printed an error: ${short(l.text)}`);
     }
   }
 
-  private wasRefused(url: string): boolean {
-    if (!url.startsWith(this.origin)) return false;
-    const target = url.slice(this.origin.length);
-    return this.refusedTargets.some((matches) => matches(target));
-  }
-
-  /** "Failed to load resource: ... (<url>)" for a request of a path this road faulted. */
-  private isFaultedLoad(line: string): boolean {
-    const m = /^Failed to load resource: .*\((\S+)\)$/.exec(line);
-    if (!m) return false;
-    const url = m[1]!;
+  /**
+   * A failed load of a request this road faulted or expected to fail. The browser names the address at
+   * the end of the line ("Failed to load resource: ... (<url>)") or only in the line's location.
+   */
+  private isFaultedLoad(line: string, location: string): boolean {
+    if (!OFFLINE_NOISE.test(line)) return false;
+    const url = /\((https?:\/\/\S+)\)$/.exec(line)?.[1] ?? location;
     const s = this.env.settings;
     const base = [s.backendUrl, s.gatewayUrl, s.paymentPageUrl].find((prefix) => url.startsWith(prefix));
     return this.faulted.some((path) => {

@@ -178,7 +178,6 @@ function summaryOf(r: RoadResult): string {
   const head = `${r.road} (${r.lang})`;
   const secs = `${(r.ms / 1000).toFixed(1)} s, ${r.steps.length} screens, ${r.requests} backend requests`;
   if (r.status === 'passed') return `  ok    ${head}  ${secs}`;
-  if (r.status === 'skipped') return `  skip  ${head}  ${secs}  skipped: ${r.reasons[0] ?? ''}`;
   return [`  FAIL  ${head}  ${secs}`, ...r.reasons.map((m) => `          - ${m}`)].join('\n');
 }
 
@@ -238,12 +237,10 @@ async function main(): Promise<number> {
 
   const passed = results.filter((r) => r.status === 'passed').length;
   const failed = results.filter((r) => r.status === 'failed').length;
-  const skipped = results.filter((r) => r.status === 'skipped').length;
   say('');
   for (const line of axeSummary(results)) say(line);
   say(`screenshots: ${shotsDir}`);
   say(`browser tests took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  if (skipped > 0) say(`${skipped} skipped`);
   say(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }

@@ -90,8 +90,6 @@ export async function checkBadge(
 export async function openProductFromHome(r: RoadRun, product: CatalogDetails, step: string): Promise<void> {
   await r.step(step, { asks: [api.details, api.cart], once: [api.details] }, async () => {
     await byTestId(r, `product-card-${product.id}`).first().click();
-    if (await r.placeholder('ProductDetails'))
-      r.skip('the product page (ProductDetails) is still a placeholder');
     await seeTestId(r, 'add-button');
     await r.see(product.name);
   });
@@ -148,10 +146,9 @@ export async function submitLogin(r: RoadRun, account: ShopperAccount): Promise<
  */
 export async function loginFromProfile(r: RoadRun, account: ShopperAccount): Promise<void> {
   await openTab(r, 'profile_in_nav_bar', 'profile', []);
-  if (await r.placeholder('ProfileScreen')) r.skip('the profile page (ProfileScreen) is still a placeholder');
   await r.step('login', { asks: [] }, async () => {
     const link = r.page.getByRole('link', { name: r.t('login_form_title') }).filter({ visible: true });
-    if ((await link.count()) === 0) r.skip('the profile page shows no login link');
+    if ((await link.count()) === 0) r.fail('the profile page shows no login link');
     await link.first().click();
     await seeTestId(r, 'login-email');
   });

@@ -51,8 +51,7 @@ async function checkRequestHas(r: RoadRun, re: RegExp, param: string, want: stri
 
 /**
  * Home page, a category from the strip, the listing sorted and filtered, the categories tab, the brands
- * tab and a brand's products, and a search by an Arabic and an English name. Skips at the first screen
- * that is still a placeholder.
+ * tab and a brand's products, and a search by an Arabic and an English name.
  */
 export const browseRoad: Road = {
   name: 'browse',
@@ -60,7 +59,6 @@ export const browseRoad: Road = {
   async run(r) {
     const lang: Lang = r.lang;
     await firstRun(r, lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
 
     await r.step('home', { asks: [] }, async () => {
       await r.seeOpaque(r.t('best_sellers'));
@@ -78,8 +76,6 @@ export const browseRoad: Road = {
     // A category tile of the strip opens its listing.
     await r.step('listing', { asks: [api.listing], once: [api.listing] }, async () => {
       await r.tap(r.t('Makeup'));
-      if (await r.placeholder('SeeMoreScreen'))
-        r.skip('the product listing (SeeMoreScreen) is still a placeholder');
       await r.see(r.t('sort_hint'));
       await r.see(r.t('filter_hint'));
     });
@@ -149,7 +145,6 @@ export const browseRoad: Road = {
     // The categories tab: a main category and one of its sub-categories.
     await restart(r, lang, 'restart-for-categories');
     await openTab(r, 'category_in_nav_bar', 'categories');
-    if (await r.placeholder('CategoriesScreen')) r.skip('the categories page is still a placeholder');
     await r.step('categories-perfume', { asks: [] }, async () => {
       await r.tap(r.t('Perfume'));
       await r.see(r.t('Women Perfumes'));
@@ -162,7 +157,6 @@ export const browseRoad: Road = {
     // The brands tab: filter by name and open a brand's products.
     await restart(r, lang, 'restart-for-brands');
     await openTab(r, 'brand_in_nav_bar', 'brands', [api.brands]);
-    if (await r.placeholder('BrandsScreen')) r.skip('the brands page (BrandsScreen) is still a placeholder');
     const all = await brands(r.env.settings);
     const brand = all[0];
     if (!brand) return r.problem('the sandbox has no brands');
@@ -173,8 +167,6 @@ export const browseRoad: Road = {
     });
     await r.step('brand-products', { asks: [api.brandProducts], once: [api.brandProducts] }, async () => {
       await r.tap(brand.name);
-      if (await r.placeholder('BrandProductsScreen'))
-        r.skip('the brand products page is still a placeholder');
       await r.page.waitForTimeout(500);
     });
 
@@ -182,9 +174,7 @@ export const browseRoad: Road = {
     await restart(r, lang, 'restart-for-search');
     await r.step('search', { asks: [] }, async () => {
       if (!(await tapButton(r, 'search_button_label')))
-        r.skip('the home page has no search button labelled "search_button_label"');
-      if (await r.placeholder('SearchProduct'))
-        r.skip('the search page (SearchProduct) is still a placeholder');
+        r.fail('the home page has no search button labelled "search_button_label"');
     });
     for (const [queryLang, step] of [
       ['ar', 'search-arabic'],

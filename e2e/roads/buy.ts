@@ -9,7 +9,6 @@ export const buyRoad: Road = {
   title: 'buy as a guest: product page, option, add to cart, badges',
   async run(r) {
     await firstRun(r, r.lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
 
     // A best seller whose first option and one other option can be bought.
     let product: CatalogProduct | undefined;
@@ -35,8 +34,6 @@ export const buyRoad: Road = {
         .filter({ visible: true })
         .first()
         .click();
-      if (await r.placeholder('ProductDetails'))
-        r.skip('the product page (ProductDetails) is still a placeholder');
       await r.see(r.t('add_to_cart'));
     });
 

@@ -40,7 +40,6 @@ async function signedInWithCart(r: RoadRun): Promise<ShopperAccount | null> {
   }
   r.env.sandbox.sandbox.store.cart(`u:${account.id}`).set(option.id, 1);
   await firstRun(r, r.lang, 'KSA');
-  if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
   await loginFromProfile(r, account);
   return account;
 }

@@ -20,8 +20,6 @@ export const countryChangeRoad: Road = {
   async run(r) {
     await firstRun(r, r.lang, 'KSA');
     await openTab(r, 'profile_in_nav_bar', 'profile', []);
-    if (await r.placeholder('ProfileScreen'))
-      r.skip('the profile page (ProfileScreen) is still a placeholder');
     await r.step('settings', { asks: [] }, async () => {
       await r.tap(r.t('settings'));
       await r.see(r.t('country_in_settings_page'));

@@ -74,7 +74,7 @@ export const expiredSignInRoad: Road = {
     await loginFromProfile(r, account);
 
     r.env.sandbox.sandbox.store.revokeTokens({ accountId: account.id });
-    r.expectRefusals((target) => /^\/api\/(homePage|cart)\?/.test(target));
+    r.expectFailedLoads(/^\/api\/(homePage|cart)\?/);
     await r.step('restart-refused', { asks: [api.update, api.cart, api.home] }, async () => {
       await r.page.reload({ waitUntil: 'domcontentloaded' });
       await waitForTabs(r, r.lang);

@@ -16,7 +16,6 @@ export const insetsRoad: Road = {
       (globalThis as { __ZAVELLE_TEST_INSETS__?: object }).__ZAVELLE_TEST_INSETS__ = { bottom };
     }, BOTTOM_INSET);
     await firstRun(r, r.lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
     const shown = (await bestSellers(r.env.settings, r.lang, 'SAR'))[0];
     if (!shown) return r.problem('the sandbox has no best seller');
 

@@ -86,7 +86,6 @@ export const newAddressRoad: Road = {
     await r.context.setGeolocation(HERE);
 
     await firstRun(r, r.lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
     const [product] = await buyableBestSellers(r.env.settings, r.lang, 'SAR', 1);
     if (!product) return r.problem('the sandbox has no best seller that can be bought');
     await loginFromProfile(r, account);

@@ -1,4 +1,4 @@
-import { api, firstRun, homeShown, openTab, TAB_SCREEN } from '../app';
+import { api, firstRun, homeShown, openTab } from '../app';
 import type { Road, RoadRun } from '../harness';
 import type { Country } from '../texts';
 
@@ -20,7 +20,7 @@ export const offlineRoad: Road = {
       await r.see(r.t('no_internet_connection'));
       await r.see(r.t('show_connection_error'));
       r.check(
-        !(await r.placeholder(TAB_SCREEN.home_in_nav_bar)),
+        !(await r.visible(r.t('best_sellers'))),
         'the home page is still on screen beside the offline view',
       );
     });

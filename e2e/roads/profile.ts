@@ -69,8 +69,6 @@ export const profileRoad: Road = {
 
     await firstRun(r, r.lang, 'KSA');
     await openTab(r, 'profile_in_nav_bar', 'profile-guest', []);
-    if (await r.placeholder('ProfileScreen'))
-      r.skip('the profile page (ProfileScreen) is still a placeholder');
     await r.see(r.t('not_logged_in'));
     r.check(await r.visible(`${r.t('login_form_title')} `), 'a guest sees no login link');
     for (const key of GUEST_TILES) r.check(await r.visible(r.t(key)), `a guest sees no "${key}" tile`);

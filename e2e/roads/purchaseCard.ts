@@ -51,7 +51,6 @@ export const purchaseCardRoad: Road = {
   async run(r) {
     const account = r.env.sandbox.roadAccount(r.tag);
     await firstRun(r, r.lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
     await loginFromProfile(r, account);
 
     // A best seller that the cash road does not buy (it takes the second and third).
@@ -64,7 +63,6 @@ export const purchaseCardRoad: Road = {
 
     await r.step('cart', { asks: [api.cart], once: [api.cart] }, async () => {
       await tapTab(r, 'cart_in_nav_bar');
-      if (await r.placeholder('CartScreen')) r.skip('the cart page (CartScreen) is still a placeholder');
       await byTestId(r, `cart-line-${option.id}`).first().waitFor({ state: 'visible', timeout: 15000 });
     });
 

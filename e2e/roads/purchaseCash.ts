@@ -32,7 +32,6 @@ export const purchaseCashRoad: Road = {
   async run(r) {
     const demo = r.env.sandbox.demoAccount();
     await firstRun(r, r.lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
 
     // Two best sellers that open on an option in stock, with enough units for a quantity of two in each
     // language. The first one is left to the roads that look at its other options.
@@ -58,7 +57,6 @@ export const purchaseCashRoad: Road = {
     const cartTotal = async () => centsOf(await byTestId(r, 'cart-total').first().innerText());
     await r.step('cart', { asks: [api.cart], once: [api.cart] }, async () => {
       await tapTab(r, 'cart_in_nav_bar');
-      if (await r.placeholder('CartScreen')) r.skip('the cart page (CartScreen) is still a placeholder');
       await lineA.first().waitFor({ state: 'visible', timeout: 15000 });
       await lineB.first().waitFor({ state: 'visible', timeout: 15000 });
     });

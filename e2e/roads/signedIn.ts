@@ -31,7 +31,6 @@ export const signedInRoad: Road = {
   async run(r) {
     const account = r.env.sandbox.roadAccount(r.tag);
     await firstRun(r, r.lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
 
     // A best seller that opens on an option in stock and has another one that cannot be bought.
     let product: CatalogDetails | undefined;
@@ -136,10 +135,8 @@ export const signedInRoad: Road = {
       const tile = r.page
         .getByRole('button', { name: r.t('wish_list_profile_page') })
         .filter({ visible: true });
-      if ((await tile.count()) === 0) r.skip('the profile page has no wish-list tile');
+      if ((await tile.count()) === 0) r.fail('the profile page has no wish-list tile');
       await tile.first().click();
-      if (await r.placeholder('MyWishListScreen'))
-        r.skip('the wish list (MyWishListScreen) is still a placeholder');
       await r.see(r.t('wish_list'));
       await byTestId(r, `product-card-${shown.id}`).first().waitFor({ state: 'visible', timeout: 15000 });
     });

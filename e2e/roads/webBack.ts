@@ -36,7 +36,6 @@ export const webBackRoad: Road = {
   title: "the browser's Back and Forward buttons, what the address bar shows, the focus ring",
   async run(r) {
     await firstRun(r, r.lang, 'KSA');
-    if (await r.placeholder('HomeScreen')) r.skip('the home page (HomeScreen) is still a placeholder');
     const shown = (await bestSellers(r.env.settings, r.lang, 'SAR'))[0];
     if (!shown) return r.problem('the sandbox has no best seller');
     const card = () =>
