@@ -120,6 +120,11 @@ export interface CardPaymentRecord {
   account: string;
   /** How often it was asked about, or its order tried, without being settled. */
   tries: number;
+  /**
+   * The checkout it pays was ordered with cash on delivery while this payment's outcome was not known:
+   * if it turns out paid, no order can be placed with it any more.
+   */
+  orderedWithCash?: boolean;
 }
 
 /** The account a stored user record belongs to: its id, else its e-mail; null for a guest. */
@@ -207,6 +212,13 @@ export class PendingCardPayment extends ChangeNotifier {
   /** The gateway confirmed the payment. */
   paid(checkoutId: string, paymentResponse: string): void {
     this.update(checkoutId, (r) => (r.paymentResponse === null ? { ...r, paymentResponse, tries: 0 } : r));
+  }
+
+  /** The checkout `userCheckoutId` was ordered with cash on delivery while its card payment is held. */
+  orderedWithCash(userCheckoutId: number | null): void {
+    const held = this.record;
+    if (!held || userCheckoutId === null || held.userCheckoutId !== userCheckoutId) return;
+    this.update(held.checkoutId, (r) => ({ ...r, orderedWithCash: true }));
   }
 
   /** One more attempt that did not settle it; answers how many there have been. */

@@ -395,6 +395,40 @@ describe('the card road against the sandbox', () => {
       expect(pendingCardPayment.record).not.toBeNull();
     });
 
+    it('a card found paid after its checkout was ordered with cash is reported with its reference, not as that order', async () => {
+      const prefs = signedIn(sb.sandbox);
+      const app = await startCardPayment([[0, 0, 1]], prefs);
+      const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+      await payOnCardPage(APPROVED);
+      // The status cannot be read: the card's outcome is unknown, and the shopper pays cash instead.
+      sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      fireEvent.press(screen.getByTestId('payment-row-1'));
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(orders()).toHaveLength(1);
+      app.unmount();
+
+      // Later the gateway answers again: the card was paid, but its checkout has its (cash) order.
+      sb.sandbox.control.clearFaults();
+      fillCart(sb.sandbox, [[0, 0, 1]]);
+      const again = await openTab(prefs, true);
+      await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() =>
+        within(screen.getByTestId('held-payment-alert')).getByText(checkoutId, { exact: false }),
+      );
+      expect(
+        within(screen.getByTestId('held-payment-alert')).getByText(text('held_paid_payment_released'), {
+          exact: false,
+        }),
+      ).toBeOnTheScreen();
+      expect(stackOf(again.navigation)).toEqual(['CheckoutScreen']);
+      expect(orders()).toHaveLength(1);
+      expect(charges()).toHaveLength(1);
+    });
+
     it('after a few unknown tries the shopper is told the reference and may pay again', async () => {
       const app = await startCardPayment();
       const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;

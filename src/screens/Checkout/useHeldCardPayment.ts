@@ -68,8 +68,8 @@ export function useHeldCardPayment(): HeldCardPayment {
         // Cash takes no card money: it stays possible while the card payment is being checked.
         if (type === 1) return true;
         // The same checkout, not finished and for the same amount, is simply opened again: it can be
-        // paid only once.
-        if (verdict.kind === 'pending' && type === 3 && record.amount === total) {
+        // paid only once (not when its order was placed with cash meanwhile: no order could follow).
+        if (verdict.kind === 'pending' && type === 3 && record.amount === total && !record.orderedWithCash) {
           navigation.push('PaymentWebView', {
             checkoutId: record.checkoutId,
             paymentType: 3,
@@ -88,6 +88,13 @@ export function useHeldCardPayment(): HeldCardPayment {
       pendingCardPayment.paid(record.checkoutId, answer);
       record = pendingCardPayment.record;
       if (!record) return false;
+    }
+    // Its checkout was ordered with cash meanwhile: the backend takes no second order for it, and the
+    // cash order is not this payment's. The shopper is told the payment was received, with its reference.
+    if (record.orderedWithCash) {
+      pendingCardPayment.clear(record.checkoutId);
+      setReleased({ key: 'held_paid_payment_released', reference: record.checkoutId });
+      return false;
     }
     const outcome = await placeCardOrder(orders, record);
     if (outcome.kind === 'placed') {

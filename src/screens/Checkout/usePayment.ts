@@ -54,6 +54,7 @@ export function usePayment(
   async function _doCashOnDeliveryPayment(): Promise<void> {
     const { token, userCheckoutId } = await readCheckout(read);
     const outcome = await orders.placeOrder(token, '1', couponToSend, '', userCheckoutId, '');
+    if (outcome.kind === 'placed') pendingCardPayment.orderedWithCash(userCheckoutId);
     setSending(false);
     if (outcome.kind === 'refused') {
       showSnackBar(t('order_failure'), 'error');
