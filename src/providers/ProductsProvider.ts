@@ -18,6 +18,10 @@ export function roundRate(rate: number): number {
  * brand's products, a product's page, the wish list, reviews and the stock reminder. It never notifies;
  * the screens keep what it returns.
  */
+/** A product page's answer: its data (null: the product has no details), or refused by its status. */
+export type ProductPageAnswer =
+  { refused: false; details: ProductDetailsModelWithList | null } | { refused: true };
+
 export class ProductsProvider extends ChangeNotifier {
   /** The wish list of the last successful favourites request. */
   favorites: ProductsModel[] = [];
@@ -180,6 +184,20 @@ export class ProductsProvider extends ChangeNotifier {
     lang: string,
     token: string,
   ): Promise<ProductDetailsModelWithList | null> {
+    const page = await this.productDetailsPage(currency, productId, lang, token);
+    return page.refused ? null : page.details;
+  }
+
+  /**
+   * The same request, telling the page's two kinds of nothing apart: an answer of JSON null (the product
+   * has no details), and another status (a failed load the shopper may try again).
+   */
+  async productDetailsPage(
+    currency: string,
+    productId: number,
+    lang: string,
+    token: string,
+  ): Promise<ProductPageAnswer> {
     try {
       const res =
         token === GUEST_TOKEN
@@ -192,13 +210,13 @@ export class ProductsProvider extends ChangeNotifier {
             });
       if (res.status !== 200) {
         log(`request is faild in product provider productDetailsData code ${res.status}`);
-        return null;
+        return { refused: true };
       }
       const answer = res.json();
-      if (answer === null) return null;
+      if (answer === null) return { refused: false, details: null };
       const details = ProductDetailsModelWithList.fromJson(answer);
       log(`product options: ${details.data.options.length}`);
-      return details;
+      return { refused: false, details };
     } catch (e) {
       logError('product details', e);
       throw errorText(e);

@@ -144,10 +144,18 @@ describe('the product page', () => {
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
-  it('shows "not available" for a product without options, without the add and favourite buttons', async () => {
-    const answer = await detailsAnswer(SIZES);
-    answer.data.options = [];
-    env.sandbox.control.setFault('product/details/guest/99999', { body: answer });
+  it.each([
+    [
+      'a product without options',
+      async () => {
+        const answer = await detailsAnswer(SIZES);
+        answer.data.options = [];
+        return answer;
+      },
+    ],
+    ['an answer of null', async () => null],
+  ])('shows "not available" for %s, without the add and favourite buttons', async (_, answer) => {
+    env.sandbox.control.setFault('product/details/guest/99999', { body: await answer() });
     await openProduct(99999);
     expect(screen.getByText(NOT_AVAILABLE)).toBeOnTheScreen();
     expect(screen.getByText('Details')).toBeOnTheScreen();

@@ -61,13 +61,14 @@ export function useProductPage(productId: number) {
       async () => {
         const context = await read();
         const { currency: cur, lang, token } = context;
-        return { context, answer: await products.productDetailsData(cur, productId, lang, token) };
+        return { context, answer: await products.productDetailsPage(cur, productId, lang, token) };
       },
-      ({ context, answer }) => {
+      ({ context, answer: page }) => {
         setCurrency(context.currency);
+        // A refused load may be tried again; an answer of null is a product without details.
+        const answer = page.refused ? null : page.details;
         setDetails(answer);
-        // No page data at all is a refused or empty answer, not a product without details.
-        setLoadFailed(answer === null);
+        setLoadFailed(page.refused);
         if (answer) {
           loadCartTotal(context).catch(() => {});
           setIsFavorite(answer.data.isFavorite === 1 ? 1 : 0);
