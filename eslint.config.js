@@ -41,6 +41,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A weight asked of React Native's StyleSheet draws the regular family (faked bold at best on a
+      // phone): createAppStyles gives such a style the family drawn at that weight.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name='fontWeight']",
+          message:
+            'A style with a fontWeight goes through createAppStyles (src/theme/AppStyle), not StyleSheet.create.',
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { deviceKind } from '../platform/deviceType';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
 import { CupertinoAlert } from './CupertinoAlert';
 import { AppPressable } from './AppPressable';
@@ -91,7 +91,7 @@ export function AdaptiveDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   backdrop: {
     flex: 1,
     backgroundColor: AppColors.scrim,
