@@ -24,6 +24,8 @@ const layerZones = LAYERS.flatMap((layer, i) => {
   }));
 }).filter((zone) => zone.from.length > 0);
 
+const NO_TEST_CODE = [{ group: ['**/test/*', '**/e2e/*'], message: 'App code does not import test code.' }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,6 +43,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A weight asked of React Native's StyleSheet draws the regular family (faked bold at best on a
+      // phone): createAppStyles gives such a style the family drawn at that weight.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] Property[key.name='fontWeight']",
+          message:
+            'A style with a fontWeight goes through createAppStyles (src/theme/AppStyle), not StyleSheet.create.',
+        },
+      ],
     },
   },
   {
@@ -48,9 +61,31 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'sandbox/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: NO_TEST_CODE }],
+    },
+  },
+  {
+    // Screens and widgets take their touchables from AppPressable, which answers a press on every platform.
+    files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/widgets/AppPressable.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/test/*', '**/e2e/*'], message: 'App code does not import test code.' }] },
+        {
+          patterns: NO_TEST_CODE,
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: 'Use AppPressable (src/widgets/AppPressable): it shows the pressed state.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -22,6 +22,33 @@ export async function seeTestId(r: RoadRun, id: string, timeout = 15000): Promis
   return el;
 }
 
+/**
+ * The opacity of a control while the mouse is held down on it, and after the mouse slides off it and is
+ * let go there (so the press opens nothing). Each is read once the page has drawn the change, or after a
+ * second without one.
+ */
+export async function heldOpacity(r: RoadRun, control: Locator): Promise<{ held: number; released: number }> {
+  // No named function inside: the browser gets the code as written, without the build's name helper.
+  const settled = (want: 'below' | 'full') =>
+    control.evaluate(async (node, w) => {
+      const start = performance.now();
+      for (;;) {
+        const o = Number(getComputedStyle(node).opacity);
+        if ((w === 'below' ? o < 1 : o === 1) || performance.now() - start > 1000) return o;
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+    }, want);
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control to hold has no size');
+  await r.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await r.page.mouse.down();
+  const held = await settled('below');
+  await r.page.mouse.move(1, 1);
+  await r.page.mouse.up();
+  return { held, released: await settled('full') };
+}
+
 /** The button or link named by a translation key's text (its label or its content). */
 export function button(r: RoadRun, key: string): Locator {
   return r.page.getByRole('button', { name: r.t(key), exact: true }).filter({ visible: true });

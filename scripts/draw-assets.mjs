@@ -582,6 +582,29 @@ function cart() {
   return c;
 }
 
+/**
+ * What a remote picture shows while it loads: a small grey frame with a hill and a sun, light enough to
+ * read as "a picture comes here" on white and on the grey of an empty box.
+ */
+function picturePlaceholder() {
+  const s = 64;
+  const c = new Canvas(s, s);
+  const grey = hex('#C4C4C4');
+  c.draw(subtract(rect(8, 12, 56, 52, 6), rect(12, 16, 52, 48, 3)), grey);
+  c.draw(circle(41, 25, 4.5), grey);
+  c.draw(
+    polygon([
+      [12, 48],
+      [26, 29],
+      [36, 41],
+      [42, 35],
+      [52, 48],
+    ]),
+    grey,
+  );
+  return c;
+}
+
 // Category icons: one dark line-and-fill drawing each, on a transparent 200 x 200 square.
 const CATEGORY = {
   makeup: (c) => {
@@ -958,5 +981,6 @@ save('assets/images/favicon.png', png(appIcon(48)));
 save('assets/images/antenna.png', png(antenna()));
 for (const [name, draw] of Object.entries(flags)) save(`assets/icons/${name}.png`, png(flag(draw)));
 save('assets/icons/cart.png', png(cart()));
+save('assets/images/picture-placeholder.png', png(picturePlaceholder()));
 for (const [name, draw] of Object.entries(CATEGORY))
   save(`assets/icons/${name}.png`, png(categoryIcon(draw)));

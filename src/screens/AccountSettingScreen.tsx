@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
@@ -11,6 +11,7 @@ import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { AppPressable } from '../widgets/AppPressable';
 
 type Account = { name: string; email: string } | null;
 
@@ -84,11 +85,11 @@ function Tile({
 }) {
   const rtl = useLayoutDirection() === 'rtl';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <AppPressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Ionicons name={icon} size={22} color={AppColors.accent} />
       <AppText style={styles.tileLabel}>{label}</AppText>
       <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={AppColors.textMuted} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

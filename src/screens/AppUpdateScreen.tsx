@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
@@ -8,6 +8,7 @@ import { log } from '../core/log';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import { deviceKind } from '../platform/deviceType';
 import { urlLauncher } from '../platform/urlLauncher';
+import { AppPressable } from '../widgets/AppPressable';
 
 export interface AppUpdateScreenProps {
   /** The app's page in the iOS store. */
@@ -36,7 +37,7 @@ export function AppUpdateScreen({ iosStoreUrl, androidStoreUrl }: AppUpdateScree
         <AppText size="bodyFontSize" color={AppColors.black87} style={styles.message}>
           {t('update_app_msg')}
         </AppText>
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           onPress={() => {
             openStore().catch((e: unknown) => log(`store page could not be opened: ${String(e)}`));
@@ -46,7 +47,7 @@ export function AppUpdateScreen({ iosStoreUrl, androidStoreUrl }: AppUpdateScree
           <AppText size="buttonFontSize" color={AppColors.white}>
             {t('update')}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n/AppLocalization';
@@ -27,6 +27,7 @@ import { CartItemListView } from '../widgets/CartItemListView';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { PageOverlay } from '../widgets/PageOverlay';
 import { showSnackBar } from '../widgets/SnackBar';
+import { AppPressable } from '../widgets/AppPressable';
 
 /** The cart total from which the hint says that shipping is free; the same number in every currency. */
 export const FREE_SHIPPING_THRESHOLD = 299;
@@ -150,7 +151,7 @@ export function CartScreen() {
   }
 
   const closeSheet = inSheet ? (
-    <Pressable
+    <AppPressable
       onPress={() => navigation.goBack()}
       hitSlop={8}
       style={styles.close}
@@ -159,7 +160,7 @@ export function CartScreen() {
       testID="cart-sheet-close"
     >
       <Ionicons name="close" size={24} color={AppColors.text} />
-    </Pressable>
+    </AppPressable>
   ) : undefined;
 
   return (
@@ -196,7 +197,7 @@ export function CartScreen() {
                 {`${twoDecimals(total)} ${currencyText}`}
               </AppText>
             </View>
-            <Pressable
+            <AppPressable
               onPress={() => {
                 checkout().catch(() => {});
               }}
@@ -215,7 +216,7 @@ export function CartScreen() {
                   {t('checkout')}
                 </AppText>
               )}
-            </Pressable>
+            </AppPressable>
           </View>
         </>
       )}
@@ -227,7 +228,7 @@ export function CartScreen() {
       >
         <View style={[styles.bottomSheet, { paddingBottom: 24 + bottomInset }]}>
           <AppText style={styles.sheetText}>{t('cart_contains_unavailable_product')}</AppText>
-          <Pressable
+          <AppPressable
             onPress={() => setUnavailableSheet(false)}
             style={[
               styles.okButton,
@@ -238,7 +239,7 @@ export function CartScreen() {
             <AppText weight="700" color={AppColors.onAccent}>
               {t('ok')}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </PageOverlay>
     </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
@@ -17,6 +17,7 @@ import { useWidgetSize } from '../theme/ScreenConfig';
 import { useAppNavigation } from '../navigation';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import { CategoryItem } from '../widgets/CategoryItem';
+import { AppPressable } from '../widgets/AppPressable';
 
 type Flags = Record<string, boolean>;
 
@@ -59,7 +60,7 @@ export function CategoriesScreen() {
   const toggleGroup = (flag: string) => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
 
   const drawSubCategory = (main: string, sub: string, label: string) => (
-    <Pressable
+    <AppPressable
       key={`sub-${main}-${sub}-${label}`}
       style={styles.tile}
       onPress={() => openListing(main, sub)}
@@ -74,11 +75,11 @@ export function CategoriesScreen() {
         color={AppColors.textCharcoal}
         style={rtl ? styles.mirrored : undefined}
       />
-    </Pressable>
+    </AppPressable>
   );
 
   const drawSubSubCategory = (sub: string, label: string) => (
-    <Pressable
+    <AppPressable
       key={`subsub-${sub}-${label}`}
       style={[styles.tile, styles.indented]}
       onPress={() => openListing('Makeup', sub)}
@@ -87,7 +88,7 @@ export function CategoriesScreen() {
       <AppText size="buttonFontSize" style={styles.tileText}>
         {t(label)}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 
   const tiles: ReactNode[] = [];
@@ -96,7 +97,7 @@ export function CategoriesScreen() {
     for (const group of MAKEUP_GROUPS) {
       const open = flags[group.openFlag] === true;
       tiles.push(
-        <Pressable
+        <AppPressable
           key={`group-${group.title}`}
           style={styles.tile}
           onPress={() => toggleGroup(group.openFlag)}
@@ -111,7 +112,7 @@ export function CategoriesScreen() {
             size={sizes.buttonFontSize + 10}
             color={AppColors.textCharcoal}
           />
-        </Pressable>,
+        </AppPressable>,
       );
       if (open) {
         tiles.push(drawSubSubCategory(group.title, ALL_PRODUCTS));

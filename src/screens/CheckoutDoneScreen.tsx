@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { useAppNavigation } from '../navigation';
+import { AppPressable } from '../widgets/AppPressable';
 
 function orderIdOf(params: unknown): number | null {
   if (typeof params !== 'object' || params === null) return null;
@@ -54,7 +55,7 @@ export function CheckoutDoneScreen() {
           {t('delivery_days')}
         </AppText>
       </View>
-      <Pressable
+      <AppPressable
         style={styles.button}
         onPress={() => navigation.reset({ index: 0, routes: [{ name: 'tabs' }] })}
         accessibilityRole="button"
@@ -62,7 +63,7 @@ export function CheckoutDoneScreen() {
         <AppText size={16} weight="700" color={AppColors.onAccent}>
           {t('return_to_home')}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
 import { log } from '../core/log';
@@ -8,6 +8,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { AppPressable } from '../widgets/AppPressable';
 
 /** The customer-service call and e-mail links of the build. */
 export function supportLinks(settings: { supportPhone: string; supportEmail: string }) {
@@ -60,10 +61,10 @@ function ContactTile({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <AppPressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Ionicons name={icon} size={18} color={AppColors.accent} />
       <AppText>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

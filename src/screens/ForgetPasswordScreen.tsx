@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { countryByName, emailError, phoneError, type DialCountry } from '../account/formRules';
 import { holdRecoveryCode } from '../account/recoveryCode';
@@ -17,6 +17,7 @@ import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ConnectionPopup';
 import { showSnackBar } from '../widgets/SnackBar';
+import { AppPressable } from '../widgets/AppPressable';
 
 type Option = 'email' | 'phone' | null;
 
@@ -134,7 +135,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
         <AppText weight="700" style={styles.centred}>
           {t('method_receive_verification')}
         </AppText>
-        <Pressable
+        <AppPressable
           style={[styles.card, option === 'email' && styles.cardChosen]}
           onPress={() => choose('email')}
           accessibilityRole="button"
@@ -153,8 +154,8 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
               testID="recovery-email"
             />
           ) : null}
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           style={[styles.card, option === 'phone' && styles.cardChosen]}
           onPress={() => choose('phone')}
           accessibilityRole="button"
@@ -173,7 +174,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
               testID="recovery-phone"
             />
           ) : null}
-        </Pressable>
+        </AppPressable>
         <BusyButton label={t('send_btn')} busy={isLoading} onPress={onSend} testID="recovery-send" />
       </ScrollView>
     </View>

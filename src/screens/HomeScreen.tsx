@@ -1,14 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, FlatList, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { MAIN_CATEGORIES, type MainCategoryKey, ROW_ORDER } from '../catalog/categories';
 import { useTranslate } from '../i18n/AppLocalization';
@@ -29,6 +20,8 @@ import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './Home/compo
 import { adName, categorySlot, routeAd } from './Home/homeAds';
 import { styles } from './Home/styles';
 import { rowOf, useHomePage } from './Home/useHomePage';
+import { AppPressable } from '../widgets/AppPressable';
+import { RemoteImage } from '../widgets/RemoteImage';
 
 export { emptySlots, routeAd, SLOT_NAMES, sortAds, type SlotName, type Slots } from './Home/homeAds';
 
@@ -103,20 +96,20 @@ export function HomeScreen() {
         );
       case 'adsBanner':
         return slots.adsBanner ? (
-          <Pressable
+          <AppPressable
             onPress={() => open(slots.adsBanner!)}
             accessibilityRole="button"
             accessibilityLabel={adName(slots.adsBanner, t)}
             testID="ad-adsBanner"
           >
-            <Image
-              source={{ uri: slots.adsBanner.imagePath ?? '' }}
+            <RemoteImage
+              uri={slots.adsBanner.imagePath ?? ''}
               style={styles.adsBanner}
               contentFit="cover"
               accessible={false}
               accessibilityLabel=""
             />
-          </Pressable>
+          </AppPressable>
         ) : null;
       case 'categories':
         return (

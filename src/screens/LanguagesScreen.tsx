@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
@@ -17,6 +9,7 @@ import { CommonComponent, type CountryName } from '../providers/CommonComponent'
 import { log } from '../core/log';
 import { useAppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
+import { AppPressable } from '../widgets/AppPressable';
 
 const logo = require('../../assets/images/logo.jpg');
 
@@ -70,7 +63,7 @@ export function LanguagesScreen() {
         {COUNTRIES.map((c) => {
           const chosen = country === c.value;
           return (
-            <Pressable
+            <AppPressable
               key={c.value}
               accessibilityRole="radio"
               aria-checked={chosen}
@@ -81,7 +74,7 @@ export function LanguagesScreen() {
             >
               <Image source={c.flag} style={styles.flag} resizeMode="stretch" />
               <Text style={styles.countryName}>{c.name}</Text>
-            </Pressable>
+            </AppPressable>
           );
         })}
         <View style={styles.divider} />
@@ -89,7 +82,7 @@ export function LanguagesScreen() {
         {LANGUAGES.map((l) => {
           const chosen = language === l.code;
           return (
-            <Pressable
+            <AppPressable
               key={l.code}
               accessibilityRole="radio"
               aria-checked={chosen}
@@ -99,10 +92,10 @@ export function LanguagesScreen() {
               testID={`language-${l.code}`}
             >
               <Text style={styles.languageName}>{l.name}</Text>
-            </Pressable>
+            </AppPressable>
           );
         })}
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           aria-disabled={!ready}
           disabled={!ready}
@@ -115,7 +108,7 @@ export function LanguagesScreen() {
           <Text style={[styles.buttonText, { color: ready ? AppColors.white : AppColors.black87 }]}>
             التالي
           </Text>
-        </Pressable>
+        </AppPressable>
         <Text style={styles.note}>* يمكن تغير الدولة واللغة من الاعدادات</Text>
       </ScrollView>
     </SafeAreaView>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
@@ -10,6 +10,7 @@ import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { styles } from './Login/styles';
 import { useLoginForm } from './Login/useLoginForm';
+import { AppPressable } from '../widgets/AppPressable';
 
 export {
   EMAIL_PATTERN,
@@ -64,13 +65,13 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               <Text style={[styles.headerTitle, styles.headerActive]} accessibilityRole="header">
                 {t('login_btn')}
               </Text>
-              <Pressable
+              <AppPressable
                 onPress={() => navigation.replace('register', { argument })}
                 accessibilityRole="link"
                 hitSlop={8}
               >
                 <Text style={[styles.headerTitle, styles.headerLink]}>{t('registration_from_title')}</Text>
-              </Pressable>
+              </AppPressable>
             </View>
 
             <Text style={styles.fieldTitle}>{t('email')}</Text>
@@ -106,7 +107,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
                 accessibilityLabel={t('password')}
                 testID="login-password"
               />
-              <Pressable
+              <AppPressable
                 onPress={() => setHidePassword((h) => !h)}
                 hitSlop={8}
                 accessibilityRole="button"
@@ -117,7 +118,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
                   size={22}
                   color={AppColors.textMuted}
                 />
-              </Pressable>
+              </AppPressable>
             </View>
             {errors.password ? <Text style={styles.error}>{errors.password}</Text> : null}
 
@@ -131,15 +132,15 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               <Text style={styles.rememberText}>{t('remember')}</Text>
             </View>
 
-            <Pressable
+            <AppPressable
               onPress={() => navigation.push('forget-password')}
               accessibilityRole="link"
               hitSlop={6}
             >
               <Text style={styles.forgot}>{t('forget_password')}</Text>
-            </Pressable>
+            </AppPressable>
 
-            <Pressable
+            <AppPressable
               style={[styles.submit, isSending && styles.submitBusy]}
               onPress={submit}
               disabled={isSending}
@@ -154,7 +155,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               ) : (
                 <Text style={styles.submitText}>{t('login_form_title')}</Text>
               )}
-            </Pressable>
+            </AppPressable>
           </View>
         </ScrollView>
       </ConnectivityWidget>

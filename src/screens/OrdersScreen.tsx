@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLanguageCode, useTranslate } from '../i18n/AppLocalization';
 import type { OrderModel } from '../models/OrderModel';
@@ -15,6 +15,7 @@ import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator'
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { OrderItem } from '../widgets/OrderItem';
+import { AppPressable } from '../widgets/AppPressable';
 
 type Loaded = { kind: 'loading' } | { kind: 'orders'; orders: OrderModel[] } | { kind: 'failed' };
 
@@ -57,11 +58,11 @@ export function OrdersScreen() {
     body = (
       <View style={styles.center}>
         <AppText style={styles.centred}>{t('try_again_later')}</AppText>
-        <Pressable accessibilityRole="button" onPress={load} style={styles.retry}>
+        <AppPressable accessibilityRole="button" onPress={load} style={styles.retry}>
           <AppText weight="700" color={AppColors.accent}>
             {t('retry')}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     );
   } else if (loaded.orders.length === 0) {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { findNodeHandle, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { findNodeHandle, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config, type AppConfig } from '../config';
 import { log } from '../core/log';
@@ -17,6 +17,7 @@ import { AppColors } from '../theme/colors';
 import { AdaptiveDialog } from '../widgets/AdaptiveDialog';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { AppPressable } from '../widgets/AppPressable';
 
 type Account = { name: string; email: string } | null;
 
@@ -119,13 +120,13 @@ export function ProfileScreen() {
             </AppText>
           ) : (
             <View style={styles.links}>
-              <Pressable accessibilityRole="link" onPress={() => openAccountPage('login')}>
+              <AppPressable accessibilityRole="link" onPress={() => openAccountPage('login')}>
                 <AppText color={AppColors.accent}>{`${t('login_form_title')} `}</AppText>
-              </Pressable>
+              </AppPressable>
               <AppText> | </AppText>
-              <Pressable accessibilityRole="link" onPress={() => openAccountPage('register')}>
+              <AppPressable accessibilityRole="link" onPress={() => openAccountPage('register')}>
                 <AppText color={AppColors.accent}>{` ${t('registration_from_title')}`}</AppText>
-              </Pressable>
+              </AppPressable>
             </View>
           )}
           <View style={styles.tiles}>
@@ -199,7 +200,7 @@ function Tile({
 }) {
   const rtl = useLayoutDirection() === 'rtl';
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.tile, divider && styles.divided]}
@@ -215,7 +216,7 @@ function Tile({
         color={AppColors.textMuted}
         style={rtl ? styles.mirrored : undefined}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   countryByName,
@@ -26,6 +26,7 @@ import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator'
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { showSnackBar } from '../widgets/SnackBar';
+import { AppPressable } from '../widgets/AppPressable';
 
 const logo = require('../../assets/images/logo.jpg');
 
@@ -150,11 +151,11 @@ export function RegisterScreen({ route, navigation }: ScreenProps<'register'>) {
               >
                 {t('registration_from_title')}
               </AppText>
-              <Pressable onPress={() => navigation.replace('login')} accessibilityRole="link" hitSlop={8}>
+              <AppPressable onPress={() => navigation.replace('login')} accessibilityRole="link" hitSlop={8}>
                 <AppText size={18} weight="700">
                   {t('login_btn')}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             </View>
             <FormField
               value={name}

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLanguageCode, useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
@@ -16,6 +15,8 @@ import { useLatestRequest } from '../providers/useLatestRequest';
 import { SearchProvider } from '../providers/SearchProvider';
 import { BackButton } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
+import { AppPressable } from '../widgets/AppPressable';
+import { RemoteImage } from '../widgets/RemoteImage';
 
 /** The answer of one search, with the search it answers. */
 type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchModel[] } | { kind: 'failed' });
@@ -54,7 +55,7 @@ export function SearchProduct() {
             accessibilityLabel={t('search_field_label')}
             testID="search-input"
           />
-          <Pressable
+          <AppPressable
             onPress={() => setQuery('')}
             hitSlop={8}
             style={styles.icon}
@@ -63,7 +64,7 @@ export function SearchProduct() {
             testID="search-clear"
           >
             <Ionicons name="close" size={22} color={AppColors.text} />
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
       {submitted !== null ? (
@@ -118,7 +119,7 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
       keyboardShouldPersistTaps="handled"
       testID="search-hits"
       renderItem={({ item }) => (
-        <Pressable
+        <AppPressable
           style={styles.row}
           onPress={() => {
             log(`search hit ${item.id ?? ''}`);
@@ -129,8 +130,8 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
         >
           {item.image ? (
             // The name beside it, in the same button, says what the picture shows.
-            <Image
-              source={{ uri: item.image }}
+            <RemoteImage
+              uri={item.image}
               style={styles.thumb}
               contentFit="fill"
               accessible={false}
@@ -142,7 +143,7 @@ function ExerciseList({ query, run }: { query: string; run: number }) {
           <AppText size={15} style={[styles.title, align]} numberOfLines={2}>
             {item.name ?? ''}
           </AppText>
-        </Pressable>
+        </AppPressable>
       )}
     />
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
@@ -30,6 +30,7 @@ import { createFilterState, FilterSheet } from '../widgets/FilterSheet';
 import { ProductGrid } from '../widgets/ProductGrid';
 import { SortSheet, type SortMark, type SortOrder } from '../widgets/SortSheet';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { AppPressable } from '../widgets/AppPressable';
 
 /** The sort order and the filter labels of the load under way: its later pages ask with the same. */
 interface LoadParams {
@@ -97,7 +98,7 @@ export function SeeMoreScreen() {
       <ConnectedArea>
         <View style={styles.column}>
           <View style={styles.bar}>
-            <Pressable
+            <AppPressable
               style={styles.barButton}
               onPress={() => setSheet('sort')}
               accessibilityRole="button"
@@ -105,9 +106,9 @@ export function SeeMoreScreen() {
             >
               <MaterialIcons name="import-export" size={22} color={AppColors.text} />
               <AppText size={15}>{t('sort_hint')}</AppText>
-            </Pressable>
+            </AppPressable>
             <Text style={styles.barSeparator}>|</Text>
-            <Pressable
+            <AppPressable
               style={styles.barButton}
               onPress={() => setSheet('filter')}
               accessibilityRole="button"
@@ -115,7 +116,7 @@ export function SeeMoreScreen() {
             >
               <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
               <AppText size={15}>{t('filter_hint')}</AppText>
-            </Pressable>
+            </AppPressable>
           </View>
           <View style={styles.gridArea}>
             {list.length > 0 ? (
@@ -189,7 +190,7 @@ function CartAction({ onEmpty }: { onEmpty: () => void }) {
   const t = useTranslate();
   const name = useCartButtonName(t('cart_button_label'));
   return (
-    <Pressable
+    <AppPressable
       onPress={() => (cart.cartItems.length === 0 ? onEmpty() : navigation.push('CartSheet'))}
       hitSlop={8}
       style={styles.cart}
@@ -198,7 +199,7 @@ function CartAction({ onEmpty }: { onEmpty: () => void }) {
       testID="cart-action"
     >
       <CartIconWithBadge tint={AppColors.darkGrey} badgeStyle={styles.badge} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

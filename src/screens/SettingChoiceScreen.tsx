@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../core/log';
 import {
@@ -20,6 +20,7 @@ import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { BottomSheet } from '../widgets/CatalogStates';
+import { AppPressable } from '../widgets/AppPressable';
 
 interface CountryRow {
   key: string;
@@ -129,7 +130,7 @@ export function SettingChoiceScreen() {
           {SETTING_COUNTRIES.map((c) => {
             const chosen = c.value === country;
             return (
-              <Pressable
+              <AppPressable
                 key={c.value}
                 accessibilityRole="radio"
                 aria-checked={chosen}
@@ -139,7 +140,7 @@ export function SettingChoiceScreen() {
               >
                 <Image source={c.flag} style={styles.flag} resizeMode="stretch" />
                 <AppText>{t(c.key)}</AppText>
-              </Pressable>
+              </AppPressable>
             );
           })}
         </View>
@@ -153,7 +154,7 @@ export function SettingChoiceScreen() {
           {LANGUAGES.map((l) => {
             const chosen = l.code === languageCode;
             return (
-              <Pressable
+              <AppPressable
                 key={l.code}
                 accessibilityRole="radio"
                 aria-checked={chosen}
@@ -162,7 +163,7 @@ export function SettingChoiceScreen() {
                 testID={`setting-language-${l.code}`}
               >
                 <AppText>{l.name}</AppText>
-              </Pressable>
+              </AppPressable>
             );
           })}
         </View>
@@ -175,7 +176,7 @@ export function SettingChoiceScreen() {
 function SettingTile({ label, onPress }: { label: string; onPress: () => void }) {
   const rtl = useLayoutDirection() === 'rtl';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <AppPressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <AppText style={styles.tileLabel}>{label}</AppText>
       <Ionicons
         name="chevron-forward"
@@ -183,7 +184,7 @@ function SettingTile({ label, onPress }: { label: string; onPress: () => void })
         color={AppColors.textMuted}
         style={rtl ? styles.mirrored : undefined}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
@@ -10,6 +9,8 @@ import { AppText } from '../theme/AppText';
 import { log } from '../core/log';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import type { ScreenProps } from '../navigation';
+import { AppPressable } from '../widgets/AppPressable';
+import { RemoteImage } from '../widgets/RemoteImage';
 
 /** One product picture in full screen, opened from the product page's pictures. */
 export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProductImage'>) {
@@ -25,7 +26,7 @@ export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProduct
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Pressable
+        <AppPressable
           onPress={() => navigation.goBack()}
           style={styles.leading}
           accessibilityRole="button"
@@ -34,7 +35,7 @@ export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProduct
           testID="image-close"
         >
           <MaterialIcons name="close" size={22} color={AppColors.black} />
-        </Pressable>
+        </AppPressable>
         <AppText size={18} weight="700" color={AppColors.black} style={styles.title} numberOfLines={1}>
           {t('app_name')}
         </AppText>
@@ -42,8 +43,8 @@ export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProduct
       </View>
       <View style={styles.body}>
         {imageUrl ? (
-          <Image
-            source={{ uri: imageUrl }}
+          <RemoteImage
+            uri={imageUrl}
             contentFit="contain"
             style={{ width: screen.screenWidth, height: screen.screenHeight / 2 }}
             accessibilityLabel={t('product_picture_label')}

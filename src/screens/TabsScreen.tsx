@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
@@ -23,6 +23,7 @@ import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { CartIconWithBadge } from '../widgets/CartBadge';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+import { AppPressable } from '../widgets/AppPressable';
 
 interface Tab {
   label: string;
@@ -126,7 +127,7 @@ export function TabsScreen() {
           const active = index === selected;
           const color = active ? AppColors.accent : AppColors.black87;
           return (
-            <Pressable
+            <AppPressable
               key={tab.label}
               accessibilityRole="tab"
               aria-selected={active}
@@ -142,7 +143,7 @@ export function TabsScreen() {
               <AppText size={labelSize} color={color} style={styles.label} numberOfLines={1}>
                 {t(tab.label)}
               </AppText>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>

@@ -33,6 +33,8 @@ export const AppColors = {
   surfaceDisabled: '#D0D0D0',
   /** The pressed row of an iOS-style alert. */
   surfacePressed: '#E5E5EA',
+  /** The ripple of a pressed control on Android: black at 12 % opacity, visible on white and on the accent. */
+  ripple: 'rgba(0, 0, 0, 0.12)',
   /** Dark fills: the cart's checkout bar, dark buttons, the card's option badge. */
   surfaceDark: '#202224',
   surfaceCharcoal: '#333333',

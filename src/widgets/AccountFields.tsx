@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -19,6 +18,7 @@ import { APP_FONT } from '../theme/AppStyle';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { AppPressable } from './AppPressable';
 
 export const FLAGS: Record<CountryKey, ImageSourcePropType> = {
   ksa: require('../../assets/icons/ksa_flag.png'),
@@ -71,7 +71,7 @@ export function PasswordField({
       secureTextEntry={hidden}
       end={
         onToggle ? (
-          <Pressable
+          <AppPressable
             onPress={onToggle}
             hitSlop={8}
             accessibilityRole="button"
@@ -82,7 +82,7 @@ export function PasswordField({
               size={22}
               color={AppColors.textMuted}
             />
-          </Pressable>
+          </AppPressable>
         ) : undefined
       }
     />
@@ -115,7 +115,7 @@ export function PhoneField({
   return (
     <View style={styles.fieldWrap}>
       <View style={[styles.field, styles.ltr, error ? styles.fieldError : null]}>
-        <Pressable
+        <AppPressable
           onPress={() => setPicking(true)}
           style={[styles.chip, styles.ltr]}
           accessibilityRole="button"
@@ -125,7 +125,7 @@ export function PhoneField({
           <Image source={FLAGS[country.key]} style={styles.flag} resizeMode="contain" />
           <AppText style={styles.ltrText}>{country.dialCode}</AppText>
           <Ionicons name="chevron-down" size={16} color={AppColors.textMuted} />
-        </Pressable>
+        </AppPressable>
         <TextInput
           style={[styles.input, styles.ltrText]}
           value={digits}
@@ -170,19 +170,20 @@ export function DialCodeDialog({
   const { height } = useWindowDimensions();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false}>
-        <Pressable
+      <AppPressable style={styles.backdrop} onPress={onDismiss} accessible={false} feedback="none">
+        <AppPressable
           style={styles.dialog}
           onPress={() => {}}
           accessibilityRole="alert"
           testID="dial-code-dialog"
+          feedback="none"
         >
           <AppText size="titleFontSize" weight="700" style={styles.dialogTitle}>
             {t('choose_country')}
           </AppText>
           <ScrollView style={{ maxHeight: height * 0.4 }}>
             {DIAL_COUNTRIES.map((c) => (
-              <Pressable
+              <AppPressable
                 key={c.key}
                 style={styles.countryRow}
                 onPress={() => onPick(c)}
@@ -191,11 +192,11 @@ export function DialCodeDialog({
               >
                 <Image source={FLAGS[c.key]} style={styles.flag} resizeMode="contain" />
                 <AppText size="captionFontSize">{t(c.key)}</AppText>
-              </Pressable>
+              </AppPressable>
             ))}
           </ScrollView>
-        </Pressable>
-      </Pressable>
+        </AppPressable>
+      </AppPressable>
     </Modal>
   );
 }
@@ -216,7 +217,7 @@ export function BusyButton({
 }) {
   const off = busy || disabled === true;
   return (
-    <Pressable
+    <AppPressable
       style={[styles.button, off && styles.buttonOff]}
       onPress={onPress}
       disabled={off}
@@ -233,7 +234,7 @@ export function BusyButton({
           {label}
         </AppText>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { deviceKind } from '../platform/deviceType';
-import { APP_FONT } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
 import { CupertinoAlert } from './CupertinoAlert';
+import { AppPressable } from './AppPressable';
 
 export interface DialogAction {
   label: string;
@@ -49,12 +50,29 @@ export function AdaptiveDialog({
       onRequestClose={onDismiss}
       accessibilityLabel={message}
     >
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessible={false} testID="dialog-outside">
-        <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => {}} testID={testID}>
+      <AppPressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessible={false}
+        testID="dialog-outside"
+        feedback="none"
+      >
+        <AppPressable
+          style={styles.panel}
+          accessibilityRole="alert"
+          onPress={() => {}}
+          testID={testID}
+          feedback="none"
+        >
           <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>
             {actions.map((a) => (
-              <Pressable key={a.label} accessibilityRole="button" onPress={a.onPress} style={styles.action}>
+              <AppPressable
+                key={a.label}
+                accessibilityRole="button"
+                onPress={a.onPress}
+                style={styles.action}
+              >
                 <Text
                   style={[
                     styles.actionText,
@@ -64,16 +82,16 @@ export function AdaptiveDialog({
                 >
                   {a.label}
                 </Text>
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </AppPressable>
+      </AppPressable>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createAppStyles({
   backdrop: {
     flex: 1,
     backgroundColor: AppColors.scrim,

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
+import { AppPressable } from './AppPressable';
+import { RemoteImage } from './RemoteImage';
 
 export interface BrandItemProps {
   name: string;
@@ -20,7 +21,7 @@ export const BrandItem = memo(function BrandItem({ name, image, id }: BrandItemP
   const navigation = useAppNavigation();
   return (
     <View style={styles.card}>
-      <Pressable
+      <AppPressable
         style={styles.tile}
         onPress={() => navigation.push('BrandProductsScreen', { brandName: name, brandId: String(id) })}
         accessibilityRole="button"
@@ -31,8 +32,8 @@ export const BrandItem = memo(function BrandItem({ name, image, id }: BrandItemP
         </AppText>
         {image ? (
           // The brand's name is written beside its logo, in the same button.
-          <Image
-            source={{ uri: image }}
+          <RemoteImage
+            uri={image}
             style={styles.logo}
             contentFit="contain"
             accessible={false}
@@ -41,7 +42,7 @@ export const BrandItem = memo(function BrandItem({ name, image, id }: BrandItemP
         ) : (
           <View style={styles.logo} />
         )}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 });

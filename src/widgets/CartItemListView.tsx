@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
@@ -15,6 +14,8 @@ import { useLatestRequest } from '../providers/useLatestRequest';
 import { useRequestContext } from '../providers/useRequestContext';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { showSnackBar } from './SnackBar';
+import { AppPressable } from './AppPressable';
+import { RemoteImage } from './RemoteImage';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;
@@ -116,8 +117,8 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
   return (
     <View style={styles.card} testID={`cart-line-${item.id ?? 'none'}`}>
       <View style={styles.imageBox}>
-        <Image
-          source={item.image ? { uri: item.image } : null}
+        <RemoteImage
+          uri={item.image || null}
           style={[styles.image, unavailable && styles.dimmed]}
           contentFit="cover"
           accessibilityIgnoresInvertColors
@@ -171,7 +172,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
               <AdaptiveProgressIndicator size={20} />
             </View>
           ) : (
-            <Pressable
+            <AppPressable
               onPress={remove}
               disabled={busy !== null}
               hitSlop={8}
@@ -180,7 +181,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
               accessibilityLabel={t('remove_from_cart')}
             >
               <MaterialIcons name="delete-outline" size={24} color={AppColors.lineIcon} />
-            </Pressable>
+            </AppPressable>
           )}
         </View>
       </View>
@@ -211,7 +212,7 @@ function QuantityButton({
     );
   }
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
       disabled={!enabled}
       hitSlop={6}
@@ -221,7 +222,7 @@ function QuantityButton({
       aria-disabled={!enabled}
     >
       <MaterialIcons name={icon} size={20} color={dark ? AppColors.lineIcon : AppColors.lineIconFaint} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

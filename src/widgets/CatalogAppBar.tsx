@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { useAppNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
+import { AppPressable } from './AppPressable';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -47,7 +48,7 @@ export function BackButton() {
   const t = useTranslate();
   const rtl = useLayoutDirection() === 'rtl';
   return (
-    <Pressable
+    <AppPressable
       onPress={() => navigation.goBack()}
       hitSlop={8}
       style={styles.icon}
@@ -60,7 +61,7 @@ export function BackButton() {
         color={AppColors.text}
         style={rtl ? styles.mirrored : undefined}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -69,7 +70,7 @@ export function SearchAction() {
   const navigation = useAppNavigation();
   const t = useTranslate();
   return (
-    <Pressable
+    <AppPressable
       onPress={() => navigation.push('SearchProduct')}
       hitSlop={8}
       style={styles.icon}
@@ -78,7 +79,7 @@ export function SearchAction() {
       testID="search-action"
     >
       <Ionicons name="search" size={22} color={AppColors.text} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
@@ -7,6 +7,7 @@ import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { ConnectivityWidget } from './ConnectivityWidget';
+import { AppPressable } from './AppPressable';
 
 /**
  * Content that shows the offline view while the device has no connection. Each mount watches the
@@ -40,9 +41,9 @@ export function LoadFailedView({ onRetry }: { onRetry?: () => void }) {
     <View style={styles.center} testID="load-failed">
       <Text style={styles.text}>{t('load_failed_msg')}</Text>
       {onRetry && (
-        <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID="load-retry">
+        <AppPressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID="load-retry">
           <Text style={styles.retryText}>{t('reload_button')}</Text>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );
@@ -55,9 +56,9 @@ export function NoticeLine({ text, onRetry }: { text: string; onRetry?: () => vo
     <View style={styles.notice} accessibilityRole="alert" testID="load-notice">
       <Text style={styles.noticeText}>{text}</Text>
       {onRetry && (
-        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={6} testID="notice-retry">
+        <AppPressable onPress={onRetry} accessibilityRole="button" hitSlop={6} testID="notice-retry">
           <Text style={[styles.noticeText, styles.noticeAction]}>{t('reload_button')}</Text>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );
@@ -90,11 +91,13 @@ export function BottomSheet({
       accessibilityLabel={label}
     >
       <View style={[styles.sheetRoot, { direction }]}>
-        <Pressable
+        <AppPressable
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('close_button_label')}
+
+          feedback="none"
         />
         {children}
       </View>

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
+import { AppPressable } from './AppPressable';
 
 /** The category icons by their asset path. */
 const ICONS: Record<string, ImageSourcePropType> = {
@@ -73,7 +74,7 @@ export function CategoryItem({ color, image, onTap, size, title }: CategoryItemP
   const icon = ICONS[image];
 
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title || undefined}>
+    <AppPressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title || undefined}>
       <Animated.View
         style={[styles.tile, { width: animatedSize, height: animatedSize, backgroundColor }]}
         testID={`category-tile-${image}`}
@@ -89,7 +90,7 @@ export function CategoryItem({ color, image, onTap, size, title }: CategoryItemP
           </Text>
         )}
       </Animated.View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import { countdownText, type CodeEntry } from './codeEntry';
+import { AppPressable } from './AppPressable';
 
 const logo = require('../../assets/images/logo.jpg');
 
@@ -96,11 +97,11 @@ export function CodePad({
         {countdown.finished ? (
           <View style={styles.resendLine}>
             <AppText size="buttonFontSize">{t('dont_receive_code')} </AppText>
-            <Pressable onPress={onResend} accessibilityRole="link" testID="code-resend">
+            <AppPressable onPress={onResend} accessibilityRole="link" testID="code-resend">
               <AppText size="buttonFontSize" color={AppColors.accent}>
                 {t('resend')}
               </AppText>
-            </Pressable>
+            </AppPressable>
           </View>
         ) : (
           <View style={[styles.centred, styles.countdown]}>
@@ -122,7 +123,7 @@ export function CodePad({
         <View style={[styles.padRow, { height: 0.2 * padHeight }]}>
           <View style={styles.keySpace} />
           <DigitKey digit="0" onPress={() => onDigit('0')} disabled={disabled} />
-          <Pressable
+          <AppPressable
             style={styles.key}
             onPress={onErase}
             disabled={disabled}
@@ -131,7 +132,7 @@ export function CodePad({
             testID="pad-erase"
           >
             <MaterialIcons name="backspace" size={25} color={AppColors.textStrong} />
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </View>
@@ -141,7 +142,7 @@ export function CodePad({
 /** One round digit key of the pad. */
 function DigitKey({ digit, onPress, disabled }: { digit: string; onPress: () => void; disabled: boolean }) {
   return (
-    <Pressable
+    <AppPressable
       style={styles.key}
       onPress={onPress}
       disabled={disabled}
@@ -151,7 +152,7 @@ function DigitKey({ digit, onPress, disabled }: { digit: string; onPress: () => 
       <AppText size={30} weight="700">
         {digit}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { deviceKind } from '../platform/deviceType';
+import { AppPressable } from './AppPressable';
 
 const antenna = require('../../assets/images/antenna.png');
 
@@ -80,18 +81,18 @@ export function ConnectionPopupHost() {
             <View style={styles.materialContent}>
               <Text style={styles.materialMessage}>{current.message}</Text>
               <Image source={antenna} style={styles.materialImage} resizeMode="contain" />
-              <Pressable accessibilityRole="button" onPress={closeCurrent} style={styles.materialButton}>
+              <AppPressable accessibilityRole="button" onPress={closeCurrent} style={styles.materialButton}>
                 <Text style={styles.materialButtonText}>Ok</Text>
-              </Pressable>
+              </AppPressable>
             </View>
           </View>
         ) : (
           <View style={styles.iosCard}>
             <Text style={styles.iosMessage}>{current.message}</Text>
             <View style={styles.iosDivider} />
-            <Pressable accessibilityRole="button" onPress={closeCurrent} style={styles.iosButton}>
+            <AppPressable accessibilityRole="button" onPress={closeCurrent} style={styles.iosButton}>
               <Text style={styles.iosButtonText}>Ok</Text>
-            </Pressable>
+            </AppPressable>
           </View>
         )}
       </View>

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
+import { AppPressable } from './AppPressable';
 
 export interface AlertAction {
   label: string;
@@ -38,30 +39,36 @@ export function CupertinoAlert({
       onRequestClose={() => onDismiss?.()}
       accessibilityLabel={title ?? message}
     >
-      <Pressable style={styles.backdrop} onPress={() => onDismiss?.()} accessible={false}>
-        <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => {}} testID={testID}>
+      <AppPressable style={styles.backdrop} onPress={() => onDismiss?.()} accessible={false} feedback="none">
+        <AppPressable
+          style={styles.panel}
+          accessibilityRole="alert"
+          onPress={() => {}}
+          testID={testID}
+          feedback="none"
+        >
           <View style={styles.body}>
             {title ? <Text style={styles.title}>{title}</Text> : null}
             <Text style={styles.message}>{message}</Text>
           </View>
           <View style={[styles.actions, actions.length > 2 && styles.actionsStacked]}>
             {actions.map((a, i) => (
-              <Pressable
+              <AppPressable
                 key={a.label}
                 accessibilityRole="button"
                 onPress={a.onPress}
-                style={({ pressed }) => [
+                style={[
                   styles.action,
                   actions.length > 2 ? styles.actionStacked : i > 0 && styles.actionDivided,
-                  pressed && styles.pressed,
                 ]}
+                pressedStyle={styles.pressed}
               >
                 <Text style={[styles.actionText, a.preferred && styles.preferred]}>{a.label}</Text>
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </AppPressable>
+      </AppPressable>
     </Modal>
   );
 }

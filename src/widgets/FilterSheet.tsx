@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
@@ -17,6 +17,7 @@ import { log } from '../core/log';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet } from './CatalogStates';
+import { AppPressable } from './AppPressable';
 
 /**
  * What the sheet changes. It lives with the listing, so a reopened sheet shows the open tiles and ticks
@@ -102,7 +103,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
     subs.map((box) => {
       const checked = flags[box.flag] === true;
       return (
-        <Pressable
+        <AppPressable
           key={box.flag}
           style={[styles.box, indented && styles.indented]}
           onPress={() => tick(box)}
@@ -117,7 +118,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
             color={checked ? AppColors.accent : AppColors.textSecondary}
           />
           <Text style={styles.boxLabel}>{t(box.key)}</Text>
-        </Pressable>
+        </AppPressable>
       );
     });
 
@@ -125,7 +126,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
     const isOpen = flags[flag] === true;
     const color = isOpen ? AppColors.accent : AppColors.textSecondary;
     return (
-      <Pressable
+      <AppPressable
         style={styles.tile}
         onPress={() => flip(flag)}
         accessibilityRole="button"
@@ -134,7 +135,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
       >
         <Text style={[styles.tileTitle, { color }]}>{t(title)}</Text>
         <MaterialIcons name={isOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={30} color={color} />
-      </Pressable>
+      </AppPressable>
     );
   };
 
@@ -155,14 +156,14 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
             <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
             <Text style={styles.headerText}>{t('filter')}</Text>
           </View>
-          <Pressable
+          <AppPressable
             onPress={onClose}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={t('close_button_label')}
           >
             <MaterialIcons name="close" size={24} color={AppColors.text} />
-          </Pressable>
+          </AppPressable>
         </View>
         <ScrollView style={{ height: sheetHeight * 0.7 }}>
           {tile(main.key, main.listingFlag)}
@@ -182,16 +183,16 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
               <AdaptiveProgressIndicator size={28} />
             </View>
           ) : (
-            <Pressable
+            <AppPressable
               style={[styles.button, styles.apply, { width: buttonWidth }]}
               onPress={onApply}
               accessibilityRole="button"
               testID="filter-apply"
             >
               <Text style={[styles.buttonText, styles.applyText]}>{t('apply_filter')}</Text>
-            </Pressable>
+            </AppPressable>
           )}
-          <Pressable
+          <AppPressable
             style={[styles.button, styles.clear, { width: buttonWidth }]}
             onPress={() => {
               clearFilters(state);
@@ -201,7 +202,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
             testID="filter-clear"
           >
             <Text style={[styles.buttonText, styles.clearText]}>{t('clear')}</Text>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </BottomSheet>

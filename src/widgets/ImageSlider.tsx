@@ -1,10 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,6 +12,8 @@ import {
 
 import { useLayoutDirection } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
+import { AppPressable } from './AppPressable';
+import { RemoteImage } from './RemoteImage';
 
 export interface SliderDots {
   /** Diameter of a dot. */
@@ -146,7 +147,7 @@ export function ImageSlider({
           style={[styles.row, { width: width * Math.max(1, count), transform: [{ translateX }] }]}
         >
           {images.map((uri, i) => (
-            <Pressable
+            <AppPressable
               key={`${i}-${uri}`}
               style={[styles.page, { width, height }]}
               onPress={onTap ? () => onTap(i) : undefined}
@@ -155,8 +156,8 @@ export function ImageSlider({
               accessibilityLabel={pageName(labels?.[i], i, count)}
               testID={testID ? `${testID}-page-${i}` : undefined}
             >
-              <Image
-                source={{ uri }}
+              <RemoteImage
+                uri={uri}
                 contentFit={contentFit}
                 // The page around the picture carries its name.
                 accessible={false}
@@ -166,7 +167,7 @@ export function ImageSlider({
                   imageBox ? { width: imageBox.width, height: imageBox.height } : StyleSheet.absoluteFill
                 }
               />
-            </Pressable>
+            </AppPressable>
           ))}
         </Animated.View>
       </View>
@@ -187,7 +188,7 @@ export function ImageSlider({
               opacity: active ? 1 : (dots.inactiveOpacity ?? 1),
             };
             return (
-              <Pressable
+              <AppPressable
                 key={`dot-${i}-${uri}`}
                 style={[styles.slot, { width: dots.slotWidth }]}
                 onPress={dots.tappable ? () => setIndex(() => i) : undefined}
@@ -199,7 +200,7 @@ export function ImageSlider({
                 testID={testID ? `${testID}-dot-${i}` : undefined}
               >
                 <View style={dotStyle} />
-              </Pressable>
+              </AppPressable>
             );
           })}
         </View>

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatOrderDate, orderStatusLook, type OrderStatusLook } from '../checkout/orderDisplay';
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
+import { AppPressable } from './AppPressable';
 
 /** The status badge of an order, as the list and the details draw it. */
 export function OrderStatusBadge({ badge }: { badge: OrderStatusLook['badge'] }) {
@@ -58,11 +59,11 @@ export function OrderItem({
         <OrderStatusBadge badge={look.badge} />
         <AppText size={12}>{t(look.textKey)}</AppText>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => onDetails(orderId)} style={styles.details}>
+      <AppPressable accessibilityRole="button" onPress={() => onDetails(orderId)} style={styles.details}>
         <AppText size={16} color={AppColors.accent}>
           {t('order_details')}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

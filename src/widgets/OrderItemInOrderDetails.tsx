@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { amountText, lineBrand, lineName, swatchColor } from '../checkout/orderDisplay';
@@ -6,6 +5,7 @@ import { useTranslate } from '../i18n/AppLocalization';
 import type { DetailsModel } from '../models/OrderDetailsModel';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
+import { RemoteImage } from './RemoteImage';
 
 /** The option of a line: a colour swatch, a size box, or nothing. */
 function OptionMark({ type, value }: { type: string | null; value: string | null }) {
@@ -35,8 +35,8 @@ export function OrderItemInOrderDetails({ detail, currency }: { detail: DetailsM
     <View style={styles.card} testID="order-line">
       <View style={styles.imageBox}>
         {detail.image ? (
-          <Image
-            source={{ uri: detail.image }}
+          <RemoteImage
+            uri={detail.image}
             style={styles.image}
             contentFit="contain"
             accessibilityLabel={detail.name ?? t('product_picture_label')}

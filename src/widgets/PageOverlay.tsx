@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
+import { AppPressable } from './AppPressable';
 
 /**
  * A dialog or bottom sheet drawn over its page, inside the page itself: a page pushed from it goes on top
@@ -34,15 +35,16 @@ export function PageOverlay({
   if (!visible) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
-      <Pressable
+      <AppPressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessibilityRole="button"
         accessibilityLabel={t('close_button_label')}
         testID={testID ? `${testID}-backdrop` : 'overlay-backdrop'}
+        feedback="none"
       >
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      </Pressable>
+      </AppPressable>
       <KeyboardAvoidingView
         style={placement === 'center' ? styles.center : styles.bottom}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
@@ -14,6 +13,8 @@ import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
+import { AppPressable } from './AppPressable';
+import { RemoteImage } from './RemoteImage';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -79,7 +80,7 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
   // on its own, and a tap on the heart never also opens the product.
   return (
     <View style={[styles.card, { width, height: H }]} testID={`product-item-${product.id ?? ''}`}>
-      <Pressable
+      <AppPressable
         onPress={open}
         style={styles.cardButton}
         accessibilityRole="button"
@@ -87,8 +88,8 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
       >
         <View style={{ height: H * 0.5 }}>
           {product.image ? (
-            <Image
-              source={{ uri: product.image }}
+            <RemoteImage
+              uri={product.image}
               style={StyleSheet.absoluteFill}
               contentFit="contain"
               accessibilityLabel={product.name ?? t('product_picture_label')}
@@ -172,7 +173,7 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
             </View>
           )}
         </View>
-      </Pressable>
+      </AppPressable>
       <FavoriteHeart product={product} />
     </View>
   );
@@ -210,7 +211,7 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
   };
 
   return (
-    <Pressable
+    <AppPressable
       onPress={() => {
         onTap().catch((e: unknown) => log(`favourite failed: ${e instanceof Error ? e.message : String(e)}`));
       }}
@@ -227,7 +228,7 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
         size={22}
         color={marked ? AppColors.sale : AppColors.textSecondary}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

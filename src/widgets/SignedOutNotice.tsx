@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n/AppLocalization';
@@ -9,6 +9,7 @@ import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
+import { AppPressable } from './AppPressable';
 
 /**
  * Mounted once at the root. When the backend has ended the shopper's sign-in (its token was refused),
@@ -54,7 +55,7 @@ export function SignedOutNotice({
       <View style={styles.bar} accessibilityRole="alert" testID="signed-out-notice">
         <Text style={styles.text}>{t('signed_out_msg')}</Text>
         <View style={styles.actions}>
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={t('login_btn')}
             onPress={login}
@@ -62,15 +63,15 @@ export function SignedOutNotice({
             testID="signed-out-login"
           >
             <Text style={styles.loginText}>{t('login_btn')}</Text>
-          </Pressable>
-          <Pressable
+          </AppPressable>
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={t('close_button_label')}
             onPress={() => setShown(false)}
             hitSlop={8}
           >
             <MaterialIcons name="close" size={22} color={AppColors.onAccent} />
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </View>

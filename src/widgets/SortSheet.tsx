@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet } from './CatalogStates';
+import { AppPressable } from './AppPressable';
 
 /** The order values the sort request sends. */
 export type SortOrder = 'asc' | 'desc' | 'rate' | 'new';
@@ -47,20 +48,20 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
   return (
     <BottomSheet visible={visible} onClose={onClose} label={t('sort')}>
       <View style={[styles.sheet, bottom]} testID="sort-sheet">
-        <Pressable
+        <AppPressable
           onPress={onClose}
           style={styles.handleArea}
           accessibilityRole="button"
           accessibilityLabel={t('close_button_label')}
         >
           <View style={styles.handle} />
-        </Pressable>
+        </AppPressable>
         <Text style={styles.title}>{t('sort')}</Text>
         <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('sort')}>
           {SORT_OPTIONS.map((o) => {
             const color = marked === o.mark ? AppColors.accent : AppColors.textSecondary;
             return (
-              <Pressable
+              <AppPressable
                 key={o.mark}
                 style={styles.option}
                 onPress={() => onChoose(o.mark, o.order)}
@@ -73,7 +74,7 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
                 {o.direction !== null && (
                   <Text style={[styles.direction, { color }]}>({t(o.direction)})</Text>
                 )}
-              </Pressable>
+              </AppPressable>
             );
           })}
         </View>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
+import { AppPressable } from './AppPressable';
 
 /** The default star colour; callers can name `AppColors.star` in its place. */
 const STAR = 'M12 2.2l2.95 6.3 6.85.8-5.07 4.7 1.36 6.8L12 17.4l-6.09 3.4 1.36-6.8L2.2 9.3l6.85-.8z';
@@ -108,7 +109,7 @@ export function StarRatingInput({
       {[1, 2, 3, 4, 5].map((k) => (
         <View key={k} style={{ width: size, height: size }}>
           <PartStar size={size} color={color} fill={starFill(rating, k)} />
-          <Pressable
+          <AppPressable
             style={[styles.half, styles.halfEnd]}
             testID={`rate-star-${k}`}
             onPress={() => choose(k)}
@@ -116,7 +117,7 @@ export function StarRatingInput({
             accessibilityLabel={`${k}`}
             aria-checked={rating === k}
           />
-          <Pressable
+          <AppPressable
             style={[styles.half, styles.halfStart]}
             testID={`rate-star-${k}-half`}
             onPress={() => choose(allowHalf ? k - 0.5 : k)}

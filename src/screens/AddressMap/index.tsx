@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { shortAddressLine } from '../../checkout/deliveryAddress';
 import { useTranslate } from '../../i18n/AppLocalization';
@@ -14,6 +14,7 @@ import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { CupertinoAlert } from '../../widgets/CupertinoAlert';
 import { styles } from './styles';
 import { useAddressMap } from './useAddressMap';
+import { AppPressable } from '../../widgets/AppPressable';
 
 /**
  * The delivery point on a map: the device position, a tapped point or a searched place, with its address
@@ -28,7 +29,7 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
   const bar = (
     <View style={styles.bar}>
       <View style={styles.barSide}>
-        <Pressable
+        <AppPressable
           onPress={() => navigation.goBack()}
           hitSlop={8}
           accessibilityRole="button"
@@ -36,7 +37,7 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
           testID="map-close"
         >
           <MaterialIcons name="close" size={24} color={AppColors.text} />
-        </Pressable>
+        </AppPressable>
       </View>
       <AppText size="titleFontSize" weight="700" style={styles.barTitle} accessibilityRole="header">
         {t('delivery_location')}
@@ -89,19 +90,19 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
             {m.isSearching ? (
               <AdaptiveProgressIndicator size={22} />
             ) : (
-              <Pressable
+              <AppPressable
                 onPress={m.search}
                 accessibilityRole="button"
                 accessibilityLabel={t('address_search_hint')}
                 testID="map-search-button"
               >
                 <MaterialIcons name="search" size={24} color={AppColors.accent} />
-              </Pressable>
+              </AppPressable>
             )}
           </View>
         </View>
         <View style={styles.bottom} pointerEvents="box-none">
-          <Pressable
+          <AppPressable
             style={styles.myPosition}
             onPress={m.myPosition}
             accessibilityRole="button"
@@ -109,12 +110,12 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
           >
             <MaterialIcons name="my-location" size={18} color={AppColors.accent} />
             <AppText size={14}>{t('select_my_location')}</AppText>
-          </Pressable>
+          </AppPressable>
           <View style={styles.card} testID="map-card">
             <AppText size={16} weight="700" style={styles.cardLine} testID="map-address-line">
               {shortAddressLine(line)}
             </AppText>
-            <Pressable
+            <AppPressable
               style={[styles.confirm, { height: 0.06 * screenHeight }, !m.current && styles.confirmDisabled]}
               onPress={m.confirm}
               disabled={!m.current}
@@ -125,7 +126,7 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
               <AppText size={16} weight="700" color={AppColors.onAccent}>
                 {t('confirm_location')}
               </AppText>
-            </Pressable>
+            </AppPressable>
           </View>
         </View>
       </View>

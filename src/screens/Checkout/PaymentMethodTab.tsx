@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { PaymentType } from '../../checkout/checkoutAmounts';
 import { pendingCardPayment } from '../../checkout/paymentResult';
@@ -20,6 +20,7 @@ import { canUseApplePay } from './useApplePay';
 import { useCheckoutSummary } from './useCheckoutSummary';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
+import { AppPressable } from '../../widgets/AppPressable';
 
 export { canUseApplePay } from './useApplePay';
 export { HELD_PAYMENT_TRIES } from './useHeldCardPayment';
@@ -65,11 +66,11 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         <AppText size={15} style={styles.centered}>
           {t('some_products_not_exist')}
         </AppText>
-        <Pressable style={styles.retry} onPress={summary.retry} accessibilityRole="button">
+        <AppPressable style={styles.retry} onPress={summary.retry} accessibilityRole="button">
           <AppText size={14} weight="700" color={AppColors.onAccent}>
             {t('retry')}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../theme/colors';
@@ -8,6 +8,7 @@ import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import type { AddressModel } from '../../models/AddressModel';
 import { useAppNavigation } from '../../navigation';
+import { AppPressable } from '../../widgets/AppPressable';
 
 const ARABIC_COMMA = '\u060C';
 
@@ -53,7 +54,7 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
           </View>
         </View>
         <View style={styles.divider} />
-        <Pressable
+        <AppPressable
           style={styles.linkRow}
           onPress={() => navigation.replace('CheckoutScreen', { initialTabIndex: 0, address: null })}
           accessibilityRole="button"
@@ -65,10 +66,10 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
             color={AppColors.text}
             style={rtl ? styles.mirrored : undefined}
           />
-        </Pressable>
+        </AppPressable>
         <View style={styles.divider} />
       </ScrollView>
-      <Pressable
+      <AppPressable
         style={[styles.button, { marginBottom: 16 + bottom }]}
         onPress={() => navigation.replace('CheckoutScreen', { initialTabIndex: 1, address: null })}
         accessibilityRole="button"
@@ -76,7 +77,7 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
         <AppText size={16} weight="700" color={AppColors.onAccent}>
           {t('continue_to_payment')}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

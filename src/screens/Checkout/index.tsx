@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { useTranslate } from '../../i18n/AppLocalization';
@@ -12,6 +12,7 @@ import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { PaymentMethod, type TabController } from './PaymentMethodTab';
 import { PreviousAddress } from './PreviousAddressTab';
 import { SaveAddressScreen } from '../SaveAddress';
+import { AppPressable } from '../../widgets/AppPressable';
 
 const TABS = [
   { label: 'delivery_location', icon: 'local-shipping' },
@@ -47,7 +48,7 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
           const active = i === index;
           const color = active ? AppColors.accent : AppColors.textMuted;
           return (
-            <Pressable
+            <AppPressable
               key={tab.label}
               style={styles.tab}
               onPress={() => onTabPress(i)}
@@ -60,7 +61,7 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
                 {t(tab.label)}
               </AppText>
               <View style={[styles.indicator, active && { backgroundColor: AppColors.accent }]} />
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>

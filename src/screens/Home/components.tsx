@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
@@ -9,13 +8,15 @@ import { adName } from './homeAds';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { styles } from './styles';
+import { AppPressable } from '../../widgets/AppPressable';
+import { RemoteImage } from '../../widgets/RemoteImage';
 
 export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onOpen: (ad: Ads) => void }) {
   const t = useTranslate();
   if (!a && !b) return null;
   const banner = (ad: Ads, slot: string) =>
     ad.imagePath ? (
-      <Pressable
+      <AppPressable
         key={slot}
         style={styles.twin}
         onPress={() => onOpen(ad)}
@@ -24,7 +25,7 @@ export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onO
         testID={`ad-${slot}`}
       >
         <BannerPicture uri={ad.imagePath} />
-      </Pressable>
+      </AppPressable>
     ) : (
       <View key={slot} style={styles.twin} testID={`ad-${slot}`} />
     );
@@ -48,7 +49,7 @@ export function CategoryBanner({
 }) {
   const t = useTranslate();
   return (
-    <Pressable
+    <AppPressable
       style={styles.categoryBanner}
       onPress={() => {
         if (banner.adsType === 'Product') log(banner.imagePath ?? '');
@@ -59,15 +60,15 @@ export function CategoryBanner({
       testID={`ad-${slot}`}
     >
       {banner.imagePath ? <BannerPicture uri={banner.imagePath} /> : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 
 /** A banner's picture: the button around it carries the ad's name, so the picture itself is not read. */
 function BannerPicture({ uri }: { uri: string }) {
   return (
-    <Image
-      source={{ uri }}
+    <RemoteImage
+      uri={uri}
       style={StyleSheet.absoluteFill}
       contentFit="fill"
       accessible={false}
@@ -85,7 +86,7 @@ export function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: 
         {title}
       </AppText>
       {onSeeMore && (
-        <Pressable onPress={onSeeMore} style={styles.seeMore} accessibilityRole="link" hitSlop={6}>
+        <AppPressable onPress={onSeeMore} style={styles.seeMore} accessibilityRole="link" hitSlop={6}>
           <AppText size="buttonFontSize">{t('see_more')}</AppText>
           <Ionicons
             name="arrow-forward"
@@ -93,7 +94,7 @@ export function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: 
             color={AppColors.text}
             style={rtl ? styles.mirrored : undefined}
           />
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );
@@ -107,11 +108,11 @@ export function HomeHint({ width, height, onRetry }: { width: number; height: nu
       <AppText size={16} style={styles.hintText}>
         {t('home_page_hint')}
       </AppText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="home-retry">
+      <AppPressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="home-retry">
         <AppText size={16} color={AppColors.onAccent}>
           {t('retry')}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { amountText, formatOrderDate } from '../../checkout/orderDisplay';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
@@ -11,6 +11,7 @@ import { OrderItemInOrderDetails } from '../../widgets/OrderItemInOrderDetails';
 import { PaymentMethodView } from './components/PaymentMethodView';
 import { StatusStepper } from './components/StatusStepper';
 import { useOrderDetails } from './useOrderDetails';
+import { AppPressable } from '../../widgets/AppPressable';
 
 /**
  * The address as shown: the name, then the phone, a line break, one blank and country،city،area. The phone is
@@ -49,11 +50,11 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
         {appBar}
         <View style={styles.center} testID="order-details-failed">
           <AppText style={styles.centred}>{t('order_details_failed')}</AppText>
-          <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
+          <AppPressable accessibilityRole="button" onPress={reload} style={styles.retry}>
             <AppText weight="700" color={AppColors.accent}>
               {t('retry')}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
@@ -24,6 +24,7 @@ import { styles } from './styles';
 import { useAddToCart } from './useAddToCart';
 import { useProductPage } from './useProductPage';
 import { useReviewAndReminder } from './useReviewAndReminder';
+import { AppPressable } from '../../widgets/AppPressable';
 
 /** Shown in both languages when the product cannot be shown. */
 export const NOT_AVAILABLE = 'غير متوفر';
@@ -62,7 +63,7 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
             title={t('details')}
             back
             actions={
-              <Pressable
+              <AppPressable
                 onPress={adds.openCart}
                 style={styles.cartAction}
                 hitSlop={8}
@@ -71,7 +72,7 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
                 testID="product-cart-icon"
               >
                 <CartIconWithBadge tint={AppColors.black87} />
-              </Pressable>
+              </AppPressable>
             }
           />
           {details !== null && selected !== null ? (

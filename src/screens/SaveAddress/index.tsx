@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
@@ -12,6 +12,7 @@ import { DialCodeDialog, DialCodePicker } from './components/DialCodePicker';
 import { CitySheet, CountrySheet } from './components/PlaceSheets';
 import { styles } from './styles';
 import { useAddressForm } from './useAddressForm';
+import { AppPressable } from '../../widgets/AppPressable';
 
 type Overlay = 'dial' | 'country' | 'city' | null;
 
@@ -35,7 +36,7 @@ export function SaveAddressScreen() {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <Pressable
+          <AppPressable
             style={styles.tile}
             onPress={a.openMap}
             accessibilityRole="button"
@@ -50,7 +51,7 @@ export function SaveAddressScreen() {
               size={24}
               color={AppColors.textMuted}
             />
-          </Pressable>
+          </AppPressable>
           <View style={styles.divider} />
           <AppText size={16} weight="700" style={styles.heading}>
             {t('address_details_hint')}
@@ -122,7 +123,7 @@ export function SaveAddressScreen() {
             numberOfLines={3}
             testID="address-note"
           />
-          <Pressable
+          <AppPressable
             style={[styles.button, !a.canSave && styles.buttonDisabled]}
             onPress={a.save}
             disabled={!a.canSave}
@@ -137,7 +138,7 @@ export function SaveAddressScreen() {
                 {t('save_location')}
               </AppText>
             )}
-          </Pressable>
+          </AppPressable>
         </ScrollView>
         <DialCodeDialog
           visible={overlay === 'dial'}
@@ -181,7 +182,7 @@ function SelectTile({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       style={[styles.selectTile, disabled && styles.disabled]}
       onPress={onPress}
       disabled={disabled}
@@ -193,6 +194,6 @@ function SelectTile({
         {text}
       </AppText>
       <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColors.textMuted} />
-    </Pressable>
+    </AppPressable>
   );
 }

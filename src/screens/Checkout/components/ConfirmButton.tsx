@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The confirm button: busy while a payment path runs, an Apple Pay button when that path is chosen. */
 export function ConfirmButton({
@@ -22,7 +23,7 @@ export function ConfirmButton({
 }) {
   const inactive = disabled || busy;
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
       disabled={inactive}
       style={[styles.confirm, kind === 'apple' && styles.confirmApple, disabled && styles.confirmGrey]}
@@ -44,6 +45,6 @@ export function ConfirmButton({
           {label}
         </AppText>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import type { Coupon } from '../useCoupon';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The coupon field with its check: a tick once accepted, a spinner while a check is under way. */
 export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: boolean }) {
@@ -27,7 +28,7 @@ export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: bo
         testID="coupon-field"
       />
       {accepted ? (
-        <Pressable
+        <AppPressable
           onPress={check}
           hitSlop={8}
           accessibilityRole="button"
@@ -35,17 +36,23 @@ export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: bo
           testID="coupon-accepted"
         >
           <MaterialIcons name="check-circle" size={24} color={AppColors.done} />
-        </Pressable>
+        </AppPressable>
       ) : coupon.couponChecks > 0 ? (
-        <Pressable onPress={check} hitSlop={8} accessibilityRole="button" aria-busy testID="coupon-checking">
+        <AppPressable
+          onPress={check}
+          hitSlop={8}
+          accessibilityRole="button"
+          aria-busy
+          testID="coupon-checking"
+        >
           <AdaptiveProgressIndicator size={22} />
-        </Pressable>
+        </AppPressable>
       ) : (
-        <Pressable onPress={check} hitSlop={8} accessibilityRole="button">
+        <AppPressable onPress={check} hitSlop={8} accessibilityRole="button">
           <AppText size={15} weight="700">
             {t('check')}
           </AppText>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { summaryAddressLine } from '../../../checkout/checkoutAmounts';
 import { useLayoutDirection } from '../../../i18n/AppLocalization';
@@ -7,6 +7,7 @@ import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel'
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The delivery address the backend holds; a tap goes back to the delivery tab. */
 export function DeliveryAddress({
@@ -18,7 +19,7 @@ export function DeliveryAddress({
 }) {
   const rtl = useLayoutDirection() === 'rtl';
   return (
-    <Pressable style={styles.addressBlock} onPress={onPress} accessibilityRole="button">
+    <AppPressable style={styles.addressBlock} onPress={onPress} accessibilityRole="button">
       <View style={styles.flex}>
         <AppText size={15} weight="700" style={styles.start}>
           {address.userName ?? ''}
@@ -36,6 +37,6 @@ export function DeliveryAddress({
         color={AppColors.text}
         style={rtl ? styles.mirrored : undefined}
       />
-    </Pressable>
+    </AppPressable>
   );
 }

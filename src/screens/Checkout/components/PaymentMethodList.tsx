@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   isOffered,
@@ -14,6 +14,7 @@ import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel'
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The payment methods the backend offers, one radio row each, with what each costs or saves. */
 export function PaymentMethodList({
@@ -68,7 +69,7 @@ export function PaymentMethodList({
       {rows.map((row) => (
         <View key={row.type}>
           {row.visible ? (
-            <Pressable
+            <AppPressable
               style={styles.paymentRow}
               onPress={() => onChoose(row.type)}
               accessibilityRole="radio"
@@ -103,7 +104,7 @@ export function PaymentMethodList({
                 ) : null}
               </View>
               {row.end}
-            </Pressable>
+            </AppPressable>
           ) : null}
           <View style={styles.divider} />
         </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Image } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { ProductOption } from '../../../models/ProductDetailsModel';
@@ -11,6 +11,7 @@ import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 const cartIcon = require('../../../../assets/icons/cart.png');
 
@@ -67,7 +68,7 @@ export function AddButton({
   else if (!isAddingToCart) icon = <Image source={cartIcon} style={styles.addIcon} testID="add-cart-icon" />;
 
   return (
-    <Pressable
+    <AppPressable
       onPress={action}
       disabled={action === undefined}
       style={[
@@ -84,6 +85,6 @@ export function AddButton({
     >
       {icon}
       {label}
-    </Pressable>
+    </AppPressable>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -9,6 +9,7 @@ import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../../widgets/bottomInset';
 import { PageOverlay } from '../../../widgets/PageOverlay';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /**
  * The sheet that confirms an add to the cart: the cart's item count and total, and the ways on
@@ -50,14 +51,14 @@ export function AddedToCartSheet({
           {total === null ? <AdaptiveProgressIndicator /> : null}
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <AppPressable
             style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.surfaceGraphite }]}
             onPress={onContinue}
             accessibilityRole="button"
           >
             <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
-          </Pressable>
-          <Pressable
+          </AppPressable>
+          <AppPressable
             style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
             onPress={checkingOut ? undefined : onCheckout}
             disabled={checkingOut}
@@ -70,7 +71,7 @@ export function AddedToCartSheet({
             ) : (
               <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
             )}
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </PageOverlay>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { ProductDetailsModel } from '../../../models/ProductDetailsModel';
@@ -7,6 +6,7 @@ import { useProvider } from '../../../providers/registry';
 import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The round heart button beside the add button. */
 export function FavoriteButton({ marked, onPress }: { marked: boolean; onPress: () => void }) {
@@ -15,7 +15,7 @@ export function FavoriteButton({ marked, onPress }: { marked: boolean; onPress: 
   // Redrawn with the shared favourite notifier as well as with the page.
   useProvider(ProductDetailsModel);
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
       style={styles.favorite}
       // A switch may be on or off: the heart is on for a product in the wish list.
@@ -30,6 +30,6 @@ export function FavoriteButton({ marked, onPress }: { marked: boolean; onPress: 
         color={marked ? AppColors.sale : AppColors.textBody}
         testID={marked ? 'favorite-marked' : 'favorite-unmarked'}
       />
-    </Pressable>
+    </AppPressable>
   );
 }

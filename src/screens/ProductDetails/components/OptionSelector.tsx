@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { ProductOption } from '../../../models/ProductDetailsModel';
@@ -7,6 +7,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { dotColor } from '../../../widgets/ProductItem';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The strip of colour swatches or size boxes; an option that cannot be bought is crossed out. */
 export function OptionSelector({
@@ -29,7 +30,7 @@ export function OptionSelector({
         if (kind === 'color') {
           const color = dotColor(o.value);
           return (
-            <Pressable
+            <AppPressable
               key={`${o.id ?? 'x'}-${i}`}
               onPress={() => onSelect(i)}
               style={[styles.swatchRing, selected && { borderColor: color }]}
@@ -43,11 +44,11 @@ export function OptionSelector({
                   <MaterialIcons name="close" size={17} color={AppColors.white} testID={`sold-out-${i}`} />
                 ) : null}
               </View>
-            </Pressable>
+            </AppPressable>
           );
         }
         return (
-          <Pressable
+          <AppPressable
             key={`${o.id ?? 'x'}-${i}`}
             onPress={() => onSelect(i)}
             style={[styles.sizeBox, selected && styles.sizeBoxSelected]}
@@ -59,7 +60,7 @@ export function OptionSelector({
             {soldOut ? (
               <MaterialIcons name="close" size={15} color={AppColors.text} testID={`sold-out-${i}`} />
             ) : null}
-          </Pressable>
+          </AppPressable>
         );
       })}
     </ScrollView>

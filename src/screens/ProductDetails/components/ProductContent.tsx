@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { ProductDetailsModelWithList, ProductOption } from '../../../models/ProductDetailsModel';
@@ -15,6 +15,7 @@ import { OptionSelector } from './OptionSelector';
 import { PriceRow } from './PriceRow';
 import { DetailsTabs, ProductNotes, ReviewSection } from './ProductSections';
 import { RatingBar } from './RatingBar';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products. */
 export function ProductContent({
@@ -90,11 +91,11 @@ export function ProductContent({
       </View>
 
       <View style={styles.padded}>
-        <Pressable onPress={openBrand} accessibilityRole="link" testID="product-brand">
+        <AppPressable onPress={openBrand} accessibilityRole="link" testID="product-brand">
           <AppText size="buttonFontSize" color={AppColors.link} style={[styles.brand, align]}>
             {product.brand ?? ''}
           </AppText>
-        </Pressable>
+        </AppPressable>
         <AppText weight="700" style={[styles.name, align]}>
           {product.name ?? ''}
         </AppText>

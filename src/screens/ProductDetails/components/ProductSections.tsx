@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { ProductReview } from '../../../models/ProductDetailsModel';
@@ -11,6 +11,7 @@ import type { DetailsTab } from '../useProductPage';
 import { styles } from '../styles';
 import { Divider } from './Divider';
 import { DeliveryIcon, OriginalIcon } from './icons';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The shop's promises: fast delivery, original products, payment on delivery. */
 export function ProductNotes() {
@@ -60,7 +61,7 @@ export function DetailsTabs({
     <>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['details', 'specification'] as const).map((key) => (
-          <Pressable
+          <AppPressable
             key={key}
             style={[styles.tab, tab === key && styles.tabActive]}
             onPress={() => onTab(key)}
@@ -74,7 +75,7 @@ export function DetailsTabs({
             >
               {t(key)}
             </AppText>
-          </Pressable>
+          </AppPressable>
         ))}
       </View>
       <ScrollView style={styles.tabBox} nestedScrollEnabled testID="tab-box">
@@ -103,7 +104,7 @@ export function ReviewSection({
         <AppText weight="700" style={styles.heading}>{`${t('review')} (${reviewers})`}</AppText>
       ) : null}
       <AppText style={styles.centred}>{t('review_product')}</AppText>
-      <Pressable
+      <AppPressable
         onPress={onReview}
         style={styles.centredRow}
         accessibilityRole="button"
@@ -111,16 +112,16 @@ export function ReviewSection({
         testID="review-stars"
       >
         <StarDisplay rating={0} size={30} color={AppColors.star} />
-      </Pressable>
+      </AppPressable>
       <Divider />
       <ProductReviews reviews={reviews} />
       <Divider />
       {reviews.length > 0 ? (
-        <Pressable onPress={getMoreComment} style={styles.centredRow} accessibilityRole="button">
+        <AppPressable onPress={getMoreComment} style={styles.centredRow} accessibilityRole="button">
           <AppText size="buttonFontSize" style={styles.underlined}>
             {t('see_more_review')}
           </AppText>
-        </Pressable>
+        </AppPressable>
       ) : null}
     </>
   );

@@ -1,10 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { StarDisplay } from '../../../widgets/StarRating';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The product's stars and its review count, or the invitation to write the first review. */
 export function RatingBar({
@@ -25,11 +26,11 @@ export function RatingBar({
           {`(${reviewers} ${t('review')})`}
         </AppText>
       ) : (
-        <Pressable onPress={onReview} accessibilityRole="link" testID="first-review-link">
+        <AppPressable onPress={onReview} accessibilityRole="link" testID="first-review-link">
           <AppText size="buttonFontSize" color={AppColors.link} style={styles.link}>
             {`(${t('be_the_first_to_review')})`}
           </AppText>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );

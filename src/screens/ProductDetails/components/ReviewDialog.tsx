@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { APP_FONT } from '../../../theme/AppStyle';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/PageOverlay';
 import { StarRatingInput } from '../../../widgets/StarRating';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /**
  * The review dialog. Rating and comment live in the page that opens it, so a dismissed dialog opens
@@ -51,7 +52,7 @@ export function ReviewDialog({
           accessibilityLabel={t('comment_hint')}
           testID="review-comment"
         />
-        <Pressable
+        <AppPressable
           style={[
             styles.button,
             { backgroundColor: enabled ? AppColors.buttonDark : AppColors.disabledFill },
@@ -70,7 +71,7 @@ export function ReviewDialog({
               {t('submit_your_review')}
             </AppText>
           )}
-        </Pressable>
+        </AppPressable>
       </View>
     </PageOverlay>
   );

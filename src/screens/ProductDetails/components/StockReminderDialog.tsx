@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -8,6 +8,7 @@ import { AppText } from '../../../theme/AppText';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/PageOverlay';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -46,7 +47,7 @@ export function StockReminderDialog({
           {t('remind email hint')}
         </AppText>
         <EmailField hint={t('email')} onEmailChange={onEmailChange} />
-        <Pressable
+        <AppPressable
           style={[
             styles.button,
             {
@@ -68,7 +69,7 @@ export function StockReminderDialog({
               {t('Remind_me')}
             </AppText>
           )}
-        </Pressable>
+        </AppPressable>
       </View>
     </PageOverlay>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { DIAL_CODES } from '../../../checkout/deliveryAddress';
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -7,6 +7,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { PageOverlay } from '../../../widgets/PageOverlay';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 export const FLAGS = {
   ksa: require('../../../../assets/icons/ksa_flag.png'),
@@ -21,7 +22,7 @@ export function DialCodePicker({ index, onPress }: { index: number; onPress: () 
   const t = useTranslate();
   const dial = DIAL_CODES[index] ?? DIAL_CODES[0]!;
   return (
-    <Pressable
+    <AppPressable
       style={styles.picker}
       onPress={onPress}
       accessibilityRole="button"
@@ -31,7 +32,7 @@ export function DialCodePicker({ index, onPress }: { index: number; onPress: () 
       <Image source={FLAGS[dial.flag]} style={styles.flag} resizeMode="contain" />
       <AppText size={15}>{dial.code}</AppText>
       <MaterialIcons name="arrow-drop-down" size={22} color={AppColors.textMuted} />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -53,7 +54,7 @@ export function DialCodeDialog({
       </AppText>
       <ScrollView>
         {DIAL_CODES.map((dial, i) => (
-          <Pressable
+          <AppPressable
             key={dial.code}
             style={styles.dialogRow}
             onPress={() => onChoose(i)}
@@ -62,7 +63,7 @@ export function DialCodeDialog({
           >
             <Image source={FLAGS[dial.flag]} style={styles.flag} resizeMode="contain" />
             <AppText size={16}>{t(dial.nameKey)}</AppText>
-          </Pressable>
+          </AppPressable>
         ))}
       </ScrollView>
     </PageOverlay>

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { DELIVERY_COUNTRIES } from '../../../checkout/deliveryAddress';
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -6,6 +6,7 @@ import type { CityModel } from '../../../models/CityModel';
 import { AppText } from '../../../theme/AppText';
 import { PageOverlay } from '../../../widgets/PageOverlay';
 import { styles } from '../styles';
+import { AppPressable } from '../../../widgets/AppPressable';
 
 /** The delivery-country sheet: the five countries in the order of their ids. */
 export function CountrySheet({
@@ -22,7 +23,7 @@ export function CountrySheet({
     <PageOverlay visible={visible} onDismiss={onDismiss} placement="bottom" testID="country-sheet">
       <View style={styles.sheet}>
         {DELIVERY_COUNTRIES.map((country) => (
-          <Pressable
+          <AppPressable
             key={country.id}
             style={styles.sheetRow}
             onPress={() => onChoose(country)}
@@ -30,7 +31,7 @@ export function CountrySheet({
             testID={`country-${country.id}`}
           >
             <AppText size={16}>{t(country.nameKey)}</AppText>
-          </Pressable>
+          </AppPressable>
         ))}
       </View>
     </PageOverlay>
@@ -62,14 +63,14 @@ export function CitySheet({
             data={cities}
             keyExtractor={(c, i) => `${i}-${c.cityNameEn ?? ''}`}
             renderItem={({ item }) => (
-              <Pressable
+              <AppPressable
                 style={styles.sheetRow}
                 onPress={() => onChoose(item)}
                 accessibilityRole="button"
                 testID={`city-${item.cityNameEn ?? ''}`}
               >
                 <AppText size={16}>{`${item.cityNameAr ?? ''}-${item.cityNameEn ?? ''}`}</AppText>
-              </Pressable>
+              </AppPressable>
             )}
           />
         )}
