@@ -12,6 +12,7 @@ import {
 } from '../catalog/listingPaging';
 import { log } from '../core/log';
 import { useLatestRequest } from './useLatestRequest';
+import { UserProvider } from './UserProvider';
 
 export interface ListingPaging<T> {
   state: ListingState<T>;
@@ -66,6 +67,16 @@ export function useListingPaging<T>(
     // The first page: asked for once, also when effects run twice.
     if (current.current.load === 0) dispatch({ type: 'start', kind: 'plain', clear: true });
   }, [dispatch]);
+
+  // A sign-out (the shopper's own, or the backend refusing the stored token) changes what the list
+  // shows (favourite marks, the account's prices): it loads again from page 1 as a guest.
+  useEffect(
+    () =>
+      UserProvider._instance.onLogout(() =>
+        dispatch({ type: 'start', kind: current.current.kind, clear: true }),
+      ),
+    [dispatch],
+  );
 
   const start = useCallback(
     (kind: ListingKind, clear: boolean) => dispatch({ type: 'start', kind, clear }),

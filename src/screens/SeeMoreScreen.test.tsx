@@ -64,6 +64,23 @@ async function expectedPage(order: string | null, category: string, page = 1) {
 describe('product listing', () => {
   env = useSandbox();
 
+  it('a sign-in the backend refused loads page 1 again as a guest', async () => {
+    const token = env.sandbox.signIn();
+    env.sandbox.store.revokeTokens({ token });
+    const record = JSON.stringify({ id: 1, name: 'Demo', email: 'demo@zavelle.test', userToken: token });
+    await renderWithApp({
+      route: { name: 'SeeMoreScreen', params: { categoryName: 'Makeup', subCategoryName: '' } },
+      prefs: { userData: record },
+    });
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    const asked = env.sandbox.requests.filter((r) => r.path.startsWith('products/'));
+    expect(asked.map((r) => [Object.fromEntries(r.query).page, r.headers.authorization ?? 'none'])).toEqual([
+      ['1', `Bearer ${token}`],
+      ['1', 'none'],
+    ]);
+    expect(screen.queryByText('Loading failed. Please try again.')).toBeNull();
+  });
+
   it('asks for page 1 once, and for the next page once it is within the last fifth', async () => {
     await openListing();
     await settle();

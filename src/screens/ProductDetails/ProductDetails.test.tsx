@@ -186,6 +186,19 @@ describe('the product page', () => {
     },
   );
 
+  it('a sign-in the backend refused loads the page again as a guest', async () => {
+    const token = env.sandbox.signIn('demo@zavelle.test');
+    env.sandbox.store.revokeTokens({ token });
+    const record = JSON.stringify({ id: 1, name: 'Demo', email: 'demo@zavelle.test', userToken: token });
+    await openProduct(SIZES, { prefs: { [PrefKeys.userData]: record } });
+    await waitFor(() => expect(screen.getByTestId('add-button')).toBeOnTheScreen());
+    expect(screen.queryByTestId('load-retry')).toBeNull();
+    expect(env.sandbox.requests.map((r) => r.path).filter((p) => p.startsWith('product/details'))).toEqual([
+      `product/details/${SIZES}?lang=en&currency=SAR`,
+      `product/details/guest/${SIZES}?lang=en&currency=SAR`,
+    ]);
+  });
+
   it("opens the brand's products and a picture in full screen", async () => {
     const p = product(SIZES);
     const app = await openProduct(SIZES);

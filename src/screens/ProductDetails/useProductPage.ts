@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { GUEST_TOKEN } from '../../core/backend';
 import { log } from '../../core/log';
@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
+import { UserProvider } from '../../providers/UserProvider';
 import { useLatestRequest } from '../../providers/useLatestRequest';
 import { useRequestContext, type RequestContext } from '../../providers/useRequestContext';
 import { showSnackBar } from '../../widgets/SnackBar';
@@ -97,6 +98,11 @@ export function useProductPage(productId: number) {
     setRetrying(true);
     setAttempt((n) => n + 1);
   };
+
+  // A sign-out changes what the page shows (the favourite mark, the account's prices): it loads again
+  // as a guest.
+  const reloadAsGuest = useEffectEvent(() => setAttempt((n) => n + 1));
+  useEffect(() => UserProvider._instance.onLogout(() => reloadAsGuest()), []);
 
   const product = details?.data ?? null;
   const options: ProductOption[] = product?.options ?? [];
