@@ -25,7 +25,7 @@ import { UserProvider } from '../providers/UserProvider';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CartItemListView } from '../widgets/CartItemListView';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { PageOverlay } from '../widgets/PageOverlay';
+import { BottomSheet } from '../widgets/BottomSheet';
 import { showSnackBar } from '../widgets/SnackBar';
 
 /** The cart total from which the hint says that shipping is free; the same number in every currency. */
@@ -219,28 +219,25 @@ export function CartScreen() {
           </View>
         </>
       )}
-      <PageOverlay
+      <BottomSheet
+        host="page"
         visible={unavailableSheet}
-        onDismiss={() => setUnavailableSheet(false)}
-        placement="bottom"
+        onClose={() => setUnavailableSheet(false)}
+        label={t('cart_contains_unavailable_product')}
+        style={[styles.bottomSheet, { paddingBottom: 24 + bottomInset }]}
         testID="unavailable-sheet"
       >
-        <View style={[styles.bottomSheet, { paddingBottom: 24 + bottomInset }]}>
-          <AppText style={styles.sheetText}>{t('cart_contains_unavailable_product')}</AppText>
-          <Pressable
-            onPress={() => setUnavailableSheet(false)}
-            style={[
-              styles.okButton,
-              { height: sizes.buttonHeight ?? 45, minWidth: screen.screenWidth * 0.6 },
-            ]}
-            accessibilityRole="button"
-          >
-            <AppText weight="700" color={AppColors.onAccent}>
-              {t('ok')}
-            </AppText>
-          </Pressable>
-        </View>
-      </PageOverlay>
+        <AppText style={styles.sheetText}>{t('cart_contains_unavailable_product')}</AppText>
+        <Pressable
+          onPress={() => setUnavailableSheet(false)}
+          style={[styles.okButton, { height: sizes.buttonHeight ?? 45, minWidth: screen.screenWidth * 0.6 }]}
+          accessibilityRole="button"
+        >
+          <AppText weight="700" color={AppColors.onAccent}>
+            {t('ok')}
+          </AppText>
+        </Pressable>
+      </BottomSheet>
     </View>
   );
 }
@@ -296,7 +293,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
-    padding: 24,
+    paddingHorizontal: 24,
+    paddingTop: 4,
     alignItems: 'center',
   },
   sheetText: { textAlign: 'center', marginBottom: 20 },

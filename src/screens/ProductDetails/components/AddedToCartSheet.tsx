@@ -8,7 +8,7 @@ import { twoDecimals } from '../../../catalog/price';
 import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../../widgets/bottomInset';
-import { PageOverlay } from '../../../widgets/PageOverlay';
+import { BottomSheet } from '../../../widgets/BottomSheet';
 
 /**
  * The sheet that confirms an add to the cart: the cart's item count and total, and the ways on
@@ -36,44 +36,49 @@ export function AddedToCartSheet({
   const buttonWidth = Math.max(100, screen.screenWidth / 2 - 30);
   const bottom = useBottomInsetPadding(12);
   return (
-    <PageOverlay visible={visible} onDismiss={onContinue} placement="bottom" testID="added-sheet">
-      <View style={[styles.sheet, bottom]}>
-        <View style={styles.row}>
-          <AppText weight="700">{t('added_successfully_to_cart')}</AppText>
-          <MaterialIcons name="check-circle" size={27} color={AppColors.successGreen} />
-        </View>
-        <View style={styles.row}>
-          <AppText size="captionFontSize" testID="added-sheet-total">
-            {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
-            {total === null ? '' : `${twoDecimals(total)} ${t(currency)}`}
-          </AppText>
-          {total === null ? <AdaptiveProgressIndicator /> : null}
-        </View>
-        <View style={styles.buttons}>
-          <Pressable
-            style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.surfaceGraphite }]}
-            onPress={onContinue}
-            accessibilityRole="button"
-          >
-            <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
-          </Pressable>
-          <Pressable
-            style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
-            onPress={checkingOut ? undefined : onCheckout}
-            disabled={checkingOut}
-            accessibilityRole="button"
-            aria-busy={checkingOut}
-            testID="added-sheet-checkout"
-          >
-            {checkingOut ? (
-              <AdaptiveProgressIndicator />
-            ) : (
-              <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
-            )}
-          </Pressable>
-        </View>
+    <BottomSheet
+      host="page"
+      visible={visible}
+      onClose={onContinue}
+      label={t('added_successfully_to_cart')}
+      style={[styles.sheet, bottom]}
+      testID="added-sheet"
+    >
+      <View style={styles.row}>
+        <AppText weight="700">{t('added_successfully_to_cart')}</AppText>
+        <MaterialIcons name="check-circle" size={27} color={AppColors.successGreen} />
       </View>
-    </PageOverlay>
+      <View style={styles.row}>
+        <AppText size="captionFontSize" testID="added-sheet-total">
+          {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
+          {total === null ? '' : `${twoDecimals(total)} ${t(currency)}`}
+        </AppText>
+        {total === null ? <AdaptiveProgressIndicator /> : null}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.surfaceGraphite }]}
+          onPress={onContinue}
+          accessibilityRole="button"
+        >
+          <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
+        </Pressable>
+        <Pressable
+          style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
+          onPress={checkingOut ? undefined : onCheckout}
+          disabled={checkingOut}
+          accessibilityRole="button"
+          aria-busy={checkingOut}
+          testID="added-sheet-checkout"
+        >
+          {checkingOut ? (
+            <AdaptiveProgressIndicator />
+          ) : (
+            <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
+          )}
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -82,7 +87,6 @@ const styles = StyleSheet.create({
     minHeight: 150,
     backgroundColor: AppColors.surfaceMuted,
     paddingHorizontal: 16,
-    paddingVertical: 12,
     justifyContent: 'space-between',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
