@@ -35,8 +35,8 @@ export function closesOnRelease(dy: number, vy: number, height: number): boolean
   return dy > TAP_SLOP * 2 && vy >= FLING_SPEED;
 }
 
-// The browser preview has no native animation module: there the values are moved by script.
-const nativeDriver = Platform.OS !== 'web';
+/** The browser preview has no native animation module: there the values are moved by script. */
+const nativeDriver = () => Platform.OS !== 'web';
 
 /**
  * The sheet's drag: the panel follows the finger down (never up past its place); let go past a third
@@ -69,7 +69,7 @@ class SheetDrag {
     Animated.timing(this.offset, {
       toValue: Math.max(this.height, 1),
       duration: CLOSE_MS,
-      useNativeDriver: nativeDriver,
+      useNativeDriver: nativeDriver(),
     }).start(({ finished }) => {
       if (finished) this.onClose();
       else this.closing = false;
@@ -78,7 +78,7 @@ class SheetDrag {
 
   private readonly springBack = (): void => {
     if (this.reduceMotion) this.offset.setValue(0);
-    else Animated.spring(this.offset, { toValue: 0, bounciness: 4, useNativeDriver: nativeDriver }).start();
+    else Animated.spring(this.offset, { toValue: 0, bounciness: 4, useNativeDriver: nativeDriver() }).start();
   };
 
   readonly responder = PanResponder.create({
