@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n/AppLocalization';
@@ -164,7 +164,9 @@ export function CartScreen() {
 
   return (
     <View style={[styles.page, inSheet && styles.sheet]} testID="cart-screen">
-      {inSheet ? <View style={styles.grabber} /> : null}
+      {/* Only iOS presents the cart as a page sheet that a swipe down closes: elsewhere a grab handle
+          would promise a drag that nothing answers, and the close button does the job. */}
+      {inSheet && Platform.OS === 'ios' ? <View style={styles.grabber} /> : null}
       <CatalogAppBar title={t('cart_in_nav_bar')} actions={closeSheet} />
       {isLoading ? (
         <View style={styles.center}>

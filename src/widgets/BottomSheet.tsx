@@ -20,9 +20,9 @@ import { AppColors } from '../theme/colors';
 import { PageOverlay } from './PageOverlay';
 
 /** A drag released this far down (a share of the sheet's height) closes the sheet. */
-export const CLOSE_SHARE = 1 / 3;
+const CLOSE_SHARE = 1 / 3;
 /** A downward fling at least this fast (points per millisecond) closes it however short the drag was. */
-export const FLING_SPEED = 0.8;
+const FLING_SPEED = 0.8;
 /** A touch that moves less than this is a tap on the handle, which closes the sheet as well. */
 const TAP_SLOP = 4;
 const CLOSE_MS = 180;
@@ -30,7 +30,7 @@ const CLOSE_MS = 180;
 export const SHEET_HANDLE_HEIGHT = 24;
 
 /** Whether a drag of the handle, let go `dy` points down at speed `vy`, closes a sheet `height` tall. */
-export function closesOnRelease(dy: number, vy: number, height: number): boolean {
+function closesOnRelease(dy: number, vy: number, height: number): boolean {
   if (dy >= height * CLOSE_SHARE) return true;
   return dy > TAP_SLOP * 2 && vy >= FLING_SPEED;
 }
