@@ -14,7 +14,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: appTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setupMocks.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts', '<rootDir>/test/setupScreens.ts'],
+      // setupUnmount comes first: its clean-up must run before the testing library's own.
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setupUnmount.ts',
+        '<rootDir>/test/setupAfterEnv.ts',
+        '<rootDir>/test/setupScreens.ts',
+      ],
     },
     {
       displayName: 'sandbox',

@@ -18,3 +18,12 @@ afterEach(() => {
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
 });
+
+// The app's diagnostic lines (console.log) run to hundreds in a test run and would bury a warning that
+// matters: they stay out of the output unless JEST_LOGS=1. Warnings and errors are always printed, and a
+// test may still spy on the lines it checks.
+if (process.env.JEST_LOGS !== '1') {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+}

@@ -1,6 +1,7 @@
 import { api, firstRun, openTab, restart } from '../app';
 import { brands, searchNames } from '../catalog';
 import type { Road, RoadRun } from '../harness';
+import { byTestId } from '../shop';
 import { hasText, type Lang } from '../texts';
 
 /** A button found by its accessible name (an icon button with a translated label). */
@@ -10,6 +11,33 @@ async function tapButton(r: RoadRun, labelKey: string): Promise<boolean> {
   if ((await button.count()) === 0) return false;
   await button.first().click();
   return true;
+}
+
+/**
+ * Drags a sheet's handle down with the mouse, `dy` pixels in slow steps (no fling), and lets go. Returns
+ * whether the sheet has gone afterwards.
+ */
+async function dragHandle(r: RoadRun, sheet: string, dy: number): Promise<boolean> {
+  const handle = byTestId(r, `${sheet}-handle`).first();
+  const box = await handle.boundingBox();
+  if (!box) {
+    r.problem(`the handle of ${sheet} has no place on the screen`);
+    return false;
+  }
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await r.page.mouse.move(x, y);
+  await r.page.mouse.down();
+  for (let step = 1; step <= 4; step++) {
+    await r.page.mouse.move(x, y + (dy * step) / 4);
+    await r.page.waitForTimeout(80);
+  }
+  await r.page.mouse.up();
+  const gone = r.page.locator(`[data-testid="${sheet}"]`).waitFor({ state: 'hidden', timeout: 3000 });
+  return gone.then(
+    () => true,
+    () => false,
+  );
 }
 
 /** How long the sandbox holds each listing answer of this road: the shopper acts before answers land. */
@@ -98,6 +126,13 @@ export const browseRoad: Road = {
 
     // The price options show their direction in brackets.
     const lowToHigh = `(${r.t('lowest_to_highest')})`;
+    // The sheet's handle follows the mouse: a short drag springs back, a long one closes the sheet.
+    await r.step('sort-sheet-dragged', { asks: [] }, async () => {
+      await r.tap(r.t('sort_hint'));
+      await r.see(r.t('sort'));
+      r.check(!(await dragHandle(r, 'sort-sheet', 30)), 'a short drag of the sort sheet closed it');
+      r.check(await dragHandle(r, 'sort-sheet', 220), 'a long drag of the sort sheet did not close it');
+    });
     await r.step('sort-sheet', { asks: [] }, async () => {
       await r.tap(r.t('sort_hint'));
       await r.see(r.t('sort'));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n/AppLocalization';
@@ -25,7 +25,7 @@ import { UserProvider } from '../providers/UserProvider';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CartItemListView } from '../widgets/CartItemListView';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { PageOverlay } from '../widgets/PageOverlay';
+import { BottomSheet } from '../widgets/BottomSheet';
 import { showSnackBar } from '../widgets/SnackBar';
 import { AppPressable } from '../widgets/AppPressable';
 
@@ -165,7 +165,9 @@ export function CartScreen() {
 
   return (
     <View style={[styles.page, inSheet && styles.sheet]} testID="cart-screen">
-      {inSheet ? <View style={styles.grabber} /> : null}
+      {/* Only iOS presents the cart as a page sheet that a swipe down closes: elsewhere a grab handle
+          would promise a drag that nothing answers, and the close button does the job. */}
+      {inSheet && Platform.OS === 'ios' ? <View style={styles.grabber} /> : null}
       <CatalogAppBar title={t('cart_in_nav_bar')} actions={closeSheet} />
       {isLoading ? (
         <View style={styles.center}>
@@ -220,28 +222,25 @@ export function CartScreen() {
           </View>
         </>
       )}
-      <PageOverlay
+      <BottomSheet
+        host="page"
         visible={unavailableSheet}
-        onDismiss={() => setUnavailableSheet(false)}
-        placement="bottom"
+        onClose={() => setUnavailableSheet(false)}
+        label={t('cart_contains_unavailable_product')}
+        style={[styles.bottomSheet, { paddingBottom: 24 + bottomInset }]}
         testID="unavailable-sheet"
       >
-        <View style={[styles.bottomSheet, { paddingBottom: 24 + bottomInset }]}>
-          <AppText style={styles.sheetText}>{t('cart_contains_unavailable_product')}</AppText>
-          <AppPressable
-            onPress={() => setUnavailableSheet(false)}
-            style={[
-              styles.okButton,
-              { height: sizes.buttonHeight ?? 45, minWidth: screen.screenWidth * 0.6 },
-            ]}
-            accessibilityRole="button"
-          >
-            <AppText weight="700" color={AppColors.onAccent}>
-              {t('ok')}
-            </AppText>
-          </AppPressable>
-        </View>
-      </PageOverlay>
+        <AppText style={styles.sheetText}>{t('cart_contains_unavailable_product')}</AppText>
+        <AppPressable
+          onPress={() => setUnavailableSheet(false)}
+          style={[styles.okButton, { height: sizes.buttonHeight ?? 45, minWidth: screen.screenWidth * 0.6 }]}
+          accessibilityRole="button"
+        >
+          <AppText weight="700" color={AppColors.onAccent}>
+            {t('ok')}
+          </AppText>
+        </AppPressable>
+      </BottomSheet>
     </View>
   );
 }
@@ -297,7 +296,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
-    padding: 24,
+    paddingHorizontal: 24,
+    paddingTop: 4,
     alignItems: 'center',
   },
   sheetText: { textAlign: 'center', marginBottom: 20 },

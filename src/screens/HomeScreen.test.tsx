@@ -93,7 +93,10 @@ describe('home page', () => {
 
   it('fills every slot from one request and opens listings from the strip, a link and an ad', async () => {
     const app = await openHome();
-    await settle();
+    // The page shows itself after its reveal delay and fade: the shopper taps what is visible.
+    await waitFor(() => expect(screen.getByTestId('home-page')).toHaveStyle({ opacity: 1 }), {
+      timeout: 5000,
+    });
     expect(env.sandbox.requests.map((r) => r.path)).toEqual(['homePageGuest?lang=en&currency=SAR']);
     // The first screen builds the sections down to the best sellers; the rest come as the shopper scrolls.
     expect(screen.queryByTestId('ad-bannerDevice')).toBeNull();

@@ -315,7 +315,7 @@ describe('the card road against the sandbox', () => {
       pendingCardPayment.forgetMemoryForTests();
       const other = JSON.stringify({ id: 999, email: 'other@zavelle.test', userToken: 'x' });
       await renderWithApp({
-        route: { name: 'CartScreen' } as never,
+        route: { name: 'CartSheet' },
         prefs: { userData: other },
         keepStorage: true,
       });

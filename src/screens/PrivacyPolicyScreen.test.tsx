@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import en from '../../assets/lang/en.json';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -21,7 +22,9 @@ describe('PrivacyPolicyScreen', () => {
   });
 
   it('opened again after a language change, it shows the page in the new language', async () => {
-    const app = await renderWithApp({ route: { name: 'privacy-policy' }, language: 'en' });
+    // Opened from a page under it, so that leaving it goes back to that page.
+    const app = await renderWithApp({ element: <View />, language: 'en' });
+    act(() => app.navigation.navigate('privacy-policy'));
     expect(screen.getByText(en.privacy_policy)).toBeOnTheScreen();
     await act(() => AppLanguageProvider._instance.changeLanguage('ar'));
     act(() => app.navigation.goBack());

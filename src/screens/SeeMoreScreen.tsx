@@ -19,13 +19,14 @@ import { useRequestContext } from '../providers/useRequestContext';
 import { CartIconWithBadge, useCartButtonName } from '../widgets/CartBadge';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import {
-  BottomSheet,
   CenteredSpinner,
   CenteredText,
   ConnectedArea,
   LoadFailedView,
   NoticeLine,
 } from '../widgets/CatalogStates';
+import { BottomSheet, SHEET_HANDLE_HEIGHT } from '../widgets/BottomSheet';
+import { useBottomInsetPadding } from '../widgets/bottomInset';
 import { createFilterState, FilterSheet } from '../widgets/FilterSheet';
 import { ProductGrid } from '../widgets/ProductGrid';
 import { SortSheet, type SortMark, type SortOrder } from '../widgets/SortSheet';
@@ -205,11 +206,16 @@ function CartAction({ onEmpty }: { onEmpty: () => void }) {
 
 function EmptyCartSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useTranslate();
+  const bottom = useBottomInsetPadding();
   return (
-    <BottomSheet visible={visible} onClose={onClose} label={t('empty_cart')}>
-      <View style={styles.emptyCart} testID="empty-cart-sheet">
-        <AppText size={16}>{t('empty_cart')}</AppText>
-      </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={t('empty_cart')}
+      style={[styles.emptyCart, bottom, { height: SHEET_HANDLE_HEIGHT + 90 + bottom.paddingBottom }]}
+      testID="empty-cart-sheet"
+    >
+      <AppText size={16}>{t('empty_cart')}</AppText>
     </BottomSheet>
   );
 }
@@ -233,7 +239,6 @@ const styles = StyleSheet.create({
   cart: { padding: 8 },
   badge: { fontSize: 11 },
   emptyCart: {
-    height: 90,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -19,7 +19,8 @@ import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { BottomSheet } from '../widgets/CatalogStates';
+import { BottomSheet } from '../widgets/BottomSheet';
+import { useBottomInsetPadding } from '../widgets/bottomInset';
 import { AppPressable } from '../widgets/AppPressable';
 
 interface CountryRow {
@@ -67,6 +68,7 @@ export function SettingChoiceScreen() {
   const [country, setCountry] = useState<CountryName>('KSA');
   const [sheet, setSheet] = useState<Sheet>(null);
   const [busy, setBusy] = useState(false);
+  const sheetBottom = useBottomInsetPadding(24);
 
   useEffect(() => {
     CommonComponent.checkLoginStatus()
@@ -121,52 +123,60 @@ export function SettingChoiceScreen() {
           <SettingTile label={t('language_in_settings_page')} onPress={() => setSheet('language')} />
         </View>
       )}
-      <BottomSheet visible={sheet === 'country'} onClose={() => setSheet(null)} label={t('choose_country')}>
-        <View style={styles.sheet} testID="country-sheet">
-          <AppText weight="700" style={styles.sheetTitle}>
-            {t('choose_country')}
-          </AppText>
-          <View style={styles.divider} />
-          {SETTING_COUNTRIES.map((c) => {
-            const chosen = c.value === country;
-            return (
-              <AppPressable
-                key={c.value}
-                accessibilityRole="radio"
-                aria-checked={chosen}
-                onPress={() => setStoredCountry(c.value)}
-                style={[styles.choice, styles.countryChoice, chosen && styles.chosenCountry]}
-                testID={`setting-country-${c.value}`}
-              >
-                <Image source={c.flag} style={styles.flag} resizeMode="stretch" />
-                <AppText>{t(c.key)}</AppText>
-              </AppPressable>
-            );
-          })}
-        </View>
+      <BottomSheet
+        visible={sheet === 'country'}
+        onClose={() => setSheet(null)}
+        label={t('choose_country')}
+        style={[styles.sheet, sheetBottom]}
+        testID="country-sheet"
+      >
+        <AppText weight="700" style={styles.sheetTitle}>
+          {t('choose_country')}
+        </AppText>
+        <View style={styles.divider} />
+        {SETTING_COUNTRIES.map((c) => {
+          const chosen = c.value === country;
+          return (
+            <AppPressable
+              key={c.value}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              onPress={() => setStoredCountry(c.value)}
+              style={[styles.choice, styles.countryChoice, chosen && styles.chosenCountry]}
+              testID={`setting-country-${c.value}`}
+            >
+              <Image source={c.flag} style={styles.flag} resizeMode="stretch" />
+              <AppText>{t(c.key)}</AppText>
+            </AppPressable>
+          );
+        })}
       </BottomSheet>
-      <BottomSheet visible={sheet === 'language'} onClose={() => setSheet(null)} label={t('choose_lang')}>
-        <View style={styles.sheet} testID="language-sheet">
-          <AppText weight="700" style={styles.sheetTitle}>
-            {t('choose_lang')}
-          </AppText>
-          <View style={styles.divider} />
-          {LANGUAGES.map((l) => {
-            const chosen = l.code === languageCode;
-            return (
-              <AppPressable
-                key={l.code}
-                accessibilityRole="radio"
-                aria-checked={chosen}
-                onPress={() => changeLanguage(l.code)}
-                style={[styles.choice, styles.languageChoice, chosen && styles.chosenLanguage]}
-                testID={`setting-language-${l.code}`}
-              >
-                <AppText>{l.name}</AppText>
-              </AppPressable>
-            );
-          })}
-        </View>
+      <BottomSheet
+        visible={sheet === 'language'}
+        onClose={() => setSheet(null)}
+        label={t('choose_lang')}
+        style={[styles.sheet, sheetBottom]}
+        testID="language-sheet"
+      >
+        <AppText weight="700" style={styles.sheetTitle}>
+          {t('choose_lang')}
+        </AppText>
+        <View style={styles.divider} />
+        {LANGUAGES.map((l) => {
+          const chosen = l.code === languageCode;
+          return (
+            <AppPressable
+              key={l.code}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              onPress={() => changeLanguage(l.code)}
+              style={[styles.choice, styles.languageChoice, chosen && styles.chosenLanguage]}
+              testID={`setting-language-${l.code}`}
+            >
+              <AppText>{l.name}</AppText>
+            </AppPressable>
+          );
+        })}
       </BottomSheet>
     </View>
   );
@@ -200,8 +210,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
   },
   sheetTitle: { textAlign: 'center', marginBottom: 12 },
   choice: {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
@@ -64,50 +64,7 @@ export function NoticeLine({ text, onRetry }: { text: string; onRetry?: () => vo
   );
 }
 
-/**
- * A modal bottom sheet over the page: a tap beside it closes it. The sheet is drawn outside the app's
- * root view, so it takes the reading direction itself.
- */
-export function BottomSheet({
-  visible,
-  onClose,
-  label,
-  children,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  /** The sheet's name, read when it opens (its title). */
-  label: string;
-  children: ReactNode;
-}) {
-  const t = useTranslate();
-  const direction = useLayoutDirection();
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={label}
-    >
-      <View style={[styles.sheetRoot, { direction }]}>
-        <AppPressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('close_button_label')}
-
-          feedback="none"
-        />
-        {children}
-      </View>
-    </Modal>
-  );
-}
-
 const styles = createAppStyles({
-  sheetRoot: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: AppColors.scrim },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', color: AppColors.text },
   retry: {

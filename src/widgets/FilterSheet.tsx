@@ -16,7 +16,7 @@ import {
 import { log } from '../core/log';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from './bottomInset';
-import { BottomSheet } from './CatalogStates';
+import { BottomSheet, SHEET_HANDLE_HEIGHT } from './BottomSheet';
 import { AppPressable } from './AppPressable';
 
 /**
@@ -142,68 +142,69 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
   const buttonWidth = width * 0.4;
   // The sheet keeps the default height of a modal bottom sheet; its bands share it 1 : 7 : 2.
   const sheetHeight = Math.max(360, height * 0.56);
-  // The bands keep their share; the bottom inset is added below the buttons.
+  // The bands keep their share; the handle's strip goes above them and the bottom inset below.
   const bottom = useBottomInsetPadding();
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} label={t('filter')}>
-      <View
-        style={[styles.sheet, bottom, { height: sheetHeight + bottom.paddingBottom }]}
-        testID="filter-sheet"
-      >
-        <View style={[styles.band, styles.header, { height: sheetHeight * 0.1 }]}>
-          <View style={styles.headerTitle}>
-            <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
-            <Text style={styles.headerText}>{t('filter')}</Text>
-          </View>
-          <AppPressable
-            onPress={onClose}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t('close_button_label')}
-          >
-            <MaterialIcons name="close" size={24} color={AppColors.text} />
-          </AppPressable>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={t('filter')}
+      style={[styles.sheet, bottom, { height: SHEET_HANDLE_HEIGHT + sheetHeight + bottom.paddingBottom }]}
+      testID="filter-sheet"
+    >
+      <View style={[styles.band, styles.header, { height: sheetHeight * 0.1 }]}>
+        <View style={styles.headerTitle}>
+          <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
+          <Text style={styles.headerText}>{t('filter')}</Text>
         </View>
-        <ScrollView style={{ height: sheetHeight * 0.7 }}>
-          {tile(main.key, main.listingFlag)}
-          {open &&
-            panelKey === 'Makeup' &&
-            MAKEUP_GROUPS.map((g) => (
-              <View key={g.openFlag} style={styles.indented}>
-                {tile(g.title, g.openFlag)}
-                {flags[g.openFlag] === true && boxes(g.subs, true)}
-              </View>
-            ))}
-          {open && panelKey !== 'Makeup' && boxes(OTHER_SUBCATEGORIES[panelKey], false)}
-        </ScrollView>
-        <View style={[styles.band, styles.buttons, { height: sheetHeight * 0.2 }]}>
-          {isLoading ? (
-            <View style={[styles.button, { width: buttonWidth }]}>
-              <AdaptiveProgressIndicator size={28} />
+        <AppPressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('close_button_label')}
+        >
+          <MaterialIcons name="close" size={24} color={AppColors.text} />
+        </AppPressable>
+      </View>
+      <ScrollView style={{ height: sheetHeight * 0.7 }}>
+        {tile(main.key, main.listingFlag)}
+        {open &&
+          panelKey === 'Makeup' &&
+          MAKEUP_GROUPS.map((g) => (
+            <View key={g.openFlag} style={styles.indented}>
+              {tile(g.title, g.openFlag)}
+              {flags[g.openFlag] === true && boxes(g.subs, true)}
             </View>
-          ) : (
-            <AppPressable
-              style={[styles.button, styles.apply, { width: buttonWidth }]}
-              onPress={onApply}
-              accessibilityRole="button"
-              testID="filter-apply"
-            >
-              <Text style={[styles.buttonText, styles.applyText]}>{t('apply_filter')}</Text>
-            </AppPressable>
-          )}
+          ))}
+        {open && panelKey !== 'Makeup' && boxes(OTHER_SUBCATEGORIES[panelKey], false)}
+      </ScrollView>
+      <View style={[styles.band, styles.buttons, { height: sheetHeight * 0.2 }]}>
+        {isLoading ? (
+          <View style={[styles.button, { width: buttonWidth }]}>
+            <AdaptiveProgressIndicator size={28} />
+          </View>
+        ) : (
           <AppPressable
-            style={[styles.button, styles.clear, { width: buttonWidth }]}
-            onPress={() => {
-              clearFilters(state);
-              redraw((n) => n + 1);
-            }}
+            style={[styles.button, styles.apply, { width: buttonWidth }]}
+            onPress={onApply}
             accessibilityRole="button"
-            testID="filter-clear"
+            testID="filter-apply"
           >
-            <Text style={[styles.buttonText, styles.clearText]}>{t('clear')}</Text>
+            <Text style={[styles.buttonText, styles.applyText]}>{t('apply_filter')}</Text>
           </AppPressable>
-        </View>
+        )}
+        <AppPressable
+          style={[styles.button, styles.clear, { width: buttonWidth }]}
+          onPress={() => {
+            clearFilters(state);
+            redraw((n) => n + 1);
+          }}
+          accessibilityRole="button"
+          testID="filter-clear"
+        >
+          <Text style={[styles.buttonText, styles.clearText]}>{t('clear')}</Text>
+        </AppPressable>
       </View>
     </BottomSheet>
   );

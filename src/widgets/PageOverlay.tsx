@@ -8,6 +8,7 @@ import { AppPressable } from './AppPressable';
 /**
  * A dialog or bottom sheet drawn over its page, inside the page itself: a page pushed from it goes on top
  * of both, and coming back shows the sheet as it was left. A tap beside it, or the back button, closes it.
+ * Bottom sheets come here through `BottomSheet` (host 'page'), which adds the drag.
  */
 export function PageOverlay({
   visible,
@@ -15,12 +16,15 @@ export function PageOverlay({
   placement,
   children,
   testID,
+  backdropTestID,
 }: {
   visible: boolean;
   onDismiss: () => void;
   placement: 'center' | 'bottom';
   children: ReactNode;
   testID?: string;
+  /** The backdrop's own test id, for an overlay whose layer is not named (a bottom sheet names its panel). */
+  backdropTestID?: string;
 }) {
   const t = useTranslate();
   useEffect(() => {
@@ -40,7 +44,7 @@ export function PageOverlay({
         onPress={onDismiss}
         accessibilityRole="button"
         accessibilityLabel={t('close_button_label')}
-        testID={testID ? `${testID}-backdrop` : 'overlay-backdrop'}
+        testID={backdropTestID ?? (testID ? `${testID}-backdrop` : 'overlay-backdrop')}
         feedback="none"
       >
         <View style={[StyleSheet.absoluteFill, styles.shade]} />

@@ -5,7 +5,7 @@ import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useBottomInsetPadding } from './bottomInset';
-import { BottomSheet } from './CatalogStates';
+import { BottomSheet } from './BottomSheet';
 import { AppPressable } from './AppPressable';
 
 /** The order values the sort request sends. */
@@ -46,38 +46,32 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
   const t = useTranslate();
   const bottom = useBottomInsetPadding(24);
   return (
-    <BottomSheet visible={visible} onClose={onClose} label={t('sort')}>
-      <View style={[styles.sheet, bottom]} testID="sort-sheet">
-        <AppPressable
-          onPress={onClose}
-          style={styles.handleArea}
-          accessibilityRole="button"
-          accessibilityLabel={t('close_button_label')}
-        >
-          <View style={styles.handle} />
-        </AppPressable>
-        <Text style={styles.title}>{t('sort')}</Text>
-        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('sort')}>
-          {SORT_OPTIONS.map((o) => {
-            const color = marked === o.mark ? AppColors.accent : AppColors.textSecondary;
-            return (
-              <AppPressable
-                key={o.mark}
-                style={styles.option}
-                onPress={() => onChoose(o.mark, o.order)}
-                accessibilityRole="radio"
-                aria-checked={marked === o.mark}
-                testID={`sort-${o.order}`}
-              >
-                <MaterialIcons name={o.icon} size={30} color={color} />
-                <Text style={[styles.label, { color }]}>{t(o.label)}</Text>
-                {o.direction !== null && (
-                  <Text style={[styles.direction, { color }]}>({t(o.direction)})</Text>
-                )}
-              </AppPressable>
-            );
-          })}
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={t('sort')}
+      style={[styles.sheet, bottom]}
+      testID="sort-sheet"
+    >
+      <Text style={styles.title}>{t('sort')}</Text>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('sort')}>
+        {SORT_OPTIONS.map((o) => {
+          const color = marked === o.mark ? AppColors.accent : AppColors.textSecondary;
+          return (
+            <AppPressable
+              key={o.mark}
+              style={styles.option}
+              onPress={() => onChoose(o.mark, o.order)}
+              accessibilityRole="radio"
+              aria-checked={marked === o.mark}
+              testID={`sort-${o.order}`}
+            >
+              <MaterialIcons name={o.icon} size={30} color={color} />
+              <Text style={[styles.label, { color }]}>{t(o.label)}</Text>
+              {o.direction !== null && <Text style={[styles.direction, { color }]}>({t(o.direction)})</Text>}
+            </AppPressable>
+          );
+        })}
       </View>
     </BottomSheet>
   );
@@ -90,8 +84,6 @@ const styles = createAppStyles({
     borderTopRightRadius: 12,
     paddingBottom: 24,
   },
-  handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: AppColors.borderStrong },
   title: { fontFamily: APP_FONT, fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
   option: { alignItems: 'center', flex: 1, paddingVertical: 6 },

@@ -40,6 +40,8 @@ describe('CheckoutScreen against the sandbox', () => {
     expect(screen.getByTestId('save-address-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout-tab-1'));
     expect(screen.getByTestId('save-address-screen')).toBeTruthy();
+    // The address form shows once the page knows it is online.
+    await until(() => screen.getByTestId('address-name'));
     expect(screen.queryByTestId('confirm-order-tab')).toBeNull();
   });
 

@@ -69,7 +69,6 @@ export const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
-    paddingVertical: 8,
     maxHeight: 420,
   },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 20 },

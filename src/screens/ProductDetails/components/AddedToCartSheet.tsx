@@ -8,7 +8,7 @@ import { twoDecimals } from '../../../catalog/price';
 import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../../widgets/bottomInset';
-import { PageOverlay } from '../../../widgets/PageOverlay';
+import { BottomSheet } from '../../../widgets/BottomSheet';
 import { AppPressable } from '../../../widgets/AppPressable';
 
 /**
@@ -37,44 +37,49 @@ export function AddedToCartSheet({
   const buttonWidth = Math.max(100, screen.screenWidth / 2 - 30);
   const bottom = useBottomInsetPadding(12);
   return (
-    <PageOverlay visible={visible} onDismiss={onContinue} placement="bottom" testID="added-sheet">
-      <View style={[styles.sheet, bottom]}>
-        <View style={styles.row}>
-          <AppText weight="700">{t('added_successfully_to_cart')}</AppText>
-          <MaterialIcons name="check-circle" size={27} color={AppColors.successGreen} />
-        </View>
-        <View style={styles.row}>
-          <AppText size="captionFontSize" testID="added-sheet-total">
-            {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
-            {total === null ? '' : `${twoDecimals(total)} ${t(currency)}`}
-          </AppText>
-          {total === null ? <AdaptiveProgressIndicator /> : null}
-        </View>
-        <View style={styles.buttons}>
-          <AppPressable
-            style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.surfaceGraphite }]}
-            onPress={onContinue}
-            accessibilityRole="button"
-          >
-            <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
-          </AppPressable>
-          <AppPressable
-            style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
-            onPress={checkingOut ? undefined : onCheckout}
-            disabled={checkingOut}
-            accessibilityRole="button"
-            aria-busy={checkingOut}
-            testID="added-sheet-checkout"
-          >
-            {checkingOut ? (
-              <AdaptiveProgressIndicator />
-            ) : (
-              <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
-            )}
-          </AppPressable>
-        </View>
+    <BottomSheet
+      host="page"
+      visible={visible}
+      onClose={onContinue}
+      label={t('added_successfully_to_cart')}
+      style={[styles.sheet, bottom]}
+      testID="added-sheet"
+    >
+      <View style={styles.row}>
+        <AppText weight="700">{t('added_successfully_to_cart')}</AppText>
+        <MaterialIcons name="check-circle" size={27} color={AppColors.successGreen} />
       </View>
-    </PageOverlay>
+      <View style={styles.row}>
+        <AppText size="captionFontSize" testID="added-sheet-total">
+          {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
+          {total === null ? '' : `${twoDecimals(total)} ${t(currency)}`}
+        </AppText>
+        {total === null ? <AdaptiveProgressIndicator /> : null}
+      </View>
+      <View style={styles.buttons}>
+        <AppPressable
+          style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.surfaceGraphite }]}
+          onPress={onContinue}
+          accessibilityRole="button"
+        >
+          <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
+        </AppPressable>
+        <AppPressable
+          style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
+          onPress={checkingOut ? undefined : onCheckout}
+          disabled={checkingOut}
+          accessibilityRole="button"
+          aria-busy={checkingOut}
+          testID="added-sheet-checkout"
+        >
+          {checkingOut ? (
+            <AdaptiveProgressIndicator />
+          ) : (
+            <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
+          )}
+        </AppPressable>
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -83,7 +88,6 @@ const styles = StyleSheet.create({
     minHeight: 150,
     backgroundColor: AppColors.surfaceMuted,
     paddingHorizontal: 16,
-    paddingVertical: 12,
     justifyContent: 'space-between',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

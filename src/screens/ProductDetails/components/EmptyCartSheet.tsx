@@ -1,9 +1,7 @@
-import { View } from 'react-native';
-
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { useBottomInsetPadding } from '../../../widgets/bottomInset';
-import { PageOverlay } from '../../../widgets/PageOverlay';
+import { BottomSheet, SHEET_HANDLE_HEIGHT } from '../../../widgets/BottomSheet';
 import { styles } from '../styles';
 
 /** The sheet the cart icon opens while the cart has no line. */
@@ -11,12 +9,17 @@ export function EmptyCartSheet({ visible, onDismiss }: { visible: boolean; onDis
   const t = useTranslate();
   const bottom = useBottomInsetPadding();
   return (
-    <PageOverlay visible={visible} onDismiss={onDismiss} placement="bottom" testID="empty-cart-sheet">
-      <View style={[styles.emptyCart, bottom, { height: 90 + bottom.paddingBottom }]}>
-        <AppText size={16} style={styles.emptyCartText}>
-          {t('empty_cart')}
-        </AppText>
-      </View>
-    </PageOverlay>
+    <BottomSheet
+      host="page"
+      visible={visible}
+      onClose={onDismiss}
+      label={t('empty_cart')}
+      style={[styles.emptyCart, bottom, { height: SHEET_HANDLE_HEIGHT + 90 + bottom.paddingBottom }]}
+      testID="empty-cart-sheet"
+    >
+      <AppText size={16} style={styles.emptyCartText}>
+        {t('empty_cart')}
+      </AppText>
+    </BottomSheet>
   );
 }

@@ -4,7 +4,8 @@ import { DELIVERY_COUNTRIES } from '../../../checkout/deliveryAddress';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CityModel } from '../../../models/CityModel';
 import { AppText } from '../../../theme/AppText';
-import { PageOverlay } from '../../../widgets/PageOverlay';
+import { BottomSheet } from '../../../widgets/BottomSheet';
+import { useBottomInsetPadding } from '../../../widgets/bottomInset';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
 
@@ -19,22 +20,28 @@ export function CountrySheet({
   onDismiss: () => void;
 }) {
   const t = useTranslate();
+  const bottom = useBottomInsetPadding(8);
   return (
-    <PageOverlay visible={visible} onDismiss={onDismiss} placement="bottom" testID="country-sheet">
-      <View style={styles.sheet}>
-        {DELIVERY_COUNTRIES.map((country) => (
-          <AppPressable
-            key={country.id}
-            style={styles.sheetRow}
-            onPress={() => onChoose(country)}
-            accessibilityRole="button"
-            testID={`country-${country.id}`}
-          >
-            <AppText size={16}>{t(country.nameKey)}</AppText>
-          </AppPressable>
-        ))}
-      </View>
-    </PageOverlay>
+    <BottomSheet
+      host="page"
+      visible={visible}
+      onClose={onDismiss}
+      label={t('country_hint')}
+      style={[styles.sheet, bottom]}
+      testID="country-sheet"
+    >
+      {DELIVERY_COUNTRIES.map((country) => (
+        <AppPressable
+          key={country.id}
+          style={styles.sheetRow}
+          onPress={() => onChoose(country)}
+          accessibilityRole="button"
+          testID={`country-${country.id}`}
+        >
+          <AppText size={16}>{t(country.nameKey)}</AppText>
+        </AppPressable>
+      ))}
+    </BottomSheet>
   );
 }
 
@@ -51,30 +58,36 @@ export function CitySheet({
   onDismiss: () => void;
 }) {
   const t = useTranslate();
+  const bottom = useBottomInsetPadding(8);
   return (
-    <PageOverlay visible={visible} onDismiss={onDismiss} placement="bottom" testID="city-sheet">
-      <View style={styles.sheet}>
-        {cities.length === 0 ? (
-          <View style={styles.sheetEmpty}>
-            <AppText size={16}>{t('no_cites')}</AppText>
-          </View>
-        ) : (
-          <FlatList
-            data={cities}
-            keyExtractor={(c, i) => `${i}-${c.cityNameEn ?? ''}`}
-            renderItem={({ item }) => (
-              <AppPressable
-                style={styles.sheetRow}
-                onPress={() => onChoose(item)}
-                accessibilityRole="button"
-                testID={`city-${item.cityNameEn ?? ''}`}
-              >
-                <AppText size={16}>{`${item.cityNameAr ?? ''}-${item.cityNameEn ?? ''}`}</AppText>
-              </AppPressable>
-            )}
-          />
-        )}
-      </View>
-    </PageOverlay>
+    <BottomSheet
+      host="page"
+      visible={visible}
+      onClose={onDismiss}
+      label={t('city_hint')}
+      style={[styles.sheet, bottom]}
+      testID="city-sheet"
+    >
+      {cities.length === 0 ? (
+        <View style={styles.sheetEmpty}>
+          <AppText size={16}>{t('no_cites')}</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={cities}
+          keyExtractor={(c, i) => `${i}-${c.cityNameEn ?? ''}`}
+          renderItem={({ item }) => (
+            <AppPressable
+              style={styles.sheetRow}
+              onPress={() => onChoose(item)}
+              accessibilityRole="button"
+              testID={`city-${item.cityNameEn ?? ''}`}
+            >
+              <AppText size={16}>{`${item.cityNameAr ?? ''}-${item.cityNameEn ?? ''}`}</AppText>
+            </AppPressable>
+          )}
+        />
+      )}
+    </BottomSheet>
   );
 }
