@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { editorSave, isEditorMode, splitStoredPhone, type DialCountry } from '../account/formRules';
+import { editorSave, isEditorMode, splitStoredPhone } from '../account/formRules';
+import type { DialCountry } from '../core/dialCodes';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
