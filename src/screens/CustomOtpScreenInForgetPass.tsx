@@ -12,7 +12,7 @@ import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { CodePad } from '../widgets/CodePad';
+import { CodePad, RECOVERY_CODE_LAYOUT } from '../widgets/CodePad';
 import { useCodeEntry, useCountdown } from '../widgets/codeEntry';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { showSnackBar } from '../widgets/SnackBar';
@@ -79,6 +79,7 @@ export function CustomOtpScreenInForgetPass({
             instruction={t('enter_verification_code')}
             countdown={countdown}
             onResend={resend}
+            layout={RECOVERY_CODE_LAYOUT}
           />
         )}
       </ConnectivityWidget>
