@@ -33,7 +33,7 @@ export function CustomOtpScreenInForgetPass({
   const countdown = useCountdown(45);
   const [isLoading, setLoading] = useState(false);
 
-  // The code lives only as long as this screen: a matching code replaces it at once.
+  // The code lives only as long as this screen, which a matching code replaces at once.
   useEffect(() => () => dropHeldCode(args.codeId), [args.codeId]);
 
   const { entry, press, erase } = useCodeEntry(
