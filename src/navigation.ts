@@ -24,13 +24,13 @@ export interface DeliveryOtpArgument {
   codeId: string;
 }
 
-/** The recovery code page's argument: who the code went to, and the ticket under which it is held. */
+/** The recovery code page's argument: who the code went to, and the id under which it is held. */
 export interface ForgetPassOtpArgument {
   type: 'phone' | 'email';
   phone?: string;
   email?: string;
-  /** The code itself stays in memory (src/account/recoveryCode.ts), never in the navigation state. */
-  ticket: string;
+  /** The code itself stays in memory (`holdCode`), never in the navigation state. */
+  codeId: string;
 }
 
 export interface ChangePasswordArgument {
@@ -105,8 +105,9 @@ export function showOrderConfirmation(navigation: AppNavigation, orderId: number
 }
 
 /**
- * One-time codes handed to a code screen, kept in memory only: never in route arguments, the address
- * bar or the browser's history. The screen drops its code when it goes.
+ * One-time codes handed to a code screen (the delivery phone's, a password recovery's), kept in memory
+ * only: never in route arguments, the address bar or the browser's history. The screen drops its code
+ * when it goes.
  */
 const heldCodes = new Map<string, string>();
 let nextHeld = 1;
@@ -128,6 +129,13 @@ export function replaceHeldCode(id: string, code: string): void {
 
 export function dropHeldCode(id: string): void {
   heldCodes.delete(id);
+}
+
+/** The code of a code request's answer as text; "" when the answer carried none (then nothing can match). */
+export function sentCode(otp: unknown): string {
+  if (typeof otp === 'number' && Number.isFinite(otp)) return String(otp);
+  if (typeof otp === 'string') return otp.trim() === '' ? '' : otp;
+  return '';
 }
 
 /**

@@ -173,7 +173,7 @@ export const newAddressRoad: Road = {
 
     await r.step('dial-code', { asks: [] }, async () => {
       await (await seeTestId(r, 'dial-code-picker')).first().click();
-      await (await seeTestId(r, 'dial-code-+971')).first().click();
+      await (await seeTestId(r, 'dial-code-uae')).first().click();
       await byTestId(r, 'dial-code-dialog').first().waitFor({ state: 'detached', timeout: 5000 });
       await (await seeTestId(r, 'address-phone')).first().fill(PHONE_DIGITS);
       await (await seeTestId(r, 'address-name')).first().fill('E2E Receiver');

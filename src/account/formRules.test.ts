@@ -1,13 +1,11 @@
 import {
   checkNewPassword,
   checkPasswordChange,
-  codeMatches,
   countryByName,
   editorSave,
   emailError,
   nameError,
   passwordError,
-  phoneDigits,
   phoneError,
   recoveryTarget,
   splitStoredPhone,
@@ -43,15 +41,6 @@ describe('the account field rules at their boundaries', () => {
     [nameError, 'سارة', 'user_name_validation_length_msg'],
   ])('%p(%p) gives %p', (rule, text, expected) => {
     expect(rule(text)).toBe(expected);
-  });
-
-  it.each([
-    ['0501234567890', '050123456'],
-    ['05 01-23', '050123'],
-    ['+966abc5', '9665'],
-    ['٠٥٠', ''],
-  ])('the phone field keeps of %p only %p', (typed, kept) => {
-    expect(phoneDigits(typed)).toBe(kept);
   });
 });
 
@@ -124,18 +113,6 @@ describe('password recovery', () => {
     ],
   ])('the code page hands %j on as %j', (args, target) => {
     expect(recoveryTarget(args)).toEqual(target);
-  });
-
-  it.each([
-    ['1234', 1234, true],
-    ['1234', '1234', true],
-    ['1234', '1235', false],
-    ['0123', 123, false],
-    ['1234', '12345', false],
-    ['1234', null, false],
-    ['1234', { code: 1234 }, false],
-  ])('typed %p against sent %p matches: %p', (typed, sent, ok) => {
-    expect(codeMatches(typed, sent)).toBe(ok);
   });
 });
 

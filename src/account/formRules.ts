@@ -1,8 +1,10 @@
+import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../core/dialCodes';
+
 /**
  * The account forms' rules in one place: field checks (each gives the translation key of its message,
- * or null when the text passes), the five-country dialling table, and the small decisions the account
- * screens take on what the shopper typed. Nothing here trims or changes a text: lengths count the
- * characters as typed.
+ * or null when the text passes), the stored country and phone read against the dialling table, and the
+ * small decisions the account screens take on what the shopper typed. Nothing here trims or changes a
+ * text: lengths count the characters as typed.
  */
 
 /** The whole text must match; nothing is trimmed. */
@@ -11,7 +13,6 @@ export const EMAIL_PATTERN =
 
 export const PASSWORD_MIN = 6;
 export const PHONE_MIN = 8;
-export const PHONE_MAX = 9;
 export const NAME_MIN = 5;
 export const NAME_MAX = 30;
 
@@ -40,33 +41,7 @@ export function nameError(text: string): RuleMessage | null {
   return length >= NAME_MIN && length <= NAME_MAX ? null : 'user_name_validation_length_msg';
 }
 
-/** What the phone field keeps of a typed or pasted text: its ASCII digits, at most nine. */
-export function phoneDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX);
-}
-
-// ---- the five-country table ---------------------------------------------------------------------------
-
-export type CountryKey = 'ksa' | 'uae' | 'kw' | 'om' | 'bh';
-
-export interface DialCountry {
-  /** The translation key of its name, also the key of its flag. */
-  key: CountryKey;
-  /** The stored country name ("userCountryName"). */
-  name: 'KSA' | 'UAE' | 'KW' | 'OM' | 'BH';
-  /** The country id the backend knows it by. */
-  id: string;
-  dialCode: string;
-}
-
-/** In the order every dialling-code list shows them. */
-export const DIAL_COUNTRIES: readonly DialCountry[] = [
-  { key: 'ksa', name: 'KSA', id: '1', dialCode: '+966' },
-  { key: 'uae', name: 'UAE', id: '3', dialCode: '+971' },
-  { key: 'kw', name: 'KW', id: '2', dialCode: '+965' },
-  { key: 'om', name: 'OM', id: '4', dialCode: '+968' },
-  { key: 'bh', name: 'BH', id: '5', dialCode: '+973' },
-];
+// ---- the stored country and phone -------------------------------------------------------------------
 
 const KSA = DIAL_COUNTRIES[0]!;
 
@@ -140,12 +115,6 @@ export type RecoveryTarget = { type: 'email'; email: string } | { type: 'phone';
 export function recoveryTarget(args: { phone?: string | null; email?: string | null }): RecoveryTarget {
   if (args.phone == null || args.email != null) return { type: 'email', email: args.email ?? '' };
   return { type: 'phone', phone: args.phone };
-}
-
-/** What the recovery code screen compares: the typed code with the text form of the code sent. */
-export function codeMatches(typed: string, sent: unknown): boolean {
-  if (typeof sent !== 'string' && typeof sent !== 'number') return false;
-  return typed.length === 4 && typed === String(sent);
 }
 
 // ---- the two password forms ---------------------------------------------------------------------------

@@ -6,7 +6,6 @@ import {
   cityFromMap,
   coordinateText,
   mapResultOf,
-  phoneDigits,
   shortAddressLine,
 } from './deliveryAddress';
 
@@ -183,12 +182,6 @@ describe('the address form', () => {
   ])('%s: enabled %s', (_name, over, enabled) => {
     expect(canSaveAddress({ ...ok, ...over })).toBe(enabled);
   });
-
-  it.each([
-    ['0512345678', '051234567'],
-    ['5a1-2 3', '5123'],
-    ['٥١٢', ''],
-  ])('the phone field keeps "%s" as "%s"', (typed, kept) => expect(phoneDigits(typed)).toBe(kept));
 
   const cities = [new CityModel('الرياض', 'Riyadh', 1), new CityModel('جدة', 'Jeddah', 1)];
   it.each([

@@ -15,24 +15,6 @@ export function countryNameKey(id: string): string {
   return DELIVERY_COUNTRIES.find((c) => c.id === id)?.nameKey ?? 'ksa';
 }
 
-/** The dialling codes the phone field offers, in the order of the popup. */
-export const DIAL_CODES: readonly {
-  nameKey: string;
-  code: string;
-  flag: 'ksa' | 'uae' | 'kw' | 'om' | 'bh';
-}[] = [
-  { nameKey: 'ksa', code: '+966', flag: 'ksa' },
-  { nameKey: 'uae', code: '+971', flag: 'uae' },
-  { nameKey: 'kw', code: '+965', flag: 'kw' },
-  { nameKey: 'om', code: '+968', flag: 'om' },
-  { nameKey: 'bh', code: '+973', flag: 'bh' },
-];
-
-/** The phone field takes digits only, at most nine. */
-export function phoneDigits(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, 9);
-}
-
 export interface AddressFormValues {
   selectedCountry: string | null;
   selectedCity: string | null;
@@ -110,11 +92,4 @@ export const CAPITALS: Record<string, { latitude: number; longitude: number }> =
 
 export function capitalOf(storedCountry: string | null): { latitude: number; longitude: number } {
   return CAPITALS[storedCountry ?? ''] ?? CAPITALS.KSA!;
-}
-
-/** The code of a code request's answer as text; "" when the answer carried none (then nothing can match). */
-export function sentCode(otp: unknown): string {
-  if (typeof otp === 'number' && Number.isFinite(otp)) return String(otp);
-  if (typeof otp === 'string') return otp.trim() === '' ? '' : otp;
-  return '';
 }

@@ -223,6 +223,20 @@ describe('the account changes against the sandbox', () => {
       expect(screen.getByTestId('editor-phone').props.value).toBe(digits);
     });
 
+    it('the phone rule waits for a save, then follows the typing', async () => {
+      await openEditor('change_phone');
+      const phoneMessage = () => screen.queryByText(text('phone_validation_length_msg'));
+      fireEvent.changeText(screen.getByTestId('editor-phone'), '5000');
+      expect(phoneMessage()).toBeNull();
+      fireEvent.press(screen.getByTestId('editor-save'));
+      expect(phoneMessage()).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('editor-phone'), '50000000');
+      expect(phoneMessage()).toBeNull();
+      fireEvent.changeText(screen.getByTestId('editor-phone'), '5000000');
+      expect(phoneMessage()).toBeTruthy();
+      expect(sent('updateUser')).toHaveLength(0);
+    });
+
     it.each<[string, Fault | null, string, Key]>([
       ['a taken e-mail', null, 'sara@zavelle.test', 'email_taken_msg'],
       ['result 0', { status: 200, body: { errors: { email: ['odd'] } } }, 'new@shop.sa', 'try_again_later'],

@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { editorSave, isEditorMode, splitStoredPhone, type DialCountry } from '../account/formRules';
+import { editorSave, isEditorMode, phoneError, splitStoredPhone } from '../account/formRules';
+import type { DialCountry } from '../core/dialCodes';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
@@ -47,7 +48,8 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
   const [stored, setStored] = useState<Stored | null>(null);
   const [value, setValue] = useState('');
   const [dial, setDial] = useState<DialCountry | null>(null);
-  const [phoneMessage, setPhoneMessage] = useState<string | null>(null);
+  /** Set by a save the form rules refused: from then on the rules are re-applied as the shopper types. */
+  const [autoValidate, setAutoValidate] = useState(false);
   const [isSaving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
 
@@ -76,8 +78,7 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
   function save(): void {
     if (!stored || !dial) return;
     const decided = editorSave(mode, value, stored, dial.dialCode);
-    if (decided.kind === 'invalid') return setPhoneMessage(decided.message);
-    setPhoneMessage(null);
+    if (decided.kind === 'invalid') return setAutoValidate(true);
     if (decided.kind === 'nothing') return;
     setSaving(true);
     request.run(
@@ -100,6 +101,8 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
     );
   }
 
+  // Only the phone has a rule of its own; the name and the e-mail are judged by the backend.
+  const phoneMessage = autoValidate && mode === 'change_phone' ? phoneError(value) : null;
   return (
     <View style={styles.page} testID="account-editor">
       <CatalogAppBar title={t(mode)} back />

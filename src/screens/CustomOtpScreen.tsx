@@ -2,9 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sentCode } from '../checkout/deliveryAddress';
 import { useTranslate } from '../i18n/AppLocalization';
-import { dropHeldCode, heldCode, replaceHeldCode, type ScreenProps } from '../navigation';
+import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';

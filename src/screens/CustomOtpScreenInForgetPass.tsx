@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { recoveryTarget } from '../account/formRules';
-import { dropRecoveryCode, recoveryCodeFor, replaceRecoveryCode } from '../account/recoveryCode';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
-import type { ScreenProps } from '../navigation';
+import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useLatestRequest } from '../providers/useLatestRequest';
 import { useProvider } from '../providers/registry';
@@ -13,15 +12,10 @@ import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { CodePad } from '../widgets/CodePad';
+import { CodePad, RECOVERY_CODE_LAYOUT } from '../widgets/CodePad';
 import { useCodeEntry, useCountdown } from '../widgets/codeEntry';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { showSnackBar } from '../widgets/SnackBar';
-
-/** The text form of a code as the backend sent it; anything but a number or a text never matches. */
-function textOfCode(code: unknown): string {
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
-}
 
 /**
  * The recovery code page: the four digits of the code sent to the account's phone or e-mail address.
@@ -39,13 +33,16 @@ export function CustomOtpScreenInForgetPass({
   const countdown = useCountdown(45);
   const [isLoading, setLoading] = useState(false);
 
+  // The code lives only as long as this screen, which a matching code replaces at once.
+  useEffect(() => () => dropHeldCode(args.codeId), [args.codeId]);
+
   const { entry, press, erase } = useCodeEntry(
-    () => textOfCode(recoveryCodeFor(args.ticket)),
+    () => heldCode(args.codeId),
     () => {
       setLoading(true);
       // Nothing more happens here once the new-password page has taken this page's place.
       request.cancel();
-      dropRecoveryCode(args.ticket);
+      dropHeldCode(args.codeId);
       navigation.replace('change-password-from-otp', recoveryTarget(args));
     },
   );
@@ -56,7 +53,7 @@ export function CustomOtpScreenInForgetPass({
       () =>
         args.type === 'email' ? user.otpByEmail(args.email ?? '') : user.otpByPhone(args.phone ?? '', '0'),
       (result) => {
-        if (result.msg === 2) replaceRecoveryCode(args.ticket, result.otp);
+        if (result.msg === 2) replaceHeldCode(args.codeId, sentCode(result.otp));
       },
       (e) => {
         // The code held stays in force; the shopper learns the new one did not come.
@@ -82,6 +79,7 @@ export function CustomOtpScreenInForgetPass({
             instruction={t('enter_verification_code')}
             countdown={countdown}
             onResend={resend}
+            layout={RECOVERY_CODE_LAYOUT}
           />
         )}
       </ConnectivityWidget>

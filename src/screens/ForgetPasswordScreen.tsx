@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { countryByName, emailError, phoneError, type DialCountry } from '../account/formRules';
-import { holdRecoveryCode } from '../account/recoveryCode';
+import { countryByName, emailError, phoneError } from '../account/formRules';
+import type { DialCountry } from '../core/dialCodes';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
-import type { ForgetPassOtpArgument, ScreenProps } from '../navigation';
+import { holdCode, sentCode, type ForgetPassOtpArgument, type ScreenProps } from '../navigation';
 import { connectivity, isConnectedKind } from '../platform/connectivity';
 import { useLatestRequest } from '../providers/useLatestRequest';
 import { useProvider } from '../providers/registry';
@@ -23,13 +23,13 @@ type Option = 'email' | 'phone' | null;
 
 /**
  * What the answer to a recovery request leads to: the code page's argument when a code was sent
- * (the code held in memory under its ticket), else the red message.
+ * (the code held in memory under its id), else the red message.
  */
 export function recoveryAnswer(
   result: OtpResult,
   sentTo: { type: 'email'; email: string } | { type: 'phone'; phone: string },
 ): { next: ForgetPassOtpArgument } | { message: 'user_not_found' | 'try_again_later' } {
-  if (result.msg === 2) return { next: { ...sentTo, ticket: holdRecoveryCode(result.otp) } };
+  if (result.msg === 2) return { next: { ...sentTo, codeId: holdCode(sentCode(result.otp)) } };
   return { message: result.msg === 1 ? 'user_not_found' : 'try_again_later' };
 }
 

@@ -9,8 +9,8 @@ import {
   passwordError,
   phoneError,
   stackAfterRegistration,
-  type DialCountry,
 } from '../account/formRules';
+import type { DialCountry } from '../core/dialCodes';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';

@@ -5,7 +5,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { holdRecoveryCode } from '../account/recoveryCode';
 import { awaitPageResult, holdCode, type RouteName } from '../navigation';
 import { createFakeLocation, setLocationForTests } from '../platform/location';
 import { createFakeMap, setMapViewForTests } from '../platform/mapCommon';
@@ -109,8 +108,8 @@ describe('roles and names (more screens)', () => {
   });
 
   it.each(LANGS)('the recovery code screen (%s)', async (lang) => {
-    const ticket = holdRecoveryCode('1234');
-    await push(lang, 'CustomOtpScreenInForgetPass', { type: 'email', email: DEMO_EMAIL, ticket });
+    const codeId = holdCode('1234');
+    await push(lang, 'CustomOtpScreenInForgetPass', { type: 'email', email: DEMO_EMAIL, codeId });
     expectControls(lang, [['header', 'forget_pass_title'], ...padKeys]);
   });
 

@@ -1,32 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-  type TextInputProps,
-} from 'react-native';
+import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { DIAL_COUNTRIES, phoneDigits, type CountryKey, type DialCountry } from '../account/formRules';
+import { phoneDigits, type DialCountry } from '../core/dialCodes';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { DialCodeDialog, FLAGS } from './DialCodeDialog';
 import { AppPressable } from './AppPressable';
-
-export const FLAGS: Record<CountryKey, ImageSourcePropType> = {
-  ksa: require('../../assets/icons/ksa_flag.png'),
-  uae: require('../../assets/icons/uae_flag.png'),
-  kw: require('../../assets/icons/kw_flag.png'),
-  om: require('../../assets/icons/om_flag.png'),
-  bh: require('../../assets/icons/bh_flag.png'),
-};
 
 /** An outlined text field of the account forms, with its message beneath. */
 export function FormField({
@@ -156,51 +139,6 @@ export function PhoneField({
   );
 }
 
-/** The dialling-code dialog: the five countries in their fixed order; a tap beside it changes nothing. */
-export function DialCodeDialog({
-  visible,
-  onPick,
-  onDismiss,
-}: {
-  visible: boolean;
-  onPick: (country: DialCountry) => void;
-  onDismiss: () => void;
-}) {
-  const t = useTranslate();
-  const { height } = useWindowDimensions();
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <AppPressable style={styles.backdrop} onPress={onDismiss} accessible={false} feedback="none">
-        <AppPressable
-          style={styles.dialog}
-          onPress={() => {}}
-          accessibilityRole="alert"
-          testID="dial-code-dialog"
-          feedback="none"
-        >
-          <AppText size="titleFontSize" weight="700" style={styles.dialogTitle}>
-            {t('choose_country')}
-          </AppText>
-          <ScrollView style={{ maxHeight: height * 0.4 }}>
-            {DIAL_COUNTRIES.map((c) => (
-              <AppPressable
-                key={c.key}
-                style={styles.countryRow}
-                onPress={() => onPick(c)}
-                accessibilityRole="button"
-                testID={`dial-code-${c.key}`}
-              >
-                <Image source={FLAGS[c.key]} style={styles.flag} resizeMode="contain" />
-                <AppText size="captionFontSize">{t(c.key)}</AppText>
-              </AppPressable>
-            ))}
-          </ScrollView>
-        </AppPressable>
-      </AppPressable>
-    </Modal>
-  );
-}
-
 /** The full-width accent button of the account forms; while busy it shows the spinner and does nothing. */
 export function BusyButton({
   label,
@@ -257,16 +195,6 @@ const styles = StyleSheet.create({
   ltrText: { writingDirection: 'ltr', textAlign: 'left' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: 8, marginEnd: 8 },
   flag: { width: 35, height: 25 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { width: 300, maxWidth: '100%', backgroundColor: AppColors.surface, borderRadius: 8, padding: 16 },
-  dialogTitle: { marginBottom: 8, textAlign: 'center' },
-  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   button: {
     marginTop: 20,
     height: 48,

@@ -12,12 +12,48 @@ const logo = require('../../assets/images/logo.jpg');
 
 /** Screens taller than this get the logo and the larger type and boxes. */
 const TALL_SCREEN = 736;
+/** The logo's width over its height (the picture is 600 by 600). */
+const LOGO_ASPECT = 1;
 const KEY_SIZE = 70;
 const PAD_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
   ['7', '8', '9'],
 ] as const;
+
+/**
+ * Where the two code screens differ in the upper area, in parts of its height U (the delivery phone's
+ * screen and the password recovery's share everything else).
+ */
+export interface CodePadLayout {
+  /** The logo's place in its box (0.25 U by 0.15 U) on tall screens. */
+  logoAlign: 'center' | 'top';
+  /** The instruction's size on tall screens and on the others. */
+  instructionSize: { tall: number; short: number };
+  /** The height of the instruction's box, and where the text sits in it. */
+  instructionBox: number;
+  instructionAlign: 'center' | 'bottom';
+  gapBelowBoxes: number;
+  gapBelowCountdown: number;
+}
+
+export const DELIVERY_CODE_LAYOUT: CodePadLayout = {
+  logoAlign: 'center',
+  instructionSize: { tall: 15, short: 12 },
+  instructionBox: 0.12,
+  instructionAlign: 'center',
+  gapBelowBoxes: 0.09,
+  gapBelowCountdown: 0.1,
+};
+
+export const RECOVERY_CODE_LAYOUT: CodePadLayout = {
+  logoAlign: 'top',
+  instructionSize: { tall: 16, short: 13 },
+  instructionBox: 0.14,
+  instructionAlign: 'bottom',
+  gapBelowBoxes: 0.08,
+  gapBelowCountdown: 0.15,
+};
 
 export interface CodePadProps {
   entry: CodeEntry;
@@ -29,8 +65,8 @@ export interface CodePadProps {
   instruction: string;
   countdown: { seconds: number; finished: boolean };
   onResend: () => void;
-  /** Whether tall screens show the logo over the instruction (default true). */
-  showLogo?: boolean;
+  /** The screen's own proportions of the upper area (default those of the delivery phone's screen). */
+  layout?: CodePadLayout;
 }
 
 /**
@@ -46,7 +82,7 @@ export function CodePad({
   instruction,
   countdown,
   onResend,
-  showLogo = true,
+  layout = DELIVERY_CODE_LAYOUT,
 }: CodePadProps) {
   const t = useTranslate();
   const { screenHeight: h } = useScreenConfig();
@@ -56,21 +92,43 @@ export function CodePad({
   const boxWidth = 0.8 * row - 2;
   const boxHeight = 0.8 * row + 1;
   const padHeight = 0.47 * h;
+  const logoBox = { width: 0.25 * upper, height: 0.15 * upper };
+  // The logo scaled to fit its box; the box then places it.
+  const logoSide = Math.min(logoBox.height, logoBox.width / LOGO_ASPECT);
 
   return (
     <View testID="code-pad">
       <View style={[styles.upper, { height: upper }]}>
-        {tall && showLogo ? (
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={{ width: 0.25 * upper, height: 0.15 * upper }}
-            testID="code-logo"
-          />
+        {tall ? (
+          <View
+            style={[
+              styles.logoBox,
+              { width: logoBox.width, height: logoBox.height },
+              layout.logoAlign === 'top' && styles.atTop,
+            ]}
+            testID="code-logo-box"
+          >
+            <Image
+              source={logo}
+              resizeMode="contain"
+              style={{ width: logoSide * LOGO_ASPECT, height: logoSide }}
+              testID="code-logo"
+            />
+          </View>
         ) : null}
         <View style={{ height: 0.05 * upper }} />
-        <View style={[styles.centred, { height: 0.12 * upper }]}>
-          <AppText size={tall ? 15 : 12} style={styles.centreText}>
+        <View
+          style={[
+            styles.centred,
+            { height: layout.instructionBox * upper },
+            layout.instructionAlign === 'bottom' && styles.atBottom,
+          ]}
+          testID="code-instruction-box"
+        >
+          <AppText
+            size={tall ? layout.instructionSize.tall : layout.instructionSize.short}
+            style={styles.centreText}
+          >
             {instruction}
           </AppText>
         </View>
@@ -93,7 +151,7 @@ export function CodePad({
             </View>
           ))}
         </View>
-        <View style={{ height: 0.09 * upper }} />
+        <View style={{ height: layout.gapBelowBoxes * upper }} testID="code-gap-boxes" />
         {countdown.finished ? (
           <View style={styles.resendLine}>
             <AppText size="buttonFontSize">{t('dont_receive_code')} </AppText>
@@ -110,7 +168,7 @@ export function CodePad({
             </AppText>
           </View>
         )}
-        <View style={{ height: 0.1 * upper }} />
+        <View style={{ height: layout.gapBelowCountdown * upper }} testID="code-gap-countdown" />
       </View>
       <View style={[styles.pad, { height: padHeight }]} testID="digit-pad">
         {PAD_ROWS.map((digits) => (
@@ -160,6 +218,9 @@ const styles = StyleSheet.create({
   upper: { justifyContent: 'center', alignItems: 'center' },
   centred: { justifyContent: 'center', alignItems: 'center' },
   centreText: { textAlign: 'center', paddingHorizontal: 16 },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
+  atTop: { justifyContent: 'flex-start' },
+  atBottom: { justifyContent: 'flex-end' },
   // The boxes and the pad read left to right in Arabic too: a code is typed as it is written.
   boxRow: {
     direction: 'ltr',

@@ -46,28 +46,40 @@ describe('AddressMap against the sandbox', () => {
   const lookups = () => sb.sandbox.requests.filter((r) => r.service === 'geocode').map((r) => r.url);
   const confirmEnabled = () => screen.getByTestId('map-confirm').props.accessibilityState?.disabled !== true;
 
-  it('a refused position ends the busy view with a message and opens at the stored country’s capital', async () => {
-    position.set('refused');
-    await open({ userCountryName: 'UAE' });
-    await until(() => screen.getByTestId('address-map'));
-    expect(screen.getByText(text('location_unavailable'))).toBeTruthy();
-    expect(map.shown?.initialCenter).toEqual({ latitude: 24.4539, longitude: 54.3773 });
-    expect(confirmEnabled()).toBe(false);
-    expect(lookups()).toEqual([]);
-    await act(async () => map.tap(DEIRA));
-    await until(() => expect(line()).toHaveTextContent(/ديرة/));
-    expect(confirmEnabled()).toBe(true);
-  });
-
-  it('a failed first lookup ends the busy view with a message, and the map can be tapped', async () => {
-    sb.sandbox.control.setFault('/geocode/', { destroy: true, times: 1 });
-    await open();
-    await until(() => screen.getByTestId('address-map'));
-    expect(screen.getByText(text('address_lookup_failed'))).toBeTruthy();
-    expect(map.shown?.marker).toEqual(OLAYA);
-    await act(async () => map.tap(SEEF));
-    await until(() => expect(line()).toHaveTextContent(/حدائق السيف/));
-  });
+  it.each<
+    [string, () => void, string, Parameters<typeof text>[0], { latitude: number; longitude: number }, number]
+  >([
+    [
+      'a refused position',
+      () => position.set('refused'),
+      'UAE',
+      'location_unavailable',
+      { latitude: 24.4539, longitude: 54.3773 },
+      0,
+    ],
+    [
+      'a failed first lookup',
+      () => sb.sandbox.control.setFault('/geocode/', { destroy: true, times: 1 }),
+      'BH',
+      'address_lookup_failed',
+      { latitude: 26.2285, longitude: 50.586 },
+      1,
+    ],
+  ])(
+    '%s ends the busy view with a message and opens at the stored country’s capital, to be tapped',
+    async (_, fail, country, message, capital, lookupsMade) => {
+      fail();
+      await open({ userCountryName: country });
+      await until(() => screen.getByTestId('address-map'));
+      expect(screen.getByText(text(message))).toBeTruthy();
+      expect([map.shown?.initialCenter, map.shown?.marker]).toEqual([capital, capital]);
+      expect(confirmEnabled()).toBe(false);
+      expect(lookups()).toHaveLength(lookupsMade);
+      await act(async () => map.tap(SEEF));
+      await until(() => expect(line()).toHaveTextContent(/حدائق السيف/));
+      expect(confirmEnabled()).toBe(true);
+    },
+  );
 
   it('an older lookup’s answer never replaces a newer one’s', async () => {
     await open();

@@ -31,7 +31,18 @@ export function useAddressMap(resultId: string) {
 
   const current = addresses[0] ?? null;
 
-  /** Looks a point up; `first` ends the busy view, at the capital when the lookup fails. */
+  /** Ends the busy view at the stored country's capital, where the shopper can tap or search. */
+  const atCapital = useCallback(() => {
+    SharedPreferences.getInstance()
+      .then((prefs) => capitalOf(prefs.getString(PrefKeys.userCountryName)))
+      .catch(() => capitalOf(null))
+      .then((capital) => {
+        setMarker(capital);
+        setStart(capital);
+      });
+  }, []);
+
+  /** Looks a point up; `first` ends the busy view, at the point, or at the capital when the lookup fails. */
   const lookUp = useCallback(
     (point: Position, first: boolean) => {
       setIsSearching(false);
@@ -44,19 +55,12 @@ export function useAddressMap(resultId: string) {
         () => {
           setAddresses([]);
           showSnackBar(t('address_lookup_failed'));
-          if (first) setStart(point);
+          if (first) atCapital();
         },
       );
     },
-    [geocoder, lookups, t],
+    [atCapital, geocoder, lookups, t],
   );
-
-  const atCapital = useCallback(async () => {
-    const prefs = await SharedPreferences.getInstance();
-    const capital = capitalOf(prefs.getString(PrefKeys.userCountryName));
-    setMarker(capital);
-    setStart(capital);
-  }, []);
 
   /** The device position: at the start, and from "select_my_location" (the camera then stays). */
   const toMyPosition = useCallback(
@@ -69,9 +73,7 @@ export function useAddressMap(resultId: string) {
         },
         () => {
           showSnackBar(t('location_unavailable'));
-          if (first) {
-            atCapital().catch(() => setStart(capitalOf(null)));
-          }
+          if (first) atCapital();
         },
       );
     },

@@ -80,7 +80,7 @@ describe('SaveAddressScreen against the sandbox', () => {
     type('address-note', 'Gate 2');
     // The dialling code chosen after the digits goes in front of them.
     press('dial-code-picker');
-    press('dial-code-+971');
+    press('dial-code-uae');
     expect(screen.getByText('+971')).toBeTruthy();
     press('save-location');
     press('save-location');

@@ -8,7 +8,8 @@ import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
 import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
-import { DialCodeDialog, DialCodePicker } from './components/DialCodePicker';
+import { DialCodeDialog } from '../../widgets/DialCodeDialog';
+import { DialCodePicker } from './components/DialCodePicker';
 import { CitySheet, CountrySheet } from './components/PlaceSheets';
 import { styles } from './styles';
 import { useAddressForm } from './useAddressForm';
@@ -67,7 +68,7 @@ export function SaveAddressScreen() {
             testID="address-name"
           />
           <View style={styles.phoneRow}>
-            <DialCodePicker index={a.form.dialCode} onPress={() => setOverlay('dial')} />
+            <DialCodePicker dial={a.form.dial} onPress={() => setOverlay('dial')} />
             <TextInput
               style={styles.phoneInput}
               value={a.form.digits}
@@ -142,8 +143,8 @@ export function SaveAddressScreen() {
         </ScrollView>
         <DialCodeDialog
           visible={overlay === 'dial'}
-          onChoose={(i) => {
-            a.setDialCode(i);
+          onPick={(dial) => {
+            a.setDial(dial);
             close();
           }}
           onDismiss={close}

@@ -73,6 +73,4 @@ export const styles = StyleSheet.create({
   },
   sheetRow: { paddingVertical: 14, paddingHorizontal: 20 },
   sheetEmpty: { paddingVertical: 32, alignItems: 'center' },
-  dialogTitle: { marginBottom: 12, textAlign: 'center' },
-  dialogRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
 });

@@ -4,14 +4,18 @@ import {
   canSaveAddress,
   cityFromMap,
   countryNameKey,
-  DIAL_CODES,
-  phoneDigits,
-  sentCode,
   type AddressMapResult,
 } from '../../checkout/deliveryAddress';
+import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../../core/dialCodes';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { CityModel } from '../../models/CityModel';
-import { awaitPageResult, holdCode, useAppNavigation, type DeliveryOtpArgument } from '../../navigation';
+import {
+  awaitPageResult,
+  holdCode,
+  sentCode,
+  useAppNavigation,
+  type DeliveryOtpArgument,
+} from '../../navigation';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../providers/useLatestRequest';
@@ -24,8 +28,8 @@ export interface AddressFormData {
   selectedCountry: string | null;
   selectedCity: string | null;
   countryId: string | null;
-  /** The position of the dialling code in `DIAL_CODES`. */
-  dialCode: number;
+  /** The country whose dialling code goes in front of the digits. */
+  dial: DialCountry;
   gps: string;
   /** The typed phone digits, without the dialling code. */
   digits: string;
@@ -37,7 +41,7 @@ const INITIAL: AddressFormData = {
   selectedCountry: null,
   selectedCity: null,
   countryId: null,
-  dialCode: 0,
+  dial: DIAL_COUNTRIES[0]!,
   gps: '',
   digits: '',
   name: '',
@@ -65,8 +69,7 @@ export function useAddressForm() {
   const [citiesLoading, setCitiesLoading] = useState(false);
   const [sending, setSending] = useState(false);
 
-  const dial = DIAL_CODES[form.dialCode] ?? DIAL_CODES[0]!;
-  const phone = dial.code + form.digits;
+  const phone = form.dial.dialCode + form.digits;
   const canSave =
     !sending &&
     canSaveAddress({ selectedCountry: form.selectedCountry, selectedCity: form.selectedCity, phone, area });
@@ -174,11 +177,10 @@ export function useAddressForm() {
     busy: citiesLoading || sending,
     countryLocked: citiesLoading || sending,
     canSave,
-    dial,
     setName: (name: string) => update({ name }),
     setNote: (note: string) => update({ note }),
     setDigits: (typed: string) => update({ digits: phoneDigits(typed) }),
-    setDialCode: (dialCode: number) => update({ dialCode }),
+    setDial: (dial: DialCountry) => update({ dial }),
     setArea,
     setStreet,
     chooseCountry,

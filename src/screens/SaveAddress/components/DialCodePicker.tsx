@@ -1,71 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, ScrollView } from 'react-native';
+import { Image } from 'react-native';
 
-import { DIAL_CODES } from '../../../checkout/deliveryAddress';
+import type { DialCountry } from '../../../core/dialCodes';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { PageOverlay } from '../../../widgets/PageOverlay';
+import { FLAGS } from '../../../widgets/DialCodeDialog';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
 
-export const FLAGS = {
-  ksa: require('../../../../assets/icons/ksa_flag.png'),
-  uae: require('../../../../assets/icons/uae_flag.png'),
-  kw: require('../../../../assets/icons/kw_flag.png'),
-  om: require('../../../../assets/icons/om_flag.png'),
-  bh: require('../../../../assets/icons/bh_flag.png'),
-};
-
 /** The flag and dialling code beside the phone field; a tap opens the popup of the five codes. */
-export function DialCodePicker({ index, onPress }: { index: number; onPress: () => void }) {
+export function DialCodePicker({ dial, onPress }: { dial: DialCountry; onPress: () => void }) {
   const t = useTranslate();
-  const dial = DIAL_CODES[index] ?? DIAL_CODES[0]!;
   return (
     <AppPressable
       style={styles.picker}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${t('choose_country')} ${dial.code}`}
+      accessibilityLabel={`${t('choose_country')} ${dial.dialCode}`}
       testID="dial-code-picker"
     >
-      <Image source={FLAGS[dial.flag]} style={styles.flag} resizeMode="contain" />
-      <AppText size={15}>{dial.code}</AppText>
+      <Image source={FLAGS[dial.key]} style={styles.flag} resizeMode="contain" />
+      <AppText size={15}>{dial.dialCode}</AppText>
       <MaterialIcons name="arrow-drop-down" size={22} color={AppColors.textMuted} />
     </AppPressable>
-  );
-}
-
-/** The dialling-code popup: five countries with their flags; dismissing it changes nothing. */
-export function DialCodeDialog({
-  visible,
-  onChoose,
-  onDismiss,
-}: {
-  visible: boolean;
-  onChoose: (index: number) => void;
-  onDismiss: () => void;
-}) {
-  const t = useTranslate();
-  return (
-    <PageOverlay visible={visible} onDismiss={onDismiss} placement="center" testID="dial-code-dialog">
-      <AppText size="titleFontSize" weight="700" style={styles.dialogTitle}>
-        {t('choose_country')}
-      </AppText>
-      <ScrollView>
-        {DIAL_CODES.map((dial, i) => (
-          <AppPressable
-            key={dial.code}
-            style={styles.dialogRow}
-            onPress={() => onChoose(i)}
-            accessibilityRole="button"
-            testID={`dial-code-${dial.code}`}
-          >
-            <Image source={FLAGS[dial.flag]} style={styles.flag} resizeMode="contain" />
-            <AppText size={16}>{t(dial.nameKey)}</AppText>
-          </AppPressable>
-        ))}
-      </ScrollView>
-    </PageOverlay>
   );
 }
