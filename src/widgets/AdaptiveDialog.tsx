@@ -1,10 +1,11 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { deviceKind } from '../platform/deviceType';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
 import { CupertinoAlert } from './CupertinoAlert';
 import { AppPressable } from './AppPressable';
+import { DialogFrame } from './DialogFrame';
 
 export interface DialogAction {
   label: string;
@@ -43,62 +44,35 @@ export function AdaptiveDialog({
     );
   }
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={visible}
-      animationType="fade"
-      onRequestClose={onDismiss}
+      onDismiss={onDismiss}
+      panelStyle={styles.panel}
+      margin={32}
+      testID={testID}
       accessibilityLabel={message}
     >
-      <AppPressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessible={false}
-        testID="dialog-outside"
-        feedback="none"
-      >
-        <AppPressable
-          style={styles.panel}
-          accessibilityRole="alert"
-          onPress={() => {}}
-          testID={testID}
-          feedback="none"
-        >
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.actions}>
-            {actions.map((a) => (
-              <AppPressable
-                key={a.label}
-                accessibilityRole="button"
-                onPress={a.onPress}
-                style={styles.action}
-              >
-                <Text
-                  style={[
-                    styles.actionText,
-                    a.bold && styles.bold,
-                    a.destructive && { color: AppColors.errorRed },
-                  ]}
-                >
-                  {a.label}
-                </Text>
-              </AppPressable>
-            ))}
-          </View>
-        </AppPressable>
-      </AppPressable>
-    </Modal>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <AppPressable key={a.label} accessibilityRole="button" onPress={a.onPress} style={styles.action}>
+            <Text
+              style={[
+                styles.actionText,
+                a.bold && styles.bold,
+                a.destructive && { color: AppColors.errorRed },
+              ]}
+            >
+              {a.label}
+            </Text>
+          </AppPressable>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = createAppStyles({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
   panel: {
     width: 300,
     maxWidth: '100%',

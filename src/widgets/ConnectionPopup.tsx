@@ -6,6 +6,7 @@ import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { deviceKind } from '../platform/deviceType';
 import { AppPressable } from './AppPressable';
+import { scrimBackdrop } from './DialogFrame';
 
 const antenna = require('../../assets/images/antenna.png');
 
@@ -75,7 +76,7 @@ export function ConnectionPopupHost() {
       onRequestClose={closeCurrent}
       accessibilityLabel={current.message}
     >
-      <View style={styles.backdrop} testID="connection-popup">
+      <View style={scrimBackdrop} testID="connection-popup">
         {material ? (
           <View style={styles.materialCard}>
             <View style={styles.materialContent}>
@@ -101,12 +102,6 @@ export function ConnectionPopupHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   materialCard: {
     backgroundColor: AppColors.white,
     borderRadius: 4,

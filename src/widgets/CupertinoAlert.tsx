@@ -1,8 +1,9 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
 import { AppPressable } from './AppPressable';
+import { DialogFrame } from './DialogFrame';
 
 export interface AlertAction {
   label: string;
@@ -32,55 +33,35 @@ export function CupertinoAlert({
   testID?: string;
 }) {
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={visible}
-      animationType="fade"
-      onRequestClose={() => onDismiss?.()}
+      onDismiss={onDismiss}
+      panelStyle={styles.panel}
+      testID={testID}
       accessibilityLabel={title ?? message}
     >
-      <AppPressable style={styles.backdrop} onPress={() => onDismiss?.()} accessible={false} feedback="none">
-        <AppPressable
-          style={styles.panel}
-          accessibilityRole="alert"
-          onPress={() => {}}
-          testID={testID}
-          feedback="none"
-        >
-          <View style={styles.body}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
-            <Text style={styles.message}>{message}</Text>
-          </View>
-          <View style={[styles.actions, actions.length > 2 && styles.actionsStacked]}>
-            {actions.map((a, i) => (
-              <AppPressable
-                key={a.label}
-                accessibilityRole="button"
-                onPress={a.onPress}
-                style={[
-                  styles.action,
-                  actions.length > 2 ? styles.actionStacked : i > 0 && styles.actionDivided,
-                ]}
-                pressedStyle={styles.pressed}
-              >
-                <Text style={[styles.actionText, a.preferred && styles.preferred]}>{a.label}</Text>
-              </AppPressable>
-            ))}
-          </View>
-        </AppPressable>
-      </AppPressable>
-    </Modal>
+      <View style={styles.body}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <Text style={styles.message}>{message}</Text>
+      </View>
+      <View style={[styles.actions, actions.length > 2 && styles.actionsStacked]}>
+        {actions.map((a, i) => (
+          <AppPressable
+            key={a.label}
+            accessibilityRole="button"
+            onPress={a.onPress}
+            style={[styles.action, actions.length > 2 ? styles.actionStacked : i > 0 && styles.actionDivided]}
+            pressedStyle={styles.pressed}
+          >
+            <Text style={[styles.actionText, a.preferred && styles.preferred]}>{a.label}</Text>
+          </AppPressable>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = createAppStyles({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   panel: {
     width: 270,
     maxWidth: '100%',

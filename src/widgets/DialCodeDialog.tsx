@@ -1,17 +1,11 @@
-import {
-  Image,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { DIAL_COUNTRIES, type CountryKey, type DialCountry } from '../core/dialCodes';
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AppPressable } from './AppPressable';
+import { DialogFrame } from './DialogFrame';
 
 export const FLAGS: Record<CountryKey, ImageSourcePropType> = {
   ksa: require('../../assets/icons/ksa_flag.png'),
@@ -37,46 +31,29 @@ export function DialCodeDialog({
   const t = useTranslate();
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <AppPressable style={styles.backdrop} onPress={onDismiss} accessible={false} feedback="none">
-        <AppPressable
-          style={styles.dialog}
-          onPress={() => {}}
-          feedback="none"
-          accessibilityRole="alert"
-          testID="dial-code-dialog"
-        >
-          <AppText size="titleFontSize" weight="700" style={styles.dialogTitle}>
-            {t('choose_country')}
-          </AppText>
-          <ScrollView style={{ maxHeight: height * 0.4 }}>
-            {DIAL_COUNTRIES.map((c) => (
-              <AppPressable
-                key={c.key}
-                style={styles.countryRow}
-                onPress={() => onPick(c)}
-                accessibilityRole="button"
-                testID={`dial-code-${c.key}`}
-              >
-                <Image source={FLAGS[c.key]} style={styles.flag} resizeMode="contain" />
-                <AppText size="captionFontSize">{t(c.key)}</AppText>
-              </AppPressable>
-            ))}
-          </ScrollView>
-        </AppPressable>
-      </AppPressable>
-    </Modal>
+    <DialogFrame visible={visible} onDismiss={onDismiss} panelStyle={styles.dialog} testID="dial-code-dialog">
+      <AppText size="titleFontSize" weight="700" style={styles.dialogTitle}>
+        {t('choose_country')}
+      </AppText>
+      <ScrollView style={{ maxHeight: height * 0.4 }}>
+        {DIAL_COUNTRIES.map((c) => (
+          <AppPressable
+            key={c.key}
+            style={styles.countryRow}
+            onPress={() => onPick(c)}
+            accessibilityRole="button"
+            testID={`dial-code-${c.key}`}
+          >
+            <Image source={FLAGS[c.key]} style={styles.flag} resizeMode="contain" />
+            <AppText size="captionFontSize">{t(c.key)}</AppText>
+          </AppPressable>
+        ))}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: { width: 300, maxWidth: '100%', backgroundColor: AppColors.surface, borderRadius: 8, padding: 16 },
   dialogTitle: { marginBottom: 8, textAlign: 'center' },
   countryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
