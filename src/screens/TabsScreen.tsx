@@ -16,11 +16,8 @@ import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useProvider } from '../providers/registry';
 import { useLatestRequest } from '../providers/useLatestRequest';
 import { useRequestContext } from '../providers/useRequestContext';
-import { BrandsScreen } from './BrandsScreen';
-import { CartScreen } from './CartScreen';
-import { CategoriesScreen } from './CategoriesScreen';
 import { HomeScreen } from './HomeScreen';
-import { ProfileScreen } from './ProfileScreen';
+import { BrandsScreen, CartScreen, CategoriesScreen, ProfileScreen } from './tabPages';
 import { CartIconWithBadge } from '../widgets/CartBadge';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 
