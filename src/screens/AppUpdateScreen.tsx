@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -8,6 +7,7 @@ import { log } from '../core/log';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import { deviceKind } from '../platform/deviceType';
 import { urlLauncher } from '../platform/urlLauncher';
+import { MaterialIcons } from '../platform/icons';
 
 export interface AppUpdateScreenProps {
   /** The app's page in the iOS store. */

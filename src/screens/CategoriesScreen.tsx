@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useWidgetSize } from '../theme/ScreenConfig';
 import { useAppNavigation } from '../navigation';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import { CategoryItem } from '../widgets/CategoryItem';
+import { Ionicons } from '../platform/icons';
 
 type Flags = Record<string, boolean>;
 

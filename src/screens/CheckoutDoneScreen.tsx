@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { useAppNavigation } from '../navigation';
+import { MaterialIcons } from '../platform/icons';
 
 function orderIdOf(params: unknown): number | null {
   if (typeof params !== 'object' || params === null) return null;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
@@ -8,6 +7,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { Ionicons } from '../platform/icons';
 
 /** The customer-service call and e-mail links of the build. */
 export function supportLinks(settings: { supportPhone: string; supportEmail: string }) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ConnectionPopup';
 import { showSnackBar } from '../widgets/SnackBar';
+import { Ionicons } from '../platform/icons';
 
 type Option = 'email' | 'phone' | null;
 

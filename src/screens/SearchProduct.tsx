@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -16,6 +15,7 @@ import { useLatestRequest } from '../providers/useLatestRequest';
 import { SearchProvider } from '../providers/SearchProvider';
 import { BackButton } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
+import { Ionicons } from '../platform/icons';
 
 /** The answer of one search, with the search it answers. */
 type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchModel[] } | { kind: 'failed' });

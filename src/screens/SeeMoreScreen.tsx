@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -30,6 +29,7 @@ import { createFilterState, FilterSheet } from '../widgets/FilterSheet';
 import { ProductGrid } from '../widgets/ProductGrid';
 import { SortSheet, type SortMark, type SortOrder } from '../widgets/SortSheet';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
+import { MaterialIcons } from '../platform/icons';
 
 /** The sort order and the filter labels of the load under way: its later pages ask with the same. */
 interface LoadParams {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { AppText } from '../theme/AppText';
 import { log } from '../core/log';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import type { ScreenProps } from '../navigation';
+import { MaterialIcons } from '../platform/icons';
 
 /** One product picture in full screen, opened from the product page's pictures. */
 export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProductImage'>) {

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +18,7 @@ import { HomeScreen } from './HomeScreen';
 import { BrandsScreen, CartScreen, CategoriesScreen, ProfileScreen } from './tabPages';
 import { CartIconWithBadge } from '../widgets/CartBadge';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
+import { Ionicons, MaterialIcons } from '../platform/icons';
 
 interface Tab {
   label: string;

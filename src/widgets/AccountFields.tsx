@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -19,6 +18,7 @@ import { APP_FONT } from '../theme/AppStyle';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
+import { Ionicons } from '../platform/icons';
 
 export const FLAGS: Record<CountryKey, ImageSourcePropType> = {
   ksa: require('../../assets/icons/ksa_flag.png'),

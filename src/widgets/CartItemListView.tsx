@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { useLatestRequest } from '../providers/useLatestRequest';
 import { useRequestContext } from '../providers/useRequestContext';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { showSnackBar } from './SnackBar';
+import { MaterialIcons } from '../platform/icons';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;

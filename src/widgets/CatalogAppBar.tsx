@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { useAppNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
+import { Ionicons } from '../platform/icons';
 
 export const APP_BAR_HEIGHT = 56;
 

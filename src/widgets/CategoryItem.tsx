@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
+import { MaterialIcons } from '../platform/icons';
 
 /** The category icons by their asset path. */
 const ICONS: Record<string, ImageSourcePropType> = {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
@@ -6,6 +5,7 @@ import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import { countdownText, type CodeEntry } from './codeEntry';
+import { MaterialIcons } from '../platform/icons';
 
 const logo = require('../../assets/images/logo.jpg');
 

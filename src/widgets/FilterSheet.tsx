@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { log } from '../core/log';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet } from './CatalogStates';
+import { MaterialIcons } from '../platform/icons';
 
 /**
  * What the sheet changes. It lives with the listing, so a reopened sheet shows the open tiles and ticks

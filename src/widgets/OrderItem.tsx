@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatOrderDate, orderStatusLook, type OrderStatusLook } from '../checkout/orderDisplay';
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
+import { Ionicons } from '../platform/icons';
 
 /** The status badge of an order, as the list and the details draw it. */
 export function OrderStatusBadge({ badge }: { badge: OrderStatusLook['badge'] }) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
+import { Ionicons } from '../platform/icons';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 

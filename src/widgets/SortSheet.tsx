@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -6,6 +5,7 @@ import { useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet } from './CatalogStates';
+import { MaterialIcons } from '../platform/icons';
 
 /** The order values the sort request sends. */
 export type SortOrder = 'asc' | 'desc' | 'rate' | 'new';

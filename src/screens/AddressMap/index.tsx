@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { shortAddressLine } from '../../checkout/deliveryAddress';
@@ -14,6 +13,7 @@ import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { CupertinoAlert } from '../../widgets/CupertinoAlert';
 import { styles } from './styles';
 import { useAddressMap } from './useAddressMap';
+import { MaterialIcons } from '../../platform/icons';
 
 /**
  * The delivery point on a map: the device position, a tapped point or a searched place, with its address

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { PaymentMethod, type TabController } from './PaymentMethodTab';
 import { PreviousAddress } from './PreviousAddressTab';
 import { SaveAddressScreen } from '../SaveAddress';
+import { MaterialIcons } from '../../platform/icons';
 
 const TABS = [
   { label: 'delivery_location', icon: 'local-shipping' },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { adName } from './homeAds';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { styles } from './styles';
+import { Ionicons } from '../../platform/icons';
 
 export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onOpen: (ad: Ads) => void }) {
   const t = useTranslate();

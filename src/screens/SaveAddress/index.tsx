@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { DialCodeDialog, DialCodePicker } from './components/DialCodePicker';
 import { CitySheet, CountrySheet } from './components/PlaceSheets';
 import { styles } from './styles';
 import { useAddressForm } from './useAddressForm';
+import { MaterialIcons } from '../../platform/icons';
 
 type Overlay = 'dial' | 'country' | 'city' | null;
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { styles } from '../styles';
+import { Ionicons } from '../../../platform/icons';
 
 /** The confirm button: busy while a payment path runs, an Apple Pay button when that path is chosen. */
 export function ConfirmButton({

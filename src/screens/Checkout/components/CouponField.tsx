@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
@@ -7,6 +6,7 @@ import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import type { Coupon } from '../useCoupon';
 import { styles } from '../styles';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The coupon field with its check: a tick once accepted, a spinner while a check is under way. */
 export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: boolean }) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
 import { summaryAddressLine } from '../../../checkout/checkoutAmounts';
@@ -7,6 +6,7 @@ import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel'
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { styles } from '../styles';
+import { Ionicons } from '../../../platform/icons';
 
 /** The delivery address the backend holds; a tap goes back to the delivery tab. */
 export function DeliveryAddress({

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { styles } from '../styles';
+import { MaterialIcons } from '../../../platform/icons';
 
 const cartIcon = require('../../../../assets/icons/cart.png');
 

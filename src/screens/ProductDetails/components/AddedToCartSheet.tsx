@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
@@ -9,6 +8,7 @@ import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../../widgets/bottomInset';
 import { PageOverlay } from '../../../widgets/PageOverlay';
+import { MaterialIcons } from '../../../platform/icons';
 
 /**
  * The sheet that confirms an add to the cart: the cart's item count and total, and the ways on

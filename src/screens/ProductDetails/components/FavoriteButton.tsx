@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -7,6 +6,7 @@ import { useProvider } from '../../../providers/registry';
 import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { styles } from '../styles';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The round heart button beside the add button. */
 export function FavoriteButton({ marked, onPress }: { marked: boolean; onPress: () => void }) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -7,6 +6,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { dotColor } from '../../../widgets/ProductItem';
 import { styles } from '../styles';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The strip of colour swatches or size boxes; an option that cannot be bought is crossed out. */
 export function OptionSelector({

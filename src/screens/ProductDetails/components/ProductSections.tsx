@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
@@ -11,6 +10,7 @@ import type { DetailsTab } from '../useProductPage';
 import { styles } from '../styles';
 import { Divider } from './Divider';
 import { DeliveryIcon, OriginalIcon } from './icons';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The shop's promises: fast delivery, original products, payment on delivery. */
 export function ProductNotes() {

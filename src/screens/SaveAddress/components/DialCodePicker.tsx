@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView } from 'react-native';
 
 import { DIAL_CODES } from '../../../checkout/deliveryAddress';
@@ -7,6 +6,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { PageOverlay } from '../../../widgets/PageOverlay';
 import { styles } from '../styles';
+import { MaterialIcons } from '../../../platform/icons';
 
 export const FLAGS = {
   ksa: require('../../../../assets/icons/ksa_flag.png'),
