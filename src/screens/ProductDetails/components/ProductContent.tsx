@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
@@ -16,8 +17,11 @@ import { PriceRow } from './PriceRow';
 import { DetailsTabs, ProductNotes, ReviewSection } from './ProductSections';
 import { RatingBar } from './RatingBar';
 
-/** The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products. */
-export function ProductContent({
+/**
+ * The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products.
+ * Memoised: the add button's steps redraw the page around it, not this.
+ */
+export const ProductContent = memo(function ProductContent({
   details,
   option,
   options,
@@ -143,4 +147,4 @@ export function ProductContent({
       ) : null}
     </View>
   );
-}
+});
