@@ -1,33 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazyPage } from '../widgets/lazyPage';
 
-import { CenteredSpinner } from '../widgets/CatalogStates';
-
-/**
- * On the web the pages beyond the start road come in their own files, fetched the first time one is
- * opened, so the first screen loads less JavaScript. A load that failed (offline) is tried again the next
- * time the page is opened.
- */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (page) => ({ default: page }),
-        (e: unknown) => {
-          Lazy = fresh();
-          throw e;
-        },
-      ),
-    );
-  let Lazy = fresh();
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<CenteredSpinner />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
+// On the web the pages beyond the start road come in their own files, fetched the first time one is opened.
 export const AccountSettingScreen = lazyPage(() =>
   import('../screens/AccountSettingScreen').then((m) => m.AccountSettingScreen),
 );

@@ -2,14 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '../navigation';
-import { CartScreen } from '../screens/CartScreen';
-import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LanguagesScreen } from '../screens/LanguagesScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MyWishListScreen } from '../screens/MyWishListScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
 import { SplashScreen } from '../screens/SplashScreen';
+import { CartScreen, CategoriesScreen, ProfileScreen } from '../screens/tabPages';
 import { TabsScreen } from '../screens/TabsScreen';
 import { withErrorBoundary } from '../widgets/ErrorBoundary';
 import {

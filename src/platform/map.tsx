@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mapViewOverride, type MapViewProps } from './mapCommon';
+import { MaterialIcons } from './icons';
 
 /** The map of the phones: the platform's own maps through react-native-maps. */
 export function MapView(props: MapViewProps) {

@@ -1,17 +1,7 @@
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
-type Notifications = typeof NotificationsModule;
-
-let loaded: Notifications | null = null;
-
-// Loaded on first use: the module sets itself up when imported, which the browser preview and the
-// tests (which use the fake below) do not need.
-function notifications(): Notifications {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (!loaded) loaded = require('expo-notifications') as Notifications;
-  return loaded;
-}
+import { notifications } from './notificationsModule';
 
 /** A tapped push message as the app sees it: a map of the notification's parts. */
 export type PushMessage = Record<string, unknown>;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -9,6 +8,7 @@ import { useScreenConfig } from '../theme/ScreenConfig';
 import { deviceKind } from '../platform/deviceType';
 import { urlLauncher } from '../platform/urlLauncher';
 import { AppPressable } from '../widgets/AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 export interface AppUpdateScreenProps {
   /** The app's page in the iOS store. */

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
@@ -94,7 +93,7 @@ export function BrandsScreen() {
           />
         </View>
         {shown.length > 0 ? (
-          <FlashList
+          <FlatList
             data={shown}
             keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
             refreshing={false}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -28,6 +27,7 @@ import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { showSnackBar } from '../widgets/SnackBar';
 import { AppPressable } from '../widgets/AppPressable';
+import { Ionicons } from '../platform/icons';
 
 /** The cart total from which the hint says that shipping is free; the same number in every currency. */
 export const FREE_SHIPPING_THRESHOLD = 299;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { useAppNavigation } from '../navigation';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import { CategoryItem } from '../widgets/CategoryItem';
 import { AppPressable } from '../widgets/AppPressable';
+import { Ionicons } from '../platform/icons';
 
 type Flags = Record<string, boolean>;
 

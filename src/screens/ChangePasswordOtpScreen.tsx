@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { BusyButton, PasswordField } from '../widgets/AccountFields';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ConnectionPopup';
 import { showSnackBar } from '../widgets/SnackBar';
+import { Ionicons } from '../platform/icons';
 
 /** The new password after a recovery ("change-password-from-otp"), for the phone or e-mail of the code. */
 export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'change-password-from-otp'>) {

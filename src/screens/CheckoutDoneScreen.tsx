@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { useAppNavigation } from '../navigation';
 import { AppPressable } from '../widgets/AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 function orderIdOf(params: unknown): number | null {
   if (typeof params !== 'object' || params === null) return null;

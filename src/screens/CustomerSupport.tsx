@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
@@ -9,6 +8,7 @@ import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { AppPressable } from '../widgets/AppPressable';
+import { Ionicons } from '../platform/icons';
 
 /** The customer-service call and e-mail links of the build. */
 export function supportLinks(settings: { supportPhone: string; supportEmail: string }) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ConnectionPopup';
 import { showSnackBar } from '../widgets/SnackBar';
 import { AppPressable } from '../widgets/AppPressable';
+import { Ionicons } from '../platform/icons';
 
 type Option = 'email' | 'phone' | null;
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
+import { Ionicons } from '../platform/icons';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';

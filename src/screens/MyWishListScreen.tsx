@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useRequestContext } from '../providers/useRequestContext';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, NoticeLine } from '../widgets/CatalogStates';
 import { ProductGrid } from '../widgets/ProductGrid';
+import { Ionicons } from '../platform/icons';
 
 /** The answer of the load for one language. */
 type WishResult =

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -32,6 +31,7 @@ import { ProductGrid } from '../widgets/ProductGrid';
 import { SortSheet, type SortMark, type SortOrder } from '../widgets/SortSheet';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { AppPressable } from '../widgets/AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 /** The sort order and the filter labels of the load under way: its later pages ask with the same. */
 interface LoadParams {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -22,6 +21,7 @@ import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { useBottomInsetPadding } from '../widgets/bottomInset';
 import { AppPressable } from '../widgets/AppPressable';
+import { Ionicons } from '../platform/icons';
 
 interface CountryRow {
   key: string;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { useScreenConfig } from '../theme/ScreenConfig';
 import type { ScreenProps } from '../navigation';
 import { AppPressable } from '../widgets/AppPressable';
 import { RemoteImage } from '../widgets/RemoteImage';
+import { MaterialIcons } from '../platform/icons';
 
 /** One product picture in full screen, opened from the product page's pictures. */
 export function ShowProductImage({ route, navigation }: ScreenProps<'ShowProductImage'>) {

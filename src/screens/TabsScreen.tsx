@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,14 +14,12 @@ import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useProvider } from '../providers/registry';
 import { useLatestRequest } from '../providers/useLatestRequest';
 import { useRequestContext } from '../providers/useRequestContext';
-import { BrandsScreen } from './BrandsScreen';
-import { CartScreen } from './CartScreen';
-import { CategoriesScreen } from './CategoriesScreen';
 import { HomeScreen } from './HomeScreen';
-import { ProfileScreen } from './ProfileScreen';
+import { BrandsScreen, CartScreen, CategoriesScreen, ProfileScreen } from './tabPages';
 import { CartIconWithBadge } from '../widgets/CartBadge';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { AppPressable } from '../widgets/AppPressable';
+import { Ionicons, MaterialIcons } from '../platform/icons';
 
 interface Tab {
   label: string;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { DialCodeDialog, FLAGS } from './DialCodeDialog';
 import { AppPressable } from './AppPressable';
+import { Ionicons } from '../platform/icons';
 
 /** An outlined text field of the account forms, with its message beneath. */
 export function FormField({

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
 import { deviceKind } from '../platform/deviceType';
-
-const STROKE = 2;
+import { SpinnerArc } from './SpinnerArc';
 
 /**
  * The busy spinner: the platform's activity indicator on iOS; elsewhere a circular indicator with a
@@ -42,8 +40,6 @@ function CircularIndicator({ size, testID, label }: { size: number; testID: stri
     return () => loop.stop();
   }, [turn]);
 
-  const radius = (size - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
@@ -54,26 +50,7 @@ function CircularIndicator({ size, testID, label }: { size: number; testID: stri
       style={{ width: size, height: size }}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={AppColors.white}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={AppColors.accent}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * 0.3} ${circumference}`}
-            fill="none"
-          />
-        </Svg>
+        <SpinnerArc size={size} track={AppColors.white} arc={AppColors.accent} />
       </Animated.View>
     </View>
   );

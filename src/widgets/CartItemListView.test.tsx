@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { text } from '../../test/purchaseTestKit';
 import { CartItemModel } from '../models/CartItemModel';
 import { CartItemListView } from './CartItemListView';
+import { MaterialIcons } from '../platform/icons';
 
 const DARK = '#202224';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { showSnackBar } from './SnackBar';
 import { AppPressable } from './AppPressable';
 import { RemoteImage } from './RemoteImage';
+import { MaterialIcons } from '../platform/icons';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useAppNavigation } from '../navigation';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
 import { AppPressable } from './AppPressable';
+import { Ionicons } from '../platform/icons';
 
 export const APP_BAR_HEIGHT = 56;
 

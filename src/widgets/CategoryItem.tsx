@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { APP_FONT } from '../theme/AppStyle';
 import { AppColors } from '../theme/colors';
 import { AppPressable } from './AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 /** The category icons by their asset path. */
 const ICONS: Record<string, ImageSourcePropType> = {

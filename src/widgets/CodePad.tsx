@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
@@ -7,6 +6,7 @@ import { AppColors } from '../theme/colors';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import { countdownText, type CodeEntry } from './codeEntry';
 import { AppPressable } from './AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 const logo = require('../../assets/images/logo.jpg');
 

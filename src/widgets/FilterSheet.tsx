@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { AdaptiveProgressIndicator } from './AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet, SHEET_HANDLE_HEIGHT } from './BottomSheet';
 import { AppPressable } from './AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 /**
  * What the sheet changes. It lives with the listing, so a reopened sheet shows the open tiles and ticks

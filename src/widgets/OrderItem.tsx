@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { formatOrderDate, orderStatusLook, type OrderStatusLook } from '../checkout/orderDisplay';
@@ -6,6 +5,7 @@ import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AppPressable } from './AppPressable';
+import { Ionicons } from '../platform/icons';
 
 /** The status badge of an order, as the list and the details draw it. */
 export function OrderStatusBadge({ badge }: { badge: OrderStatusLook['badge'] }) {

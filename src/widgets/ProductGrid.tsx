@@ -88,7 +88,7 @@ export const ProductGrid = memo(function ProductGrid({
         : undefined,
     [onScrollPosition],
   );
-  // Counted in rows of two: cells come a screen at a time, and two screens are kept above and below.
+  // Counted in rows of two: cells come a screen at a time, and one screen is kept above and below.
   const screenRows = Math.ceil(height / Math.max(1, rowLength)) + 1;
 
   return (
@@ -107,7 +107,7 @@ export const ProductGrid = memo(function ProductGrid({
       ListFooterComponent={footer}
       renderItem={renderItem}
       maxToRenderPerBatch={screenRows}
-      windowSize={5}
+      windowSize={3}
     />
   );
 });

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
@@ -15,6 +14,7 @@ import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
 import { AppPressable } from './AppPressable';
 import { RemoteImage } from './RemoteImage';
+import { Ionicons } from '../platform/icons';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -112,42 +112,35 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
             </View>
           )}
         </View>
-        <View style={{ height: H * 0.02 }} />
-        <View style={[styles.line, { height: H * 0.05 }]}>
+        <View style={[styles.line, { height: H * 0.05, marginTop: H * 0.02 }]}>
           <AppText size="smallFontSize" style={[styles.brand, align]} numberOfLines={1}>
             {shortBrand(product.brand)}
           </AppText>
         </View>
-        <View style={{ height: H * 0.02 }} />
-        <View style={[styles.nameBox, { height: H * 0.11 }]}>
+        <View style={[styles.nameBox, { height: H * 0.11, marginTop: H * 0.02 }]}>
           <AppText size={sizes.buttonFontSize - 1} style={[styles.name, align]} numberOfLines={2}>
             {shortName(product.name)}
           </AppText>
         </View>
-        <View style={{ height: H * 0.01 }} />
-        <View style={{ height: H * 0.06 }}>
-          {dots.length > 0 && (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dots}>
-              {dots.map((o, i) => (
-                <View
-                  key={i}
-                  testID="color-dot"
-                  style={[
-                    styles.dot,
-                    {
-                      width: sizes.buttonFontSize,
-                      height: sizes.buttonFontSize,
-                      borderRadius: sizes.buttonFontSize / 2,
-                      backgroundColor: dotColor(o.value),
-                    },
-                  ]}
-                />
-              ))}
-            </ScrollView>
-          )}
+        {/* At most four dots, which always fit the card's width: one row, no scroller. */}
+        <View style={[styles.dots, { height: H * 0.06, marginTop: H * 0.01 }]}>
+          {dots.map((o, i) => (
+            <View
+              key={i}
+              testID="color-dot"
+              style={[
+                styles.dot,
+                {
+                  width: sizes.buttonFontSize,
+                  height: sizes.buttonFontSize,
+                  borderRadius: sizes.buttonFontSize / 2,
+                  backgroundColor: dotColor(o.value),
+                },
+              ]}
+            />
+          ))}
         </View>
-        <View style={{ height: H * 0.01 }} />
-        <View style={[styles.priceLine, { height: H * 0.06 }]}>
+        <View style={[styles.priceLine, { height: H * 0.06, marginTop: H * 0.01 }]}>
           {parts && parts.reduced === null && (
             <AppText size="buttonFontSize" style={styles.price} numberOfLines={1}>
               {formatAmount(parts.price, currencyLabel)}
@@ -277,7 +270,7 @@ const styles = createAppStyles({
   brand: { color: AppColors.textHint, fontFamily: APP_FONT },
   nameBox: { paddingHorizontal: 8 },
   name: { color: AppColors.text, fontFamily: APP_FONT },
-  dots: { paddingHorizontal: 8, alignItems: 'center', gap: 4 },
+  dots: { flexDirection: 'row', paddingHorizontal: 8, alignItems: 'center', gap: 4, overflow: 'hidden' },
   dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.borderDot },
   priceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   price: { fontWeight: '700', color: AppColors.text, fontFamily: APP_FONT },

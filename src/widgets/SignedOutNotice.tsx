@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
 import { AppPressable } from './AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 /**
  * Mounted once at the root. When the backend has ended the shopper's sign-in (its token was refused),

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -7,6 +6,7 @@ import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useBottomInsetPadding } from './bottomInset';
 import { BottomSheet } from './BottomSheet';
 import { AppPressable } from './AppPressable';
+import { MaterialIcons } from '../platform/icons';
 
 /** The order values the sort request sends. */
 export type SortOrder = 'asc' | 'desc' | 'rate' | 'new';

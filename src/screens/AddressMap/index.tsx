@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput, View } from 'react-native';
 
 import { shortAddressLine } from '../../checkout/deliveryAddress';
@@ -15,6 +14,7 @@ import { CupertinoAlert } from '../../widgets/CupertinoAlert';
 import { styles } from './styles';
 import { useAddressMap } from './useAddressMap';
 import { AppPressable } from '../../widgets/AppPressable';
+import { MaterialIcons } from '../../platform/icons';
 
 /**
  * The delivery point on a map: the device position, a tapped point or a searched place, with its address

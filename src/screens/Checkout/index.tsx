@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { PaymentMethod, type TabController } from './PaymentMethodTab';
 import { PreviousAddress } from './PreviousAddressTab';
 import { SaveAddressScreen } from '../SaveAddress';
 import { AppPressable } from '../../widgets/AppPressable';
+import { MaterialIcons } from '../../platform/icons';
 
 const TABS = [
   { label: 'delivery_location', icon: 'local-shipping' },

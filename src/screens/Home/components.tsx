@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
@@ -10,6 +9,7 @@ import { AppColors } from '../../theme/colors';
 import { styles } from './styles';
 import { AppPressable } from '../../widgets/AppPressable';
 import { RemoteImage } from '../../widgets/RemoteImage';
+import { Ionicons } from '../../platform/icons';
 
 export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onOpen: (ad: Ads) => void }) {
   const t = useTranslate();

@@ -9,6 +9,7 @@ import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../widgets/bottomInset';
+import { useStableHandler } from '../../widgets/useStableHandler';
 import { CartIconWithBadge, useCartButtonName } from '../../widgets/CartBadge';
 import { CatalogAppBar } from '../../widgets/CatalogAppBar';
 import { CenteredSpinner, LoadFailedView } from '../../widgets/CatalogStates';
@@ -44,6 +45,9 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
   const { review, reminder, isSending } = useReviewAndReminder(product);
   const cartName = useCartButtonName(t('cart_in_nav_bar'));
   const barPadding = useBottomInsetPadding(6);
+  // The page's content is drawn again only when what it shows changes, not on every add-to-cart step.
+  const onSelectOption = useStableHandler(page.selectOption);
+  const onReview = useStableHandler(review.start);
 
   if (page.isLoading) {
     return (
@@ -87,8 +91,8 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
                   currency={page.currency}
                   tab={page.tab}
                   onTab={page.setTab}
-                  onSelectOption={page.selectOption}
-                  onReview={review.start}
+                  onSelectOption={onSelectOption}
+                  onReview={onReview}
                 />
               </ScrollView>
               <View style={[styles.bottomBar, barPadding]}>

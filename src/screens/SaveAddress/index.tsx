@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { CitySheet, CountrySheet } from './components/PlaceSheets';
 import { styles } from './styles';
 import { useAddressForm } from './useAddressForm';
 import { AppPressable } from '../../widgets/AppPressable';
+import { MaterialIcons } from '../../platform/icons';
 
 type Overlay = 'dial' | 'country' | 'city' | null;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { AppText } from '../../../theme/AppText';
@@ -6,6 +5,7 @@ import { AppColors } from '../../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { Ionicons } from '../../../platform/icons';
 
 /** The confirm button: busy while a payment path runs, an Apple Pay button when that path is chosen. */
 export function ConfirmButton({

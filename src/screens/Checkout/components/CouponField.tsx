@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
@@ -8,6 +7,7 @@ import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndi
 import type { Coupon } from '../useCoupon';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The coupon field with its check: a tick once accepted, a spinner while a check is under way. */
 export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: boolean }) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { summaryAddressLine } from '../../../checkout/checkoutAmounts';
@@ -8,6 +7,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { Ionicons } from '../../../platform/icons';
 
 /** The delivery address the backend holds; a tap goes back to the delivery tab. */
 export function DeliveryAddress({

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -15,6 +13,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { Ionicons, MaterialIcons } from '../../../platform/icons';
 
 /** The payment methods the backend offers, one radio row each, with what each costs or saves. */
 export function PaymentMethodList({

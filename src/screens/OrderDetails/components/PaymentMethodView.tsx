@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { paymentDisplay } from '../../../checkout/orderDisplay';
@@ -6,6 +5,7 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import { deviceKind } from '../../../platform/deviceType';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
+import { Ionicons } from '../../../platform/icons';
 
 const CARD_MARKS = ['VISA', 'MC', 'AMEX', 'mada'];
 

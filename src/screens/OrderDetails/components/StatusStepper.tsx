@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { stepperSteps } from '../../../checkout/orderDisplay';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
+import { Ionicons } from '../../../platform/icons';
 
 /**
  * The order's progress as a vertical stepper of three steps, without controls: a reached step is green,

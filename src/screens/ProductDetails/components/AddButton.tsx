@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image } from 'react-native';
 
@@ -12,6 +11,7 @@ import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { MaterialIcons } from '../../../platform/icons';
 
 const cartIcon = require('../../../../assets/icons/cart.png');
 

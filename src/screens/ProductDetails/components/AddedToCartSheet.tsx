@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
@@ -10,6 +9,7 @@ import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndi
 import { useBottomInsetPadding } from '../../../widgets/bottomInset';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { MaterialIcons } from '../../../platform/icons';
 
 /**
  * The sheet that confirms an add to the cart: the cart's item count and total, and the ways on

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { ProductDetailsModel } from '../../../models/ProductDetailsModel';
 import { useProvider } from '../../../providers/registry';
@@ -7,6 +5,7 @@ import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The round heart button beside the add button. */
 export function FavoriteButton({ marked, onPress }: { marked: boolean; onPress: () => void }) {

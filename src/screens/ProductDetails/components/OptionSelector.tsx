@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, View } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -8,6 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { dotColor } from '../../../widgets/ProductItem';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The strip of colour swatches or size boxes; an option that cannot be bought is crossed out. */
 export function OptionSelector({

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { memo } from 'react';
 
 import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { ProductDetailsModelWithList, ProductOption } from '../../../models/ProductDetailsModel';
@@ -17,8 +18,11 @@ import { DetailsTabs, ProductNotes, ReviewSection } from './ProductSections';
 import { RatingBar } from './RatingBar';
 import { AppPressable } from '../../../widgets/AppPressable';
 
-/** The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products. */
-export function ProductContent({
+/**
+ * The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products.
+ * Memoised: the add button's steps redraw the page around it, not this.
+ */
+export const ProductContent = memo(function ProductContent({
   details,
   option,
   options,
@@ -144,4 +148,4 @@ export function ProductContent({
       ) : null}
     </View>
   );
-}
+});

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
@@ -12,6 +11,7 @@ import { styles } from '../styles';
 import { Divider } from './Divider';
 import { DeliveryIcon, OriginalIcon } from './icons';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The shop's promises: fast delivery, original products, payment on delivery. */
 export function ProductNotes() {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'react-native';
 
 import type { DialCountry } from '../../../core/dialCodes';
@@ -8,6 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { FLAGS } from '../../../widgets/DialCodeDialog';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
+import { MaterialIcons } from '../../../platform/icons';
 
 /** The flag and dialling code beside the phone field; a tap opens the popup of the five codes. */
 export function DialCodePicker({ dial, onPress }: { dial: DialCountry; onPress: () => void }) {

@@ -1,0 +1,9 @@
+/** The spinner's stroke width and the share of the circle its arc covers. */
+export const STROKE = 2;
+export const ARC_SHARE = 0.3;
+
+export interface SpinnerArcProps {
+  size: number;
+  track: string;
+  arc: string;
+}
