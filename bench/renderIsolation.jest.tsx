@@ -91,6 +91,9 @@ function ListingScreen() {
   );
 }
 
+// The bench runs right after the browser benches on a busy machine: it measures counts, not time.
+jest.setTimeout(60_000);
+
 describe('render isolation', () => {
   const stub = useStubBackend();
 
