@@ -29,7 +29,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { addProbe, hitOf, probe, watch, when, type Hit } from './probe';
 
 const LANG = 'en' as const;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const STARTS = 5;
 const TAPS = 5;
@@ -119,7 +119,7 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 let tabCount = 0;
 
 /** A fresh browser context with one page, the probe installed, and nothing reaching off the origin. */
-async function openTab(
+export async function openTab(
   browser: Browser,
   origin: string,
   o: { storage?: StorageState; startWatches?: Record<string, string>; cpu?: number },
@@ -186,7 +186,7 @@ async function answerTime(tab: Tab, from: number, to: number): Promise<number> {
 
 // ---- the setting --------------------------------------------------------------------------------------
 
-interface Stage {
+export interface Stage {
   browser: Browser;
   settings: E2ESettings;
   shop: E2ESandbox;
@@ -198,7 +198,7 @@ interface Stage {
 }
 
 /** Builds, serves and starts what the benchmarks need; `atEnd` gets what must be closed afterwards. */
-async function setUp(atEnd: (() => Promise<unknown>)[]): Promise<Stage> {
+export async function setUp(atEnd: (() => Promise<unknown>)[]): Promise<Stage> {
   const benchDir = join(buildRoot, 'bench');
   const bareDir = join(benchDir, 'bare-app');
   writeBareApp(bareDir);
@@ -277,6 +277,9 @@ async function settle(tab: Tab, msIdle = 800): Promise<void> {
 interface Start {
   attached: number;
   shown: Hit;
+  /** The app's way there: when the splash, then the home page (still hidden) entered the document. */
+  splash?: number;
+  home?: number;
 }
 
 async function startOnce(s: Stage, kind: 'app' | 'bare'): Promise<Start> {
@@ -286,14 +289,24 @@ async function startOnce(s: Stage, kind: 'app' | 'bare'): Promise<Start> {
     cpu: CPU_SLOWDOWN,
     startWatches:
       kind === 'app'
-        ? { attached: when.attached(CARD), shown: when.drawn(CARD) }
+        ? {
+            attached: when.attached(CARD),
+            shown: when.drawn(CARD),
+            splash: when.attached('[data-testid="splash-screen"]'),
+            home: when.attached('[data-testid="home-page"]'),
+          }
         : { attached: when.text(BARE_TEXT), shown: when.text(BARE_TEXT) },
   });
   try {
     await tab.page.goto(`${origin}/`, { waitUntil: 'commit' });
     const shown = await hitOf(tab.page, 'shown', 60_000);
     const attached = await hitOf(tab.page, 'attached', 1000);
-    return { attached: attached.frame, shown };
+    if (kind === 'bare') return { attached: attached.frame, shown };
+    const [splash, home] = await Promise.all([
+      hitOf(tab.page, 'splash', 1000).then((h) => h.frame),
+      hitOf(tab.page, 'home', 1000).then((h) => h.frame),
+    ]);
+    return { attached: attached.frame, shown, splash, home };
   } finally {
     await tab.close();
   }
@@ -341,6 +354,8 @@ async function benchStart(s: Stage): Promise<void> {
     'app: start to first card shown',
     `${ms(appShown)}  (each: ${app.map((a) => Math.round(a.shown.frame)).join(', ')})`,
   );
+  line('app: start to the splash in the document', ms(median(app.map((a) => a.splash ?? NaN))));
+  line('app: start to the home page in the document', ms(median(app.map((a) => a.home ?? NaN))));
   line('app: start to first card in the document', ms(appAttached));
   line(
     'bare app: start to first text shown',
@@ -734,6 +749,9 @@ async function benchTaps(s: Stage): Promise<void> {
 
 const firstLine = (e: unknown) => (e instanceof Error ? (e.message.split('\n')[0] ?? '') : String(e));
 
+/** BENCH_PARTS=start,tap runs only the parts whose names begin so. */
+const parts = process.env.BENCH_PARTS?.split(',').filter(Boolean);
+
 export async function run(): Promise<void> {
   const atEnd: (() => Promise<unknown>)[] = [];
   try {
@@ -743,6 +761,7 @@ export async function run(): Promise<void> {
       ['long listing', benchListing],
       ['tap to result', benchTaps],
     ] as const) {
+      if (parts && !parts.some((p: string) => name.startsWith(p))) continue;
       try {
         await part(s);
       } catch (e) {

@@ -2,9 +2,13 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+const only = process.env.BENCH_FILES?.split(',').filter(Boolean);
+
 async function runAll(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
+    // BENCH_FILES=browser,bundle runs only those files.
+    .filter((f) => !only || only.some((o: string) => f.startsWith(`${o}.`)))
     .sort();
   for (const file of files) {
     console.log(`\n== ${file}`);
