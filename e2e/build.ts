@@ -60,10 +60,21 @@ async function exportFor(platform: 'web' | 'android', options: ExportOptions): P
     NODE_ENV: 'production',
   };
   const expoBin = join(repoRoot, 'node_modules', '.bin', 'expo');
-  const output = await run(expoBin, ['export', '--platform', platform, '--output-dir', options.outDir], {
-    cwd: options.projectDir,
-    env,
-  });
+  const output = await run(
+    expoBin,
+    [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      options.outDir,
+      ...(process.env.BENCH_SOURCE_MAPS ? ['--source-maps'] : []),
+    ],
+    {
+      cwd: options.projectDir,
+      env,
+    },
+  );
   if (output.code !== 0) {
     throw new Error(
       `expo export failed in ${options.projectDir} (exit ${output.code}):\n${output.text.slice(-4000)}`,

@@ -6,6 +6,7 @@ import { config } from './config';
 import { log } from './core/log';
 import { withTimeLimit } from './core/timeLimit';
 import { readAppVersion } from './platform/appVersion';
+import { connectivity } from './platform/connectivity';
 import { deviceType } from './platform/deviceType';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launchScreen';
 import { lockPortrait } from './platform/orientation';
@@ -65,6 +66,8 @@ export async function main(): Promise<void> {
   holdLaunchScreen();
   installFocusStyle();
   registerRootComponent(AppHost);
+  // The tab shell shows nothing until the connection is known: asked now, it is known by then.
+  connectivity.current().catch(() => undefined);
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
     await SharedPreferences.getInstance();

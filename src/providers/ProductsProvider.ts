@@ -13,15 +13,15 @@ export function roundRate(rate: number): number {
   return Math.sign(rate) * Math.round(Math.abs(rate));
 }
 
+/** A product page's answer: its data (null: the product has no details), or refused by its status. */
+export type ProductPageAnswer =
+  { refused: false; details: ProductDetailsModelWithList | null } | { refused: true };
+
 /**
  * The catalog's requests: the home page, the listings of a category (plain, sorted, multi-filtered), a
  * brand's products, a product's page, the wish list, reviews and the stock reminder. It never notifies;
  * the screens keep what it returns.
  */
-/** A product page's answer: its data (null: the product has no details), or refused by its status. */
-export type ProductPageAnswer =
-  { refused: false; details: ProductDetailsModelWithList | null } | { refused: true };
-
 export class ProductsProvider extends ChangeNotifier {
   /** The wish list of the last successful favourites request. */
   favorites: ProductsModel[] = [];
@@ -47,8 +47,41 @@ export class ProductsProvider extends ChangeNotifier {
     return listing;
   }
 
-  /** The home page's content, or null; never fails. */
+  /** A home page request started ahead of the page, for the first fetch of the same shopper. */
+  private early: {
+    lang: string;
+    currency: string;
+    token: string;
+    answer: Promise<HomePageModel | null>;
+  } | null = null;
+
+  /**
+   * Starts the home page's request before the page is built (while the splash shows), so that the page
+   * finds its content there when it asks.
+   */
+  prefetchAllProducts(lang: string, currency: string, token: string): void {
+    this.early = { lang, currency, token, answer: this.requestAllProducts(lang, currency, token) };
+  }
+
+  /**
+   * The home page's content, or null; never fails. The first call takes the answer of a request started
+   * ahead for the same shopper, language and currency; an early request that failed is made again.
+   */
   async fetchAllProducts(lang: string, currency: string, token: string): Promise<HomePageModel | null> {
+    const early = this.early;
+    this.early = null;
+    if (early && early.lang === lang && early.currency === currency && early.token === token) {
+      const answer = await early.answer;
+      if (answer) return answer;
+    }
+    return this.requestAllProducts(lang, currency, token);
+  }
+
+  private async requestAllProducts(
+    lang: string,
+    currency: string,
+    token: string,
+  ): Promise<HomePageModel | null> {
     try {
       const res =
         token === GUEST_TOKEN

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Animated, FlatList, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { MAIN_CATEGORIES, type MainCategoryKey, ROW_ORDER } from '../catalog/categories';
 import { useTranslate } from '../i18n/AppLocalization';
@@ -13,6 +14,7 @@ import { useWidgetSize } from '../theme/ScreenConfig';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, NoticeLine } from '../widgets/CatalogStates';
 import { CategoryItem } from '../widgets/CategoryItem';
+import { FadeIn } from '../widgets/FadeIn';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { ProductListView } from '../widgets/ProductListView';
 import { useTabIsSelected } from '../widgets/TabSelection';
@@ -20,6 +22,9 @@ import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './Home/compo
 import { adName, categorySlot, routeAd } from './Home/homeAds';
 import { styles } from './Home/styles';
 import { rowOf, useHomePage } from './Home/useHomePage';
+import type { Slots } from './Home/homeAds';
+import type { HomePageModel } from '../models/HomePageModel';
+import { useStableHandler } from '../widgets/useStableHandler';
 import { AppPressable } from '../widgets/AppPressable';
 import { RemoteImage } from '../widgets/RemoteImage';
 
@@ -34,130 +39,67 @@ const sectionKey = (s: Section) => s;
 
 /** The home tab: slider, ads, category strip, best sellers and one row per main category. */
 export function HomeScreen() {
-  const t = useTranslate();
-  const sizes = useWidgetSize();
-  const { width, height } = useWindowDimensions();
-  const navigation = useAppNavigation();
-  // Shown: its tab selected and no page pushed on top of the tabs.
-  const pageFocused = useIsFocused();
-  const tabSelected = useTabIsSelected();
-  const focused = pageFocused && tabSelected;
-  const { isLoading, home, slides, slots, currency, failed, opacity, refresh, reload } = useHomePage(
-    REVEAL_DELAY,
-    FADE,
-  );
+  const { isLoading, home, slides, slots, currency, failed, visible, refresh, reload } =
+    useHomePage(REVEAL_DELAY);
+  const onRefresh = useStableHandler(refresh);
+  const onRetry = useStableHandler(reload);
 
   // Push messages start to be taken in when the home page first shows; it routes them from then on.
   usePushRouting();
 
   if (isLoading) return <CenteredSpinner />;
-
-  const openListing = (categoryName: string) =>
-    navigation.push('SeeMoreScreen', { categoryName, subCategoryName: '' });
-  const open = (ad: Ads) => routeAd(ad, navigation);
-
-  const row = (list: readonly ProductsModel[]) => (
-    <View style={{ height: sizes.boxHeight }}>
-      <ProductListView products={list} currency={currency} />
-    </View>
+  return (
+    <FadeIn visible={visible} durationMs={FADE} style={styles.page} testID="home-page">
+      <HomeContent
+        home={home}
+        slides={slides}
+        slots={slots}
+        currency={currency}
+        failed={failed}
+        onRefresh={onRefresh}
+        onRetry={onRetry}
+      />
+    </FadeIn>
   );
+}
 
-  const renderSection = ({ item }: { item: Section }) => {
-    switch (item) {
-      case 'slider':
-        return (
-          <ImageSlider
-            testID="home-slider"
-            images={slides.map((s) => s.imagePath ?? '')}
-            labels={slides.map((s) => adName(s, t))}
-            height={215}
-            width={width}
-            autoPlay
-            // Not turning under another tab or a page pushed on top.
-            paused={!focused}
-            intervalMs={3000}
-            moveMs={300}
-            contentFit="fill"
-            dots={{
-              size: 8,
-              slotWidth: 25,
-              // Grey and accent dots on a light band stay visible over light and dark pictures.
-              color: AppColors.sliderDot,
-              activeColor: AppColors.accent,
-              activeScale: 2,
-              barColor: AppColors.sliderDotBand,
-              tappable: true,
-            }}
-            onTap={(i) => {
-              const ad = slides[i];
-              if (ad) open(ad);
-            }}
-          />
-        );
-      case 'adsBanner':
-        return slots.adsBanner ? (
-          <AppPressable
-            onPress={() => open(slots.adsBanner!)}
-            accessibilityRole="button"
-            accessibilityLabel={adName(slots.adsBanner, t)}
-            testID="ad-adsBanner"
-          >
-            <RemoteImage
-              uri={slots.adsBanner.imagePath ?? ''}
-              style={styles.adsBanner}
-              contentFit="cover"
-              accessible={false}
-              accessibilityLabel=""
-            />
-          </AppPressable>
-        ) : null;
-      case 'categories':
-        return (
-          <View>
-            <AppText size="bodyFontSize" weight="700" style={styles.heading}>
-              {t('category_in_nav_bar')}
-            </AppText>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.strip}
-              contentContainerStyle={styles.stripContent}
-            >
-              {MAIN_CATEGORIES.map((c) => (
-                <CategoryItem
-                  key={c.key}
-                  color={c.color}
-                  image={c.icon}
-                  size={80}
-                  title={t(c.key)}
-                  onTap={() => openListing(c.key)}
-                />
-              ))}
-            </ScrollView>
-          </View>
-        );
-      case 'twin':
-        return <TwinBanner a={slots.bannerA} b={slots.bannerB} onOpen={open} />;
-      case 'bestSellers':
-        return (
-          <View>
-            <SectionTitle title={t('best_sellers')} />
-            {row(home?.bestSellers ?? [])}
-          </View>
-        );
-      default: {
-        const slot = categorySlot(item);
-        const banner = slots[slot];
-        return (
-          <View>
-            {banner && <CategoryBanner banner={banner} slot={slot} onOpen={open} />}
-            <SectionTitle title={t(item)} onSeeMore={() => openListing(item)} />
-            {row(rowOf(home, item))}
-          </View>
-        );
-      }
-    }
-  };
+interface HomeContentProps {
+  home: HomePageModel | null;
+  slides: Ads[];
+  slots: Slots;
+  currency: string;
+  failed: boolean;
+  onRefresh: () => void;
+  onRetry: () => void;
+}
+
+/** What the page shows: drawn again when that changes, not when the page fades in. */
+const HomeContent = memo(function HomeContent({
+  home,
+  slides,
+  slots,
+  currency,
+  failed,
+  onRefresh,
+  onRetry,
+}: HomeContentProps) {
+  const t = useTranslate();
+  const { width, height } = useWindowDimensions();
+  // Shown: its tab selected and no page pushed on top of the tabs.
+  const pageFocused = useIsFocused();
+  const tabSelected = useTabIsSelected();
+  const focused = pageFocused && tabSelected;
+
+  // The list draws its cells again whenever it lays out a further batch: the sections are memoised
+  // and keep the same props until what they show changes, so those cells are left as they are.
+  const shown = useMemo(
+    () => ({ home, slides, slots, currency, focused }),
+    [home, slides, slots, currency, focused],
+  );
+  const renderSection = useCallback(
+    ({ item }: { item: Section }) => <HomeSection item={item} page={shown} />,
+    [shown],
+  );
 
   // The page is a virtualised list of its sections: only those near the screen are built, the
   // first render ending with the best sellers (the first product row).
@@ -173,7 +115,7 @@ export function HomeScreen() {
       ];
 
   return (
-    <Animated.View style={[styles.page, { opacity }]} testID="home-page">
+    <>
       <CatalogAppBar title={t('app_name')} actions={<SearchAction />} />
       {failed && <NoticeLine text={t('load_failed_msg')} />}
       <FlatList
@@ -183,10 +125,132 @@ export function HomeScreen() {
         initialNumToRender={sections.indexOf('bestSellers') + 1}
         maxToRenderPerBatch={2}
         windowSize={5}
-        ListEmptyComponent={<HomeHint width={width} height={height} onRetry={reload} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        ListEmptyComponent={<HomeHint width={width} height={height} onRetry={onRetry} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         testID="home-scroll"
       />
-    </Animated.View>
+    </>
   );
+});
+
+interface SectionPage {
+  home: HomePageModel | null;
+  slides: Ads[];
+  slots: Slots;
+  currency: string;
+  /** The page is shown (its tab selected, nothing pushed on top): the slider turns only then. */
+  focused: boolean;
 }
+
+/** One section of the home page. */
+const HomeSection = memo(function HomeSection({ item, page }: { item: Section; page: SectionPage }) {
+  const { home, slides, slots, currency, focused } = page;
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const { width } = useWindowDimensions();
+  const navigation = useAppNavigation();
+  const openListing = (categoryName: string) =>
+    navigation.push('SeeMoreScreen', { categoryName, subCategoryName: '' });
+  const open = (ad: Ads) => routeAd(ad, navigation);
+
+  const row = (list: readonly ProductsModel[]) => (
+    <View style={{ height: sizes.boxHeight }}>
+      <ProductListView products={list} currency={currency} />
+    </View>
+  );
+
+  switch (item) {
+    case 'slider':
+      return (
+        <ImageSlider
+          testID="home-slider"
+          images={slides.map((s) => s.imagePath ?? '')}
+          labels={slides.map((s) => adName(s, t))}
+          height={215}
+          width={width}
+          autoPlay
+          // Not turning under another tab or a page pushed on top.
+          paused={!focused}
+          intervalMs={3000}
+          moveMs={300}
+          contentFit="fill"
+          dots={{
+            size: 8,
+            slotWidth: 25,
+            // Grey and accent dots on a light band stay visible over light and dark pictures.
+            color: AppColors.sliderDot,
+            activeColor: AppColors.accent,
+            activeScale: 2,
+            barColor: AppColors.sliderDotBand,
+            tappable: true,
+          }}
+          onTap={(i) => {
+            const ad = slides[i];
+            if (ad) open(ad);
+          }}
+        />
+      );
+    case 'adsBanner':
+      return slots.adsBanner ? (
+        <AppPressable
+          onPress={() => open(slots.adsBanner!)}
+          accessibilityRole="button"
+          accessibilityLabel={adName(slots.adsBanner, t)}
+          testID="ad-adsBanner"
+        >
+          <RemoteImage
+            uri={slots.adsBanner.imagePath ?? ''}
+            style={styles.adsBanner}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </AppPressable>
+      ) : null;
+    case 'categories':
+      return (
+        <View>
+          <AppText size="bodyFontSize" weight="700" style={styles.heading}>
+            {t('category_in_nav_bar')}
+          </AppText>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+          >
+            {MAIN_CATEGORIES.map((c) => (
+              <CategoryItem
+                key={c.key}
+                color={c.color}
+                image={c.icon}
+                size={80}
+                title={t(c.key)}
+                onTap={() => openListing(c.key)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      );
+    case 'twin':
+      return <TwinBanner a={slots.bannerA} b={slots.bannerB} onOpen={open} />;
+    case 'bestSellers':
+      return (
+        <View>
+          <SectionTitle title={t('best_sellers')} />
+          {row(home?.bestSellers ?? [])}
+        </View>
+      );
+    default: {
+      const slot = categorySlot(item);
+      const banner = slots[slot];
+      return (
+        <View>
+          {banner && <CategoryBanner banner={banner} slot={slot} onOpen={open} />}
+          <SectionTitle title={t(item)} onSeeMore={() => openListing(item)} />
+          {row(rowOf(home, item))}
+        </View>
+      );
+    }
+  }
+});

@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
+import { useSandbox } from '../../test/sandbox';
 import { CartItemProvider } from '../providers/CartItemProvider';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -20,6 +21,8 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
+  const sb = useSandbox();
+
   it.each([
     { when: 'no language was ever chosen', language: null, next: 'app-language' },
     { when: 'a language is stored', language: 'en' as const, next: 'tabs' },
@@ -45,5 +48,19 @@ describe('SplashScreen', () => {
     await settle();
     expect(screen.getByText('home page')).toBeOnTheScreen();
     expect(screen.getByText('Categories')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { when: 'a language is stored', language: 'en' as const, asked: ['homePageGuest?lang=en&currency=SAR'] },
+    { when: 'no language was ever chosen', language: null, asked: [] },
+  ])('while the picture shows, asks for the home page when $when', async ({ language, asked }) => {
+    await renderWithApp({ language });
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    await waitFor(() =>
+      expect(sb.sandbox.requests.filter((r) => r.path.startsWith('homePage')).map((r) => r.path)).toEqual(
+        asked,
+      ),
+    );
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   });
 });

@@ -18,10 +18,12 @@ const families = {
 };
 
 describe('the weights of the app font', () => {
-  it('loads every weight the texts use as a family of its own', async () => {
+  it('loads every weight the texts use as a family of its own, and the icon fonts', async () => {
     await loadAppFont();
     const loaded = jest.mocked(Font.loadAsync).mock.calls[0]?.[0] as object;
-    expect(Object.keys(loaded).sort()).toEqual(Object.values(families).sort());
+    expect(Object.keys(loaded).sort()).toEqual(
+      [...Object.values(families), 'app-ionicons', 'app-material-icons'].sort(),
+    );
   });
 
   it.each<[string, object, string]>([

@@ -10,6 +10,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { log } from '../core/log';
+import { Ionicons, MaterialIcons } from '../platform/icons';
 
 /** The app's font at its regular weight. */
 export const APP_FONT = 'tajawal';
@@ -158,7 +159,7 @@ export const AppStyle = {
   fontFamily: APP_FONT,
 };
 
-/** Loads the app font at every weight; resolves (never rejects) once it is loaded, failed, or `timeoutMs` has passed. */
+/** Loads the app font at every weight and the icon fonts; resolves (never rejects) once it is loaded, failed, or `timeoutMs` has passed. */
 export async function loadAppFont(timeoutMs = 5000): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
@@ -167,9 +168,12 @@ export async function loadAppFont(timeoutMs = 5000): Promise<void> {
       resolve();
     }, timeoutMs);
   });
-  const load = Font.loadAsync(APP_FONT_FILES).catch((e: unknown) => {
-    log(`app font could not be loaded: ${String(e)}`);
-  });
+  // The icon fonts come with it: the tab bar draws its icons the moment it shows.
+  const load = Font.loadAsync({ ...APP_FONT_FILES, ...Ionicons.font, ...MaterialIcons.font }).catch(
+    (e: unknown) => {
+      log(`app font could not be loaded: ${String(e)}`);
+    },
+  );
   try {
     await Promise.race([load, timeout]);
   } finally {

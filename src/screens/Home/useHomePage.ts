@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated } from 'react-native';
 
 import type { MainCategoryKey } from '../../catalog/categories';
 import { log } from '../../core/log';
@@ -21,8 +20,8 @@ export interface HomePage {
   currency: string;
   /** The last load or refresh failed (what was shown before stays). */
   failed: boolean;
-  /** The page's opacity: 0 until the reveal delay after the first answer, then a fade to 1. */
-  opacity: Animated.Value;
+  /** False until the reveal delay after the first answer has passed; the page fades in then. */
+  visible: boolean;
   /** Loads again, keeping what is shown (a pull to refresh). */
   refresh: () => void;
   /** Loads again behind the spinner (the retry button). */
@@ -53,7 +52,7 @@ export function rowOf(home: HomePageModel | null, key: MainCategoryKey): readonl
  * sign-out. Only the newest load's answer is applied (a guest reload after a sign-out must not be
  * overwritten by the late failure of the signed-in load before it).
  */
-export function useHomePage(revealDelay: number, fadeMs: number): HomePage {
+export function useHomePage(revealDelay: number): HomePage {
   const products = useProvider(ProductsProvider, { listen: false });
   const user = useProvider(UserProvider, { listen: false });
   const readContext = useRequestContext();
@@ -66,14 +65,6 @@ export function useHomePage(revealDelay: number, fadeMs: number): HomePage {
   const [slots, setSlots] = useState<Slots>(emptySlots);
   const [currency, setCurrency] = useState('SAR');
   const [failed, setFailed] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [visible, opacity, fadeMs]);
 
   const applyAnswer = (cur: string | null, answer: HomePageModel | null) => {
     if (cur !== null) setCurrency(cur);
@@ -121,5 +112,5 @@ export function useHomePage(revealDelay: number, fadeMs: number): HomePage {
   const reloadAsGuest = useEffectEvent(() => reload());
   useEffect(() => user.onLogout(() => reloadAsGuest()), [user]);
 
-  return { isLoading, home, slides, slots, currency, failed, opacity, refresh, reload };
+  return { isLoading, home, slides, slots, currency, failed, visible, refresh, reload };
 }
