@@ -71,8 +71,11 @@ export async function main(): Promise<void> {
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
     await SharedPreferences.getInstance();
-    const [chosen] = await Promise.all([chooseFirstScreen(), loadAppFont()]);
-    firstScreen = chosen;
+    // The splash picture has no text, and the tab shell comes two seconds after it: only the update
+    // screen waits for the font.
+    const font = loadAppFont();
+    firstScreen = await chooseFirstScreen();
+    if (firstScreen.kind === 'update') await font;
   } catch (e) {
     log(`start-up: going on to the splash screen after: ${e instanceof Error ? e.message : String(e)}`);
   }
