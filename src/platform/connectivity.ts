@@ -31,10 +31,21 @@ const netInfoConnectivity: Connectivity = {
 };
 
 let impl: Connectivity = netInfoConnectivity;
+/** The latest kind the platform has told anyone in this run. */
+let lastKind: ConnectionKind | null = null;
 
-export const connectivity: Connectivity = {
-  current: () => impl.current(),
-  subscribe: (listener) => impl.subscribe(listener),
+const noted = (kind: ConnectionKind) => {
+  lastKind = kind;
+  return kind;
+};
+
+export const connectivity: Connectivity & {
+  /** The latest kind known in this run without asking again, or null before the first answer. */
+  lastKnown(): ConnectionKind | null;
+} = {
+  current: () => impl.current().then(noted),
+  subscribe: (listener) => impl.subscribe((kind) => listener(noted(kind))),
+  lastKnown: () => lastKind,
 };
 
 export interface FakeConnectivity extends Connectivity {
@@ -82,4 +93,5 @@ export function createFakeConnectivity(initial: ConnectionKind = 'wifi'): FakeCo
 /** Replaces the platform connection (tests); `null` restores the real one. */
 export function setConnectivityForTests(fake: Connectivity | null): void {
   impl = fake ?? netInfoConnectivity;
+  lastKind = null;
 }

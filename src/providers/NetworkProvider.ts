@@ -48,6 +48,13 @@ export class NetworkProvider {
   private subscription: (() => void) | null = null;
   private disposed = false;
 
+  constructor() {
+    // A screen opened once the connection is known starts from it (and draws its content at once);
+    // the answer asked for on start then confirms or corrects it.
+    const known = connectivity.lastKnown();
+    if (known !== null) this.statusController.add(known);
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

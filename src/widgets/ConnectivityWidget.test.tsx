@@ -51,6 +51,29 @@ describe('ConnectivityWidget', () => {
     expect(screen.getByText('page content')).toBeOnTheScreen();
   });
 
+  it('draws a screen opened after an answer at once, from the latest kind known', async () => {
+    function ThenAnother() {
+      const [second, setSecond] = useState(false);
+      return (
+        <>
+          <WrappedScreen />
+          <Pressable onPress={() => setSecond(true)}>
+            <Text>open another</Text>
+          </Pressable>
+          {second && <WrappedScreen />}
+        </>
+      );
+    }
+    const connection = createFakeConnectivity('none');
+    await renderWithApp({ element: <ThenAnother />, connection });
+    act(() => connection.set('wifi'));
+    // The second screen's own question is not answered yet: it starts from what is known.
+    connection.holdAnswers();
+    fireEvent.press(screen.getByText('open another'));
+    expect(screen.getAllByText('page content')).toHaveLength(2);
+    expect(screen.queryByTestId('connectivity-pending')).toBeNull();
+  });
+
   it.each([
     ['wifi', true],
     ['mobile', true],

@@ -10,8 +10,8 @@ const antenna = require('../../assets/images/antenna.png');
 
 /**
  * Shows its content while the device is connected and the offline view while it is not. Draws nothing
- * until the first connection answer. It disposes the network provider it holds when it leaves the
- * screen or is handed another one.
+ * until the first connection answer (the run's latest, when one is known). It disposes the network
+ * provider it holds when it leaves the screen or is handed another one.
  */
 export function ConnectivityWidget({
   networkProvider,
@@ -20,7 +20,7 @@ export function ConnectivityWidget({
   networkProvider: NetworkProvider;
   children: ReactNode;
 }) {
-  const [kind, setKind] = useState<ConnectionKind | null>(null);
+  const [kind, setKind] = useState<ConnectionKind | null>(() => networkProvider.statusController.latest);
 
   useEffect(() => {
     const stop = networkProvider.statusController.listen(setKind);
