@@ -123,8 +123,8 @@ const HomeContent = memo(function HomeContent({
         keyExtractor={sectionKey}
         renderItem={renderSection}
         initialNumToRender={sections.indexOf('bestSellers') + 1}
-        maxToRenderPerBatch={2}
-        windowSize={5}
+        maxToRenderPerBatch={1}
+        windowSize={3}
         ListEmptyComponent={<HomeHint width={width} height={height} onRetry={onRetry} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         testID="home-scroll"

@@ -58,8 +58,8 @@ export const ProductListView = memo(function ProductListView({
       getItemLayout={layoutOf}
       renderItem={renderItem}
       initialNumToRender={fits}
-      maxToRenderPerBatch={fits}
-      windowSize={3}
+      maxToRenderPerBatch={2}
+      windowSize={2}
     />
   );
 });
