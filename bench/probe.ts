@@ -25,9 +25,15 @@ export const PROBE = `(() => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
+  // An element's own opacity times its ancestors'. The ancestors' products are kept for the frame
+  // being checked, so that many cards under one page cost one walk up, not one each: the probe's own
+  // work must not weigh on what it times.
+  let seen = new Map();
   b.opacity = (el) => {
-    let o = 1;
-    for (let n = el; n && n.nodeType === 1; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    if (!el || el.nodeType !== 1) return 1;
+    if (seen.has(el)) return seen.get(el);
+    const o = Number(getComputedStyle(el).opacity) * b.opacity(el.parentElement);
+    seen.set(el, o);
     return o;
   };
   b.shown = (el) => !!el && b.inView(el) && b.opacity(el) >= 0.99;
@@ -67,6 +73,7 @@ export const PROBE = `(() => {
   addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), true);
   addEventListener('input', (e) => b.inputs.push(e.timeStamp), true);
   const loop = (t) => {
+    seen = new Map();
     if (b.recording) b.frames.push(t);
     if (b.watches.length > 0) {
       b.watches = b.watches.filter((w) => {
@@ -75,6 +82,7 @@ export const PROBE = `(() => {
         if (ok) b.hits[w.name] = { frame: performance.now(), elements: b.elements(), scripts: b.scripts() };
         return !ok;
       });
+      seen = new Map();
     }
     requestAnimationFrame(loop);
   };

@@ -10,8 +10,9 @@ import { connectivity } from './platform/connectivity';
 import { deviceType } from './platform/deviceType';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launchScreen';
 import { lockPortrait } from './platform/orientation';
+import { AppLanguageProvider } from './providers/AppLanguageProvider';
 import { CommonComponent } from './providers/CommonComponent';
-import { SharedPreferences } from './storage/Preferences';
+import { PrefKeys, SharedPreferences } from './storage/Preferences';
 import { loadAppFont } from './theme/AppStyle';
 import { installFocusStyle } from './theme/focusStyle';
 
@@ -70,12 +71,18 @@ export async function main(): Promise<void> {
   connectivity.current().catch(() => undefined);
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
-    await SharedPreferences.getInstance();
+    const prefs = await SharedPreferences.getInstance();
     // The splash picture has no text, and the tab shell comes two seconds after it: only the update
     // screen waits for the font.
     const font = loadAppFont();
     firstScreen = await chooseFirstScreen();
     if (firstScreen.kind === 'update') await font;
+    // A shopper who has chosen a language goes on to the tab shell: it is built under the picture, in
+    // that language from its first frame.
+    else if (prefs.getString(PrefKeys.languageCode) != null) {
+      await AppLanguageProvider._instance.loadStoredLanguage();
+      firstScreen = { kind: 'splash', toTabs: true };
+    }
   } catch (e) {
     log(`start-up: going on to the splash screen after: ${e instanceof Error ? e.message : String(e)}`);
   }

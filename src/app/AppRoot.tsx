@@ -5,8 +5,15 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
+import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaFrameContext,
@@ -21,21 +28,26 @@ import type { RootStackParamList, RouteName, ScreenProps } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { ProviderRegistry, RegistryProvider, useProvider } from '../providers/registry';
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
-import { SplashScreen } from '../screens/SplashScreen';
+import { SPLASH_DELAY_MS, SplashPicture, SplashScreen } from '../screens/SplashScreen';
 import { AppStyle } from '../theme/AppStyle';
 import { ConnectionPopupHost } from '../widgets/ConnectionPopup';
 import { ErrorBoundary, withErrorBoundary } from '../widgets/ErrorBoundary';
 import { SignedOutNotice } from '../widgets/SignedOutNotice';
 import { SnackBarHost } from '../widgets/SnackBar';
+import { StartCover } from '../widgets/StartCover';
 import { createRegistry } from './registryList';
 import { guardedRoutes, routeOptions, routeTable, type Routes } from './routes';
 import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The home view: the splash screen, or the forced-update screen with the two store links. */
+/**
+ * The home view: the splash screen, or the forced-update screen with the two store links. A splash with
+ * `toTabs` (a language is stored, so the tab shell comes next) starts on the tab shell instead, with the
+ * splash picture over it for its two seconds: the shell and its home page are built beneath the picture.
+ */
 export type FirstScreen =
-  { kind: 'splash' } | { kind: 'update'; iosStoreUrl: string; androidStoreUrl: string };
+  { kind: 'splash'; toTabs?: boolean } | { kind: 'update'; iosStoreUrl: string; androidStoreUrl: string };
 
 /** A page to open in place of the home view (tests open a screen directly this way). */
 export type InitialRoute = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
@@ -172,29 +184,49 @@ function AppNavigator({
       ref.addListener('state', () => listener(ref.getCurrentRoute()?.name)),
     [ref],
   );
+  const startsOnTabs = firstScreen.kind === 'splash' && firstScreen.toTabs === true && !initialRoute;
+  const [covered, setCovered] = useState(startsOnTabs);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setCovered(false), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [covered]);
   return (
-    <>
-      <NavigationContainer
-        ref={ref}
-        direction={direction}
-        theme={AppStyle.appStyleTheme.navigation}
-        documentTitle={{ formatter: () => 'ZAVELLE' }}
-        linking={Platform.OS === 'web' ? webLinking : undefined}
+    <StartCover.Provider value={covered}>
+      {/* Beneath the picture the pages are built and laid out, but neither drawn nor reachable. */}
+      <View
+        style={[styles.root, covered && beneath]}
+        pointerEvents={covered ? 'none' : 'auto'}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
       >
-        <Stack.Navigator
-          initialRouteName={initialRoute?.name ?? 'splash-screen'}
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
-          }}
+        <NavigationContainer
+          ref={ref}
+          direction={direction}
+          theme={AppStyle.appStyleTheme.navigation}
+          documentTitle={{ formatter: () => 'ZAVELLE' }}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
         >
-          {(Object.keys(routeTable) as RouteName[]).map((name) =>
-            stackScreen(name, routes, home, initialRoute),
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initialRoute?.name ?? (startsOnTabs ? 'tabs' : 'splash-screen')}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
+            }}
+          >
+            {(Object.keys(routeTable) as RouteName[]).map((name) =>
+              stackScreen(name, routes, home, initialRoute),
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      {covered && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashPicture />
+        </View>
+      )}
       <SignedOutNotice openLogin={openLogin} subscribeRoute={subscribeRoute} />
-    </>
+    </StartCover.Provider>
   );
 }
 
@@ -219,3 +251,8 @@ export function MyApp({ firstScreen, registry, initialRoute, navigationRef }: My
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+// In the browser "hidden" keeps the pages out of sight, focus and screen readers while they are laid
+// out; the phones' views have no such style, there they are see-through and hidden from screen readers.
+const beneath: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };

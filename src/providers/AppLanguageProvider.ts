@@ -58,6 +58,11 @@ export class AppLanguageProvider extends ChangeNotifier {
     return this.appLocal ?? ARABIC;
   }
 
+  /** Takes up the stored language now (the start does, before the first page is built). */
+  loadStoredLanguage(): Promise<void> {
+    return this.readStoredLanguage();
+  }
+
   private async readStoredLanguage(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     const code = prefs.getString(PrefKeys.languageCode);

@@ -40,56 +40,6 @@ describe('catalog calls against the sandbox', () => {
   }
 
   describe('home page', () => {
-    const homeRequests = () => sb.sandbox.requests.filter((r) => r.path.startsWith('homePage'));
-
-    it.each<[string, () => void, () => [string, string, string], number, string]>([
-      [
-        'taken by the first fetch of the same shopper, language and currency',
-        () => {},
-        () => ['en', 'SAR', GUEST],
-        1,
-        'homePageGuest?lang=en&currency=SAR',
-      ],
-      [
-        'not taken for another language',
-        () => {},
-        () => ['ar', 'SAR', GUEST],
-        2,
-        'homePageGuest?lang=ar&currency=SAR',
-      ],
-      [
-        'not taken for another currency',
-        () => {},
-        () => ['en', 'AED', GUEST],
-        2,
-        'homePageGuest?lang=en&currency=AED',
-      ],
-      [
-        'not taken by a signed-in shopper',
-        () => {},
-        () => ['en', 'SAR', token],
-        2,
-        'homePage?lang=en&currency=SAR',
-      ],
-      [
-        'made again when it failed',
-        () => sb.sandbox.control.setFault(/homePageGuest/, { status: 500, body: {}, times: 1 }),
-        () => ['en', 'SAR', GUEST],
-        2,
-        'homePageGuest?lang=en&currency=SAR',
-      ],
-    ])('an early request is %s', async (_, fault, args, requests, last) => {
-      fault();
-      products.prefetchAllProducts('en', 'SAR', GUEST);
-      const home = await products.fetchAllProducts(...args());
-      expect(home?.bestSellers.length).toBeGreaterThan(0);
-      expect(homeRequests()).toHaveLength(requests);
-      expect(homeRequests().at(-1)?.path).toBe(last);
-      // Only the first fetch takes it: a refresh asks again.
-      await products.fetchAllProducts(...args());
-      expect(homeRequests()).toHaveLength(requests + 1);
-    });
-
     it('loads the guest home page with no headers at all, in Arabic', async () => {
       const home = await products.fetchAllProducts('ar', 'SAR', GUEST);
       expect(received().path).toBe('homePageGuest?lang=ar&currency=SAR');

@@ -47,41 +47,8 @@ export class ProductsProvider extends ChangeNotifier {
     return listing;
   }
 
-  /** A home page request started ahead of the page, for the first fetch of the same shopper. */
-  private early: {
-    lang: string;
-    currency: string;
-    token: string;
-    answer: Promise<HomePageModel | null>;
-  } | null = null;
-
-  /**
-   * Starts the home page's request before the page is built (while the splash shows), so that the page
-   * finds its content there when it asks.
-   */
-  prefetchAllProducts(lang: string, currency: string, token: string): void {
-    this.early = { lang, currency, token, answer: this.requestAllProducts(lang, currency, token) };
-  }
-
-  /**
-   * The home page's content, or null; never fails. The first call takes the answer of a request started
-   * ahead for the same shopper, language and currency; an early request that failed is made again.
-   */
+  /** The home page's content, or null; never fails. */
   async fetchAllProducts(lang: string, currency: string, token: string): Promise<HomePageModel | null> {
-    const early = this.early;
-    this.early = null;
-    if (early && early.lang === lang && early.currency === currency && early.token === token) {
-      const answer = await early.answer;
-      if (answer) return answer;
-    }
-    return this.requestAllProducts(lang, currency, token);
-  }
-
-  private async requestAllProducts(
-    lang: string,
-    currency: string,
-    token: string,
-  ): Promise<HomePageModel | null> {
     try {
       const res =
         token === GUEST_TOKEN

@@ -204,4 +204,23 @@ describe('home page reveal', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(page()).toHaveStyle({ opacity: 1 });
   });
+
+  it('built under the splash picture at a start, waits out its delay once the picture has gone', async () => {
+    const answer = new HomePageModel([ad('Slide'), ad('Ads')], [], [], [], [], [], [], []);
+    jest.spyOn(ProductsProvider.prototype, 'fetchAllProducts').mockResolvedValue(answer);
+    jest.useFakeTimers();
+    await renderWithApp({ firstScreen: { kind: 'splash', toTabs: true } });
+    const page = () => screen.getByTestId('home-page', { includeHiddenElements: true });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('ad-adsBanner', { includeHiddenElements: true })).toBeTruthy();
+    // The answer came long before the picture goes: the page still waits its 1.5 s after that.
+    while (screen.queryByTestId('splash-screen') !== null) {
+      await act(() => jest.advanceTimersByTimeAsync(10));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(1480));
+    expect(page()).toHaveStyle({ opacity: 0 });
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(page()).toHaveStyle({ opacity: 1 });
+  });
 });

@@ -17,6 +17,7 @@ import { CategoryItem } from '../widgets/CategoryItem';
 import { FadeIn } from '../widgets/FadeIn';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { ProductListView } from '../widgets/ProductListView';
+import { useStartCovered } from '../widgets/StartCover';
 import { useTabIsSelected } from '../widgets/TabSelection';
 import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './Home/components';
 import { adName, categorySlot, routeAd } from './Home/homeAds';
@@ -39,8 +40,12 @@ const sectionKey = (s: Section) => s;
 
 /** The home tab: slider, ads, category strip, best sellers and one row per main category. */
 export function HomeScreen() {
-  const { isLoading, home, slides, slots, currency, failed, visible, refresh, reload } =
-    useHomePage(REVEAL_DELAY);
+  // At a start the splash picture may still cover the page: it is built beneath, revealed after.
+  const covered = useStartCovered();
+  const { isLoading, home, slides, slots, currency, failed, visible, refresh, reload } = useHomePage(
+    REVEAL_DELAY,
+    !covered,
+  );
   const onRefresh = useStableHandler(refresh);
   const onRetry = useStableHandler(reload);
 
@@ -88,7 +93,8 @@ const HomeContent = memo(function HomeContent({
   // Shown: its tab selected and no page pushed on top of the tabs.
   const pageFocused = useIsFocused();
   const tabSelected = useTabIsSelected();
-  const focused = pageFocused && tabSelected;
+  const covered = useStartCovered();
+  const focused = pageFocused && tabSelected && !covered;
 
   // The list draws its cells again whenever it lays out a further batch: the sections are memoised
   // and keep the same props until what they show changes, so those cells are left as they are.
@@ -123,8 +129,8 @@ const HomeContent = memo(function HomeContent({
         keyExtractor={sectionKey}
         renderItem={renderSection}
         initialNumToRender={sections.indexOf('bestSellers') + 1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
+        maxToRenderPerBatch={2}
+        windowSize={5}
         ListEmptyComponent={<HomeHint width={width} height={height} onRetry={onRetry} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         testID="home-scroll"

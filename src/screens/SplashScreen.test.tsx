@@ -1,7 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
-import { useSandbox } from '../../test/sandbox';
 import { CartItemProvider } from '../providers/CartItemProvider';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -21,8 +20,6 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
-  const sb = useSandbox();
-
   it.each([
     { when: 'no language was ever chosen', language: null, next: 'app-language' },
     { when: 'a language is stored', language: 'en' as const, next: 'tabs' },
@@ -50,17 +47,19 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Categories')).toBeOnTheScreen();
   });
 
-  it.each([
-    { when: 'a language is stored', language: 'en' as const, asked: ['homePageGuest?lang=en&currency=SAR'] },
-    { when: 'no language was ever chosen', language: null, asked: [] },
-  ])('while the picture shows, asks for the home page when $when', async ({ language, asked }) => {
-    await renderWithApp({ language });
-    await act(() => jest.advanceTimersByTimeAsync(1500));
-    await waitFor(() =>
-      expect(sb.sandbox.requests.filter((r) => r.path.startsWith('homePage')).map((r) => r.path)).toEqual(
-        asked,
-      ),
-    );
+  it('at a start with a language stored, builds the tab shell under the picture and uncovers it after 2 s', async () => {
+    const app = await renderWithApp({ language: 'en', firstScreen: { kind: 'splash', toTabs: true } });
+    expect(stackOf(app.navigation)).toEqual(['tabs']);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    // Built beneath, but out of reach of screen readers while covered.
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(screen.getByText('home page', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByText('home page')).toBeOnTheScreen();
+    expect(stackOf(app.navigation)).toEqual(['tabs']);
   });
 });

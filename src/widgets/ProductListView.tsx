@@ -58,8 +58,8 @@ export const ProductListView = memo(function ProductListView({
       getItemLayout={layoutOf}
       renderItem={renderItem}
       initialNumToRender={fits}
-      maxToRenderPerBatch={2}
-      windowSize={2}
+      maxToRenderPerBatch={fits}
+      windowSize={3}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { MainCategoryKey } from '../../catalog/categories';
 import { log } from '../../core/log';
@@ -52,7 +52,7 @@ export function rowOf(home: HomePageModel | null, key: MainCategoryKey): readonl
  * sign-out. Only the newest load's answer is applied (a guest reload after a sign-out must not be
  * overwritten by the late failure of the signed-in load before it).
  */
-export function useHomePage(revealDelay: number): HomePage {
+export function useHomePage(revealDelay: number, shown = true): HomePage {
   const products = useProvider(ProductsProvider, { listen: false });
   const user = useProvider(UserProvider, { listen: false });
   const readContext = useRequestContext();
@@ -65,6 +65,17 @@ export function useHomePage(revealDelay: number): HomePage {
   const [slots, setSlots] = useState<Slots>(emptySlots);
   const [currency, setCurrency] = useState('SAR');
   const [failed, setFailed] = useState(false);
+
+  // The reveal delay passes where it can be seen: an answer that came while the splash picture still
+  // covered the page is revealed that long after the picture has gone.
+  const shownNow = useRef(shown);
+  const revealOwed = useRef(false);
+  useEffect(() => {
+    shownNow.current = shown;
+    if (!shown || !revealOwed.current) return;
+    revealOwed.current = false;
+    request.later(revealDelay, () => setVisible(true));
+  }, [shown, request, revealDelay]);
 
   const applyAnswer = (cur: string | null, answer: HomePageModel | null) => {
     if (cur !== null) setCurrency(cur);
@@ -79,7 +90,8 @@ export function useHomePage(revealDelay: number): HomePage {
       setFailed(true);
     }
     setIsLoading(false);
-    request.later(revealDelay, () => setVisible(true));
+    if (shownNow.current) request.later(revealDelay, () => setVisible(true));
+    else revealOwed.current = true;
   };
 
   const refresh = () => {
