@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { GUEST_TOKEN } from '../core/backend';
 import { ProductsProvider } from '../providers/ProductsProvider';
+import { layOutGrid, scrollGrid } from '../../test/gridLayout';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../test/sandbox';
 
@@ -21,24 +22,32 @@ function cardIds(): number[] {
     .map((c) => Number(String(c.props.testID).replace('product-card-', '')));
 }
 
+/** Waits for the grid (a new one where the list was emptied first) and lays it out, as a phone does. */
+async function showGrid() {
+  await waitFor(() => expect(screen.getByTestId('listing-grid')).toBeTruthy());
+  layOutGrid('listing-grid');
+}
+
+/** Shows the grid, then waits until it holds these cards in this order, or this many. */
+async function expectCards(expected: readonly (number | null)[] | number) {
+  await showGrid();
+  await waitFor(() =>
+    typeof expected === 'number'
+      ? expect(cardIds()).toHaveLength(expected)
+      : expect(cardIds()).toEqual(expected),
+  );
+}
+
 async function openListing(categoryName = 'Makeup', subCategoryName = '') {
   const app = await renderWithApp({
     route: { name: 'SeeMoreScreen', params: { categoryName, subCategoryName } },
   });
-  await waitFor(() => expect(screen.getByTestId('listing-grid')).toBeTruthy());
+  await showGrid();
   return app;
 }
 
-/** Scrolls the grid so that `remaining` of a 1000-long scroll range is left. */
-function scrollTo(remaining: number) {
-  fireEvent.scroll(screen.getByTestId('listing-grid'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 - remaining },
-      contentSize: { width: 390, height: 1800 },
-      layoutMeasurement: { width: 390, height: 800 },
-    },
-  });
-}
+/** Scrolls the grid so that `remaining` points of its scroll range are left. */
+const scrollTo = (remaining: number) => scrollGrid('listing-grid', remaining);
 
 /** Picks a sort option by what the shopper reads on it. */
 function sortBy(label: string) {
@@ -83,11 +92,11 @@ describe('product listing', () => {
 
   it('asks for page 1 once, and for the next page once it is within the last fifth', async () => {
     await openListing();
+    await expectCards(10);
     await settle();
     expect(listingRequests()).toEqual([
       { path: 'products/guest/Makeup', lang: 'en', page: '1', currency: 'SAR' },
     ]);
-    expect(cardIds()).toHaveLength(10);
 
     scrollTo(201);
     await settle();
@@ -133,7 +142,7 @@ describe('product listing', () => {
     fireEvent.press(screen.getByTestId('filter-tile-face'));
     fireEvent.press(screen.getByTestId('filter-box-powder'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(cardIds()).toEqual(powder));
+    await expectCards(powder);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(cardIds()).toEqual(powder);
   });
@@ -176,7 +185,7 @@ describe('product listing', () => {
     fireEvent.press(screen.getByTestId('filter-box-concealer'));
     fireEvent.press(screen.getByTestId('filter-box-foundation'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(cardIds()).toEqual(filtered));
+    await expectCards(filtered);
     expect(listingRequests().at(-1)).toEqual({
       path: 'filtter/guest',
       category: 'Concealer, Foundation',
@@ -222,7 +231,7 @@ describe('product listing', () => {
       route: { name: 'SeeMoreScreen', params: { categoryName: 'Makeup', subCategoryName: '' } },
     });
     if (cards > 0) {
-      await waitFor(() => expect(cardIds()).toHaveLength(cards));
+      await expectCards(cards);
       scrollTo(0);
     }
     await waitFor(() => expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy());
@@ -230,7 +239,7 @@ describe('product listing', () => {
     expect(screen.queryByTestId('paging-spinner')).toBeNull();
     if (cards === 0) fireEvent.press(screen.getByTestId('load-retry'));
     else scrollTo(0);
-    await waitFor(() => expect(cardIds()).toHaveLength(cards + 10));
+    await expectCards(cards + 10);
   });
 
   it('a sort chosen under an active filter, scrolled before its page 1 arrives, shows that page alone', async () => {
@@ -254,7 +263,7 @@ describe('product listing', () => {
     fireEvent.press(screen.getByTestId('filter-tile-face'));
     fireEvent.press(screen.getByTestId('filter-box-foundation'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(cardIds()).toEqual(filtered));
+    await expectCards(filtered);
     env.sandbox.control.setFault(/order=desc&page=1&/, { delayMs: 300 });
     sortBy(HIGH_TO_LOW);
     scrollTo(0);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -89,7 +89,12 @@ export const ProductGrid = memo(function ProductGrid({
     [onScrollPosition],
   );
   // Counted in rows of two: cells come a screen at a time, and one screen is kept above and below.
-  const screenRows = Math.ceil(height / Math.max(1, rowLength)) + 1;
+  const screenRows = Math.ceil(height / Math.max(1, rowLength));
+  // The first rows fill the screen before the grid knows its size. A list keeps its first rows for good
+  // (for a quick way back to the top), so far down a long listing it would hold them besides its window:
+  // once laid out, its window holds what is near the view, and it keeps none.
+  const [laidOut, setLaidOut] = useState(false);
+  const onLayout = useMemo(() => (laidOut ? undefined : () => setLaidOut(true)), [laidOut]);
 
   return (
     <FlatList
@@ -106,6 +111,8 @@ export const ProductGrid = memo(function ProductGrid({
       onScroll={onScroll}
       ListFooterComponent={footer}
       renderItem={renderItem}
+      onLayout={onLayout}
+      initialNumToRender={laidOut ? 0 : screenRows}
       maxToRenderPerBatch={screenRows}
       windowSize={3}
     />

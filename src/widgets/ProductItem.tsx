@@ -86,61 +86,69 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
         accessibilityRole="button"
         testID={`product-card-${product.id ?? ''}`}
       >
-        <View style={{ height: H * 0.5 }}>
-          {product.image ? (
-            <RemoteImage
-              uri={product.image}
-              style={StyleSheet.absoluteFill}
-              contentFit="contain"
-              accessibilityLabel={product.name ?? t('product_picture_label')}
-            />
-          ) : null}
-          {tag && (
-            <View style={styles.tag}>
-              <AppText size={sizes.smallFontSize - 1} style={styles.tagText}>
-                {t(tag)}
+        {/* The picture is the top half; the tag and the strip lie over it, placed from the card's top. */}
+        {product.image ? (
+          <RemoteImage
+            uri={product.image}
+            style={{ height: H * 0.5 }}
+            contentFit="contain"
+            accessibilityLabel={product.name ?? t('product_picture_label')}
+          />
+        ) : (
+          <View style={{ height: H * 0.5 }} />
+        )}
+        {tag && (
+          <View style={styles.tag}>
+            <AppText size={sizes.smallFontSize - 1} style={styles.tagText}>
+              {t(tag)}
+            </AppText>
+          </View>
+        )}
+        {notAvailable && (
+          <View style={[styles.notAvailableRow, { height: H * 0.5 }]}>
+            <View style={[styles.notAvailable, { width: width / 2 }]}>
+              <AppText size="captionFontSize" style={styles.notAvailableText} numberOfLines={1}>
+                {t('product not available')}
               </AppText>
             </View>
-          )}
-          {notAvailable && (
-            <View style={styles.notAvailableRow}>
-              <View style={[styles.notAvailable, { width: width / 2 }]}>
-                <AppText size="captionFontSize" style={styles.notAvailableText} numberOfLines={1}>
-                  {t('product not available')}
-                </AppText>
-              </View>
-            </View>
-          )}
-        </View>
+          </View>
+        )}
         <View style={[styles.line, { height: H * 0.05, marginTop: H * 0.02 }]}>
           <AppText size="smallFontSize" style={[styles.brand, align]} numberOfLines={1}>
             {shortBrand(product.brand)}
           </AppText>
         </View>
-        <View style={[styles.nameBox, { height: H * 0.11, marginTop: H * 0.02 }]}>
-          <AppText size={sizes.buttonFontSize - 1} style={[styles.name, align]} numberOfLines={2}>
-            {shortName(product.name)}
-          </AppText>
-        </View>
-        {/* At most four dots, which always fit the card's width: one row, no scroller. */}
-        <View style={[styles.dots, { height: H * 0.06, marginTop: H * 0.01 }]}>
-          {dots.map((o, i) => (
-            <View
-              key={i}
-              testID="color-dot"
-              style={[
-                styles.dot,
-                {
-                  width: sizes.buttonFontSize,
-                  height: sizes.buttonFontSize,
-                  borderRadius: sizes.buttonFontSize / 2,
-                  backgroundColor: dotColor(o.value),
-                },
-              ]}
-            />
-          ))}
-        </View>
-        <View style={[styles.priceLine, { height: H * 0.06, marginTop: H * 0.01 }]}>
+        <AppText
+          size={sizes.buttonFontSize - 1}
+          style={[styles.name, align, { height: H * 0.11, marginTop: H * 0.02 }]}
+          numberOfLines={2}
+        >
+          {shortName(product.name)}
+        </AppText>
+        {/* At most four dots, which always fit the card's width: one row, no scroller. Without dots their
+            line is left as space above the price (a card is built of as few elements as it can be). */}
+        {dots.length > 0 && (
+          <View style={[styles.dots, { height: H * 0.06, marginTop: H * 0.01 }]}>
+            {dots.map((o, i) => (
+              <View
+                key={i}
+                testID="color-dot"
+                style={[
+                  styles.dot,
+                  {
+                    width: sizes.buttonFontSize,
+                    height: sizes.buttonFontSize,
+                    borderRadius: sizes.buttonFontSize / 2,
+                    backgroundColor: dotColor(o.value),
+                  },
+                ]}
+              />
+            ))}
+          </View>
+        )}
+        <View
+          style={[styles.priceLine, { height: H * 0.06, marginTop: H * (dots.length > 0 ? 0.01 : 0.08) }]}
+        >
           {parts && parts.reduced === null && (
             <AppText size="buttonFontSize" style={styles.price} numberOfLines={1}>
               {formatAmount(parts.price, currencyLabel)}
@@ -157,15 +165,14 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
             </>
           )}
         </View>
-        <View style={{ height: H * 0.07 }}>
-          {parts && parts.saving !== null && (
-            <View style={styles.offerBar}>
-              <Text style={styles.offerText} numberOfLines={1}>
-                {offerText(t('offer'), parts.saving)}
-              </Text>
-            </View>
-          )}
-        </View>
+        {/* The offer bar is the card's last line: without an offer nothing takes its place. */}
+        {parts && parts.saving !== null && (
+          <View style={[styles.offerBar, { height: H * 0.07 }]}>
+            <Text style={styles.offerText} numberOfLines={1}>
+              {offerText(t('offer'), parts.saving)}
+            </Text>
+          </View>
+        )}
       </AppPressable>
       <FavoriteHeart product={product} />
     </View>
@@ -259,7 +266,14 @@ const styles = createAppStyles({
     alignItems: 'center',
   },
   tagText: { color: AppColors.onAccent, fontWeight: '700', fontFamily: APP_FONT },
-  notAvailableRow: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  notAvailableRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   notAvailable: {
     backgroundColor: AppColors.scrimDark,
     paddingVertical: 2,
@@ -268,14 +282,13 @@ const styles = createAppStyles({
   notAvailableText: { color: AppColors.onAccent, fontFamily: APP_FONT },
   line: { paddingHorizontal: 8, justifyContent: 'center' },
   brand: { color: AppColors.textHint, fontFamily: APP_FONT },
-  nameBox: { paddingHorizontal: 8 },
-  name: { color: AppColors.text, fontFamily: APP_FONT },
+  name: { color: AppColors.text, fontFamily: APP_FONT, paddingHorizontal: 8 },
   dots: { flexDirection: 'row', paddingHorizontal: 8, alignItems: 'center', gap: 4, overflow: 'hidden' },
   dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.borderDot },
   priceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   price: { fontWeight: '700', color: AppColors.text, fontFamily: APP_FONT },
   reduced: { color: AppColors.sale },
   oldPrice: { textDecorationLine: 'line-through', color: AppColors.textSecondary, fontFamily: APP_FONT },
-  offerBar: { flex: 1, backgroundColor: AppColors.offer, justifyContent: 'center', alignItems: 'center' },
+  offerBar: { backgroundColor: AppColors.offer, justifyContent: 'center', alignItems: 'center' },
   offerText: { color: AppColors.onAccent, fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
 });
