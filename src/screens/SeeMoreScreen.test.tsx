@@ -28,14 +28,19 @@ async function showGrid() {
   layOutGrid('listing-grid');
 }
 
-/** Shows the grid, then waits until it holds these cards in this order, or this many. */
+/**
+ * Waits until the grid holds these cards in this order, or this many. A new list is a new grid: it is laid
+ * out once its first cards are those of the list awaited.
+ */
 async function expectCards(expected: readonly (number | null)[] | number) {
-  await showGrid();
-  await waitFor(() =>
-    typeof expected === 'number'
-      ? expect(cardIds()).toHaveLength(expected)
-      : expect(cardIds()).toEqual(expected),
-  );
+  if (typeof expected === 'number') {
+    await showGrid();
+    await waitFor(() => expect(cardIds()).toHaveLength(expected));
+    return;
+  }
+  await waitFor(() => expect(cardIds()).toEqual(expected.slice(0, Math.max(1, cardIds().length))));
+  layOutGrid('listing-grid');
+  await waitFor(() => expect(cardIds()).toEqual(expected));
 }
 
 async function openListing(categoryName = 'Makeup', subCategoryName = '') {
@@ -115,7 +120,7 @@ describe('product listing', () => {
     scrollTo(0);
     await waitFor(() => expect(listingRequests()).toHaveLength(2));
     sortBy(HIGH_TO_LOW);
-    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    await expectCards(sorted);
     // The slow plain page 2 arrives after the sorted page 1 and is dropped.
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(cardIds()).toEqual(sorted);
@@ -130,7 +135,7 @@ describe('product listing', () => {
     sortBy(HIGH_TO_LOW);
     await waitFor(() => expect(listingRequests().filter((r) => r.order === 'desc')).toHaveLength(1));
     sortBy(LOW_TO_HIGH);
-    await waitFor(() => expect(cardIds()).toEqual(asc));
+    await expectCards(asc);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(cardIds()).toEqual(asc);
 
@@ -159,9 +164,9 @@ describe('product listing', () => {
       const page2 = await expectedPage(order, 'Makeup', 2);
       await openListing();
       sortBy(label);
-      await waitFor(() => expect(cardIds()).toEqual(page1));
+      await expectCards(page1);
       scrollTo(0);
-      await waitFor(() => expect(cardIds()).toEqual([...page1, ...page2]));
+      await expectCards([...page1, ...page2]);
       expect(listingRequests().slice(1)).toEqual([
         { path: 'filtter/guest', category: 'Makeup', lang: 'en', order, page: '1', currency: 'SAR' },
         { path: 'filtter/guest', category: 'Makeup', lang: 'en', order, page: '2', currency: 'SAR' },
@@ -267,7 +272,7 @@ describe('product listing', () => {
     env.sandbox.control.setFault(/order=desc&page=1&/, { delayMs: 300 });
     sortBy(HIGH_TO_LOW);
     scrollTo(0);
-    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    await expectCards(sorted);
     await settle();
     expect(cardIds()).toEqual(sorted);
     expect(listingRequests().map((r) => `${r.order ?? r.category}:${r.page}`)).toEqual([
@@ -287,14 +292,14 @@ describe('product listing', () => {
     await openListing();
     for (const label of earlier) {
       sortBy(label);
-      await waitFor(() => expect(cardIds()).toEqual(desc));
+      await expectCards(desc);
     }
     env.sandbox.control.setFault(/order=asc&page=1&/, { delayMs: 300 });
     sortBy(LOW_TO_HIGH);
     scrollTo(0);
-    await waitFor(() => expect(cardIds()).toEqual(page1));
+    await expectCards(page1);
     scrollTo(0);
-    await waitFor(() => expect(cardIds()).toEqual([...page1, ...page2]));
+    await expectCards([...page1, ...page2]);
     await settle();
     expect(
       listingRequests()
@@ -314,7 +319,7 @@ describe('product listing', () => {
     await waitFor(() => expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy());
     expect(screen.queryByText('There are no products in this category yet')).toBeNull();
     fireEvent.press(screen.getByTestId('notice-retry'));
-    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    await expectCards(sorted);
     expect(screen.queryByText('Loading failed. Please try again.')).toBeNull();
     expect(listingRequests().map((r) => r.order ?? 'plain')).toEqual(['plain', 'desc', 'desc']);
   });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -44,7 +44,7 @@ export interface ProductGridProps {
   aspect: number;
   onScrollPosition?: (position: ScrollPosition) => void;
   footer?: ReactElement | null;
-  /** A new value shows the grid from its top again (a list that replaced the one shown). */
+  /** A new value shows the grid from its top again, built anew (a list that replaced the one shown). */
   resetKey?: number;
   testID?: string;
 }
@@ -63,12 +63,6 @@ export const ProductGrid = memo(function ProductGrid({
   testID,
 }: ProductGridProps) {
   const { width, height } = useWindowDimensions();
-  const list = useRef<FlatList<ProductsModel>>(null);
-
-  // Before the new list is drawn, so that the end of the old one never reads as a scroll to the end of it.
-  useLayoutEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [resetKey]);
   const cellWidth = Math.max(0, (width - GAP * 3) / 2);
   const cellHeight = cellWidth * aspect;
   const rowLength = cellHeight + GAP;
@@ -93,12 +87,18 @@ export const ProductGrid = memo(function ProductGrid({
   // The first rows fill the screen before the grid knows its size. A list keeps its first rows for good
   // (for a quick way back to the top), so far down a long listing it would hold them besides its window:
   // once laid out, its window holds what is near the view, and it keeps none.
-  const [laidOut, setLaidOut] = useState(false);
-  const onLayout = useMemo(() => (laidOut ? undefined : () => setLaidOut(true)), [laidOut]);
+  const [laidOut, setLaidOut] = useState<{ list: number | undefined } | null>(null);
+  const fresh = laidOut?.list !== resetKey || laidOut === null;
+  const onLayout = useMemo(
+    () => (fresh ? () => setLaidOut({ list: resetKey }) : undefined),
+    [fresh, resetKey],
+  );
 
   return (
+    // A new list is a new grid: it shows from its top, so the end of the old one never reads as a scroll
+    // to the end of the new one, and its first screen is drawn before the rest.
     <FlatList
-      ref={list}
+      key={resetKey}
       testID={testID}
       data={products}
       numColumns={2}
@@ -112,7 +112,7 @@ export const ProductGrid = memo(function ProductGrid({
       ListFooterComponent={footer}
       renderItem={renderItem}
       onLayout={onLayout}
-      initialNumToRender={laidOut ? 0 : screenRows}
+      initialNumToRender={fresh ? screenRows : 0}
       maxToRenderPerBatch={screenRows}
       windowSize={3}
     />
