@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { startTransition, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -71,25 +71,18 @@ export function SeeMoreScreen() {
   const paging = useListingPaging(fetchPage);
   const { state } = paging;
 
-  // A sort or a filter asks for its first page at the tap. What the tap changes on screen (the sheet
-  // closing, the mark, the spinner) is drawn as a transition, after the request has gone out: drawn at
-  // once, it would hold the request back until it is on screen.
   const chooseSort = (mark: SortMark, order: SortOrder) => {
+    setSortMark(mark);
     params.current = { ...params.current, order };
-    startTransition(() => {
-      setSortMark(mark);
-      // Every option loads its first page at once; the cards shown stay until it arrives.
-      paging.start('sort', false);
-      setSheet(null);
-    });
+    // Every option loads its first page at once; the cards shown stay until it arrives.
+    paging.start('sort', false);
+    setSheet(null);
   };
 
   const applyFilter = () => {
     params.current = { ...params.current, labels: filterState.selectedFilters.join(', ') };
-    startTransition(() => {
-      paging.start('filter', true);
-      setSheet(null);
-    });
+    paging.start('filter', true);
+    setSheet(null);
   };
 
   const list = state.items;
