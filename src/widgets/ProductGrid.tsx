@@ -88,7 +88,7 @@ export const ProductGrid = memo(function ProductGrid({
   // (for a quick way back to the top), so far down a long listing it would hold them besides its window:
   // once laid out, its window holds what is near the view, and it keeps none.
   const [laidOut, setLaidOut] = useState<{ list: number | undefined } | null>(null);
-  const fresh = laidOut?.list !== resetKey || laidOut === null;
+  const fresh = laidOut === null || laidOut.list !== resetKey;
   const onLayout = useMemo(
     () => (fresh ? () => setLaidOut({ list: resetKey }) : undefined),
     [fresh, resetKey],
