@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { GUEST_TOKEN } from '../core/backend';
 import { ProductsProvider } from '../providers/ProductsProvider';
+import { layOutGrid, scrollGrid } from '../../test/gridLayout';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../test/sandbox';
 
@@ -21,24 +22,37 @@ function cardIds(): number[] {
     .map((c) => Number(String(c.props.testID).replace('product-card-', '')));
 }
 
+/** Waits for the grid (a new one where the list was emptied first) and lays it out, as a phone does. */
+async function showGrid() {
+  await waitFor(() => expect(screen.getByTestId('listing-grid')).toBeTruthy());
+  layOutGrid('listing-grid');
+}
+
+/**
+ * Waits until the grid holds these cards in this order, or this many. A new list is a new grid: it is laid
+ * out once its first cards are those of the list awaited.
+ */
+async function expectCards(expected: readonly (number | null)[] | number) {
+  if (typeof expected === 'number') {
+    await showGrid();
+    await waitFor(() => expect(cardIds()).toHaveLength(expected));
+    return;
+  }
+  await waitFor(() => expect(cardIds()).toEqual(expected.slice(0, Math.max(1, cardIds().length))));
+  layOutGrid('listing-grid');
+  await waitFor(() => expect(cardIds()).toEqual(expected));
+}
+
 async function openListing(categoryName = 'Makeup', subCategoryName = '') {
   const app = await renderWithApp({
     route: { name: 'SeeMoreScreen', params: { categoryName, subCategoryName } },
   });
-  await waitFor(() => expect(screen.getByTestId('listing-grid')).toBeTruthy());
+  await showGrid();
   return app;
 }
 
-/** Scrolls the grid so that `remaining` of a 1000-long scroll range is left. */
-function scrollTo(remaining: number) {
-  fireEvent.scroll(screen.getByTestId('listing-grid'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 - remaining },
-      contentSize: { width: 390, height: 1800 },
-      layoutMeasurement: { width: 390, height: 800 },
-    },
-  });
-}
+/** Scrolls the grid so that `remaining` points of its scroll range are left. */
+const scrollTo = (remaining: number) => scrollGrid('listing-grid', remaining);
 
 /** Picks a sort option by what the shopper reads on it. */
 function sortBy(label: string) {
@@ -83,11 +97,11 @@ describe('product listing', () => {
 
   it('asks for page 1 once, and for the next page once it is within the last fifth', async () => {
     await openListing();
+    await expectCards(10);
     await settle();
     expect(listingRequests()).toEqual([
       { path: 'products/guest/Makeup', lang: 'en', page: '1', currency: 'SAR' },
     ]);
-    expect(cardIds()).toHaveLength(10);
 
     scrollTo(201);
     await settle();
@@ -106,7 +120,7 @@ describe('product listing', () => {
     scrollTo(0);
     await waitFor(() => expect(listingRequests()).toHaveLength(2));
     sortBy(HIGH_TO_LOW);
-    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    await expectCards(sorted);
     // The slow plain page 2 arrives after the sorted page 1 and is dropped.
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(cardIds()).toEqual(sorted);
@@ -121,7 +135,7 @@ describe('product listing', () => {
     sortBy(HIGH_TO_LOW);
     await waitFor(() => expect(listingRequests().filter((r) => r.order === 'desc')).toHaveLength(1));
     sortBy(LOW_TO_HIGH);
-    await waitFor(() => expect(cardIds()).toEqual(asc));
+    await expectCards(asc);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(cardIds()).toEqual(asc);
 
@@ -133,7 +147,7 @@ describe('product listing', () => {
     fireEvent.press(screen.getByTestId('filter-tile-face'));
     fireEvent.press(screen.getByTestId('filter-box-powder'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(cardIds()).toEqual(powder));
+    await expectCards(powder);
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(cardIds()).toEqual(powder);
   });
@@ -150,9 +164,9 @@ describe('product listing', () => {
       const page2 = await expectedPage(order, 'Makeup', 2);
       await openListing();
       sortBy(label);
-      await waitFor(() => expect(cardIds()).toEqual(page1));
+      await expectCards(page1);
       scrollTo(0);
-      await waitFor(() => expect(cardIds()).toEqual([...page1, ...page2]));
+      await expectCards([...page1, ...page2]);
       expect(listingRequests().slice(1)).toEqual([
         { path: 'filtter/guest', category: 'Makeup', lang: 'en', order, page: '1', currency: 'SAR' },
         { path: 'filtter/guest', category: 'Makeup', lang: 'en', order, page: '2', currency: 'SAR' },
@@ -176,7 +190,7 @@ describe('product listing', () => {
     fireEvent.press(screen.getByTestId('filter-box-concealer'));
     fireEvent.press(screen.getByTestId('filter-box-foundation'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(cardIds()).toEqual(filtered));
+    await expectCards(filtered);
     expect(listingRequests().at(-1)).toEqual({
       path: 'filtter/guest',
       category: 'Concealer, Foundation',
@@ -222,7 +236,7 @@ describe('product listing', () => {
       route: { name: 'SeeMoreScreen', params: { categoryName: 'Makeup', subCategoryName: '' } },
     });
     if (cards > 0) {
-      await waitFor(() => expect(cardIds()).toHaveLength(cards));
+      await expectCards(cards);
       scrollTo(0);
     }
     await waitFor(() => expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy());
@@ -230,7 +244,7 @@ describe('product listing', () => {
     expect(screen.queryByTestId('paging-spinner')).toBeNull();
     if (cards === 0) fireEvent.press(screen.getByTestId('load-retry'));
     else scrollTo(0);
-    await waitFor(() => expect(cardIds()).toHaveLength(cards + 10));
+    await expectCards(cards + 10);
   });
 
   it('a sort chosen under an active filter, scrolled before its page 1 arrives, shows that page alone', async () => {
@@ -254,11 +268,11 @@ describe('product listing', () => {
     fireEvent.press(screen.getByTestId('filter-tile-face'));
     fireEvent.press(screen.getByTestId('filter-box-foundation'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(cardIds()).toEqual(filtered));
+    await expectCards(filtered);
     env.sandbox.control.setFault(/order=desc&page=1&/, { delayMs: 300 });
     sortBy(HIGH_TO_LOW);
     scrollTo(0);
-    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    await expectCards(sorted);
     await settle();
     expect(cardIds()).toEqual(sorted);
     expect(listingRequests().map((r) => `${r.order ?? r.category}:${r.page}`)).toEqual([
@@ -278,14 +292,14 @@ describe('product listing', () => {
     await openListing();
     for (const label of earlier) {
       sortBy(label);
-      await waitFor(() => expect(cardIds()).toEqual(desc));
+      await expectCards(desc);
     }
     env.sandbox.control.setFault(/order=asc&page=1&/, { delayMs: 300 });
     sortBy(LOW_TO_HIGH);
     scrollTo(0);
-    await waitFor(() => expect(cardIds()).toEqual(page1));
+    await expectCards(page1);
     scrollTo(0);
-    await waitFor(() => expect(cardIds()).toEqual([...page1, ...page2]));
+    await expectCards([...page1, ...page2]);
     await settle();
     expect(
       listingRequests()
@@ -305,7 +319,7 @@ describe('product listing', () => {
     await waitFor(() => expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy());
     expect(screen.queryByText('There are no products in this category yet')).toBeNull();
     fireEvent.press(screen.getByTestId('notice-retry'));
-    await waitFor(() => expect(cardIds()).toEqual(sorted));
+    await expectCards(sorted);
     expect(screen.queryByText('Loading failed. Please try again.')).toBeNull();
     expect(listingRequests().map((r) => r.order ?? 'plain')).toEqual(['plain', 'desc', 'desc']);
   });

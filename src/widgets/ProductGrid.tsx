@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -44,7 +44,7 @@ export interface ProductGridProps {
   aspect: number;
   onScrollPosition?: (position: ScrollPosition) => void;
   footer?: ReactElement | null;
-  /** A new value shows the grid from its top again (a list that replaced the one shown). */
+  /** A new value shows the grid from its top again, built anew (a list that replaced the one shown). */
   resetKey?: number;
   testID?: string;
 }
@@ -63,12 +63,6 @@ export const ProductGrid = memo(function ProductGrid({
   testID,
 }: ProductGridProps) {
   const { width, height } = useWindowDimensions();
-  const list = useRef<FlatList<ProductsModel>>(null);
-
-  // Before the new list is drawn, so that the end of the old one never reads as a scroll to the end of it.
-  useLayoutEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [resetKey]);
   const cellWidth = Math.max(0, (width - GAP * 3) / 2);
   const cellHeight = cellWidth * aspect;
   const rowLength = cellHeight + GAP;
@@ -89,11 +83,22 @@ export const ProductGrid = memo(function ProductGrid({
     [onScrollPosition],
   );
   // Counted in rows of two: cells come a screen at a time, and one screen is kept above and below.
-  const screenRows = Math.ceil(height / Math.max(1, rowLength)) + 1;
+  const screenRows = Math.ceil(height / Math.max(1, rowLength));
+  // The first rows fill the screen before the grid knows its size. A list keeps its first rows for good
+  // (for a quick way back to the top), so far down a long listing it would hold them besides its window:
+  // once laid out, its window holds what is near the view, and it keeps none.
+  const [laidOut, setLaidOut] = useState<{ list: number | undefined } | null>(null);
+  const fresh = laidOut === null || laidOut.list !== resetKey;
+  const onLayout = useMemo(
+    () => (fresh ? () => setLaidOut({ list: resetKey }) : undefined),
+    [fresh, resetKey],
+  );
 
   return (
+    // A new list is a new grid: it shows from its top, so the end of the old one never reads as a scroll
+    // to the end of the new one, and its first screen is drawn before the rest.
     <FlatList
-      ref={list}
+      key={resetKey}
       testID={testID}
       data={products}
       numColumns={2}
@@ -106,6 +111,8 @@ export const ProductGrid = memo(function ProductGrid({
       onScroll={onScroll}
       ListFooterComponent={footer}
       renderItem={renderItem}
+      onLayout={onLayout}
+      initialNumToRender={fresh ? screenRows : 0}
       maxToRenderPerBatch={screenRows}
       windowSize={3}
     />

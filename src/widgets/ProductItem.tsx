@@ -1,17 +1,16 @@
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../i18n/AppLocalization';
-import { APP_FONT, createAppStyles } from '../theme/AppStyle';
+import { APP_FONT, createAppStyles, withAppFont } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { formatAmount, offerText, priceParts } from '../catalog/price';
-import { useWidgetSize } from '../theme/ScreenConfig';
+import { useWidgetSize, type WidgetSize } from '../theme/ScreenConfig';
 import type { ProductsModel } from '../models/ProductsModel';
 import { useAppNavigation } from '../navigation';
 import { useNotifier } from '../providers/registry';
 import { AppColors } from '../theme/colors';
-import { AppText } from '../theme/AppText';
 import { AppPressable } from './AppPressable';
 import { RemoteImage } from './RemoteImage';
 import { Ionicons } from '../platform/icons';
@@ -55,15 +54,71 @@ export interface ProductItemProps {
   height: number;
 }
 
+/** The app's text style at a size, as `AppText` composes it. */
+function textStyle(fontSize: number, style: TextStyle): TextStyle {
+  return withAppFont(StyleSheet.flatten([{ fontFamily: APP_FONT, fontSize, color: AppColors.text }, style]));
+}
+
+/**
+ * The styles that follow a card's box, the screen's type sizes and the reading start. Every card of a grid
+ * has the same, so they are made once for all of them: a card's elements then take ready styles instead
+ * of styles worked out anew for each card on every drawing.
+ */
+function makeSizedStyles(width: number, H: number, sizes: WidgetSize, textAlign: 'left' | 'right') {
+  const dot = sizes.buttonFontSize;
+  return StyleSheet.create({
+    card: { width, height: H },
+    picture: { height: H * 0.5 },
+    stripRow: { height: H * 0.5 },
+    strip: { width: width / 2 },
+    tagText: textStyle(sizes.smallFontSize - 1, styles.tagText),
+    stripText: textStyle(sizes.captionFontSize, styles.notAvailableText),
+    brandLine: { height: H * 0.05, marginTop: H * 0.02 },
+    brand: textStyle(sizes.smallFontSize, { ...styles.brand, textAlign }),
+    name: textStyle(sizes.buttonFontSize - 1, {
+      ...styles.name,
+      textAlign,
+      height: H * 0.11,
+      marginTop: H * 0.02,
+    }),
+    dots: { height: H * 0.06, marginTop: H * 0.01 },
+    dot: { width: dot, height: dot, borderRadius: dot / 2 },
+    // Without dots their line is left as space above the price.
+    priceLine: { height: H * 0.06, marginTop: H * 0.01 },
+    priceLineNoDots: { height: H * 0.06, marginTop: H * 0.08 },
+    price: textStyle(sizes.buttonFontSize, styles.price),
+    reduced: textStyle(sizes.buttonFontSize, { ...styles.price, ...styles.reduced }),
+    oldPrice: textStyle(sizes.captionFontSize, styles.oldPrice),
+    offerBar: { height: H * 0.07 },
+  });
+}
+
+const sizedSheets = new Map<string, ReturnType<typeof makeSizedStyles>>();
+
+function sizedStyles(width: number, height: number, sizes: WidgetSize, textAlign: 'left' | 'right') {
+  const key = [
+    width,
+    height,
+    sizes.smallFontSize,
+    sizes.buttonFontSize,
+    sizes.captionFontSize,
+    textAlign,
+  ].join(':');
+  let sheet = sizedSheets.get(key);
+  if (!sheet) {
+    sheet = makeSizedStyles(width, height, sizes, textAlign);
+    sizedSheets.set(key, sheet);
+  }
+  return sheet;
+}
+
 /** The product card: picture, heart, tags, brand, name, colour dots, price and offer bar. */
 export const ProductItem = memo(function ProductItem({ currency, width, height }: ProductItemProps) {
   const product = useScopedProduct();
   const navigation = useAppNavigation();
   const t = useTranslate();
-  const sizes = useWidgetSize();
   // Brand and name start at the reading start, whatever script they are written in.
-  const align = useStartTextAlign();
-  const H = height;
+  const sized = sizedStyles(width, height, useWidgetSize(), useStartTextAlign().textAlign);
   const currencyLabel = t(currency);
   const parts = priceParts(product.price, product.discount);
   const options = product.options;
@@ -79,93 +134,83 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
   // The heart is a control of its own beside the card's button, not inside it: a reader reaches each
   // on its own, and a tap on the heart never also opens the product.
   return (
-    <View style={[styles.card, { width, height: H }]} testID={`product-item-${product.id ?? ''}`}>
+    <View style={[styles.card, sized.card]} testID={`product-item-${product.id ?? ''}`}>
       <AppPressable
         onPress={open}
         style={styles.cardButton}
         accessibilityRole="button"
         testID={`product-card-${product.id ?? ''}`}
       >
-        <View style={{ height: H * 0.5 }}>
-          {product.image ? (
-            <RemoteImage
-              uri={product.image}
-              style={StyleSheet.absoluteFill}
-              contentFit="contain"
-              accessibilityLabel={product.name ?? t('product_picture_label')}
-            />
-          ) : null}
-          {tag && (
-            <View style={styles.tag}>
-              <AppText size={sizes.smallFontSize - 1} style={styles.tagText}>
-                {t(tag)}
-              </AppText>
+        {/* The picture is the top half; the tag and the strip lie over it, placed from the card's top. */}
+        {product.image ? (
+          <RemoteImage
+            uri={product.image}
+            style={sized.picture}
+            contentFit="contain"
+            accessibilityLabel={product.name ?? t('product_picture_label')}
+          />
+        ) : (
+          <View style={sized.picture} />
+        )}
+        {tag && (
+          <View style={styles.tag}>
+            <Text style={sized.tagText}>{t(tag)}</Text>
+          </View>
+        )}
+        {notAvailable && (
+          <View style={[styles.notAvailableRow, sized.stripRow]}>
+            <View style={[styles.notAvailable, sized.strip]}>
+              <Text style={sized.stripText} numberOfLines={1}>
+                {t('product not available')}
+              </Text>
             </View>
-          )}
-          {notAvailable && (
-            <View style={styles.notAvailableRow}>
-              <View style={[styles.notAvailable, { width: width / 2 }]}>
-                <AppText size="captionFontSize" style={styles.notAvailableText} numberOfLines={1}>
-                  {t('product not available')}
-                </AppText>
-              </View>
-            </View>
-          )}
-        </View>
-        <View style={[styles.line, { height: H * 0.05, marginTop: H * 0.02 }]}>
-          <AppText size="smallFontSize" style={[styles.brand, align]} numberOfLines={1}>
+          </View>
+        )}
+        <View style={[styles.line, sized.brandLine]}>
+          <Text style={sized.brand} numberOfLines={1}>
             {shortBrand(product.brand)}
-          </AppText>
+          </Text>
         </View>
-        <View style={[styles.nameBox, { height: H * 0.11, marginTop: H * 0.02 }]}>
-          <AppText size={sizes.buttonFontSize - 1} style={[styles.name, align]} numberOfLines={2}>
-            {shortName(product.name)}
-          </AppText>
-        </View>
+        <Text style={sized.name} numberOfLines={2}>
+          {shortName(product.name)}
+        </Text>
         {/* At most four dots, which always fit the card's width: one row, no scroller. */}
-        <View style={[styles.dots, { height: H * 0.06, marginTop: H * 0.01 }]}>
-          {dots.map((o, i) => (
-            <View
-              key={i}
-              testID="color-dot"
-              style={[
-                styles.dot,
-                {
-                  width: sizes.buttonFontSize,
-                  height: sizes.buttonFontSize,
-                  borderRadius: sizes.buttonFontSize / 2,
-                  backgroundColor: dotColor(o.value),
-                },
-              ]}
-            />
-          ))}
-        </View>
-        <View style={[styles.priceLine, { height: H * 0.06, marginTop: H * 0.01 }]}>
+        {dots.length > 0 && (
+          <View style={[styles.dots, sized.dots]}>
+            {dots.map((o, i) => (
+              <View
+                key={i}
+                testID="color-dot"
+                style={[styles.dot, sized.dot, { backgroundColor: dotColor(o.value) }]}
+              />
+            ))}
+          </View>
+        )}
+        <View style={[styles.priceLine, dots.length > 0 ? sized.priceLine : sized.priceLineNoDots]}>
           {parts && parts.reduced === null && (
-            <AppText size="buttonFontSize" style={styles.price} numberOfLines={1}>
+            <Text style={sized.price} numberOfLines={1}>
               {formatAmount(parts.price, currencyLabel)}
-            </AppText>
+            </Text>
           )}
           {parts && parts.reduced !== null && (
             <>
-              <AppText size="captionFontSize" style={styles.oldPrice} numberOfLines={1}>
+              <Text style={sized.oldPrice} numberOfLines={1}>
                 {formatAmount(parts.price, currencyLabel)}
-              </AppText>
-              <AppText size="buttonFontSize" style={[styles.price, styles.reduced]} numberOfLines={1}>
+              </Text>
+              <Text style={sized.reduced} numberOfLines={1}>
                 {formatAmount(parts.reduced, currencyLabel)}
-              </AppText>
+              </Text>
             </>
           )}
         </View>
-        <View style={{ height: H * 0.07 }}>
-          {parts && parts.saving !== null && (
-            <View style={styles.offerBar}>
-              <Text style={styles.offerText} numberOfLines={1}>
-                {offerText(t('offer'), parts.saving)}
-              </Text>
-            </View>
-          )}
-        </View>
+        {/* The offer bar is the card's last line: without an offer nothing takes its place. */}
+        {parts && parts.saving !== null && (
+          <View style={[styles.offerBar, sized.offerBar]}>
+            <Text style={styles.offerText} numberOfLines={1}>
+              {offerText(t('offer'), parts.saving)}
+            </Text>
+          </View>
+        )}
       </AppPressable>
       <FavoriteHeart product={product} />
     </View>
@@ -259,7 +304,14 @@ const styles = createAppStyles({
     alignItems: 'center',
   },
   tagText: { color: AppColors.onAccent, fontWeight: '700', fontFamily: APP_FONT },
-  notAvailableRow: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  notAvailableRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   notAvailable: {
     backgroundColor: AppColors.scrimDark,
     paddingVertical: 2,
@@ -268,14 +320,13 @@ const styles = createAppStyles({
   notAvailableText: { color: AppColors.onAccent, fontFamily: APP_FONT },
   line: { paddingHorizontal: 8, justifyContent: 'center' },
   brand: { color: AppColors.textHint, fontFamily: APP_FONT },
-  nameBox: { paddingHorizontal: 8 },
-  name: { color: AppColors.text, fontFamily: APP_FONT },
+  name: { color: AppColors.text, fontFamily: APP_FONT, paddingHorizontal: 8 },
   dots: { flexDirection: 'row', paddingHorizontal: 8, alignItems: 'center', gap: 4, overflow: 'hidden' },
   dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.borderDot },
   priceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   price: { fontWeight: '700', color: AppColors.text, fontFamily: APP_FONT },
   reduced: { color: AppColors.sale },
   oldPrice: { textDecorationLine: 'line-through', color: AppColors.textSecondary, fontFamily: APP_FONT },
-  offerBar: { flex: 1, backgroundColor: AppColors.offer, justifyContent: 'center', alignItems: 'center' },
+  offerBar: { backgroundColor: AppColors.offer, justifyContent: 'center', alignItems: 'center' },
   offerText: { color: AppColors.onAccent, fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
 });
