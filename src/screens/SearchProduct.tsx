@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { BackButton } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
 import { AppPressable } from '../widgets/AppPressable';
 import { RemoteImage } from '../widgets/RemoteImage';
+import { useStableHandler } from '../widgets/useStableHandler';
 import { Ionicons } from '../platform/icons';
 
 /** The answer of one search, with the search it answers. */
@@ -26,9 +27,7 @@ type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchMode
  * query is submitted (results). A closed field clears the query.
  */
 export function SearchProduct() {
-  const t = useTranslate();
   const lang = useLanguageCode();
-  const insets = useContext(SafeAreaInsetsContext);
   const provider = useProvider(SearchProvider, { listen: false });
   const request = useLatestRequest();
   const [query, setQuery] = useState('');
@@ -77,36 +76,13 @@ export function SearchProduct() {
     setSubmitted(next);
   };
 
+  const onChangeText = useStableHandler(onChange);
+  const onSubmitEditing = useStableHandler(onSubmit);
+  const onClear = useStableHandler(() => setQuery(''));
+
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.barInner}>
-          <BackButton />
-          <TextInput
-            value={query}
-            onChangeText={onChange}
-            onSubmitEditing={onSubmit}
-            placeholder={t('search_field_label')}
-            placeholderTextColor={AppColors.textDisabled}
-            style={styles.input}
-            autoFocus
-            returnKeyType="search"
-            autoCorrect={false}
-            accessibilityLabel={t('search_field_label')}
-            testID="search-input"
-          />
-          <AppPressable
-            onPress={() => setQuery('')}
-            hitSlop={8}
-            style={styles.icon}
-            accessibilityRole="button"
-            accessibilityLabel={t('clear_button_label')}
-            testID="search-clear"
-          >
-            <Ionicons name="close" size={22} color={AppColors.text} />
-          </AppPressable>
-        </View>
-      </View>
+      <SearchBar query={query} onChange={onChangeText} onSubmit={onSubmitEditing} onClear={onClear} />
       {wanted === null ? (
         <View style={styles.page} testID="search-empty" />
       ) : (
@@ -116,6 +92,52 @@ export function SearchProduct() {
     </View>
   );
 }
+
+/** The field with its back and clear buttons. Memoised: an answer redraws the hits, not the field. */
+const SearchBar = memo(function SearchBar({
+  query,
+  onChange,
+  onSubmit,
+  onClear,
+}: {
+  query: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+}) {
+  const t = useTranslate();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.barInner}>
+        <BackButton />
+        <TextInput
+          value={query}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          placeholder={t('search_field_label')}
+          placeholderTextColor={AppColors.textDisabled}
+          style={styles.input}
+          autoFocus
+          returnKeyType="search"
+          autoCorrect={false}
+          accessibilityLabel={t('search_field_label')}
+          testID="search-input"
+        />
+        <AppPressable
+          onPress={onClear}
+          hitSlop={8}
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel={t('clear_button_label')}
+          testID="search-clear"
+        >
+          <Ionicons name="close" size={22} color={AppColors.text} />
+        </AppPressable>
+      </View>
+    </View>
+  );
+});
 
 /** The hits of the query shown, a spinner while they are on their way. */
 function ExerciseList({ result }: { result: SearchResult | null }) {
