@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -45,11 +45,11 @@ export function CartBadge({ style }: { style?: StyleProp<TextStyle> }) {
 }
 
 /**
- * The cart image (20 x 25, tinted) with the badge centred over it, for tab bars and app bars. Memoised:
- * a cart button drawn again for its new name does not draw the image again; the badge follows the cart
- * by itself.
+ * The cart image (20 x 25, tinted) with the badge centred over it, for tab bars and app bars. Not
+ * memoised: a load of the cart lines does not notify, and the screen that loaded them draws its badge
+ * again by drawing itself.
  */
-export const CartIconWithBadge = memo(function CartIconWithBadge({
+export function CartIconWithBadge({
   tint,
   width = 20,
   height = 25,
@@ -73,7 +73,7 @@ export const CartIconWithBadge = memo(function CartIconWithBadge({
       </View>
     </View>
   );
-});
+}
 
 const styles = createAppStyles({
   badge: {
