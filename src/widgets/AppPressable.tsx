@@ -65,7 +65,7 @@ export function AppPressable({
   const takesPress = rest.onPress != null || rest.onLongPress != null;
   const answers = feedback === 'dim' && disabled !== true && takesPress;
   // The same style function while its inputs stay: React Native's Pressable is memoised, and a new
-  // function at every draw of the parent would draw every control inside it again.
+  // function at every draw of the parent would draw the control's view again even when nothing changed.
   const pressStyle = useCallback(
     ({ pressed }: { pressed: boolean }) => [style, pressed && answers && (pressedStyle ?? styles.dimmed)],
     [style, answers, pressedStyle],
