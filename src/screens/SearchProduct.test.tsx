@@ -48,6 +48,22 @@ describe('search', () => {
     ]);
   });
 
+  it('searches a text again when it is typed again into the emptied field', async () => {
+    const expected = await expectedHits('lip', 'en');
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
+    await waitFor(() => expect(hitIds()).toEqual(expected));
+    fireEvent.changeText(screen.getByTestId('search-input'), '');
+    expect(screen.getByTestId('search-empty')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
+    await waitFor(() => expect(hitIds()).toEqual(expected));
+    await settle();
+    expect(searches()).toEqual([
+      { searchKey: 'lip', lang: 'en' },
+      { searchKey: 'lip', lang: 'en' },
+    ]);
+  });
+
   it('never lets a late answer of an earlier text replace the hits of the latest one', async () => {
     const latest = await expectedHits('lipstick', 'en');
     await openSearch();

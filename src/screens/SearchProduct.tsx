@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { BackButton } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
 import { AppPressable } from '../widgets/AppPressable';
 import { RemoteImage } from '../widgets/RemoteImage';
+import { useStableHandler } from '../widgets/useStableHandler';
 import { Ionicons } from '../platform/icons';
 
 /** The answer of one search, with the search it answers. */
@@ -26,95 +27,132 @@ type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchMode
  * query is submitted (results). A closed field clears the query.
  */
 export function SearchProduct() {
-  const t = useTranslate();
-  const insets = useContext(SafeAreaInsetsContext);
+  const lang = useLanguageCode();
+  const provider = useProvider(SearchProvider, { listen: false });
+  const request = useLatestRequest();
   const [query, setQuery] = useState('');
   // Each submit makes a results search of its own, also for the same text.
   const [submitted, setSubmitted] = useState<number | null>(null);
+  const [result, setResult] = useState<SearchResult | null>(null);
+  /** The search last started; an answer that arrives after a newer search started is dropped. */
+  const started = useRef<string | null>(null);
+
+  const search = (text: string, run: number) => {
+    const key = JSON.stringify([text, lang, run]);
+    if (started.current === key) return;
+    started.current = key;
+    request.run(
+      () => provider.search(text, lang),
+      // The provider keeps its own list and replaces it in place later: show a copy of this answer.
+      (hits) => setResult({ key, kind: 'hits', hits: [...hits] }),
+      (e: unknown) => {
+        log(`search failed: ${e instanceof Error ? e.message : String(e)}`);
+        setResult({ key, kind: 'failed' });
+      },
+    );
+  };
+
+  // The search the page shows. The typing and the submit start it themselves, so that the request is on
+  // its way before the page draws; any other change of it (the language) starts it here.
+  const run = submitted ?? 0;
+  const wanted = submitted !== null || query !== '' ? JSON.stringify([query, lang, run]) : null;
+  const searchWanted = useEffectEvent(() => {
+    if (wanted !== null) search(query, run);
+  });
+  useEffect(() => {
+    // An emptied field ends the search: the same text typed again is searched again.
+    if (wanted === null) started.current = null;
+    else searchWanted();
+  }, [wanted]);
 
   const onChange = (text: string) => {
+    if (text !== '') search(text, 0);
     setQuery(text);
     setSubmitted(null);
   };
+  const onSubmit = () => {
+    const next = (submitted ?? 0) + 1;
+    search(query, next);
+    setSubmitted(next);
+  };
+
+  const onChangeText = useStableHandler(onChange);
+  const onSubmitEditing = useStableHandler(onSubmit);
+  const onClear = useStableHandler(() => setQuery(''));
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.barInner}>
-          <BackButton />
-          <TextInput
-            value={query}
-            onChangeText={onChange}
-            onSubmitEditing={() => setSubmitted((n) => (n ?? 0) + 1)}
-            placeholder={t('search_field_label')}
-            placeholderTextColor={AppColors.textDisabled}
-            style={styles.input}
-            autoFocus
-            returnKeyType="search"
-            autoCorrect={false}
-            accessibilityLabel={t('search_field_label')}
-            testID="search-input"
-          />
-          <AppPressable
-            onPress={() => setQuery('')}
-            hitSlop={8}
-            style={styles.icon}
-            accessibilityRole="button"
-            accessibilityLabel={t('clear_button_label')}
-            testID="search-clear"
-          >
-            <Ionicons name="close" size={22} color={AppColors.text} />
-          </AppPressable>
-        </View>
-      </View>
-      {submitted !== null ? (
-        <ExerciseList query={query} run={submitted} />
-      ) : query === '' ? (
+      <SearchBar query={query} onChange={onChangeText} onSubmit={onSubmitEditing} onClear={onClear} />
+      {wanted === null ? (
         <View style={styles.page} testID="search-empty" />
       ) : (
-        <ExerciseList query={query} run={0} />
+        // Until the latest search answers, the spinner shows: never the hits of an earlier query.
+        <ExerciseList result={result !== null && result.key === wanted ? result : null} />
       )}
     </View>
   );
 }
 
-/**
- * The hits of one query. A search starts when the query (or the submit) changes, not when the page
- * redraws; an answer that arrives after a newer search started is dropped.
- */
-function ExerciseList({ query, run }: { query: string; run: number }) {
+/** The field with its back and clear buttons. Memoised: an answer redraws the hits, not the field. */
+const SearchBar = memo(function SearchBar({
+  query,
+  onChange,
+  onSubmit,
+  onClear,
+}: {
+  query: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+}) {
   const t = useTranslate();
-  const lang = useLanguageCode();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.barInner}>
+        <BackButton />
+        <TextInput
+          value={query}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          placeholder={t('search_field_label')}
+          placeholderTextColor={AppColors.textDisabled}
+          style={styles.input}
+          autoFocus
+          returnKeyType="search"
+          autoCorrect={false}
+          accessibilityLabel={t('search_field_label')}
+          testID="search-input"
+        />
+        <AppPressable
+          onPress={onClear}
+          hitSlop={8}
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel={t('clear_button_label')}
+          testID="search-clear"
+        >
+          <Ionicons name="close" size={22} color={AppColors.text} />
+        </AppPressable>
+      </View>
+    </View>
+  );
+});
+
+/** The hits of the query shown, a spinner while they are on their way. */
+function ExerciseList({ result }: { result: SearchResult | null }) {
+  const t = useTranslate();
   const navigation = useAppNavigation();
-  const provider = useProvider(SearchProvider, { listen: false });
-  const [result, setResult] = useState<SearchResult | null>(null);
-  const request = useLatestRequest();
   // Latin product names on an Arabic page start where the Arabic ones do.
   const align = useStartTextAlign();
-  const key = JSON.stringify([query, lang, run]);
 
-  useEffect(() => {
-    const answers = JSON.stringify([query, lang, run]);
-    request.run(
-      () => provider.search(query, lang),
-      // The provider keeps its own list and replaces it in place later: show a copy of this answer.
-      (hits) => setResult({ key: answers, kind: 'hits', hits: [...hits] }),
-      (e: unknown) => {
-        log(`search failed: ${e instanceof Error ? e.message : String(e)}`);
-        setResult({ key: answers, kind: 'failed' });
-      },
-    );
-  }, [provider, request, query, lang, run]);
-
-  // Until the latest search answers, the spinner shows: never the hits of an earlier query.
-  const state = result !== null && result.key === key ? result : null;
-  if (state === null) return <CenteredSpinner />;
-  if (state.kind === 'failed') {
+  if (result === null) return <CenteredSpinner />;
+  if (result.kind === 'failed') {
     return <CenteredText text={t('no_products_for_your_search')} testID="search-failed" />;
   }
   return (
     <FlatList
-      data={state.hits}
+      data={result.hits}
       keyExtractor={(h, i) => `${h.id ?? 'x'}-${i}`}
       keyboardShouldPersistTaps="handled"
       testID="search-hits"

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
@@ -25,23 +24,6 @@ export function AdaptiveProgressIndicator({
 }
 
 function CircularIndicator({ size, testID, label }: { size: number; testID: string; label: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-
   return (
     <View
       accessibilityRole="progressbar"
@@ -49,9 +31,7 @@ function CircularIndicator({ size, testID, label }: { size: number; testID: stri
       testID={testID}
       style={{ width: size, height: size }}
     >
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <SpinnerArc size={size} track={AppColors.white} arc={AppColors.accent} />
-      </Animated.View>
+      <SpinnerArc size={size} track={AppColors.white} arc={AppColors.accent} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -64,6 +64,12 @@ export function AppPressable({
   // A control that takes no press (a picture page of a slider that opens nothing) shows none either.
   const takesPress = rest.onPress != null || rest.onLongPress != null;
   const answers = feedback === 'dim' && disabled !== true && takesPress;
+  // The same style function while its inputs stay: React Native's Pressable is memoised, and a new
+  // function at every draw of the parent would draw the control's view again even when nothing changed.
+  const pressStyle = useCallback(
+    ({ pressed }: { pressed: boolean }) => [style, pressed && answers && (pressedStyle ?? styles.dimmed)],
+    [style, answers, pressedStyle],
+  );
   if (Platform.OS === 'android') {
     return (
       <Pressable
@@ -74,13 +80,7 @@ export function AppPressable({
       />
     );
   }
-  return (
-    <Pressable
-      {...rest}
-      disabled={disabled}
-      style={({ pressed }) => [style, pressed && answers && (pressedStyle ?? styles.dimmed)]}
-    />
-  );
+  return <Pressable {...rest} disabled={disabled} style={pressStyle} />;
 }
 
 const styles = StyleSheet.create({

@@ -91,6 +91,21 @@ describe('the bottom sheet dragged by its handle', () => {
     expect(offset()).toBeCloseTo(closes ? SHEET_HEIGHT : 0, 0);
   });
 
+  it('slides out by a transition the browser runs, in place, and closes when it has slid out', () => {
+    const onClose = renderSheet();
+    dragTo(150, 2000);
+    touch('responderRelease', 400, 550, 2000);
+    expect(StyleSheet.flatten(screen.getByTestId('test-sheet').props.style)).toMatchObject({
+      transform: [{ translateY: SHEET_HEIGHT }],
+      transitionProperty: 'transform',
+      transitionDuration: '180ms',
+    });
+    act(() => jest.advanceTimersByTime(170));
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(10));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('never goes up past its place, and a drag upwards does not close it', () => {
     const onClose = renderSheet();
     dragTo(-80, 200);

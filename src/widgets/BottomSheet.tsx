@@ -38,6 +38,14 @@ function closesOnRelease(dy: number, vy: number, height: number): boolean {
 /** The browser preview has no native animation module: there the values are moved by script. */
 const nativeDriver = () => Platform.OS !== 'web';
 
+/** The browser's own transition properties, which React Native's style type does not name. */
+const slideOutTransition = {
+  transitionProperty: 'transform',
+  transitionDuration: `${CLOSE_MS}ms`,
+  // The easing of React Native's timing animation, which the phones play.
+  transitionTimingFunction: 'ease-in-out',
+} as ViewStyle;
+
 /**
  * The sheet's drag: the panel follows the finger down (never up past its place); let go past a third
  * of its height or with a fling, it slides out and then closes; otherwise it springs back.
@@ -49,6 +57,9 @@ class SheetDrag {
   reduceMotion = false;
   private closing = false;
   private onClose: () => void = () => undefined;
+  /** Tells the panel where the browser slides it out to, by a CSS transition. */
+  private showSlideOut: (to: number) => void = () => undefined;
+  private slideTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The latest close callback, so the responder made once never calls a stale one. */
   setOnClose(onClose: () => void): void {
@@ -66,15 +77,33 @@ class SheetDrag {
       this.onClose();
       return;
     }
+    const to = Math.max(this.height, 1);
+    if (!nativeDriver()) {
+      // A script-driven slide would draw the panel through React at every frame, in the frames where
+      // the page beneath takes what the sheet chose: the browser slides it by itself.
+      this.showSlideOut(to);
+      this.slideTimer = setTimeout(() => this.onClose(), CLOSE_MS);
+      return;
+    }
     Animated.timing(this.offset, {
-      toValue: Math.max(this.height, 1),
+      toValue: to,
       duration: CLOSE_MS,
-      useNativeDriver: nativeDriver(),
+      useNativeDriver: true,
     }).start(({ finished }) => {
       if (finished) this.onClose();
       else this.closing = false;
     });
   };
+
+  /** How the panel draws a slide out in the browser. */
+  setShowSlideOut(show: (to: number) => void): void {
+    this.showSlideOut = show;
+  }
+
+  /** The panel has gone: a slide under way closes nothing any more. */
+  dispose(): void {
+    if (this.slideTimer !== null) clearTimeout(this.slideTimer);
+  }
 
   private readonly springBack = (): void => {
     if (this.reduceMotion) this.offset.setValue(0);
@@ -96,9 +125,15 @@ class SheetDrag {
   });
 }
 
-function useSheetDrag(onClose: () => void): SheetDrag {
+/** The drag, and where the browser has slid the panel out to (null while it is not sliding out). */
+function useSheetDrag(onClose: () => void): { drag: SheetDrag; slidOutTo: number | null } {
   const [drag] = useState(() => new SheetDrag());
+  const [slidOutTo, setSlidOutTo] = useState<number | null>(null);
   useEffect(() => drag.setOnClose(onClose), [drag, onClose]);
+  useEffect(() => {
+    drag.setShowSlideOut(setSlidOutTo);
+    return () => drag.dispose();
+  }, [drag]);
   useEffect(() => {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled()
@@ -114,7 +149,7 @@ function useSheetDrag(onClose: () => void): SheetDrag {
       sub?.remove();
     };
   }, [drag]);
-  return drag;
+  return { drag, slidOutTo };
 }
 
 /** The panel: its grab handle on top, then the content; the handle drags it, or closes it on a tap. */
@@ -132,10 +167,15 @@ function SheetPanel({
   children: ReactNode;
 }) {
   const t = useTranslate();
-  const drag = useSheetDrag(onClose);
+  const { drag, slidOutTo } = useSheetDrag(onClose);
   return (
     <Animated.View
-      style={[style, { transform: [{ translateY: drag.offset }] }]}
+      style={[
+        style,
+        slidOutTo === null
+          ? { transform: [{ translateY: drag.offset }] }
+          : [{ transform: [{ translateY: slidOutTo }] }, slideOutTransition],
+      ]}
       onLayout={drag.onLayout}
       role="dialog"
       aria-label={label}

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -15,25 +16,39 @@ export function cartBadgeText(quantity: number): string {
 }
 
 /**
+ * The badge's text, following the cart lines. The caller is drawn again only when the text changes,
+ * not at every change of the cart (a quantity changed from 12 to 13 still shows "9+").
+ */
+function useCartBadgeText(): string {
+  const cart = useProvider(CartItemProvider, { listen: false });
+  const subscribe = useCallback((onChange: () => void) => cart.addListener(onChange), [cart]);
+  const read = () => cartBadgeText(cart.allItemQuantity);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
  * The name of a cart button that shows the badge: its name and the badge's number ("Cart 3"), so that
  * a reader hears what the shopper sees. Follows the cart lines.
  */
 export function useCartButtonName(name: string): string {
-  const badge = cartBadgeText(useProvider(CartItemProvider).allItemQuantity);
+  const badge = useCartBadgeText();
   return badge ? `${name} ${badge}` : name;
 }
 
 /** The cart's total quantity as badge text; follows every change of the cart lines. */
 export function CartBadge({ style }: { style?: StyleProp<TextStyle> }) {
-  const cart = useProvider(CartItemProvider);
   return (
     <Text style={[styles.badge, style]} testID="cart-badge">
-      {cartBadgeText(cart.allItemQuantity)}
+      {useCartBadgeText()}
     </Text>
   );
 }
 
-/** The cart image (20 x 25, tinted) with the badge centred over it, for tab bars and app bars. */
+/**
+ * The cart image (20 x 25, tinted) with the badge centred over it, for tab bars and app bars. Not
+ * memoised: a load of the cart lines does not notify, and the screen that loaded them draws its badge
+ * again by drawing itself.
+ */
 export function CartIconWithBadge({
   tint,
   width = 20,

@@ -1,6 +1,5 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
@@ -10,14 +9,13 @@ import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../widgets/bottomInset';
 import { useStableHandler } from '../../widgets/useStableHandler';
-import { CartIconWithBadge, useCartButtonName } from '../../widgets/CartBadge';
-import { CatalogAppBar } from '../../widgets/CatalogAppBar';
 import { CenteredSpinner, LoadFailedView } from '../../widgets/CatalogStates';
 import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { AddButton } from './components/AddButton';
 import { AddedToCartSheet } from './components/AddedToCartSheet';
 import { EmptyCartSheet } from './components/EmptyCartSheet';
 import { FavoriteButton } from './components/FavoriteButton';
+import { ProductAppBar } from './components/ProductAppBar';
 import { ProductContent } from './components/ProductContent';
 import { ReviewDialog } from './components/ReviewDialog';
 import { StockReminderDialog } from './components/StockReminderDialog';
@@ -25,14 +23,12 @@ import { styles } from './styles';
 import { useAddToCart } from './useAddToCart';
 import { useProductPage } from './useProductPage';
 import { useReviewAndReminder } from './useReviewAndReminder';
-import { AppPressable } from '../../widgets/AppPressable';
 
 /** Shown in both languages when the product cannot be shown. */
 export const NOT_AVAILABLE = 'غير متوفر';
 
 /** The product page: pictures, options, price, notes, description, reviews, related products, actions. */
 export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
-  const t = useTranslate();
   const networkProvider = useNetworkProvider();
   const cart = useProvider(CartItemProvider, { listen: false });
   const page = useProductPage(route.params.productId);
@@ -43,11 +39,12 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
     cartTotalAtLoad: page.cartTotalAtLoad,
   });
   const { review, reminder, isSending } = useReviewAndReminder(product);
-  const cartName = useCartButtonName(t('cart_in_nav_bar'));
   const barPadding = useBottomInsetPadding(6);
-  // The page's content is drawn again only when what it shows changes, not on every add-to-cart step.
+  // The app bar and the page's content are drawn again only when what they show changes, not on every
+  // add-to-cart step.
   const onSelectOption = useStableHandler(page.selectOption);
   const onReview = useStableHandler(review.start);
+  const onCart = useStableHandler(adds.openCart);
 
   if (page.isLoading) {
     return (
@@ -63,38 +60,21 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
     <View style={styles.page}>
       <ConnectivityWidget networkProvider={networkProvider}>
         <View style={styles.page}>
-          <CatalogAppBar
-            title={t('details')}
-            back
-            actions={
-              <AppPressable
-                onPress={adds.openCart}
-                style={styles.cartAction}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={cartName}
-                testID="product-cart-icon"
-              >
-                <CartIconWithBadge tint={AppColors.black87} />
-              </AppPressable>
-            }
-          />
+          <ProductAppBar onCart={onCart} />
           {details !== null && selected !== null ? (
             <>
-              <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-                <ProductContent
-                  details={details}
-                  option={selected}
-                  options={page.options}
-                  isOptionSelected={page.isOptionSelected}
-                  selectedOptionIndex={page.selectedOptionIndex}
-                  currency={page.currency}
-                  tab={page.tab}
-                  onTab={page.setTab}
-                  onSelectOption={onSelectOption}
-                  onReview={onReview}
-                />
-              </ScrollView>
+              <ProductContent
+                details={details}
+                option={selected}
+                options={page.options}
+                isOptionSelected={page.isOptionSelected}
+                selectedOptionIndex={page.selectedOptionIndex}
+                currency={page.currency}
+                tab={page.tab}
+                onTab={page.setTab}
+                onSelectOption={onSelectOption}
+                onReview={onReview}
+              />
               <View style={[styles.bottomBar, barPadding]}>
                 <View style={styles.addSlot}>
                   <AddButton

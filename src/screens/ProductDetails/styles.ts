@@ -8,7 +8,6 @@ export const styles = createAppStyles({
   cartAction: { padding: 8 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 16 },
-  content: { alignItems: 'stretch' },
   padded: { paddingHorizontal: 16 },
   brand: { textDecorationLine: 'underline', marginTop: 8 },
   name: { marginTop: 4 },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { GUEST_TOKEN } from '../../core/backend';
 import { log } from '../../core/log';
@@ -73,7 +73,6 @@ export function useAddToCart({
     adding.current = true;
     const optionId = option.id;
     const discount = product?.discount;
-    setIsAdding(true);
     const failed = () => showSnackBar(t('add_to_cart_failed'), 'error');
     addRequest.run(
       async () => {
@@ -85,15 +84,20 @@ export function useAddToCart({
         }
       },
       (result) => {
-        setIsAdding(false);
         if (result === 0 || result === 1) {
           addedHere.current += reducedPrice(option.price, discount);
-          setIsAddedToCart(true);
-          setAddedOptionId(optionId);
-          setSheet({ visible: true, total: null });
           showCartTotal();
+          // The cart's badges have taken the new line already; the page's own answer (the button's
+          // label, the sheet) is drawn after them, so that the badge is on screen first.
+          startTransition(() => {
+            setIsAdding(false);
+            setIsAddedToCart(true);
+            setAddedOptionId(optionId);
+            setSheet({ visible: true, total: null });
+          });
         } else {
           log(`the comming reponse is ${String(result)}`);
+          setIsAdding(false);
           failed();
         }
       },
@@ -103,6 +107,8 @@ export function useAddToCart({
         failed();
       },
     );
+    // The request is on its way before the page draws the button's busy state.
+    startTransition(() => setIsAdding(true));
   };
 
   const closeSheet = useCallback(() => {

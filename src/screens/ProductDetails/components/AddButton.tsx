@@ -3,8 +3,6 @@ import { Image } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { ProductOption } from '../../../models/ProductDetailsModel';
-import { CartItemProvider } from '../../../providers/CartItemProvider';
-import { useProvider } from '../../../providers/registry';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
@@ -38,8 +36,6 @@ export function AddButton({
 }) {
   const t = useTranslate();
   const size = useWidgetSize();
-  // The label and icon follow the cart, which every add changes.
-  useProvider(CartItemProvider);
   const quantity = option.quantity ?? 0;
   const added = isAddedToCart && addedOptionId === option.id;
   const inStock = quantity >= 1 && option.isAvailable === 1;

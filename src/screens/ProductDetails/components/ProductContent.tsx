@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { memo } from 'react';
 
 import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
@@ -20,7 +20,7 @@ import { AppPressable } from '../../../widgets/AppPressable';
 
 /**
  * The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products.
- * Memoised: the add button's steps redraw the page around it, not this.
+ * Memoised, with its scroll view: the add button's steps redraw the page around it, not this.
  */
 export const ProductContent = memo(function ProductContent({
   details,
@@ -69,7 +69,7 @@ export const ProductContent = memo(function ProductContent({
     });
 
   return (
-    <View style={styles.content}>
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
       <View style={{ height: 400, width: screen.screenWidth }}>
         <ImageSlider
           images={media}
@@ -146,6 +146,6 @@ export const ProductContent = memo(function ProductContent({
           </View>
         </View>
       ) : null}
-    </View>
+    </ScrollView>
   );
 });
