@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useState,
@@ -191,6 +192,14 @@ function AppNavigator({
     const timer = setTimeout(() => setCovered(false), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [covered]);
+  // The picture is drawn first; the pages beneath are built just after it, in a render that gives way,
+  // so that the picture's own timer keeps its time.
+  const [built, setBuilt] = useState(!startsOnTabs);
+  useEffect(() => {
+    if (built) return;
+    const timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    return () => clearTimeout(timer);
+  }, [built]);
   return (
     <StartCover.Provider value={covered}>
       {/* Beneath the picture the pages are built and laid out, but neither drawn nor reachable. */}
@@ -200,25 +209,27 @@ function AppNavigator({
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={covered}
       >
-        <NavigationContainer
-          ref={ref}
-          direction={direction}
-          theme={AppStyle.appStyleTheme.navigation}
-          documentTitle={{ formatter: () => 'ZAVELLE' }}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-        >
-          <Stack.Navigator
-            initialRouteName={initialRoute?.name ?? (startsOnTabs ? 'tabs' : 'splash-screen')}
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
-            }}
+        {built && (
+          <NavigationContainer
+            ref={ref}
+            direction={direction}
+            theme={AppStyle.appStyleTheme.navigation}
+            documentTitle={{ formatter: () => 'ZAVELLE' }}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
           >
-            {(Object.keys(routeTable) as RouteName[]).map((name) =>
-              stackScreen(name, routes, home, initialRoute),
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={initialRoute?.name ?? (startsOnTabs ? 'tabs' : 'splash-screen')}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
+              }}
+            >
+              {(Object.keys(routeTable) as RouteName[]).map((name) =>
+                stackScreen(name, routes, home, initialRoute),
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
       </View>
       {covered && (
         <View style={StyleSheet.absoluteFill}>

@@ -90,18 +90,10 @@ const HomeContent = memo(function HomeContent({
 }: HomeContentProps) {
   const t = useTranslate();
   const { width, height } = useWindowDimensions();
-  // Shown: its tab selected and no page pushed on top of the tabs.
-  const pageFocused = useIsFocused();
-  const tabSelected = useTabIsSelected();
-  const covered = useStartCovered();
-  const focused = pageFocused && tabSelected && !covered;
 
   // The list draws its cells again whenever it lays out a further batch: the sections are memoised
   // and keep the same props until what they show changes, so those cells are left as they are.
-  const shown = useMemo(
-    () => ({ home, slides, slots, currency, focused }),
-    [home, slides, slots, currency, focused],
-  );
+  const shown = useMemo(() => ({ home, slides, slots, currency }), [home, slides, slots, currency]);
   const renderSection = useCallback(
     ({ item }: { item: Section }) => <HomeSection item={item} page={shown} />,
     [shown],
@@ -144,16 +136,13 @@ interface SectionPage {
   slides: Ads[];
   slots: Slots;
   currency: string;
-  /** The page is shown (its tab selected, nothing pushed on top): the slider turns only then. */
-  focused: boolean;
 }
 
 /** One section of the home page. */
 const HomeSection = memo(function HomeSection({ item, page }: { item: Section; page: SectionPage }) {
-  const { home, slides, slots, currency, focused } = page;
+  const { home, slides, slots, currency } = page;
   const t = useTranslate();
   const sizes = useWidgetSize();
-  const { width } = useWindowDimensions();
   const navigation = useAppNavigation();
   const openListing = (categoryName: string) =>
     navigation.push('SeeMoreScreen', { categoryName, subCategoryName: '' });
@@ -167,35 +156,7 @@ const HomeSection = memo(function HomeSection({ item, page }: { item: Section; p
 
   switch (item) {
     case 'slider':
-      return (
-        <ImageSlider
-          testID="home-slider"
-          images={slides.map((s) => s.imagePath ?? '')}
-          labels={slides.map((s) => adName(s, t))}
-          height={215}
-          width={width}
-          autoPlay
-          // Not turning under another tab or a page pushed on top.
-          paused={!focused}
-          intervalMs={3000}
-          moveMs={300}
-          contentFit="fill"
-          dots={{
-            size: 8,
-            slotWidth: 25,
-            // Grey and accent dots on a light band stay visible over light and dark pictures.
-            color: AppColors.sliderDot,
-            activeColor: AppColors.accent,
-            activeScale: 2,
-            barColor: AppColors.sliderDotBand,
-            tappable: true,
-          }}
-          onTap={(i) => {
-            const ad = slides[i];
-            if (ad) open(ad);
-          }}
-        />
-      );
+      return <HomeSlider slides={slides} onOpen={open} />;
     case 'adsBanner':
       return slots.adsBanner ? (
         <AppPressable
@@ -260,3 +221,42 @@ const HomeSection = memo(function HomeSection({ item, page }: { item: Section; p
     }
   }
 });
+
+/** The slider: it turns only while the page is shown (its tab chosen, nothing on top, not covered). */
+function HomeSlider({ slides, onOpen }: { slides: Ads[]; onOpen: (ad: Ads) => void }) {
+  const t = useTranslate();
+  const { width } = useWindowDimensions();
+  const pageFocused = useIsFocused();
+  const tabSelected = useTabIsSelected();
+  const covered = useStartCovered();
+  const focused = pageFocused && tabSelected && !covered;
+  return (
+    <ImageSlider
+      testID="home-slider"
+      images={slides.map((s) => s.imagePath ?? '')}
+      labels={slides.map((s) => adName(s, t))}
+      height={215}
+      width={width}
+      autoPlay
+      // Not turning under another tab or a page pushed on top.
+      paused={!focused}
+      intervalMs={3000}
+      moveMs={300}
+      contentFit="fill"
+      dots={{
+        size: 8,
+        slotWidth: 25,
+        // Grey and accent dots on a light band stay visible over light and dark pictures.
+        color: AppColors.sliderDot,
+        activeColor: AppColors.accent,
+        activeScale: 2,
+        barColor: AppColors.sliderDotBand,
+        tappable: true,
+      }}
+      onTap={(i) => {
+        const ad = slides[i];
+        if (ad) onOpen(ad);
+      }}
+    />
+  );
+}

@@ -49,13 +49,15 @@ describe('SplashScreen', () => {
 
   it('at a start with a language stored, builds the tab shell under the picture and uncovers it after 2 s', async () => {
     const app = await renderWithApp({ language: 'en', firstScreen: { kind: 'splash', toTabs: true } });
-    expect(stackOf(app.navigation)).toEqual(['tabs']);
+    // The picture is drawn first, the pages beneath it just after.
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(stackOf(app.navigation)).toEqual(['tabs']);
     // Built beneath, but out of reach of screen readers while covered.
     expect(screen.queryByText('home page')).toBeNull();
     expect(screen.getByText('home page', { includeHiddenElements: true })).toBeTruthy();
 
-    await act(() => jest.advanceTimersByTimeAsync(1999));
+    await act(() => jest.advanceTimersByTimeAsync(1989));
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
