@@ -107,40 +107,43 @@ export function useAddToCart({
     const optionId = option.id;
     const discount = product?.discount;
     const failed = () => showSnackBar(t('add_to_cart_failed'), 'error');
+    const ended = () => {
+      adding.current = false;
+      button.set({ busy: false });
+    };
     addRequest.run(
       async () => {
-        try {
-          const { token, lang } = await read();
-          return await cart.addCartItem(optionId, lang, 1, token);
-        } finally {
-          adding.current = false;
-        }
+        const { token, lang } = await read();
+        return await cart.addCartItem(optionId, lang, 1, token);
       },
       (result) => {
         if (result === 0 || result === 1) {
           addedHere.current += reducedPrice(option.price, discount);
-          // The cart's badges have taken the new line already, and the button says so with them; the
-          // sheet and the cart-total request wait until that frame is drawn.
-          button.set({ busy: false, addedOptionId: optionId });
+          // The cart's badges have taken the new line already; the page's own answer (the button's label,
+          // the sheet, the cart-total request) waits until that frame is drawn. Until then the button
+          // still takes no tap.
           pendingAnswer.current = afterNextPaint(() => {
             pendingAnswer.current = null;
+            adding.current = false;
+            button.set({ busy: false, addedOptionId: optionId });
             showCartTotal();
             setSheet({ visible: true, total: null });
           });
         } else {
           log(`the comming reponse is ${String(result)}`);
-          button.set({ busy: false });
+          ended();
           failed();
         }
       },
       (e) => {
         log(`add to cart: ${String(e)}`);
-        button.set({ busy: false });
+        ended();
         failed();
       },
     );
     setTimeout(() => {
-      if (adding.current) button.set({ busy: true });
+      // Not for an add whose answer is in and only waits for its frame.
+      if (adding.current && pendingAnswer.current === null) button.set({ busy: true });
     }, ADD_BUSY_DELAY_MS);
   };
 
