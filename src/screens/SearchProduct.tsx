@@ -154,7 +154,7 @@ const SearchBar = memo(function SearchBar({
   );
 });
 
-/** The hits of the query shown, a screenful drawn first. Memoised: the typing redraws the field alone. */
+/** The hits of the query shown. Memoised: the typing redraws the field and the spinner, not the list. */
 const HitList = memo(function HitList({ hits }: { hits: readonly SearchModel[] }) {
   const navigation = useAppNavigation();
   const onOpen = useCallback(
