@@ -27,7 +27,7 @@ export interface AddState {
  * goes from the label straight to "added": a busy state drawn for a few frames only flickers, and drawing
  * it delays that very answer. Taps on the button start nothing while an add runs, busy or not yet.
  */
-export const ADD_BUSY_DELAY_MS = 300;
+const ADD_BUSY_DELAY_MS = 300;
 
 /**
  * The add button's state, kept out of the page's own: the start and the end of an add redraw the button
