@@ -180,13 +180,15 @@ export class CartItemProvider extends ChangeNotifier {
       const userId = guest ? member(answer, 'user_id', 'cart add') : null;
       if (userId !== null && typeof userId !== 'string')
         throw new ModelReadError('cart add: "user_id" must be a text');
-      if (guest && storedGuestId === null && userId !== null) {
-        const prefs = await SharedPreferences.getInstance();
-        await prefs.setString(PrefKeys.guestId, userId);
-      }
+      // The badges count the new line before the guest id is stored: the store keeps a failed write in
+      // memory for this run and never fails the add, and the adds after this one wait for the id.
       if (cartChangeAccepted(error)) {
         this.cartItems = [...this.cartItems, CartItemModel.placeholder(productOptionId)];
         this.notifyListeners();
+      }
+      if (guest && storedGuestId === null && userId !== null) {
+        const prefs = await SharedPreferences.getInstance();
+        await prefs.setString(PrefKeys.guestId, userId);
       }
       if (!guest) log(`cart add: error ${error}`);
       return error;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SearchProvider } from '../providers/SearchProvider';
-import { renderWithApp, settle } from '../../test/renderWithApp';
+import { renderWithApp, settle, settleTimers } from '../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../test/sandbox';
 
 // The sandbox fixture of the describe block below (a Jest fixture, not a React hook).
@@ -71,24 +71,26 @@ describe('search', () => {
     fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
     fireEvent.changeText(screen.getByTestId('search-input'), 'lipstick');
     await waitFor(() => expect(hitIds()).toEqual(latest));
-    await new Promise((r) => setTimeout(r, 500));
+    // The late answer lands while the list's own timers run.
+    await settleTimers(500);
     await settle();
     expect(hitIds()).toEqual(latest);
   });
 
   // A lost search says so; a refused one shows the empty result. Neither shows the earlier text's hits.
-  it.each<[string, Parameters<SandboxFixture['sandbox']['control']['setFault']>[1], string]>([
-    ['lost', { destroy: true }, 'search-failed'],
-    ['refused (500)', { status: 500, body: { message: 'Server Error' } }, 'search-hits'],
-  ])('a search %s shows no hits of the text before', async (_, fault, shown) => {
+  it.each<[string, Parameters<SandboxFixture['sandbox']['control']['setFault']>[1], boolean]>([
+    ['lost', { destroy: true }, true],
+    ['refused (500)', { status: 500, body: { message: 'Server Error' } }, false],
+  ])('a search %s shows no hits of the text before', async (_, fault, saysFailed) => {
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-input'), 'lip');
     await waitFor(() => expect(hitIds().length).toBeGreaterThan(0));
     env.sandbox.control.setFault('search', fault);
     fireEvent.changeText(screen.getByTestId('search-input'), 'lips');
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('busy-spinner')).not.toBeOnTheScreen());
     expect(hitIds()).toEqual([]);
-    if (shown === 'search-failed') expect(screen.getByText('No products match your search')).toBeTruthy();
+    expect(screen.queryByText('No products match your search') !== null).toBe(saysFailed);
   });
 
   it('finds Arabic names in Arabic and opens the product of a hit', async () => {

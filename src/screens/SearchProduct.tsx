@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { BackButton } from '../widgets/CatalogAppBar';
 import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
 import { AppPressable } from '../widgets/AppPressable';
 import { RemoteImage } from '../widgets/RemoteImage';
+import { usePainted } from '../widgets/afterPaint';
 import { useStableHandler } from '../widgets/useStableHandler';
 import { Ionicons } from '../platform/icons';
 
@@ -27,6 +28,7 @@ type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchMode
  * query is submitted (results). A closed field clears the query.
  */
 export function SearchProduct() {
+  const t = useTranslate();
   const lang = useLanguageCode();
   const provider = useProvider(SearchProvider, { listen: false });
   const request = useLatestRequest();
@@ -80,18 +82,31 @@ export function SearchProduct() {
   const onSubmitEditing = useStableHandler(onSubmit);
   const onClear = useStableHandler(() => setQuery(''));
 
+  // Until the latest search answers, the spinner shows: never the hits of an earlier query.
+  const shown = wanted !== null && result !== null && result.key === wanted ? result : null;
   return (
     <View style={styles.page}>
       <SearchBar query={query} onChange={onChangeText} onSubmit={onSubmitEditing} onClear={onClear} />
-      {wanted === null ? (
-        <View style={styles.page} testID="search-empty" />
-      ) : (
-        // Until the latest search answers, the spinner shows: never the hits of an earlier query.
-        <ExerciseList result={result !== null && result.key === wanted ? result : null} />
-      )}
+      <View style={styles.page}>
+        {/* The list stays from the page's start, so that an answer draws its rows and nothing more. */}
+        <HitList hits={shown?.kind === 'hits' ? shown.hits : NO_HITS} />
+        {wanted === null ? (
+          <View style={styles.over} testID="search-empty" />
+        ) : shown === null ? (
+          <View style={styles.over}>
+            <CenteredSpinner />
+          </View>
+        ) : shown.kind === 'failed' ? (
+          <View style={styles.over}>
+            <CenteredText text={t('no_products_for_your_search')} testID="search-failed" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+const NO_HITS: readonly SearchModel[] = [];
 
 /** The field with its back and clear buttons. Memoised: an answer redraws the hits, not the field. */
 const SearchBar = memo(function SearchBar({
@@ -139,56 +154,71 @@ const SearchBar = memo(function SearchBar({
   );
 });
 
-/** The hits of the query shown, a spinner while they are on their way. */
-function ExerciseList({ result }: { result: SearchResult | null }) {
-  const t = useTranslate();
+/** The hits of the query shown. Memoised: the typing redraws the field and the spinner, not the list. */
+const HitList = memo(function HitList({ hits }: { hits: readonly SearchModel[] }) {
   const navigation = useAppNavigation();
-  // Latin product names on an Arabic page start where the Arabic ones do.
-  const align = useStartTextAlign();
-
-  if (result === null) return <CenteredSpinner />;
-  if (result.kind === 'failed') {
-    return <CenteredText text={t('no_products_for_your_search')} testID="search-failed" />;
-  }
+  const onOpen = useCallback(
+    (hit: SearchModel) => {
+      log(`search hit ${hit.id ?? ''}`);
+      if (hit.id !== null) navigation.push('ProductDetails', { productId: hit.id });
+    },
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SearchModel }) => <HitRow hit={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <FlatList
-      data={result.hits}
+      data={hits}
       keyExtractor={(h, i) => `${h.id ?? 'x'}-${i}`}
       keyboardShouldPersistTaps="handled"
       testID="search-hits"
-      renderItem={({ item }) => (
-        <AppPressable
-          style={styles.row}
-          onPress={() => {
-            log(`search hit ${item.id ?? ''}`);
-            if (item.id !== null) navigation.push('ProductDetails', { productId: item.id });
-          }}
-          accessibilityRole="button"
-          testID={`search-hit-${item.id ?? ''}`}
-        >
-          {item.image ? (
-            // The name beside it, in the same button, says what the picture shows.
-            <RemoteImage
-              uri={item.image}
-              style={styles.thumb}
-              contentFit="fill"
-              accessible={false}
-              accessibilityLabel=""
-            />
-          ) : (
-            <View style={styles.thumb} />
-          )}
-          <AppText size={15} style={[styles.title, align]} numberOfLines={2}>
-            {item.name ?? ''}
-          </AppText>
-        </AppPressable>
-      )}
+      renderItem={renderItem}
     />
   );
-}
+});
+
+/** One hit: its picture and its name; the picture is placed after the row's first frame. */
+const HitRow = memo(function HitRow({
+  hit,
+  onOpen,
+}: {
+  hit: SearchModel;
+  onOpen: (hit: SearchModel) => void;
+}) {
+  // Latin product names on an Arabic page start where the Arabic ones do.
+  const align = useStartTextAlign();
+  const painted = usePainted();
+  return (
+    <AppPressable
+      style={styles.row}
+      onPress={() => onOpen(hit)}
+      accessibilityRole="button"
+      testID={`search-hit-${hit.id ?? ''}`}
+    >
+      {hit.image && painted ? (
+        // The name beside it, in the same button, says what the picture shows.
+        <RemoteImage
+          uri={hit.image}
+          style={styles.thumb}
+          contentFit="fill"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      ) : (
+        <View style={styles.thumb} />
+      )}
+      <AppText size={15} style={[styles.title, align]} numberOfLines={2}>
+        {hit.name ?? ''}
+      </AppText>
+    </AppPressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  over: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
   bar: {
     backgroundColor: AppColors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,

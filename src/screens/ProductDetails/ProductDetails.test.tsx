@@ -336,12 +336,15 @@ describe('add to cart', () => {
 
   it('a double tap adds once: the button is busy and takes no tap while its add runs', async () => {
     const app = await openProduct(SIZES);
-    env.sandbox.control.setFault('cart/add/guest/', { delayMs: 300, times: 1 });
+    env.sandbox.control.setFault('cart/add/guest/', { delayMs: 800, times: 1 });
     fireEvent.press(addButton());
     fireEvent.press(addButton());
     await waitFor(() => expect(addButton()).toBeBusy());
     expect(addButton()).toBeDisabled();
     fireEvent.press(addButton());
+    // A slow add shows the spinner in place of the label.
+    await waitFor(() => expect(within(addButton()).getByTestId('busy-spinner')).toBeOnTheScreen());
+    expect(addButton()).not.toHaveTextContent(/Add to cart$/);
     await waitFor(() => expect(screen.getByTestId('added-sheet-total')).toHaveTextContent(/SAR$/));
     expect(posts('cart/add/guest/').map((r) => r.path)).toEqual(['cart/add/guest/new']);
     const guestId = app.prefs.getString(PrefKeys.guestId)!;

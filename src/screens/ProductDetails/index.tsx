@@ -45,6 +45,13 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
   const onSelectOption = useStableHandler(page.selectOption);
   const onReview = useStableHandler(review.start);
   const onCart = useStableHandler(adds.openCart);
+  const onAdd = useStableHandler(() => {
+    if (page.selected !== null) adds.addToCart(page.selected);
+  });
+  const onRemind = useStableHandler(() => {
+    const id = page.selected?.id ?? null;
+    if (id !== null) reminder.remindMe(id);
+  });
 
   if (page.isLoading) {
     return (
@@ -80,13 +87,9 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
                   <AddButton
                     option={selected}
                     isOptionSelected={page.isOptionSelected}
-                    isAddedToCart={adds.isAddedToCart}
-                    addedOptionId={adds.addedOptionId}
-                    isAddingToCart={adds.isAdding}
-                    onAdd={() => adds.addToCart(selected)}
-                    onRemind={() => {
-                      if (selected.id !== null) reminder.remindMe(selected.id);
-                    }}
+                    adds={adds.button}
+                    onAdd={onAdd}
+                    onRemind={onRemind}
                   />
                 </View>
                 <View style={styles.favoriteSlot}>

@@ -1,6 +1,7 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { GUEST_TOKEN } from '../../core/backend';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { cartLinesTotal, reducedPrice } from '../../catalog/price';
 import { useTranslate } from '../../i18n/AppLocalization';
@@ -12,7 +13,38 @@ import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../providers/useLatestRequest';
 import { useRequestContext } from '../../providers/useRequestContext';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { afterNextPaint } from '../../widgets/afterPaint';
 import { showSnackBar } from '../../widgets/SnackBar';
+
+/** What the add button shows of the adds: whether a slow one is under way, and the option last added. */
+export interface AddState {
+  busy: boolean;
+  addedOptionId: number | null;
+}
+
+/**
+ * How long an add runs before its button turns busy (its spinner in place of the label). A quicker answer
+ * goes from the label straight to "added": a busy state drawn for a few frames only flickers, and drawing
+ * it delays that very answer. Taps on the button start nothing while an add runs, busy or not yet.
+ */
+const ADD_BUSY_DELAY_MS = 300;
+
+/**
+ * The add button's state, kept out of the page's own: the start and the end of an add redraw the button
+ * alone, not the page around it.
+ */
+export class AddStateStore extends ChangeNotifier {
+  private state: AddState = { busy: false, addedOptionId: null };
+
+  readonly get = (): AddState => this.state;
+
+  readonly subscribe = (onChange: () => void): (() => void) => this.addListener(onChange);
+
+  set(change: Partial<AddState>): void {
+    this.state = { ...this.state, ...change };
+    this.notifyListeners();
+  }
+}
 
 interface SheetState {
   visible: boolean;
@@ -42,15 +74,16 @@ export function useAddToCart({
   const totalRequest = useLatestRequest();
   const checkoutRequest = useLatestRequest();
 
-  const [isAddedToCart, setIsAddedToCart] = useState(false);
-  const [addedOptionId, setAddedOptionId] = useState(0);
-  const [isAdding, setIsAdding] = useState(false);
+  const [button] = useState(() => new AddStateStore());
   const [sheet, setSheet] = useState<SheetState>({ visible: false, total: null });
   const [checkingOut, setCheckingOut] = useState(false);
   const [emptyCartOpen, setEmptyCartOpen] = useState(false);
   /** What this page has added since it loaded: the sheet's total when the cart cannot be read. */
   const addedHere = useRef(0);
   const adding = useRef(false);
+  /** Cancels the page's answer to an add that waits for the badge's frame. */
+  const pendingAnswer = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingAnswer.current?.(), []);
 
   const showCartTotal = () => {
     totalRequest.run(
@@ -74,41 +107,44 @@ export function useAddToCart({
     const optionId = option.id;
     const discount = product?.discount;
     const failed = () => showSnackBar(t('add_to_cart_failed'), 'error');
+    const ended = () => {
+      adding.current = false;
+      button.set({ busy: false });
+    };
     addRequest.run(
       async () => {
-        try {
-          const { token, lang } = await read();
-          return await cart.addCartItem(optionId, lang, 1, token);
-        } finally {
-          adding.current = false;
-        }
+        const { token, lang } = await read();
+        return await cart.addCartItem(optionId, lang, 1, token);
       },
       (result) => {
         if (result === 0 || result === 1) {
           addedHere.current += reducedPrice(option.price, discount);
-          showCartTotal();
-          // The cart's badges have taken the new line already; the page's own answer (the button's
-          // label, the sheet) is drawn after them, so that the badge is on screen first.
-          startTransition(() => {
-            setIsAdding(false);
-            setIsAddedToCart(true);
-            setAddedOptionId(optionId);
+          // The cart's badges have taken the new line already; the page's own answer (the button's label,
+          // the sheet, the cart-total request) waits until that frame is drawn. Until then the button
+          // still takes no tap.
+          pendingAnswer.current = afterNextPaint(() => {
+            pendingAnswer.current = null;
+            adding.current = false;
+            button.set({ busy: false, addedOptionId: optionId });
+            showCartTotal();
             setSheet({ visible: true, total: null });
           });
         } else {
           log(`the comming reponse is ${String(result)}`);
-          setIsAdding(false);
+          ended();
           failed();
         }
       },
       (e) => {
         log(`add to cart: ${String(e)}`);
-        setIsAdding(false);
+        ended();
         failed();
       },
     );
-    // The request is on its way before the page draws the button's busy state.
-    startTransition(() => setIsAdding(true));
+    setTimeout(() => {
+      // Not for an add whose answer is in and only waits for its frame.
+      if (adding.current && pendingAnswer.current === null) button.set({ busy: true });
+    }, ADD_BUSY_DELAY_MS);
   };
 
   const closeSheet = useCallback(() => {
@@ -155,9 +191,7 @@ export function useAddToCart({
   };
 
   return {
-    isAddedToCart,
-    addedOptionId,
-    isAdding,
+    button,
     addToCart,
     sheet,
     closeSheet,

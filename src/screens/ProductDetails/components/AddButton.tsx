@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -10,46 +10,39 @@ import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndi
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
+import type { AddStateStore } from '../useAddToCart';
 
 const cartIcon = require('../../../../assets/icons/cart.png');
 
 /**
  * The page's main button: adds the option to the cart, says it was added, or offers the back-in-stock
- * reminder for an option that cannot be bought. It takes no tap while an add runs.
+ * reminder for an option that cannot be bought. It is busy while a slow add runs. Memoised, and the only
+ * part of the page that follows the adds' state.
  */
-export function AddButton({
+export const AddButton = memo(function AddButton({
   option,
   isOptionSelected,
-  isAddedToCart,
-  addedOptionId,
-  isAddingToCart,
+  adds,
   onAdd,
   onRemind,
 }: {
   option: ProductOption;
   isOptionSelected: boolean;
-  isAddedToCart: boolean;
-  addedOptionId: number;
-  isAddingToCart: boolean;
+  adds: AddStateStore;
   onAdd: () => void;
   onRemind: () => void;
 }) {
   const t = useTranslate();
   const size = useWidgetSize();
+  const { busy, addedOptionId } = useSyncExternalStore(adds.subscribe, adds.get, adds.get);
   const quantity = option.quantity ?? 0;
-  const added = isAddedToCart && addedOptionId === option.id;
+  const added = addedOptionId !== null && addedOptionId === option.id;
   const inStock = quantity >= 1 && option.isAvailable === 1;
   const action =
-    added || isAddingToCart
-      ? undefined
-      : quantity < 1
-        ? onRemind
-        : option.isAvailable === 1
-          ? onAdd
-          : onRemind;
+    added || busy ? undefined : quantity < 1 ? onRemind : option.isAvailable === 1 ? onAdd : onRemind;
 
   let label: ReactNode;
-  if (isAddingToCart) label = <AdaptiveProgressIndicator size={28} />;
+  if (busy) label = <AdaptiveProgressIndicator size={28} />;
   else
     label = (
       <AppText weight="700" color={AppColors.onAccent}>
@@ -61,7 +54,7 @@ export function AddButton({
   if (!inStock) icon = null;
   else if (added)
     icon = <MaterialIcons name="check-circle" size={25} color={AppColors.successGreen} testID="added-icon" />;
-  else if (!isAddingToCart) icon = <Image source={cartIcon} style={styles.addIcon} testID="add-cart-icon" />;
+  else if (!busy) icon = <Image source={cartIcon} style={styles.addIcon} testID="add-cart-icon" />;
 
   return (
     <AppPressable
@@ -76,11 +69,11 @@ export function AddButton({
       ]}
       accessibilityRole="button"
       aria-disabled={action === undefined}
-      aria-busy={isAddingToCart}
+      aria-busy={busy}
       testID="add-button"
     >
       {icon}
       {label}
     </AppPressable>
   );
-}
+});
