@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   type ListRenderItem,
   StyleSheet,
   useWindowDimensions,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -53,15 +54,66 @@ export interface ProductGridProps {
  * A two-column grid of product cards with fixed-aspect cells. FlatList with columns follows the
  * layout direction, so the grid mirrors in Arabic; cells are built as they come into view.
  */
-export const ProductGrid = memo(function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({ products, resetKey, ...rest }: ProductGridProps) {
+  // A new list is a new grid: it shows from its top, so the end of the old one never reads as a scroll
+  // to the end of the new one, and its first screen is drawn before the rest. The grid it replaced stays
+  // unseen beneath it until that first screen is on the glass: taking its cards apart is work of its own,
+  // which the shopper waiting for the new cards should not wait for.
+  const [latest, setLatest] = useState<Pass>({ key: resetKey, products });
+  const [leaving, setLeaving] = useState<Pass | null>(null);
+  if (latest.key !== resetKey) {
+    setLeaving(latest);
+    setLatest({ key: resetKey, products });
+  } else if (latest.products !== products) {
+    setLatest({ key: resetKey, products });
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    // The new grid is drawn in the frame after this commit; the old one goes in a task after that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLeaving(null), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leaving]);
+
+  return (
+    <View style={styles.grid}>
+      <View key={resetKey ?? 'grid'} style={styles.pass}>
+        <GridPass products={products} {...rest} />
+      </View>
+      {leaving && (
+        <View
+          key={leaving.key ?? 'grid'}
+          style={[styles.pass, styles.leaving]}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <GridPass products={leaving.products} {...rest} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** One list's grid: the list it shows and its key. */
+interface Pass {
+  key: number | undefined;
+  products: readonly ProductsModel[];
+}
+
+const GridPass = memo(function GridPass({
   products,
   currency,
   aspect,
   onScrollPosition,
   footer,
-  resetKey,
   testID,
-}: ProductGridProps) {
+}: Omit<ProductGridProps, 'resetKey'>) {
   const { width, height } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - GAP * 3) / 2);
   const cellHeight = cellWidth * aspect;
@@ -87,18 +139,11 @@ export const ProductGrid = memo(function ProductGrid({
   // The first rows fill the screen before the grid knows its size. A list keeps its first rows for good
   // (for a quick way back to the top), so far down a long listing it would hold them besides its window:
   // once laid out, its window holds what is near the view, and it keeps none.
-  const [laidOut, setLaidOut] = useState<{ list: number | undefined } | null>(null);
-  const fresh = laidOut === null || laidOut.list !== resetKey;
-  const onLayout = useMemo(
-    () => (fresh ? () => setLaidOut({ list: resetKey }) : undefined),
-    [fresh, resetKey],
-  );
+  const [laidOut, setLaidOut] = useState(false);
+  const onLayout = useMemo(() => (laidOut ? undefined : () => setLaidOut(true)), [laidOut]);
 
   return (
-    // A new list is a new grid: it shows from its top, so the end of the old one never reads as a scroll
-    // to the end of the new one, and its first screen is drawn before the rest.
     <FlatList
-      key={resetKey}
       testID={testID}
       data={products}
       numColumns={2}
@@ -112,7 +157,7 @@ export const ProductGrid = memo(function ProductGrid({
       ListFooterComponent={footer}
       renderItem={renderItem}
       onLayout={onLayout}
-      initialNumToRender={fresh ? screenRows : 0}
+      initialNumToRender={laidOut ? 0 : screenRows}
       maxToRenderPerBatch={screenRows}
       windowSize={3}
     />
@@ -121,6 +166,8 @@ export const ProductGrid = memo(function ProductGrid({
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  pass: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  leaving: { opacity: 0 },
   content: { paddingTop: GAP, paddingHorizontal: GAP, paddingBottom: GAP },
   row: { gap: GAP, marginBottom: GAP },
 });
