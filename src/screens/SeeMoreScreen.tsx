@@ -62,10 +62,12 @@ export function SeeMoreScreen() {
     const { order, labels } = params.current;
     if (kind === 'plain') return products.allDataInSpecificCategory(cur, query, lang, page, token);
     if (kind === 'sort') {
+      // The sort asks for the same category as the plain listing (never the text "null").
+      const sorted = products.allDataInSeeMoreWithFilter(cur, query, lang, page, order, token);
+      // Printed once the request is on its way.
       log(`category name ${categoryName}`);
       log(`sub category name ${subCategoryName}`);
-      // The sort asks for the same category as the plain listing (never the text "null").
-      return products.allDataInSeeMoreWithFilter(cur, query, lang, page, order, token);
+      return sorted;
     }
     const answer = await products.allDataInSeeMoreWithMultiFilter(cur, labels, lang, page, token);
     if (answer) log(`filtered page ${page}: ${answer.data.length} products`);
