@@ -12,6 +12,7 @@ import {
 import type { ProductsModel } from '../models/ProductsModel';
 import { ProductItem, ProductScope } from './ProductItem';
 import type { ScrollPosition } from '../catalog/listingPaging';
+import { useStableHandler } from './useStableHandler';
 
 const GAP = 10;
 
@@ -54,7 +55,12 @@ export interface ProductGridProps {
  * A two-column grid of product cards with fixed-aspect cells. FlatList with columns follows the
  * layout direction, so the grid mirrors in Arabic; cells are built as they come into view.
  */
-export const ProductGrid = memo(function ProductGrid({ products, resetKey, ...rest }: ProductGridProps) {
+export const ProductGrid = memo(function ProductGrid({
+  products,
+  resetKey,
+  onScrollPosition,
+  ...rest
+}: ProductGridProps) {
   // A new list is a new grid: it shows from its top, so the end of the old one never reads as a scroll
   // to the end of the new one, and its first screen is drawn before the rest. The grid it replaced stays
   // unseen beneath it until that first screen is on the glass: taking its cards apart is work of its own,
@@ -67,6 +73,11 @@ export const ProductGrid = memo(function ProductGrid({ products, resetKey, ...re
   } else if (latest.products !== products) {
     setLatest({ key: resetKey, products });
   }
+  // Only the grid shown reports where it is scrolled: the unseen one still holds the old list's place.
+  const report = useStableHandler((key: number | undefined, position: ScrollPosition) => {
+    if (key === resetKey) onScrollPosition?.(position);
+  });
+  const reportScroll = onScrollPosition ? report : undefined;
   useEffect(() => {
     if (leaving === null) return;
     // The new grid is drawn in the frame after this commit; the old one goes in a task after that frame.
@@ -83,7 +94,7 @@ export const ProductGrid = memo(function ProductGrid({ products, resetKey, ...re
   return (
     <View style={styles.grid}>
       <View key={resetKey ?? 'grid'} style={styles.pass}>
-        <GridPass products={products} {...rest} />
+        <GridPass products={products} passKey={resetKey} reportScroll={reportScroll} {...rest} />
       </View>
       {leaving && (
         <View
@@ -93,7 +104,7 @@ export const ProductGrid = memo(function ProductGrid({ products, resetKey, ...re
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <GridPass products={leaving.products} {...rest} />
+          <GridPass products={leaving.products} passKey={leaving.key} reportScroll={reportScroll} {...rest} />
         </View>
       )}
     </View>
@@ -106,14 +117,20 @@ interface Pass {
   products: readonly ProductsModel[];
 }
 
+interface GridPassProps extends Omit<ProductGridProps, 'resetKey' | 'onScrollPosition'> {
+  passKey: number | undefined;
+  reportScroll?: (key: number | undefined, position: ScrollPosition) => void;
+}
+
 const GridPass = memo(function GridPass({
   products,
+  passKey,
+  reportScroll,
   currency,
   aspect,
-  onScrollPosition,
   footer,
   testID,
-}: Omit<ProductGridProps, 'resetKey'>) {
+}: GridPassProps) {
   const { width, height } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - GAP * 3) / 2);
   const cellHeight = cellWidth * aspect;
@@ -129,10 +146,10 @@ const GridPass = memo(function GridPass({
   );
   const onScroll = useMemo(
     () =>
-      onScrollPosition
-        ? (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollPosition(positionOf(e))
+      reportScroll
+        ? (e: NativeSyntheticEvent<NativeScrollEvent>) => reportScroll(passKey, positionOf(e))
         : undefined,
-    [onScrollPosition],
+    [reportScroll, passKey],
   );
   // Counted in rows of two: cells come a screen at a time, and one screen is kept above and below.
   const screenRows = Math.ceil(height / Math.max(1, rowLength));
