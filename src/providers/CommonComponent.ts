@@ -1,6 +1,7 @@
 import { backend, path } from '../core/backend';
 import { UserProvider } from './UserProvider';
 import { log } from '../core/log';
+import { loadedPreferences } from './loadedPreferences';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 
 /** The country names the app stores, with the currency each one shops in. */
@@ -17,6 +18,11 @@ export type CurrencyCode = (typeof COUNTRY_CURRENCIES)[CountryName];
 
 function isCountryName(value: string | null): value is CountryName {
   return value !== null && Object.prototype.hasOwnProperty.call(COUNTRY_CURRENCIES, value);
+}
+
+function currencyIn(prefs: SharedPreferences): CurrencyCode {
+  const country = prefs.getString(PrefKeys.userCountryName);
+  return isCountryName(country) ? COUNTRY_CURRENCIES[country] : 'SAR';
 }
 
 /** The start waits no longer than this for the update check. */
@@ -65,9 +71,13 @@ export class CommonComponent {
 
   /** The currency of the stored country; "SAR" for any other value and when none is stored. */
   static async checkCurrency(): Promise<CurrencyCode> {
-    const prefs = await SharedPreferences.getInstance();
-    const country = prefs.getString(PrefKeys.userCountryName);
-    return isCountryName(country) ? COUNTRY_CURRENCIES[country] : 'SAR';
+    return currencyIn(await SharedPreferences.getInstance());
+  }
+
+  /** The same as `checkCurrency`, at once; null while the stored preferences are still being read. */
+  static currencyNow(): CurrencyCode | null {
+    const prefs = loadedPreferences();
+    return prefs && currencyIn(prefs);
   }
 
   /** Stores the country ("KSA", "UAE", "KW", "OM" or "BH"); a later read sees it at once. */

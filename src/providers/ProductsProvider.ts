@@ -75,19 +75,18 @@ export class ProductsProvider extends ChangeNotifier {
     token: string,
   ): Promise<ListingPage | null> {
     try {
-      log(`category ${category}`);
-      const res =
+      const sent =
         token === GUEST_TOKEN
-          ? await backend.get(
-              path`products/guest/${category}?lang=${lang}&page=${page}&currency=${currency}`,
-              {
-                headers: 'key',
-              },
-            )
-          : await backend.get(path`products/${category}?lang=${lang}&page=${page}&currency=${currency}`, {
+          ? backend.get(path`products/guest/${category}?lang=${lang}&page=${page}&currency=${currency}`, {
+              headers: 'key',
+            })
+          : backend.get(path`products/${category}?lang=${lang}&page=${page}&currency=${currency}`, {
               headers: 'user',
               token,
             });
+      // The diagnostic lines are printed once the request is on its way.
+      log(`category ${category}`);
+      const res = await sent;
       if (res.status !== 200) return null;
       return readListingPage(res.json());
     } catch (e) {
@@ -106,18 +105,20 @@ export class ProductsProvider extends ChangeNotifier {
     token: string,
   ): Promise<ListingPage | null> {
     try {
-      log(`currency ${currency}`);
-      log(`page ${page}`);
-      const res =
+      const sent =
         token === GUEST_TOKEN
-          ? await backend.get(
+          ? backend.get(
               path`filtter/guest?category=${category}&lang=${lang}&order=${order}&page=${page}&currency=${currency}`,
               { headers: 'key' },
             )
-          : await backend.get(
+          : backend.get(
               path`filtter/?category=${category}&lang=${lang}&order=${order}&page=${page}&currency=${currency}`,
               { headers: 'user', token },
             );
+      // The diagnostic lines are printed once the request is on its way.
+      log(`currency ${currency}`);
+      log(`page ${page}`);
+      const res = await sent;
       return ProductsProvider.filteredPage(res, 'allDataInSpecificCategoryAndFilter', page);
     } catch (e) {
       logError('sorted listing', e);

@@ -11,6 +11,7 @@ import {
   renderForWordTest,
 } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { loadedPreferences } from './loadedPreferences';
 
 /** The result of a registration: registered (and signed in), else a reason code in "msg". */
 export interface RegisterResult {
@@ -144,7 +145,10 @@ export class UserProvider extends ChangeNotifier {
    * format) cannot sign anyone in: it is removed, so every screen treats the shopper as the guest they are.
    */
   async storedRecord(): Promise<Record<string, unknown> | null> {
-    const prefs = await SharedPreferences.getInstance();
+    return UserProvider.recordIn(await SharedPreferences.getInstance());
+  }
+
+  private static recordIn(prefs: SharedPreferences): Record<string, unknown> | null {
     const raw = prefs.getString(PrefKeys.userData);
     if (raw == null) return null;
     let record: unknown;
@@ -171,7 +175,17 @@ export class UserProvider extends ChangeNotifier {
 
   /** {"Authorization": stored access token, or "none" for a guest}. */
   async isAuthenticated(): Promise<TokenMap> {
-    const record = await this.storedRecord();
+    return UserProvider.tokenIn(await SharedPreferences.getInstance());
+  }
+
+  /** The same as `isAuthenticated`, at once; null while the stored preferences are still being read. */
+  tokenNow(): TokenMap | null {
+    const prefs = loadedPreferences();
+    return prefs && UserProvider.tokenIn(prefs);
+  }
+
+  private static tokenIn(prefs: SharedPreferences): TokenMap {
+    const record = UserProvider.recordIn(prefs);
     if (record == null) return { Authorization: GUEST_TOKEN };
     const token = record.userToken;
     const text = typeof token === 'string' ? token : String(token);

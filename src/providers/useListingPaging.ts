@@ -11,6 +11,7 @@ import {
   type ScrollPosition,
 } from '../catalog/listingPaging';
 import { log } from '../core/log';
+import { drawNow } from './drawNow';
 import { useLatestRequest } from './useLatestRequest';
 import { UserProvider } from './UserProvider';
 
@@ -51,7 +52,8 @@ export function useListingPaging<T>(
       const request = next.request;
       if (request === null || request === before.request) return;
       fetchRef.current(request).then(
-        (answer) => dispatch({ type: 'answer', request, answer }),
+        // A page that arrived is drawn as soon as it is read: the shopper is waiting for it.
+        (answer) => drawNow(() => dispatch({ type: 'answer', request, answer })),
         (e: unknown) => {
           log(
             `${request.kind} listing page ${request.page} failed: ${e instanceof Error ? e.message : String(e)}`,

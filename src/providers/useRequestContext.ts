@@ -28,3 +28,18 @@ export function useRequestContext(): () => Promise<RequestContext> {
     return { token, lang, currency };
   }, [lang, user]);
 }
+
+/**
+ * The same context read at once, from the stored preferences already in memory (null only while they are
+ * still being read at the start). A request made with it leaves inside the tap's handler, before React
+ * draws what the tap changed, instead of after that drawing.
+ */
+export function useRequestContextNow(): () => RequestContext | null {
+  const lang = useLanguageCode();
+  const user = useProvider(UserProvider, { listen: false });
+  return useCallback(() => {
+    const token = user.tokenNow();
+    const currency = CommonComponent.currencyNow();
+    return token && currency ? { token: token.Authorization, lang, currency } : null;
+  }, [lang, user]);
+}

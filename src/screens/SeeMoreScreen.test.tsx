@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { GUEST_TOKEN } from '../core/backend';
+import { GUEST_TOKEN, setTransport } from '../core/backend';
+import { CommonComponent } from '../providers/CommonComponent';
+import { PrefKeys } from '../storage/Preferences';
+import { nodeHttpTransport } from '../../test/nodeHttpTransport';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { layOutGrid, scrollGrid } from '../../test/gridLayout';
 import { renderWithApp, settle } from '../../test/renderWithApp';
@@ -173,6 +176,36 @@ describe('product listing', () => {
       ]);
     },
   );
+
+  it.each<[string, string | null, string | null, string]>([
+    ['a guest in the stored country', null, null, 'SAR'],
+    ['a shopper who signed in and changed country while the list was open', 'signed in', 'UAE', 'AED'],
+  ])('the sort of %s leaves in the tap itself, as that shopper', async (_, signIn, country, currency) => {
+    const sorted = await expectedPage('desc', 'Makeup');
+    const app = await openListing();
+    const token = signIn ? env.sandbox.signIn() : null;
+    if (token) {
+      const record = { id: 1, name: 'Demo', email: 'demo@zavelle.test', userToken: token };
+      await app.prefs.setString(PrefKeys.userData, JSON.stringify(record));
+    }
+    if (country) await CommonComponent.storeCountry(country);
+    const sent: string[] = [];
+    setTransport((url, request) => {
+      sent.push(url);
+      return nodeHttpTransport(url, request);
+    });
+    try {
+      sortBy(HIGH_TO_LOW);
+      // Nothing awaited yet: the request is already out.
+      expect(sent).toEqual([expect.stringContaining(token ? 'filtter/?' : 'filtter/guest?')]);
+      await expectCards(sorted);
+    } finally {
+      setTransport(nodeHttpTransport);
+    }
+    const asked = env.sandbox.requests.at(-1)!;
+    expect(Object.fromEntries(asked.query)).toMatchObject({ order: 'desc', page: '1', currency });
+    expect(asked.headers.authorization ?? 'none').toBe(token ? `Bearer ${token}` : 'none');
+  });
 
   it('a listing opened with the sub-category "null" sorts by its main category', async () => {
     await openListing('Perfume', 'null');

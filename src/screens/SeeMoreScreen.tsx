@@ -14,7 +14,7 @@ import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
-import { useRequestContext } from '../providers/useRequestContext';
+import { useRequestContext, useRequestContextNow, type RequestContext } from '../providers/useRequestContext';
 import { CartIconWithBadge, useCartButtonName } from '../widgets/CartBadge';
 import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
 import {
@@ -45,6 +45,7 @@ export function SeeMoreScreen() {
   const t = useTranslate();
   const products = useProvider(ProductsProvider, { listen: false });
   const readContext = useRequestContext();
+  const readContextNow = useRequestContextNow();
   const query = queryName(categoryName, subCategoryName);
 
   const [currency, setCurrency] = useState('SAR');
@@ -53,20 +54,30 @@ export function SeeMoreScreen() {
   const [filterState] = useState(createFilterState);
   const params = useRef<LoadParams>({ order: 'asc', labels: '' });
 
-  const fetchPage = async ({ kind, page }: PageRequest): Promise<ListingPage | null> => {
-    const { token, lang, currency: cur } = await readContext();
+  const fetchWith = async (
+    { token, lang, currency: cur }: RequestContext,
+    { kind, page }: PageRequest,
+  ): Promise<ListingPage | null> => {
     setCurrency(cur);
     const { order, labels } = params.current;
     if (kind === 'plain') return products.allDataInSpecificCategory(cur, query, lang, page, token);
     if (kind === 'sort') {
+      // The sort asks for the same category as the plain listing (never the text "null").
+      const sorted = products.allDataInSeeMoreWithFilter(cur, query, lang, page, order, token);
+      // Printed once the request is on its way.
       log(`category name ${categoryName}`);
       log(`sub category name ${subCategoryName}`);
-      // The sort asks for the same category as the plain listing (never the text "null").
-      return products.allDataInSeeMoreWithFilter(cur, query, lang, page, order, token);
+      return sorted;
     }
     const answer = await products.allDataInSeeMoreWithMultiFilter(cur, labels, lang, page, token);
     if (answer) log(`filtered page ${page}: ${answer.data.length} products`);
     return answer;
+  };
+  // With the context at hand the request leaves in the tap's own handler, so the answer is on its way
+  // while the tap's changes (the sheet closing, the spinner) are drawn.
+  const fetchPage = (request: PageRequest): Promise<ListingPage | null> => {
+    const now = readContextNow();
+    return now ? fetchWith(now, request) : readContext().then((context) => fetchWith(context, request));
   };
   const paging = useListingPaging(fetchPage);
   const { state } = paging;

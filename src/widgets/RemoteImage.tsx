@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { PICTURE_FADE_MS } from './pictureFade';
 
 const placeholder = require('../../assets/images/picture-placeholder.png');
 
-/** How long a loaded picture takes to fade in over its placeholder. */
-export const PICTURE_FADE_MS = 180;
+export { PICTURE_FADE_MS } from './pictureFade';
 
 export interface RemoteImageProps extends Omit<ImageProps, 'source' | 'placeholder' | 'transition'> {
   /** The picture's address; without one the box keeps its placeholder. */
