@@ -11,7 +11,6 @@ import {
   type ScrollPosition,
 } from '../catalog/listingPaging';
 import { log } from '../core/log';
-import { drawNow } from './drawNow';
 import { useLatestRequest } from './useLatestRequest';
 import { UserProvider } from './UserProvider';
 
@@ -52,8 +51,7 @@ export function useListingPaging<T>(
       const request = next.request;
       if (request === null || request === before.request) return;
       fetchRef.current(request).then(
-        // A page that arrived is drawn as soon as it is read: the shopper is waiting for it.
-        (answer) => drawNow(() => dispatch({ type: 'answer', request, answer })),
+        (answer) => dispatch({ type: 'answer', request, answer }),
         (e: unknown) => {
           log(
             `${request.kind} listing page ${request.page} failed: ${e instanceof Error ? e.message : String(e)}`,

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ProductsModel } from '../models/ProductsModel';
@@ -52,56 +51,5 @@ describe('product grid', () => {
     expect(ids.filter((id) => !near(id))).toEqual([]);
     const inView = Array.from({ length: screenRows * 2 }, (_, i) => viewRow * 2 + i);
     expect(ids).toEqual(expect.arrayContaining(inView));
-  });
-
-  it('a new list shows only its own cards at once; the grid it replaced is unseen, then gone', async () => {
-    const old = products.slice(0, 20);
-    const fresh = products.slice(100, 120);
-    const reported = jest.fn();
-    let show: (next: { list: readonly ProductsModel[]; key: number }) => void = () => undefined;
-    function Listing() {
-      const [shown, setShown] = useState<{ list: readonly ProductsModel[]; key: number }>({
-        list: old,
-        key: 1,
-      });
-      show = setShown;
-      return (
-        <ProductGrid
-          testID="grid"
-          products={shown.list}
-          currency="SAR"
-          aspect={1.7}
-          resetKey={shown.key}
-          onScrollPosition={reported}
-        />
-      );
-    }
-    await renderWithApp({ element: <Listing /> });
-    expect(shownIds()[0]).toBe(0);
-    act(() => show({ list: fresh, key: 2 }));
-    // What a shopper and a reader find: the new list's cards, none of the old one's.
-    const seen = screen
-      .queryAllByTestId(/^product-card-/, { includeHiddenElements: false })
-      .map((c) => Number(String(c.props.testID).replace('product-card-', '')));
-    expect(seen.length).toBeGreaterThan(0);
-    expect(seen.every((id) => id >= 100)).toBe(true);
-    // The unseen grid still sits at the old list's place: where it is scrolled says nothing of the new one.
-    const [shownGrid, unseenGrid] = screen.getAllByTestId('grid', { includeHiddenElements: true });
-    const scroll = (grid: ReturnType<typeof screen.getByTestId>, y: number) =>
-      fireEvent.scroll(grid, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 3000 },
-          layoutMeasurement: { width: 390, height: 800 },
-        },
-      });
-    reported.mockClear();
-    scroll(unseenGrid!, 2100);
-    expect(reported).not.toHaveBeenCalled();
-    scroll(shownGrid!, 300);
-    expect(reported).toHaveBeenCalledWith({ maxExtent: 2200, offset: 300 });
-    await settleTimers();
-    expect(shownIds().every((id) => id >= 100)).toBe(true);
-    expect(screen.getAllByTestId('grid', { includeHiddenElements: true })).toHaveLength(1);
   });
 });

@@ -1,10 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   type ListRenderItem,
   StyleSheet,
   useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -12,7 +11,6 @@ import {
 import type { ProductsModel } from '../models/ProductsModel';
 import { ProductItem, ProductScope } from './ProductItem';
 import type { ScrollPosition } from '../catalog/listingPaging';
-import { useStableHandler } from './useStableHandler';
 
 const GAP = 10;
 
@@ -57,80 +55,13 @@ export interface ProductGridProps {
  */
 export const ProductGrid = memo(function ProductGrid({
   products,
-  resetKey,
-  onScrollPosition,
-  ...rest
-}: ProductGridProps) {
-  // A new list is a new grid: it shows from its top, so the end of the old one never reads as a scroll
-  // to the end of the new one, and its first screen is drawn before the rest. The grid it replaced stays
-  // unseen beneath it until that first screen is on the glass: taking its cards apart is work of its own,
-  // which the shopper waiting for the new cards should not wait for.
-  const [latest, setLatest] = useState<Pass>({ key: resetKey, products });
-  const [leaving, setLeaving] = useState<Pass | null>(null);
-  if (latest.key !== resetKey) {
-    setLeaving(latest);
-    setLatest({ key: resetKey, products });
-  } else if (latest.products !== products) {
-    setLatest({ key: resetKey, products });
-  }
-  // Only the grid shown reports where it is scrolled: the unseen one still holds the old list's place.
-  const report = useStableHandler((key: number | undefined, position: ScrollPosition) => {
-    if (key === resetKey) onScrollPosition?.(position);
-  });
-  const reportScroll = onScrollPosition ? report : undefined;
-  useEffect(() => {
-    if (leaving === null) return;
-    // The new grid is drawn in the frame after this commit; the old one goes in a task after that frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLeaving(null), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [leaving]);
-
-  return (
-    <View style={styles.grid}>
-      <View key={resetKey ?? 'grid'} style={styles.pass}>
-        <GridPass products={products} passKey={resetKey} reportScroll={reportScroll} {...rest} />
-      </View>
-      {leaving && (
-        <View
-          key={leaving.key ?? 'grid'}
-          style={[styles.pass, styles.leaving]}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <GridPass products={leaving.products} passKey={leaving.key} reportScroll={reportScroll} {...rest} />
-        </View>
-      )}
-    </View>
-  );
-});
-
-/** One list's grid: the list it shows and its key. */
-interface Pass {
-  key: number | undefined;
-  products: readonly ProductsModel[];
-}
-
-interface GridPassProps extends Omit<ProductGridProps, 'resetKey' | 'onScrollPosition'> {
-  passKey: number | undefined;
-  reportScroll?: (key: number | undefined, position: ScrollPosition) => void;
-}
-
-const GridPass = memo(function GridPass({
-  products,
-  passKey,
-  reportScroll,
   currency,
   aspect,
+  onScrollPosition,
   footer,
+  resetKey,
   testID,
-}: GridPassProps) {
+}: ProductGridProps) {
   const { width, height } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - GAP * 3) / 2);
   const cellHeight = cellWidth * aspect;
@@ -146,21 +77,28 @@ const GridPass = memo(function GridPass({
   );
   const onScroll = useMemo(
     () =>
-      reportScroll
-        ? (e: NativeSyntheticEvent<NativeScrollEvent>) => reportScroll(passKey, positionOf(e))
+      onScrollPosition
+        ? (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollPosition(positionOf(e))
         : undefined,
-    [reportScroll, passKey],
+    [onScrollPosition],
   );
   // Counted in rows of two: cells come a screen at a time, and one screen is kept above and below.
   const screenRows = Math.ceil(height / Math.max(1, rowLength));
   // The first rows fill the screen before the grid knows its size. A list keeps its first rows for good
   // (for a quick way back to the top), so far down a long listing it would hold them besides its window:
   // once laid out, its window holds what is near the view, and it keeps none.
-  const [laidOut, setLaidOut] = useState(false);
-  const onLayout = useMemo(() => (laidOut ? undefined : () => setLaidOut(true)), [laidOut]);
+  const [laidOut, setLaidOut] = useState<{ list: number | undefined } | null>(null);
+  const fresh = laidOut === null || laidOut.list !== resetKey;
+  const onLayout = useMemo(
+    () => (fresh ? () => setLaidOut({ list: resetKey }) : undefined),
+    [fresh, resetKey],
+  );
 
   return (
+    // A new list is a new grid: it shows from its top, so the end of the old one never reads as a scroll
+    // to the end of the new one, and its first screen is drawn before the rest.
     <FlatList
+      key={resetKey}
       testID={testID}
       data={products}
       numColumns={2}
@@ -174,7 +112,7 @@ const GridPass = memo(function GridPass({
       ListFooterComponent={footer}
       renderItem={renderItem}
       onLayout={onLayout}
-      initialNumToRender={laidOut ? 0 : screenRows}
+      initialNumToRender={fresh ? screenRows : 0}
       maxToRenderPerBatch={screenRows}
       windowSize={3}
     />
@@ -183,8 +121,6 @@ const GridPass = memo(function GridPass({
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  pass: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  leaving: { opacity: 0 },
   content: { paddingTop: GAP, paddingHorizontal: GAP, paddingBottom: GAP },
   row: { gap: GAP, marginBottom: GAP },
 });
