@@ -83,7 +83,15 @@ export function useAddToCart({
   const adding = useRef(false);
   /** Cancels the page's answer to an add that waits for the badge's frame. */
   const pendingAnswer = useRef<(() => void) | null>(null);
-  useEffect(() => () => pendingAnswer.current?.(), []);
+  /** Turns the button busy once an add has run a while; cleared when the add's answer is in. */
+  const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      pendingAnswer.current?.();
+      clearTimeout(busyTimer.current);
+    },
+    [],
+  );
 
   const showCartTotal = () => {
     totalRequest.run(
@@ -108,6 +116,7 @@ export function useAddToCart({
     const discount = product?.discount;
     const failed = () => showSnackBar(t('add_to_cart_failed'), 'error');
     const ended = () => {
+      clearTimeout(busyTimer.current);
       adding.current = false;
       button.set({ busy: false });
     };
@@ -119,6 +128,7 @@ export function useAddToCart({
       (result) => {
         if (result === 0 || result === 1) {
           addedHere.current += reducedPrice(option.price, discount);
+          clearTimeout(busyTimer.current);
           // The cart's badges have taken the new line already; the page's own answer (the button's label,
           // the sheet, the cart-total request) waits until that frame is drawn. Until then the button
           // still takes no tap.
@@ -141,10 +151,7 @@ export function useAddToCart({
         failed();
       },
     );
-    setTimeout(() => {
-      // Not for an add whose answer is in and only waits for its frame.
-      if (adding.current && pendingAnswer.current === null) button.set({ busy: true });
-    }, ADD_BUSY_DELAY_MS);
+    busyTimer.current = setTimeout(() => button.set({ busy: true }), ADD_BUSY_DELAY_MS);
   };
 
   const closeSheet = useCallback(() => {
