@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -82,19 +82,36 @@ export function SeeMoreScreen() {
   const paging = useListingPaging(fetchPage);
   const { state } = paging;
 
-  const chooseSort = (mark: SortMark, order: SortOrder) => {
-    setSortMark(mark);
-    params.current = { ...params.current, order };
-    // Every option loads its first page at once; the cards shown stay until it arrives.
-    paging.start('sort', false);
-    setSheet(null);
-  };
-
-  const applyFilter = () => {
+  // The bar, the sheets and the app bar keep their props while pages come and go, so a page answer
+  // draws the grid alone.
+  const { start } = paging;
+  const chooseSort = useCallback(
+    (mark: SortMark, order: SortOrder) => {
+      setSortMark(mark);
+      params.current = { ...params.current, order };
+      // Every option loads its first page at once; the cards shown stay until it arrives.
+      start('sort', false);
+      setSheet(null);
+    },
+    [start],
+  );
+  const applyFilter = useCallback(() => {
     params.current = { ...params.current, labels: filterState.selectedFilters.join(', ') };
-    paging.start('filter', true);
+    start('filter', true);
     setSheet(null);
-  };
+  }, [start, filterState]);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const openSort = useCallback(() => setSheet('sort'), []);
+  const openFilter = useCallback(() => setSheet('filter'), []);
+  const actions = useMemo(
+    () => (
+      <>
+        <SearchAction />
+        <CartAction onEmpty={() => setSheet('emptyCart')} />
+      </>
+    ),
+    [],
+  );
 
   const list = state.items;
   const loadingFirst = firstPageLoading(state);
@@ -109,27 +126,7 @@ export function SeeMoreScreen() {
     body = (
       <ConnectedArea>
         <View style={styles.column}>
-          <View style={styles.bar}>
-            <AppPressable
-              style={styles.barButton}
-              onPress={() => setSheet('sort')}
-              accessibilityRole="button"
-              testID="sort-button"
-            >
-              <MaterialIcons name="import-export" size={22} color={AppColors.text} />
-              <AppText size={15}>{t('sort_hint')}</AppText>
-            </AppPressable>
-            <Text style={styles.barSeparator}>|</Text>
-            <AppPressable
-              style={styles.barButton}
-              onPress={() => setSheet('filter')}
-              accessibilityRole="button"
-              testID="filter-button"
-            >
-              <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
-              <AppText size={15}>{t('filter_hint')}</AppText>
-            </AppPressable>
-          </View>
+          <ListingBar onSort={openSort} onFilter={openFilter} />
           <View style={styles.gridArea}>
             {list.length > 0 ? (
               <ProductGrid
@@ -165,35 +162,50 @@ export function SeeMoreScreen() {
 
   return (
     <View style={styles.page}>
-      <CatalogAppBar
-        title={t(query) || 'ZAVELLE'}
-        back
-        actions={
-          <>
-            <SearchAction />
-            <CartAction onEmpty={() => setSheet('emptyCart')} />
-          </>
-        }
-      />
+      <CatalogAppBar title={t(query) || 'ZAVELLE'} back actions={actions} />
       {body}
-      <SortSheet
-        visible={sheet === 'sort'}
-        marked={sortMark}
-        onChoose={chooseSort}
-        onClose={() => setSheet(null)}
-      />
+      <SortSheet visible={sheet === 'sort'} marked={sortMark} onChoose={chooseSort} onClose={closeSheet} />
       <FilterSheet
         visible={sheet === 'filter'}
         categoryName={categoryName}
         state={filterState}
         isLoading={loadingFirst && state.kind === 'filter'}
         onApply={applyFilter}
-        onClose={() => setSheet(null)}
+        onClose={closeSheet}
       />
-      <EmptyCartSheet visible={sheet === 'emptyCart'} onClose={() => setSheet(null)} />
+      <EmptyCartSheet visible={sheet === 'emptyCart'} onClose={closeSheet} />
     </View>
   );
 }
+
+/** The sort and filter buttons over the grid. */
+const ListingBar = memo(function ListingBar({
+  onSort,
+  onFilter,
+}: {
+  onSort: () => void;
+  onFilter: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <View style={styles.bar}>
+      <AppPressable style={styles.barButton} onPress={onSort} accessibilityRole="button" testID="sort-button">
+        <MaterialIcons name="import-export" size={22} color={AppColors.text} />
+        <AppText size={15}>{t('sort_hint')}</AppText>
+      </AppPressable>
+      <Text style={styles.barSeparator}>|</Text>
+      <AppPressable
+        style={styles.barButton}
+        onPress={onFilter}
+        accessibilityRole="button"
+        testID="filter-button"
+      >
+        <MaterialIcons name="filter-list" size={22} color={AppColors.text} />
+        <AppText size={15}>{t('filter_hint')}</AppText>
+      </AppPressable>
+    </View>
+  );
+});
 
 /** The cart icon with its badge: opens the cart over the listing, or says that it is empty. */
 function CartAction({ onEmpty }: { onEmpty: () => void }) {
@@ -215,7 +227,13 @@ function CartAction({ onEmpty }: { onEmpty: () => void }) {
   );
 }
 
-function EmptyCartSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+const EmptyCartSheet = memo(function EmptyCartSheet({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   const t = useTranslate();
   const bottom = useBottomInsetPadding();
   return (
@@ -229,7 +247,7 @@ function EmptyCartSheet({ visible, onClose }: { visible: boolean; onClose: () =>
       <AppText size={16}>{t('empty_cart')}</AppText>
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

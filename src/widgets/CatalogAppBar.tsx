@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -21,7 +21,12 @@ export interface CatalogAppBarProps {
 }
 
 /** The white app bar of the catalog pages: centred bold title, optional back arrow, actions at the end. */
-export function CatalogAppBar({ title, titleSize, back, actions }: CatalogAppBarProps) {
+export const CatalogAppBar = memo(function CatalogAppBar({
+  title,
+  titleSize,
+  back,
+  actions,
+}: CatalogAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
@@ -41,7 +46,7 @@ export function CatalogAppBar({ title, titleSize, back, actions }: CatalogAppBar
       </View>
     </View>
   );
-}
+});
 
 export function BackButton() {
   const navigation = useAppNavigation();

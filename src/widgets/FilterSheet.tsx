@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -80,7 +80,14 @@ export interface FilterSheetProps {
 }
 
 /** The listing's filter sheet: the sub-categories of its main category as check boxes. */
-export function FilterSheet({ visible, categoryName, state, isLoading, onApply, onClose }: FilterSheetProps) {
+export const FilterSheet = memo(function FilterSheet({
+  visible,
+  categoryName,
+  state,
+  isLoading,
+  onApply,
+  onClose,
+}: FilterSheetProps) {
   const t = useTranslate();
   const { height, width } = useWindowDimensions();
   // Taps inside the sheet change the listing's filter state and redraw the sheet alone.
@@ -208,7 +215,7 @@ export function FilterSheet({ visible, categoryName, state, isLoading, onApply, 
       </View>
     </BottomSheet>
   );
-}
+});
 
 const styles = createAppStyles({
   sheet: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -42,7 +43,7 @@ export interface SortSheetProps {
 }
 
 /** The listing's sort sheet: price high to low, price low to high, popularity, most recent. */
-export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps) {
+export const SortSheet = memo(function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps) {
   const t = useTranslate();
   const bottom = useBottomInsetPadding(24);
   return (
@@ -75,7 +76,7 @@ export function SortSheet({ visible, marked, onChoose, onClose }: SortSheetProps
       </View>
     </BottomSheet>
   );
-}
+});
 
 const styles = createAppStyles({
   sheet: {
