@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { MAIN_CATEGORIES, type MainCategoryKey, ROW_ORDER } from '../catalog/categories';
@@ -48,6 +48,14 @@ export function HomeScreen() {
   );
   const onRefresh = useStableHandler(refresh);
   const onRetry = useStableHandler(reload);
+  // Until the page has faded in, its list builds what the first screen shows and nothing below it: the
+  // sections further down would take the main thread from the splash's and the reveal's timers.
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    if (!visible || faded) return;
+    const timer = setTimeout(() => setFaded(true), FADE);
+    return () => clearTimeout(timer);
+  }, [visible, faded]);
 
   // Push messages start to be taken in when the home page first shows; it routes them from then on.
   usePushRouting();
@@ -63,6 +71,7 @@ export function HomeScreen() {
         failed={failed}
         onRefresh={onRefresh}
         onRetry={onRetry}
+        buildsAhead={faded}
       />
     </FadeIn>
   );
@@ -76,6 +85,8 @@ interface HomeContentProps {
   failed: boolean;
   onRefresh: () => void;
   onRetry: () => void;
+  /** Whether the list builds sections beyond the screen, ready for a scroll. */
+  buildsAhead: boolean;
 }
 
 /** What the page shows: drawn again when that changes, not when the page fades in. */
@@ -87,6 +98,7 @@ const HomeContent = memo(function HomeContent({
   failed,
   onRefresh,
   onRetry,
+  buildsAhead,
 }: HomeContentProps) {
   const t = useTranslate();
   const { width, height } = useWindowDimensions();
@@ -122,7 +134,7 @@ const HomeContent = memo(function HomeContent({
         renderItem={renderSection}
         initialNumToRender={sections.indexOf('bestSellers') + 1}
         maxToRenderPerBatch={2}
-        windowSize={5}
+        windowSize={buildsAhead ? 5 : 1}
         ListEmptyComponent={<HomeHint width={width} height={height} onRetry={onRetry} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         testID="home-scroll"
