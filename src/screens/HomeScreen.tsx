@@ -18,6 +18,7 @@ import { FadeIn } from '../widgets/FadeIn';
 import { ImageSlider } from '../widgets/ImageSlider';
 import { ProductListView } from '../widgets/ProductListView';
 import { useStartCovered } from '../widgets/StartCover';
+import { BuildAhead, useBuildsAhead } from '../widgets/BuildAhead';
 import { useTabIsSelected } from '../widgets/TabSelection';
 import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './Home/components';
 import { adName, categorySlot, routeAd } from './Home/homeAds';
@@ -48,8 +49,9 @@ export function HomeScreen() {
   );
   const onRefresh = useStableHandler(refresh);
   const onRetry = useStableHandler(reload);
-  // Until the page has faded in, its list builds what the first screen shows and nothing below it: the
-  // sections further down would take the main thread from the splash's and the reveal's timers.
+  // Until the page has faded in, its lists build what the first screen shows and nothing beyond it: the
+  // sections further down and the rows' further cards would take the main thread from the splash's and
+  // the reveal's timers.
   const [faded, setFaded] = useState(false);
   useEffect(() => {
     if (!visible || faded) return;
@@ -63,16 +65,17 @@ export function HomeScreen() {
   if (isLoading) return <CenteredSpinner />;
   return (
     <FadeIn visible={visible} durationMs={FADE} style={styles.page} testID="home-page">
-      <HomeContent
-        home={home}
-        slides={slides}
-        slots={slots}
-        currency={currency}
-        failed={failed}
-        onRefresh={onRefresh}
-        onRetry={onRetry}
-        buildsAhead={faded}
-      />
+      <BuildAhead.Provider value={faded}>
+        <HomeContent
+          home={home}
+          slides={slides}
+          slots={slots}
+          currency={currency}
+          failed={failed}
+          onRefresh={onRefresh}
+          onRetry={onRetry}
+        />
+      </BuildAhead.Provider>
     </FadeIn>
   );
 }
@@ -85,11 +88,9 @@ interface HomeContentProps {
   failed: boolean;
   onRefresh: () => void;
   onRetry: () => void;
-  /** Whether the list builds sections beyond the screen, ready for a scroll. */
-  buildsAhead: boolean;
 }
 
-/** What the page shows: drawn again when that changes, not when the page fades in. */
+/** What the page shows: drawn again when that changes, and once its lists may build ahead; not as it fades. */
 const HomeContent = memo(function HomeContent({
   home,
   slides,
@@ -98,8 +99,8 @@ const HomeContent = memo(function HomeContent({
   failed,
   onRefresh,
   onRetry,
-  buildsAhead,
 }: HomeContentProps) {
+  const buildsAhead = useBuildsAhead();
   const t = useTranslate();
   const { width, height } = useWindowDimensions();
 

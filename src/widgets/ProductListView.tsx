@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from '
 
 import type { ProductsModel } from '../models/ProductsModel';
 import { useWidgetSize } from '../theme/ScreenConfig';
+import { useBuildsAhead } from './BuildAhead';
 import { ProductItem, ProductScope } from './ProductItem';
 
 const ENTRY = 190;
@@ -36,7 +37,9 @@ export const ProductListView = memo(function ProductListView({
   const sizes = useWidgetSize();
   const height = fixedHeight ?? sizes.boxHeight;
   const code = currency ?? 'SAR';
-  // A row starts with the cards that fit across the screen and keeps a screen's worth on either side.
+  // A row starts with the cards that fit across the screen and keeps a screen's worth on either side
+  // (once its page lets it build ahead).
+  const ahead = useBuildsAhead();
   const fits = Math.ceil(useWindowDimensions().width / (ENTRY + GAP)) + 1;
   const style = useMemo(() => ({ height }), [height]);
   const renderItem = useCallback<ListRenderItem<ProductsModel>>(
@@ -59,7 +62,7 @@ export const ProductListView = memo(function ProductListView({
       renderItem={renderItem}
       initialNumToRender={fits}
       maxToRenderPerBatch={fits}
-      windowSize={3}
+      windowSize={ahead ? 3 : 1}
     />
   );
 });
