@@ -14,6 +14,7 @@ import { AppLanguageProvider } from './providers/AppLanguageProvider';
 import { CommonComponent } from './providers/CommonComponent';
 import { PrefKeys, SharedPreferences } from './storage/Preferences';
 import { loadAppFont } from './theme/AppStyle';
+import { afterNextPaint } from './widgets/afterPaint';
 import { installFocusStyle } from './theme/focusStyle';
 
 /** The longest the start waits for the update check before it goes on to the splash screen. */
@@ -52,7 +53,11 @@ export function AppHost() {
     () => started,
   );
   useEffect(() => {
-    if (firstScreen) releaseLaunchScreen();
+    if (!firstScreen) return;
+    releaseLaunchScreen();
+    // The splash picture has no text: the font loads once it is drawn, beneath it, long before the tab
+    // shell shows. Loading it earlier held the first frame up by its style rules and load checks.
+    if (firstScreen.kind !== 'update') return afterNextPaint(() => void loadAppFont());
   }, [firstScreen]);
   return firstScreen ? <MyApp firstScreen={firstScreen} /> : null;
 }
@@ -72,11 +77,9 @@ export async function main(): Promise<void> {
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
     const prefs = await SharedPreferences.getInstance();
-    // The splash picture has no text, and the tab shell comes two seconds after it: only the update
-    // screen waits for the font.
-    const font = loadAppFont();
     firstScreen = await chooseFirstScreen();
-    if (firstScreen.kind === 'update') await font;
+    // Only the update screen waits for the font; the others load it once they are drawn.
+    if (firstScreen.kind === 'update') await loadAppFont();
     // A shopper who has chosen a language goes on to the tab shell: it is built under the picture, in
     // that language from its first frame.
     else if (prefs.getString(PrefKeys.languageCode) != null) {
