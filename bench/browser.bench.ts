@@ -476,7 +476,21 @@ interface ListingRun {
   shares: Record<string, FrameShare>;
   memory: Record<number, { elements: number; heap: number }>;
   missed: number[];
+  /** What the listing showed where a page was not reached. */
+  notes: string[];
 }
+
+/** The cards in view, the cards built, and whether the paging spinner or the failed-page line shows. */
+const LISTING_STATE = `(() => {
+  const cards = [...document.querySelectorAll('[data-testid="listing-grid"] [data-testid^="product-card-"]')];
+  const seen = cards.filter((c) => b.inView(c)).map((c) => c.getAttribute('data-testid').slice(13));
+  const grid = document.querySelector('[data-testid="listing-grid"]');
+  const scroller = grid && (grid.scrollHeight > grid.clientHeight ? grid : grid.querySelector('div'));
+  return 'in view ' + (seen.join(' ') || 'none') + ', ' + cards.length + ' built, spinner ' +
+    !!document.querySelector('[data-testid="paging-spinner"]') + ', failed-page line ' +
+    !!document.querySelector('[data-testid="load-notice"]') +
+    (scroller ? ', scrolled ' + Math.round(scroller.scrollTop) + ' of ' + (scroller.scrollHeight - scroller.clientHeight) : '');
+})()`;
 
 /** One shopper's way down the long listing, in a fresh context. */
 async function listingOnce(s: Stage): Promise<ListingRun> {
@@ -486,10 +500,13 @@ async function listingOnce(s: Stage): Promise<ListingRun> {
     await openListing(tab);
     await tab.cpu(CPU_SLOWDOWN);
     await settle(tab);
-    const run: ListingRun = { shares: {}, memory: { 1: await memoryOf(tab) }, missed: [] };
+    const run: ListingRun = { shares: {}, memory: { 1: await memoryOf(tab) }, missed: [], notes: [] };
     const leg = async (from: number, to: number, recorded: boolean) => {
       if (recorded) await probe(tab.page, 'b.record(true)');
-      if (!(await scrollToPage(tab, to, 120_000))) run.missed.push(to);
+      if (!(await scrollToPage(tab, to, 120_000))) {
+        run.missed.push(to);
+        run.notes.push(`page ${to}: ${await probe<string>(tab.page, LISTING_STATE)}`);
+      }
       if (recorded) {
         const times = await probe<number[]>(tab.page, 'b.frames');
         await probe(tab.page, 'b.record(false)');
@@ -515,7 +532,10 @@ async function benchListing(s: Stage): Promise<void> {
     `long listing (${CATEGORY}, ${LISTING_PAGES} pages of ${PER_PAGE}, scrolled by wheel, CPU slowed ${CPU_SLOWDOWN}x, ${LISTING_RUNS} runs)`,
   );
   const missed = [...new Set(runs.flatMap((r) => r.missed))];
-  if (missed.length > 0) line('pages not reached in time', missed.join(', '));
+  if (missed.length > 0) {
+    line('pages not reached in time', missed.join(', '));
+    for (const note of runs.flatMap((r) => r.notes)) line('  where the listing stood', note);
+  }
   // The frames of all runs together: each run is short, and its share of long frames noisy.
   const pooled = (k: string): FrameShare => {
     const all = runs.map((r) => r.shares[k]).filter((f): f is FrameShare => f !== undefined);
