@@ -484,12 +484,12 @@ interface ListingRun {
 const LISTING_STATE = `(() => {
   const cards = [...document.querySelectorAll('[data-testid="listing-grid"] [data-testid^="product-card-"]')];
   const seen = cards.filter((c) => b.inView(c)).map((c) => c.getAttribute('data-testid').slice(13));
+  // The grid's test id is on its scrolling element.
   const grid = document.querySelector('[data-testid="listing-grid"]');
-  const scroller = grid && (grid.scrollHeight > grid.clientHeight ? grid : grid.querySelector('div'));
   return 'in view ' + (seen.join(' ') || 'none') + ', ' + cards.length + ' built, spinner ' +
     !!document.querySelector('[data-testid="paging-spinner"]') + ', failed-page line ' +
     !!document.querySelector('[data-testid="load-notice"]') +
-    (scroller ? ', scrolled ' + Math.round(scroller.scrollTop) + ' of ' + (scroller.scrollHeight - scroller.clientHeight) : '');
+    (grid ? ', scrolled ' + Math.round(grid.scrollTop) + ' of ' + (grid.scrollHeight - grid.clientHeight) : '');
 })()`;
 
 /** One shopper's way down the long listing, in a fresh context. */
