@@ -3,6 +3,7 @@ import { ProductDetailsModel } from '../models/ProductDetailsModel';
 import { createFakePushService } from '../platform/push';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { PushNotificationProvider, resetPushIntakeForTests } from '../providers/PushNotificationProvider';
+import { log, registerSecret } from './log';
 
 describe('diagnostic lines of the calls', () => {
   const stub = useStubBackend();
@@ -33,5 +34,33 @@ describe('diagnostic lines of the calls', () => {
     provider.dispose();
     expect(stub.logText()).toContain('push message opened the app');
     expect(stub.logText()).not.toMatch(/Sara|SAVE-SARA-9/);
+  });
+});
+
+describe('a secret the app has marked', () => {
+  const TOKEN = 'eyJhbGciOi.sara-session-5c1e';
+
+  function printed(...parts: unknown[]): string {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log(...parts);
+    const text = spy.mock.calls.map((call) => call.join(' ')).join('\n');
+    spy.mockRestore();
+    return text;
+  }
+
+  beforeAll(() => registerSecret(TOKEN));
+
+  it.each([
+    ['a text', [`profile refused for ${TOKEN}; retry with ${TOKEN}`]],
+    ['an error', ['profile:', new Error(`401 for Bearer ${TOKEN}`)]],
+    ['an object', [{ header: `Bearer ${TOKEN}` }]],
+  ])('is masked wherever it stands in %s', (_what, parts) => {
+    const text = printed(...parts);
+    expect(text).not.toContain(TOKEN);
+    expect(text).toContain('***');
+  });
+
+  it('leaves the rest of the line as it was', () => {
+    expect(printed(`code ${TOKEN} refused`, 404)).toBe('code *** refused 404');
   });
 });
