@@ -44,7 +44,8 @@ export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, title, te
   function refuse(what: string): void {
     reported.current = false;
     setShown(false);
-    latest.current.onRefused?.(what);
+    // The app hears of a page only once it has loaded, never of a tap that led there.
+    latest.current.onRefused?.(what, { tapped: false });
     const el = frame.current;
     if (el && !emptied.current) {
       emptied.current = true;
@@ -53,7 +54,7 @@ export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, title, te
   }
 
   useEffect(() => {
-    if (src === BLANK && uri !== BLANK) onRefused?.(uri);
+    if (src === BLANK && uri !== BLANK) onRefused?.(uri, { tapped: false });
     // Reported once, for the address the frame was made with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

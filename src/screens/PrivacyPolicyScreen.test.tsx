@@ -1,12 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import en from '../../assets/lang/en.json';
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderWithApp, settle } from '../../test/renderWithApp';
+import { webView } from '../../test/webViewDouble';
 import { config } from '../config';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../platform/webFrame';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { isPrivacyFrameUrl, PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+
+jest.mock('react-native-webview', () =>
+  jest.requireActual<typeof import('../../test/webViewDouble')>('../../test/webViewDouble').webViewModule(),
+);
 
 beforeEach(() => setWebFrameForTests(FakeWebFrame));
 afterEach(() => setWebFrameForTests(null));
@@ -43,16 +48,66 @@ describe('PrivacyPolicyScreen', () => {
     expect(isPrivacyFrameUrl(url)).toBe(allowed);
   });
 
-  it('a link that leads off the backend opens outside the app, and the page stays', async () => {
+  it('a tapped link that leads off the backend opens outside the app, and the page stays', async () => {
     const app = await renderWithApp({ element: <PrivacyPolicyScreen /> });
     const shown = fakeWebFrame.props?.uri;
     act(() => {
-      fakeWebFrame.navigate('https://elsewhere.example/help');
-      fakeWebFrame.navigate('mailto:privacy@zavelle.example');
-      fakeWebFrame.navigate('intent://evil');
+      fakeWebFrame.navigate('https://elsewhere.example/help', { tapped: true });
+      fakeWebFrame.navigate('mailto:privacy@zavelle.example', { tapped: true });
+      fakeWebFrame.navigate('intent://evil', { tapped: true });
+      fakeWebFrame.navigate('https://elsewhere.example/by-script');
     });
     await act(async () => {});
     expect(app.launcher.opened).toEqual(['https://elsewhere.example/help', 'mailto:privacy@zavelle.example']);
     expect(fakeWebFrame.props?.uri).toBe(shown);
+  });
+});
+
+describe('PrivacyPolicyScreen on the phones', () => {
+  const TAP = { isTopFrame: true, navigationType: 'click', loading: false } as const;
+  const ELSEWHERE = 'https://elsewhere.example/help';
+
+  beforeEach(() => {
+    setWebFrameForTests(null);
+    webView.reset();
+  });
+
+  // Only a link the shopper tapped in the page itself leaves the app; Android never says a load was a
+  // tap, so there nothing leaves.
+  it.each([
+    ['a tapped link', [ELSEWHERE], () => webView.ask({ url: ELSEWHERE, ...TAP })],
+    [
+      'a tapped mail link',
+      ['mailto:dpo@zavelle.example'],
+      () => webView.ask({ url: 'mailto:dpo@zavelle.example', ...TAP }),
+    ],
+    [
+      'a tapped link inside a sub-frame',
+      [],
+      () => webView.ask({ url: ELSEWHERE, ...TAP, isTopFrame: false }),
+    ],
+    ['a load by script', [], () => webView.ask({ url: ELSEWHERE, ...TAP, navigationType: 'other' })],
+    [
+      'a mail link by script',
+      [],
+      () => webView.ask({ url: 'mailto:dpo@zavelle.example', ...TAP, navigationType: 'other' }),
+    ],
+    ['a redirect', [], () => webView.ask({ url: ELSEWHERE, ...TAP, loading: true })],
+    ['a load on Android', [], () => webView.ask({ url: ELSEWHERE, loading: false })],
+    ['a page sent to by a form, unasked', [], () => webView.arrive(ELSEWHERE)],
+  ])('%s: opens outside %p', async (_what, opened, load) => {
+    const app = await renderWithApp({ element: <PrivacyPolicyScreen />, language: 'en' });
+    load();
+    await settle();
+    expect(app.launcher.opened).toEqual(opened);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('empties the view when a page it refused got in unasked', async () => {
+    await renderWithApp({ element: <PrivacyPolicyScreen />, language: 'en' });
+    expect(webView.source()).toBe(`${config.backendUrl}privacy/en`);
+    webView.arrive(ELSEWHERE);
+    expect(webView.source()).toBe('about:blank');
+    expect(webView.hidden()).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import { config } from '../config';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import { urlLauncher } from '../platform/urlLauncher';
-import { WebFrame } from '../platform/webFrame';
+import { WebFrame, type RefusedLoad } from '../platform/webFrame';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { AppColors } from '../theme/colors';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
@@ -43,9 +43,12 @@ export function isPrivacyFrameUrl(url: string): boolean {
   return url === 'about:blank' || (originOf(url) !== null && originOf(url) === originOf(pagesBase()));
 }
 
-/** A link of the page that leads elsewhere opens outside the app (the browser, the mail app). */
-function openOutside(url: string): void {
-  if (!/^(https?|mailto|tel):/i.test(url)) return;
+/**
+ * A link of the page that leads elsewhere opens outside the app (the browser, the mail app), but only
+ * when the shopper tapped it: what a page's script, a sub-frame or a redirect asks for stays refused.
+ */
+function openOutside(url: string, load: RefusedLoad): void {
+  if (!load.tapped || !/^(https?|mailto|tel):/i.test(url)) return;
   urlLauncher.open(url).catch((e: unknown) => log(`privacy page: a link could not be opened: ${String(e)}`));
 }
 
