@@ -5,34 +5,52 @@ import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo
 // which Expo inlines into the bundle (anyone can read them there); this file describes the app and
 // stops a production build that lacks them.
 
-/** Settings a production build cannot do without; the addresses must be https. */
-const REQUIRED = [
-  ['EXPO_PUBLIC_BACKEND_URL', 'address'],
-  ['EXPO_PUBLIC_APP_KEY', 'value'],
-  ['EXPO_PUBLIC_GATEWAY_URL', 'address'],
-  ['EXPO_PUBLIC_GATEWAY_TOKEN', 'value'],
-  ['EXPO_PUBLIC_GATEWAY_ENTITY_ID', 'value'],
-  ['EXPO_PUBLIC_GEOCODING_URL', 'address'],
-  ['EXPO_PUBLIC_GEOCODING_KEY', 'value'],
-] as const;
+/**
+ * The settings a production build checks, one row each: a required one must be set; an address must be
+ * https (plain http only on this machine, for the sandbox builds) and, in the store profile, must not
+ * name this machine at all.
+ */
+const SETTINGS: readonly { name: string; kind: 'value' | 'address'; required: boolean }[] = [
+  { name: 'EXPO_PUBLIC_BACKEND_URL', kind: 'address', required: true },
+  { name: 'EXPO_PUBLIC_APP_KEY', kind: 'value', required: true },
+  { name: 'EXPO_PUBLIC_GATEWAY_URL', kind: 'address', required: true },
+  { name: 'EXPO_PUBLIC_GATEWAY_TOKEN', kind: 'value', required: true },
+  { name: 'EXPO_PUBLIC_GATEWAY_ENTITY_ID', kind: 'value', required: true },
+  { name: 'EXPO_PUBLIC_GEOCODING_URL', kind: 'address', required: true },
+  { name: 'EXPO_PUBLIC_GEOCODING_KEY', kind: 'value', required: true },
+  // The card page's address is also the origin the phones let the card page's messages come from.
+  { name: 'EXPO_PUBLIC_PAYMENT_PAGE_URL', kind: 'address', required: false },
+  { name: 'EXPO_PUBLIC_MAP_TILES_URL', kind: 'address', required: false },
+];
 
-/** Plain http is accepted only for this machine (the sandbox builds); nothing else can listen there. */
-function isLoopback(url: URL): boolean {
-  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+/**
+ * Whether an address names this machine: 127.0.0.0/8, "localhost" (and its subdomains), ::1 (also as an
+ * IPv4-mapped address) or the unspecified 0.0.0.0 and ::. The URL parser has already turned short and
+ * numeric forms such as "127.1" or "2130706433" into dotted ones.
+ */
+export function isLoopback(url: URL): boolean {
+  const host = url.hostname.toLowerCase().replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (/^127\.\d+\.\d+\.\d+$/.test(host) || host === '0.0.0.0') return true;
+  return (
+    ['[::1]', '[::]', '[::ffff:0:0]'].includes(host) || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(host)
+  );
 }
 
 /**
  * The problems of a build's settings, one line each; empty when the build may go on. Only production
- * builds are checked: a development build falls back to the local sandbox.
+ * builds are checked: a development build falls back to the local sandbox. The store profile is the EAS
+ * "production" profile, whose builds go to the stores.
  */
 export function buildSettingProblems(env: Record<string, string | undefined>): string[] {
-  const production = env.NODE_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production';
+  const store = env.EAS_BUILD_PROFILE === 'production';
+  const production = env.NODE_ENV === 'production' || store;
   if (!production) return [];
   const problems: string[] = [];
-  for (const [name, kind] of REQUIRED) {
+  for (const { name, kind, required } of SETTINGS) {
     const value = env[name]?.trim();
     if (!value) {
-      problems.push(`${name} is not set`);
+      if (required) problems.push(`${name} is not set`);
       continue;
     }
     if (kind !== 'address') continue;
@@ -43,7 +61,9 @@ export function buildSettingProblems(env: Record<string, string | undefined>): s
       problems.push(`${name} is not an address: ${value}`);
       continue;
     }
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url))) {
+    if (store && isLoopback(url)) {
+      problems.push(`${name} names this machine, which a store build cannot reach: ${value}`);
+    } else if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url))) {
       problems.push(`${name} must be an https address: ${value}`);
     }
   }
@@ -53,7 +73,7 @@ export function buildSettingProblems(env: Record<string, string | undefined>): s
 const problems = buildSettingProblems(process.env);
 if (problems.length > 0) {
   throw new Error(
-    `A production build needs every backend, gateway and geocoding setting:\n- ${problems.join('\n- ')}`,
+    `A production build needs every backend, gateway and geocoding setting, at an address it can trust:\n- ${problems.join('\n- ')}`,
   );
 }
 

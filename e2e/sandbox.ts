@@ -49,6 +49,7 @@ export async function startE2ESandbox(o: {
       cardPort: o.cardPort,
       testMode: true,
       staticDir: o.staticDir,
+      appAddresses: { backendUrl: s.backendUrl, gatewayUrl: s.gatewayUrl, geocodingUrl: s.geocodingUrl },
       appKey: s.appKey,
       gatewayToken: s.gatewayToken,
       gatewayEntityId: s.gatewayEntityId,

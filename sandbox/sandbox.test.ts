@@ -641,6 +641,51 @@ describe('the web export', () => {
   });
 });
 
+describe("the app's page policy", () => {
+  it("lets the page reach its own origin and its build's services alone, frame only the card origin, and be framed by none", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zavelle-policy-'));
+    writeFileSync(join(dir, 'index.html'), '<html></html>');
+    writeFileSync(join(dir, 'app.js'), '');
+    const web = await startSandbox({
+      ...TEST_KEYS,
+      port: 0,
+      cardPort: 0,
+      staticDir: dir,
+      appAddresses: {
+        backendUrl: 'https://shop.example/api/',
+        gatewayUrl: 'https://pay.example/v2/',
+        geocodingUrl: 'https://maps.example/geocode/',
+        mapTilesUrl: 'https://tiles.example/osm/',
+      },
+    });
+    try {
+      for (const page of ['/', '/cart']) {
+        const res = await send(`${web.origin}${page}`);
+        const policy = Object.fromEntries(
+          (res.headers.get('content-security-policy') ?? '').split(/;\s*/).map((d) => {
+            const [name = '', ...sources] = d.split(' ');
+            return [name, sources.join(' ')];
+          }),
+        );
+        expect(policy).toEqual({
+          'default-src': "'self'",
+          'connect-src':
+            "'self' https://shop.example/api/ https://pay.example/v2/ https://maps.example/geocode/",
+          'img-src': `'self' data: blob: ${web.origin} https://tiles.example`,
+          'style-src': "'self' 'unsafe-inline'",
+          'font-src': "'self'",
+          'frame-src': web.cardOrigin,
+          'frame-ancestors': "'none'",
+          'object-src': "'none'",
+          'base-uri': "'none'",
+        });
+      }
+    } finally {
+      await web.close();
+    }
+  });
+});
+
 describe('the listening address and the public address', () => {
   it('listens where told and hands out every address on the public base', async () => {
     // 127.0.0.2 is loopback too on Linux: a listener there proves the setting is used, and nothing

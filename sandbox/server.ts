@@ -22,7 +22,7 @@ import { gateway } from './gateway';
 import { geocode } from './geocode';
 import { BadRequest, decodeComponent, json, Params, parsePairs, send, type Answer } from './http';
 import { imageFor } from './images';
-import { serveStatic } from './static';
+import { appPagePolicy, serveStatic } from './static';
 import { tileFor } from './tiles';
 import { Store } from './store';
 
@@ -52,6 +52,11 @@ export interface SandboxOptions {
   geocodingKey: string;
   /** A web export to serve at "/", with index.html for unknown paths that are not files. */
   staticDir?: string;
+  /**
+   * The addresses the served export was built with; its page may send requests to these bases only
+   * and show pictures from the tiles address. Default: the sandbox's own (public) addresses.
+   */
+  appAddresses?: { backendUrl: string; gatewayUrl: string; geocodingUrl: string; mapTilesUrl?: string };
   /** What the update check answers; default {"update": 0}. */
   updateAnswer?: unknown;
   /** Delay every service answer by this many milliseconds. */
@@ -365,7 +370,25 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         headers: { 'Cache-Control': 'public, max-age=86400' },
       });
     }
-    return serveStatic(req, res, rawPath, staticDir, cardServer ? publicCardOrigin : undefined);
+    return serveStatic(req, res, rawPath, staticDir, pagePolicy());
+  }
+
+  /** The app page's policy, from the addresses the export was built with. */
+  function pagePolicy(): string {
+    const own: NonNullable<SandboxOptions['appAddresses']> = {
+      backendUrl: `${publicOrigin}/api/`,
+      gatewayUrl: `${publicOrigin}/gateway/`,
+      geocodingUrl: `${publicOrigin}/geocode/`,
+    };
+    const app = options.appAddresses ?? own;
+    return appPagePolicy({
+      connect: [app.backendUrl, app.gatewayUrl, app.geocodingUrl],
+      // The catalog's pictures are handed out on the public origin; the tiles lie beside the geocoder
+      // unless the build names their own address.
+      images: [publicOrigin, app.mapTilesUrl ?? app.geocodingUrl],
+      // Without a second origin, the card pages are served beside the app.
+      frame: publicCardOrigin,
+    });
   }
 
   /** The second origin: the framed pages (the card page, its form and end page, the privacy page), nothing else. */

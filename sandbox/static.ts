@@ -36,16 +36,63 @@ function acceptsGzip(req: IncomingMessage): boolean {
   return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 }
 
+/** Where the app's page may reach: the build's service bases, picture sources and the framed pages' origin. */
+export interface AppPageSources {
+  /** The base addresses the app's requests go to (backend, gateway, geocoder). */
+  connect: string[];
+  /** Where pictures come from besides the page's own origin (the catalog's pictures, the map tiles). */
+  images: string[];
+  /** The one origin whose pages the app frames (the card page, the privacy page). */
+  frame: string;
+}
+
+/** A base address as a policy source: origin and path, refused when it could break the header apart. */
+function sourceOf(address: string, originOnly = false): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`not an http address: ${address}`);
+  const source = originOnly ? url.origin : url.origin + url.pathname;
+  if (/[\s;,'"]/.test(source)) throw new Error(`not usable in a page policy: ${address}`);
+  return source;
+}
+
+/**
+ * The policy of the app's page. Scripts, styles and fonts come from the page's own origin only; requests
+ * go to the configured bases and the page's origin alone; nothing may frame the page, and it frames only
+ * the card origin.
+ * Styles also allow inline ones: the export's page carries its reset in a <style> element, and
+ * react-native-web and expo-font write their rules into <style> elements at run time. Pictures also
+ * allow data: and blob: addresses, which react-native-web's Image uses for pictures made in the page.
+ */
+export function appPagePolicy(sources: AppPageSources): string {
+  const list = (addresses: string[], originOnly = false) =>
+    [...new Set(addresses.map((a) => sourceOf(a, originOnly)))].join(' ');
+  return [
+    "default-src 'self'",
+    // The page's own origin too: the connection watch asks "/" of it to tell whether the browser is
+    // online, and a policy cannot name "/" alone (a path ending in "/" covers everything below it).
+    `connect-src 'self' ${list(sources.connect)}`,
+    `img-src 'self' data: blob: ${list(sources.images, true)}`.trimEnd(),
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `frame-src ${list([sources.frame], true)}`,
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
 /**
  * A file of the web export at `staticDir`, or its index.html for a client-side route; without a
- * `staticDir`, a line naming the services. With `frameOrigin`, the app's page frames only that origin.
+ * `staticDir`, a line naming the services. The app's page carries `policy` as its
+ * Content-Security-Policy.
  */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   rawPath: string,
   staticDir: string | undefined,
-  frameOrigin: string | undefined,
+  policy: string,
 ): Promise<void> {
   if (!staticDir) {
     if (rawPath === '/') {
@@ -86,7 +133,7 @@ export async function serveStatic(
     'Cache-Control': page ? 'no-cache' : 'public, max-age=3600',
     // With the card pages on their own origin, the app's page frames nothing else: the browser
     // refuses any other page in the frame before it is shown (the app's own origin included).
-    ...(page && frameOrigin ? { 'Content-Security-Policy': `frame-src ${frameOrigin}` } : {}),
+    ...(page ? { 'Content-Security-Policy': policy } : {}),
   });
   if (method === 'HEAD') return void res.end();
   const body = createReadStream(file);

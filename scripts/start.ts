@@ -24,12 +24,20 @@ const origin = `http://127.0.0.1:${port}`;
 const cardPort = Number(process.env.SANDBOX_CARD_PORT ?? port + 1);
 const keys = randomSandboxKeys();
 
+/** The services' addresses the export is built with; its page may reach these and no others. */
+const appAddresses = {
+  backendUrl: `${origin}/api/`,
+  gatewayUrl: `${origin}/gateway/`,
+  geocodingUrl: `${origin}/geocode/`,
+  mapTilesUrl: process.env.EXPO_PUBLIC_MAP_TILES_URL || undefined,
+};
+
 const appEnv: NodeJS.ProcessEnv = {
   ...process.env,
-  EXPO_PUBLIC_BACKEND_URL: `${origin}/api/`,
+  EXPO_PUBLIC_BACKEND_URL: appAddresses.backendUrl,
   EXPO_PUBLIC_PAYMENT_PAGE_URL: `http://127.0.0.1:${cardPort}/api/`,
-  EXPO_PUBLIC_GATEWAY_URL: `${origin}/gateway/`,
-  EXPO_PUBLIC_GEOCODING_URL: `${origin}/geocode/`,
+  EXPO_PUBLIC_GATEWAY_URL: appAddresses.gatewayUrl,
+  EXPO_PUBLIC_GEOCODING_URL: appAddresses.geocodingUrl,
   EXPO_PUBLIC_APP_KEY: keys.appKey,
   EXPO_PUBLIC_GATEWAY_TOKEN: keys.gatewayToken,
   EXPO_PUBLIC_GATEWAY_ENTITY_ID: keys.gatewayEntityId,
@@ -78,6 +86,7 @@ async function main(): Promise<void> {
     ...keys,
     testMode: process.env.SANDBOX_TEST_MODE === '1',
     staticDir: dev ? undefined : join(root, 'dist'),
+    appAddresses,
     log: process.env.SANDBOX_QUIET === '1' ? undefined : (line) => console.log(line),
   });
   if (dev) {

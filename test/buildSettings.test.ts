@@ -25,8 +25,30 @@ describe('the settings of a production build', () => {
         EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:8787/api/',
         EXPO_PUBLIC_GATEWAY_URL: 'http://localhost:8787/gateway/',
         EXPO_PUBLIC_GEOCODING_URL: 'http://127.0.0.1:8787/geocode/',
+        EXPO_PUBLIC_PAYMENT_PAGE_URL: 'http://127.0.0.1:8788/api/',
+        EXPO_PUBLIC_MAP_TILES_URL: 'http://127.0.0.1:8787/tiles/',
       },
       null,
+    ],
+    [
+      'the store profile with every address on https',
+      {
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_PAYMENT_PAGE_URL: 'https://shop.example/api/',
+        EXPO_PUBLIC_MAP_TILES_URL: 'https://tiles.example/',
+      },
+      null,
+    ],
+    [
+      'a plain-http card page',
+      { ...complete, EXPO_PUBLIC_PAYMENT_PAGE_URL: 'http://shop.example/api/' },
+      /EXPO_PUBLIC_PAYMENT_PAGE_URL must be an https address/,
+    ],
+    [
+      'plain-http map tiles',
+      { ...complete, EXPO_PUBLIC_MAP_TILES_URL: 'http://tiles.example/' },
+      /EXPO_PUBLIC_MAP_TILES_URL must be an https address/,
     ],
     [
       'no backend address',
@@ -67,6 +89,17 @@ describe('the settings of a production build', () => {
     const problems = buildSettingProblems(env);
     if (problem === null) expect(problems).toEqual([]);
     else expect(problems.join('\n')).toMatch(problem);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_BACKEND_URL', 'https://localhost/api/'],
+    ['EXPO_PUBLIC_GATEWAY_URL', 'https://127.8.0.1/gateway/'],
+    ['EXPO_PUBLIC_GEOCODING_URL', 'https://[::1]/geocode/'],
+    ['EXPO_PUBLIC_PAYMENT_PAGE_URL', 'https://0.0.0.0/api/'],
+    ['EXPO_PUBLIC_MAP_TILES_URL', 'http://127.1:8787/tiles/'],
+  ])('refuse %s on this machine (%s) in the store profile', (name, address) => {
+    const problems = buildSettingProblems({ ...complete, EAS_BUILD_PROFILE: 'production', [name]: address });
+    expect(problems).toEqual([`${name} names this machine, which a store build cannot reach: ${address}`]);
   });
 
   it('are not asked of a development build, which uses the local sandbox', () => {

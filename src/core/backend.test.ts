@@ -8,6 +8,8 @@ import {
   backend,
   fetchTransport,
   REQUEST_DEADLINE_MS,
+  RedirectRefusedError,
+  RefusedPathError,
   RequestTimeoutError,
   setTransport,
   BackendAnswer,
@@ -56,8 +58,10 @@ describe('path template', () => {
     expect(path`cart/guest/${value}`.refusal).toBeNull();
   });
 
-  it('lets dots through in the query', () => {
+  it('lets dots, slashes and empty values through in the query, but no value of 1,025 characters', () => {
     expect(path`search?searchKey=${'..'}&lang=${'.'}`.refusal).toBeNull();
+    expect(path`payment/new?payment_id=${'a/b\\c'}&coupon=${''}`.refusal).toBeNull();
+    expect(path`search?searchKey=${'x'.repeat(1025)}`.refusal).not.toBeNull();
   });
 
   it('cannot be made from raw text by other code', () => {
@@ -204,11 +208,181 @@ describe('sending', () => {
     await expect(backend.get(path`x`, { headers: 'none' })).rejects.toThrow();
   });
 
+  it.each([
+    ['an encoded slash after dots', '..%2f'],
+    ['a backslash after dots', '..\\'],
+    ['dots before a ";" parameter', '..;'],
+    ['encoded dots', '%2e%2e'],
+    ['fullwidth dots', '\uFF0E\uFF0E'],
+    ['a one-dot leader', '\u2024'],
+    ['an empty value', ''],
+    ['a value of 1,025 characters', 'g'.repeat(1025)],
+  ])('sends nothing for a guest cart id of %s; the cart takes its failure path', async (_, guestId) => {
+    await expect(
+      backend.get(path`cart/guest/${guestId}?lang=${'ar'}`, { headers: 'key' }),
+    ).rejects.toBeInstanceOf(RefusedPathError);
+    await (await SharedPreferences.getInstance()).setString(PrefKeys.guestId, guestId);
+    await expect(new CartItemProvider().fetchAllCartItem('ar', 'SAR', 'none')).rejects.toBeDefined();
+    expect(stub.requests).toEqual([]);
+  });
+
+  it.each([
+    ['an Arabic value', 'سلة', '%D8%B3%D9%84%D8%A9'],
+    ['a value of 1,024 characters', 'g'.repeat(1024), 'g'.repeat(1024)],
+  ])('sends %s in the path, encoded', async (_, guestId, encoded) => {
+    await backend.get(path`cart/guest/${guestId}?lang=${'ar'}`, { headers: 'key' });
+    expect(stub.last().url).toBe(`/api/cart/guest/${encoded}?lang=ar`);
+  });
+
+  it('fails on a redirect answer as on a lost connection, and names only its status', async () => {
+    stub.answer({ status: 302, body: '{"token":"from elsewhere"}' });
+    await expect(backend.get(path`brands`, { headers: 'key' })).rejects.toBeInstanceOf(RedirectRefusedError);
+    expect(stub.logText()).toMatch(/302/);
+  });
+
   it('sends nothing for a path with a dot segment; the guest cart takes its failure path', async () => {
     await expect(backend.get(path`cart/guest/${'..'}`, { headers: 'key' })).rejects.toThrow(/segment/);
     await (await SharedPreferences.getInstance()).setString(PrefKeys.guestId, '..');
     await expect(new CartItemProvider().fetchAllCartItem('ar', 'SAR', 'none')).rejects.toBeDefined();
     expect(stub.requests).toEqual([]);
+  });
+});
+
+/** A fetch answer as the platform would give it, with the parts the request path reads. */
+function fakeResponse(o: {
+  status?: number;
+  url?: string;
+  type?: string;
+  redirected?: boolean;
+  body?: Uint8Array;
+  /** Hands the body out as a stream of these chunks (endless when a function). */
+  chunks?: Uint8Array[] | (() => Uint8Array);
+  contentLength?: number;
+}) {
+  const body = o.body ?? utf8('{"ok":1}');
+  const reads = { count: 0, cancelled: false, arrayBuffer: 0 };
+  const stream = o.chunks && {
+    getReader: () => {
+      const list = typeof o.chunks === 'function' ? undefined : [...(o.chunks as Uint8Array[])];
+      return {
+        read: async () => {
+          reads.count++;
+          if (!list) return { done: false, value: (o.chunks as () => Uint8Array)() };
+          const value = list.shift();
+          return value ? { done: false, value } : { done: true, value: undefined };
+        },
+        cancel: async () => {
+          reads.cancelled = true;
+        },
+      };
+    },
+  };
+  const response = {
+    status: o.status ?? 200,
+    url: o.url ?? '',
+    type: o.type ?? 'basic',
+    redirected: o.redirected ?? false,
+    headers: {
+      get: (name: string) => {
+        const n = name.toLowerCase();
+        if (n === 'content-type') return 'application/json';
+        if (n === 'content-length' && o.contentLength !== undefined) return String(o.contentLength);
+        return null;
+      },
+    },
+    body: stream ?? null,
+    arrayBuffer: async () => {
+      reads.arrayBuffer++;
+      return body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
+    },
+  };
+  return { response, reads };
+}
+
+describe("the platform's fetch", () => {
+  const saved = { ...config };
+  const sent: RequestInit[] = [];
+  let next: ReturnType<typeof fakeResponse>['response'];
+
+  beforeEach(() => {
+    sent.length = 0;
+    Object.assign(config, { backendUrl: 'https://shop.example/api/', appKey: 'key-1' });
+    setTransport(fetchTransport);
+    jest.spyOn(globalThis, 'fetch').mockImplementation((async (_url: string, init: RequestInit) => {
+      sent.push(init);
+      return next;
+    }) as unknown as typeof fetch);
+  });
+  afterEach(() => {
+    Object.assign(config, saved);
+    jest.restoreAllMocks();
+  });
+
+  const get = () => backend.get(path`brands`, { headers: 'key' });
+
+  it('asks the browser not to follow redirects, and takes an answer from under the base', async () => {
+    next = fakeResponse({ url: 'https://shop.example/api/brands' }).response;
+    await expect(get().then((a) => a.json())).resolves.toEqual({ ok: 1 });
+    expect(sent[0]?.redirect).toBe('manual');
+  });
+
+  it.each([
+    ["the browser's stop at a redirect", { type: 'opaqueredirect', status: 0 }],
+    [
+      'a redirect the phone followed to another host',
+      { redirected: true, url: 'https://elsewhere.example/api/brands?token=tok-9' },
+    ],
+    [
+      'a redirect the phone followed on the same host',
+      { redirected: true, url: 'https://shop.example/api/b' },
+    ],
+    ['an answer from another host, unmarked', { url: 'https://elsewhere.example/api/brands?token=tok-9' }],
+    ['an answer from outside the base path', { url: 'https://shop.example/admin/brands' }],
+  ])('fails on %s, logging only the status', async (_, o) => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    next = fakeResponse(o).response;
+    await expect(get()).rejects.toBeInstanceOf(RedirectRefusedError);
+    const lines = printed.mock.calls.flat().join('\n');
+    expect(lines).toMatch(/status \d+/);
+    expect(lines).not.toMatch(/elsewhere|tok-9|admin/);
+  });
+
+  // The limit is 5 MiB: 5 * 1024 * 1024 = 5,242,880 bytes.
+  const MiB = 1024 * 1024;
+  const chunk = new Uint8Array(MiB).fill(0x20);
+
+  it('reads an answer of exactly 5 MiB, streamed or whole', async () => {
+    next = fakeResponse({ chunks: [chunk, chunk, chunk, chunk, chunk] }).response;
+    expect((await get()).text()).toHaveLength(5 * MiB);
+    next = fakeResponse({ body: new Uint8Array(5 * MiB).fill(0x20), contentLength: 5 * MiB }).response;
+    expect((await get()).text()).toHaveLength(5 * MiB);
+  });
+
+  it('stops reading an endless stream past 5 MiB and fails it as unreadable', async () => {
+    const big = fakeResponse({ chunks: () => chunk, body: new Uint8Array(6 * MiB) });
+    next = big.response;
+    await expect(get()).rejects.toBeInstanceOf(DecodingError);
+    expect(big.reads.count).toBe(6);
+    expect(big.reads.cancelled).toBe(true);
+  });
+
+  it.each<[string, Parameters<typeof fakeResponse>[0], number | null]>([
+    [
+      'one byte over, in the stream',
+      { chunks: [chunk, chunk, chunk, chunk, chunk, new Uint8Array(1)] },
+      null,
+    ],
+    [
+      'declared over the limit, before reading it',
+      { contentLength: 5 * MiB + 1, body: new Uint8Array(5 * MiB + 1) },
+      0,
+    ],
+    ['one byte over, with no length declared', { body: new Uint8Array(5 * MiB + 1) }, 1],
+  ])('fails as unreadable an answer %s', async (_, o, wholeReads) => {
+    const answer = fakeResponse(o);
+    next = answer.response;
+    await expect(get()).rejects.toBeInstanceOf(DecodingError);
+    if (wholeReads !== null) expect(answer.reads.arrayBuffer).toBe(wholeReads);
   });
 });
 

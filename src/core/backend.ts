@@ -39,32 +39,45 @@ export function encodeComponent(value: string | number): string {
  * placed into it is encoded, so a value can never change the shape of the request.
  *
  *   path`products/guest/${category}?lang=${lang}&page=${page}`
+ *
+ * Encoding alone does not keep a value inside its segment on every server: some decode a path twice,
+ * read "\" as "/", drop what follows ";" or fold look-alike dots into ".". A value before the "?" that
+ * could become a path step that way is refused, as is an empty one (which drops a step) and a value of
+ * any place longer than `MAX_VALUE_LENGTH`; a refused path fails its request without reaching the network.
  */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): EncodedPath {
   let text = strings[0] ?? '';
+  let refusal: string | null = null;
   values.forEach((value, i) => {
+    refusal ??= refusalOf(String(value), !text.includes('?'));
     text += encodeComponent(value) + (strings[i + 1] ?? '');
   });
-  return new EncodedPath(MADE_BY_PATH, text, dotSegmentIn(text));
+  return new EncodedPath(MADE_BY_PATH, text, refusal);
 }
 
-/**
- * Encoding leaves "." alone, so a value of "." or ".." would still make a dot segment, which servers and
- * proxies resolve (".." turns a cart path into its parent). Such a path is refused; a segment that only
- * decodes to dots ("%2E%2E", "%252e") is refused too, in case something on the way decodes it.
- */
-function dotSegmentIn(text: string): string | null {
-  const pathPart = text.split('?')[0] ?? '';
-  for (const segment of pathPart.split('/')) {
-    let value = segment;
-    for (let round = 0; round < 4 && value.includes('%'); round++) {
-      try {
-        value = decodeURIComponent(value);
-      } catch {
-        break;
-      }
+/** The longest value a request path takes, in characters; longer ones are refused. */
+const MAX_VALUE_LENGTH = 1024;
+
+function refusalOf(value: string, inPath: boolean): string | null {
+  if (value.length > MAX_VALUE_LENGTH) return `a request value is longer than ${MAX_VALUE_LENGTH} characters`;
+  if (!inPath) return null;
+  if (value === '') return 'a value in the request path is empty';
+  // Each form a server or proxy on the way may decode the value to, up to a few rounds of decoding.
+  const forms = [value];
+  for (let round = 0; round < 4 && forms[forms.length - 1]!.includes('%'); round++) {
+    try {
+      forms.push(decodeURIComponent(forms[forms.length - 1]!));
+    } catch {
+      break;
     }
-    if (value === '.' || value === '..') return 'the request path holds a "." or ".." segment';
+  }
+  for (const form of forms) {
+    const folded = form.normalize('NFKC');
+    if (/[/\\]/.test(folded)) return 'a value in the request path holds a "/" or "\\"';
+    // What is left of a segment once a server has dropped its ";" parameters.
+    const step = folded.split(';')[0];
+    if (step === '' || step === '.' || step === '..')
+      return 'a value in the request path makes a dot segment';
   }
   return null;
 }
@@ -244,19 +257,42 @@ export interface TransportAnswer {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
+  /** The address the answer came from, when the client tells it; a redirect makes it differ. */
+  url?: string;
+  /** The client met a redirect (followed it, or stopped at it). */
+  redirected?: boolean;
 }
 
 export type Transport = (url: string, request: TransportRequest) => Promise<TransportAnswer>;
 
-/** The platform's fetch, looked up at each call. */
+/**
+ * The most an answer may hold: 5 MiB (5 * 1024 * 1024 bytes). The largest catalog page is far below it;
+ * a longer answer is not read further and fails as unreadable.
+ */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+
+/**
+ * The platform's fetch, looked up at each call. It is told not to follow redirects: the browser then
+ * hands back an opaque answer in place of the redirect. The phones' fetch follows them natively whatever
+ * it is told, so the answer's own address and redirect mark are handed on for `send` to check.
+ */
 export const fetchTransport: Transport = async (url, request) => {
   const res = await fetch(url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
     signal: request.signal,
+    redirect: 'manual',
   });
-  return { status: res.status, contentType: res.headers.get('content-type'), bytes: await readBytes(res) };
+  const redirected = res.type === 'opaqueredirect' || res.redirected === true;
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type'),
+    // A redirect's own body is never read: the request fails on it.
+    bytes: redirected ? new Uint8Array() : await readBytes(res),
+    url: typeof res.url === 'string' ? res.url : undefined,
+    redirected,
+  };
 };
 
 let transport: Transport = fetchTransport;
@@ -276,6 +312,22 @@ export class RequestTimeoutError extends Error {
   constructor(ms: number) {
     super(`no answer within ${Math.round(ms / 1000)} s`);
     this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A request met a redirect; it takes the same path as a lost connection, and the answer is not read. */
+export class RedirectRefusedError extends Error {
+  constructor(status: number) {
+    super(`the answer was a redirect (status ${status})`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+/** An answer longer than `MAX_ANSWER_BYTES`: it is not read further and counts as unreadable. */
+export class AnswerTooLargeError extends DecodingError {
+  constructor() {
+    super(`answer is longer than ${MAX_ANSWER_BYTES} bytes`);
+    this.name = 'AnswerTooLargeError';
   }
 }
 
@@ -316,6 +368,12 @@ async function send(method: 'GET' | 'POST', p: EncodedPath, options: RequestOpti
   const answer = await withDeadline(options.deadlineMs ?? REQUEST_DEADLINE_MS, (signal) =>
     transport(base + p.text, { method, headers, body, signal }),
   );
+  if (answer.redirected || (answer.status >= 300 && answer.status < 400) || !isUnder(answer.url, base)) {
+    // Only the status: the target address may carry a token or a code.
+    log(`request refused a redirect (status ${answer.status})`);
+    throw new RedirectRefusedError(answer.status);
+  }
+  if (answer.bytes.length > MAX_ANSWER_BYTES) throw new AnswerTooLargeError();
   if (answer.status === 401 && USER_SETS.has(options.headers) && !options.ownUnauthorized) {
     tokenRefused?.(options.token ?? '');
   }
@@ -343,12 +401,58 @@ function withDeadline<T>(ms: number, run: (signal: AbortSignal | undefined) => P
   });
 }
 
-async function readBytes(res: Response): Promise<Uint8Array> {
-  if (typeof res.arrayBuffer === 'function') {
-    return new Uint8Array(await res.arrayBuffer());
+/** Whether an answer's address lies under the base the request was sent to (no address: nothing to check). */
+function isUnder(url: string | undefined, base: string): boolean {
+  if (!url) return true;
+  try {
+    const got = new URL(url);
+    const want = new URL(base);
+    return got.origin === want.origin && got.pathname.startsWith(want.pathname);
+  } catch {
+    return false;
   }
-  // Some fetch polyfills only give text; encode it back so decoding stays in one place.
-  return new TextEncoder().encode(await res.text());
+}
+
+/**
+ * The body, read as a stream where the platform has one so that reading stops at `MAX_ANSWER_BYTES`;
+ * otherwise a declared length over the limit fails before reading, and the read body is checked after.
+ */
+async function readBytes(res: Response): Promise<Uint8Array> {
+  const reader = res.body && typeof res.body.getReader === 'function' ? res.body.getReader() : undefined;
+  if (reader) {
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > MAX_ANSWER_BYTES) {
+        reader.cancel().catch(() => {});
+        throw new AnswerTooLargeError();
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return bytes;
+  }
+  if (Number(res.headers.get('content-length')) > MAX_ANSWER_BYTES) throw new AnswerTooLargeError();
+  let bytes: Uint8Array;
+  if (typeof res.arrayBuffer === 'function') {
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } else {
+    // Some fetch polyfills only give text; encode it back so decoding stays in one place.
+    const text = await res.text();
+    // Every UTF-16 unit takes at least one byte in UTF-8, so a longer text is over the limit.
+    if (text.length > MAX_ANSWER_BYTES) throw new AnswerTooLargeError();
+    bytes = new TextEncoder().encode(text);
+  }
+  if (bytes.length > MAX_ANSWER_BYTES) throw new AnswerTooLargeError();
+  return bytes;
 }
 
 /**

@@ -55,9 +55,9 @@ describe('CommonComponent.update', () => {
 
   it('asks without any header, with the version and device type encoded into the path', async () => {
     const calls = stubFetch(() => ok('{"update": 0}'));
-    await CommonComponent.update('2.1 beta/x', 'IOS');
+    await CommonComponent.update('2.1 beta+x', 'IOS');
     expect(calls).toEqual([
-      { url: `${config.backendUrl}version/2.1%20beta%2Fx?deviceType=IOS`, method: 'GET', headers: {} },
+      { url: `${config.backendUrl}version/2.1%20beta%2Bx?deviceType=IOS`, method: 'GET', headers: {} },
     ]);
   });
 
