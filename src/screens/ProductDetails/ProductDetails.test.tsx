@@ -415,35 +415,50 @@ describe('review', () => {
     expect(screen.queryByTestId('review-dialog')).toBeNull();
   });
 
-  it('opens with the three stars it sends; half stars are rounded for the backend', async () => {
+  const submit = () => screen.getByTestId('review-submit');
+
+  it('shows three stars and waits for them to be touched and a text typed; half stars are rounded', async () => {
     await openDialog();
     expect(stars()).toBe(3);
-    expect(screen.getByTestId('review-submit')).toBeDisabled();
+    expect(submit()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Lovely scent');
-    expect(screen.getByTestId('review-submit')).toBeEnabled();
-    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('rate-star-4-half'));
+    expect(stars()).toBe(3.5);
+    expect(submit()).toBeEnabled();
+    fireEvent.press(submit());
     await waitFor(() => expect(posts('review')).toHaveLength(1));
     expect(posts('review')[0]!.form).toEqual([
-      ['rate', '3'],
+      ['rate', '4'],
       ['review', 'Lovely scent'],
       ['product_id', String(UNREVIEWED)],
     ]);
   });
 
-  it('a dismissed dialog opens again as it was left and sends what it shows', async () => {
+  it.each<[string, () => void, string]>([
+    [
+      'a dismissal',
+      () => fireEvent.press(screen.getByTestId('review-dialog-backdrop', { includeHiddenElements: true })),
+      'Nice',
+    ],
+    ['a stored review', () => fireEvent.press(submit()), ''],
+  ])('after %s the dialog opens again with three stars and waits for them', async (_n, close, kept) => {
     await openDialog();
-    fireEvent.press(screen.getByTestId('rate-star-4-half'));
-    expect(stars()).toBe(3.5);
+    fireEvent.press(screen.getByTestId('rate-star-5'));
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Nice');
-    fireEvent.press(screen.getByTestId('review-dialog-backdrop', { includeHiddenElements: true }));
-    expect(screen.queryByTestId('review-dialog')).toBeNull();
+    close();
+    await waitFor(() => expect(screen.queryByTestId('review-dialog')).toBeNull());
+    env.sandbox.requests.length = 0;
     fireEvent.press(screen.getByTestId('review-stars'));
     await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeOnTheScreen());
-    expect(stars()).toBe(3.5);
-    expect(screen.getByTestId('review-comment').props.value).toBe('Nice');
-    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(stars()).toBe(3);
+    expect(screen.getByTestId('review-comment').props.value).toBe(kept);
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Nice again');
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('rate-star-2'));
+    fireEvent.press(submit());
     await waitFor(() => expect(posts('review')).toHaveLength(1));
-    expect(posts('review')[0]!.form[0]).toEqual(['rate', '4']);
+    expect(posts('review')[0]!.form[0]).toEqual(['rate', '2']);
   });
 
   it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null, string, boolean]>([
@@ -458,8 +473,9 @@ describe('review', () => {
   ])('a review %s', async (_n, fault, message, staysOpen) => {
     if (fault) env.sandbox.control.setFault('review', fault);
     const app = await openDialog();
+    fireEvent.press(screen.getByTestId('rate-star-4'));
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Lasts all day');
-    fireEvent.press(screen.getByTestId('review-submit'));
+    fireEvent.press(submit());
     await waitFor(() => expect(snacks()).toEqual([message]));
     if (staysOpen) {
       expect(screen.getByTestId('review-comment').props.value).toBe('Lasts all day');
