@@ -46,6 +46,8 @@ const SIZES = 154;
 const DISCOUNTED = 110;
 /** A product without reviews. */
 const UNREVIEWED = 111;
+/** A discounted product with more than one option in stock. */
+const WITH_TWO_DISCOUNTED = 102;
 /** A size product with one option that cannot be bought. */
 const WITH_SOLD_OUT = 153;
 
@@ -316,6 +318,32 @@ describe('add to cart', () => {
       expect(params.address === null ? 'null' : typeof params.address).toBe(address);
     },
   );
+
+  it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null]>([
+    ['read', null],
+    ['not read', { destroy: true }],
+  ])('two adds on one page: the second sheet counts both, the cart %s after the adds', async (_n, fault) => {
+    const p = product(WITH_TWO_DISCOUNTED);
+    const [first, second] = p.options.filter(inStock);
+    const earlier = product(SIZES).options[2]!;
+    env.sandbox.store.cart('g:earlier-guest').set(earlier.id, 2);
+    await openProduct(WITH_TWO_DISCOUNTED, { prefs: { [PrefKeys.guestId]: 'earlier-guest' } });
+    if (fault) env.sandbox.control.setFault('cart/guest/', fault);
+    const total = () => screen.getByTestId('added-sheet-total');
+    let expected = earlier.price * 2;
+    for (const option of [first!, second!]) {
+      fireEvent.press(screen.getByTestId(`option-${p.options.indexOf(option)}`));
+      fireEvent.press(addButton());
+      await waitFor(() => expect(total()).toHaveTextContent(/SAR$/));
+      expected += reduced(option.price, p.discount);
+      expect(total()).toHaveTextContent(new RegExp(` ${money(expected)} SAR$`));
+      fireEvent.press(screen.getByText('Continue shopping'));
+    }
+    expect(posts('cart/add/guest/').map((r) => r.path)).toEqual([
+      'cart/add/guest/earlier-guest',
+      'cart/add/guest/earlier-guest',
+    ]);
+  });
 
   it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1]]>([
     ['answered 500', { status: 500, body: { message: 'Server Error' } }],
