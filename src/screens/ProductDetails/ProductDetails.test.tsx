@@ -463,19 +463,27 @@ describe('review', () => {
     ]);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => Promise<void>, string]>([
     [
       'a dismissal',
-      () => fireEvent.press(screen.getByTestId('review-dialog-backdrop', { includeHiddenElements: true })),
+      async () =>
+        fireEvent.press(screen.getByTestId('review-dialog-backdrop', { includeHiddenElements: true })),
       'Nice',
     ],
-    ['a stored review', () => fireEvent.press(submit()), ''],
+    [
+      'a stored review',
+      async () => {
+        fireEvent.press(submit());
+        await waitFor(() => expect(snacks()).toEqual(['success: Thank you, your review has been sent']));
+      },
+      '',
+    ],
   ])('after %s the dialog opens again with three stars and waits for them', async (_n, close, kept) => {
     await openDialog();
     fireEvent.press(screen.getByTestId('rate-star-5'));
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Nice');
-    close();
-    await waitFor(() => expect(screen.queryByTestId('review-dialog')).toBeNull());
+    await close();
+    expect(screen.queryByTestId('review-dialog')).toBeNull();
     env.sandbox.requests.length = 0;
     fireEvent.press(screen.getByTestId('review-stars'));
     await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeOnTheScreen());
