@@ -117,6 +117,26 @@ export function brandImage(brandId: number): string | undefined {
 </svg>`;
 }
 
+/**
+ * The box each home section shows an ad in, on a 390-wide phone: the slider 215 high across the screen,
+ * the large banner 200 high (its picture covers the box, so the sides are cut on narrower phones), the
+ * two-banner row 230 high with half the width each, a category's banner 190 high.
+ */
+const AD_BOXES: Readonly<Record<string, { width: number; height: number }>> = {
+  Slide: { width: 390, height: 215 },
+  Ads: { width: 390, height: 200 },
+  A: { width: 195, height: 230 },
+  B: { width: 195, height: 230 },
+};
+const CATEGORY_BANNER_BOX = { width: 390, height: 190 };
+/** Drawn at twice the box, for sharp pictures on dense screens. */
+const AD_SCALE = 2;
+
+/**
+ * An ad's artwork, drawn for its section's box so that it is neither cut nor squeezed there. Everything
+ * stays inside a margin of an eighth of the width, which a covering picture keeps on phones from 320 to
+ * 430 wide.
+ */
 export function adImage(n: number): string | undefined {
   const ad = catalog().ads[n - 1];
   if (!ad) return undefined;
@@ -127,19 +147,32 @@ export function adImage(n: number): string | undefined {
     ['E1BEE7', 'F3E5F5', '6A1B9A'],
   ];
   const [a, b, ink] = palettes[n % palettes.length]!;
-  const wide = ad.ads_section === 'Slide' || ad.ads_section === 'Ads';
+  const box = AD_BOXES[ad.ads_section] ?? CATEGORY_BANNER_BOX;
+  const w = box.width * AD_SCALE;
+  const h = box.height * AD_SCALE;
   const caption =
     ad.ads_type === 'Brand' ? (ad.brandName ?? '') : ad.ads_type === 'Category' ? ad.ads_value : 'New in';
-  const w = wide ? 1200 : 800;
-  const h = wide ? 500 : 560;
+  const margin = w / 8;
+  const landscape = w >= h * 1.2;
+  // Text widths are bounded at 0.75 of the font size per letter.
+  const textWidth = landscape ? w * 0.62 - margin : w - 2 * margin;
+  const title = Math.min(h * 0.14, textWidth / (7 * 0.75));
+  const small = Math.min(title * 0.5, textWidth / (Math.max(caption.length, 1) * 0.75));
+  const r = (v: number) => Math.round(v);
+  const words = landscape
+    ? { x: margin, anchor: 'start', titleY: h * 0.46, captionY: h * 0.46 + small * 1.6 }
+    : { x: w / 2, anchor: 'middle', titleY: h * 0.2 + title, captionY: h * 0.2 + title + small * 1.6 };
+  // The bottle: beside the words on a wide box, under them on a tall one.
+  const bottle = landscape
+    ? { x: w * 0.69, y: h * 0.26, w: w * 0.1, h: h * 0.48, cx: w * 0.74, cy: h * 0.5, r: h * 0.27 }
+    : { x: w * 0.42, y: h * 0.52, w: w * 0.16, h: h * 0.3, cx: w / 2, cy: h * 0.67, r: w * 0.28 };
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${a}"/><stop offset="1" stop-color="#${b}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
-<circle cx="${w * 0.78}" cy="${h * 0.45}" r="${h * 0.32}" fill="#ffffff" opacity="0.55"/>
-<circle cx="${w * 0.12}" cy="${h * 0.9}" r="${h * 0.22}" fill="#${ink}" opacity="0.12"/>
-<rect x="${w * 0.72}" y="${h * 0.25}" width="${w * 0.12}" height="${h * 0.45}" rx="20" fill="#${ink}" opacity="0.8"/>
-<text x="${w * 0.07}" y="${h * 0.42}" font-family="Georgia, serif" font-size="${h * 0.13}" fill="#${ink}">ZAVELLE</text>
-<text x="${w * 0.07}" y="${h * 0.58}" font-family="Arial, sans-serif" font-size="${h * 0.07}" fill="#${ink}" opacity="0.8">${escapeXml(caption)}</text>
+<circle cx="${r(bottle.cx)}" cy="${r(bottle.cy)}" r="${r(bottle.r)}" fill="#ffffff" opacity="0.55"/>
+<rect x="${r(bottle.x)}" y="${r(bottle.y)}" width="${r(bottle.w)}" height="${r(bottle.h)}" rx="${r(bottle.w / 4)}" fill="#${ink}" opacity="0.8"/>
+<text x="${r(words.x)}" y="${r(words.titleY)}" text-anchor="${words.anchor}" font-family="Georgia, serif" font-size="${r(title)}" fill="#${ink}">ZAVELLE</text>
+<text x="${r(words.x)}" y="${r(words.captionY)}" text-anchor="${words.anchor}" font-family="Arial, sans-serif" font-size="${r(small)}" fill="#${ink}" opacity="0.8">${escapeXml(caption)}</text>
 </svg>`;
 }
 

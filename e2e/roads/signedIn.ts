@@ -74,12 +74,22 @@ export const signedInRoad: Road = {
     });
     await r.step('review-sent', { asks: [api.review], once: [api.review] }, async () => {
       await (await seeTestId(r, 'review-comment')).fill(reviewText);
+      // A text alone does not send: the stars wait to be touched.
+      r.check(
+        (await (await seeTestId(r, 'review-submit')).getAttribute('aria-disabled')) === 'true',
+        'the review can be sent before the stars are touched',
+      );
+      await (await seeTestId(r, 'rate-star-4')).click();
       await (await seeTestId(r, 'review-submit')).click();
       await r.see(r.t('review_sent_successfully'));
     });
     r.check(
       field(received(r, api.review).at(-1), 'review') === reviewText,
       'the review sent is not the text typed',
+    );
+    r.check(
+      field(received(r, api.review).at(-1), 'rate') === '4',
+      'the review sent is not the stars touched',
     );
 
     // The stock reminder of the option that cannot be bought.

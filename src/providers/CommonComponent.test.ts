@@ -30,6 +30,10 @@ describe('CommonComponent.update', () => {
     ['{"update": 1.5}', 0, ok('{"update": 1.5}')],
     ['a list', 0, ok('[1]')],
     ['a body that is not JSON', 0, ok('<html>')],
+    // Only a 200 is an answer: another success status carries no decision.
+    ['status 201', 0, { status: 201, body: '{"update": 1}' }],
+    ['status 204', 0, { status: 204, body: '{"update": 1}' }],
+    ['status 299', 0, { status: 299, body: '{"update": 1}' }],
     ['status 404', 0, { status: 404, body: '{"update": 1}' }],
     ['status 500', 0, { status: 500, body: '{"update": 1}' }],
     ['no network', 0, new TypeError('Network request failed')],

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { createFakeConnectivity } from '../platform/connectivity';
@@ -97,6 +97,13 @@ describe('ConnectivityWidget', () => {
     expect(screen.queryByText('page content')).toBeNull();
     expect(screen.getByText('No internet connection')).toBeOnTheScreen();
     expect(screen.getByText('Please check your internet connection and try again')).toBeOnTheScreen();
+    // The antenna is drawn in place, 50 by 70: no picture file that would have to be fetched offline.
+    const offline = within(screen.getByTestId('offline-view'));
+    expect(offline.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(StyleSheet.flatten(offline.getByTestId('offline-antenna').props.style)).toMatchObject({
+      width: 50,
+      height: 70,
+    });
 
     act(() => app.connection.set('wifi'));
     expect(screen.getByText('page content')).toBeOnTheScreen();

@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
 import { useTranslate } from '../i18n/AppLocalization';
 import { isConnectedKind, type ConnectionKind } from '../platform/connectivity';
 import type { NetworkProvider } from '../providers/NetworkProvider';
-
-const antenna = require('../../assets/images/antenna.png');
+import { AntennaPicture } from './AntennaPicture';
 
 /**
  * Shows its content while the device is connected and the offline view while it is not. Draws nothing
@@ -39,7 +38,9 @@ function OfflineView() {
   const t = useTranslate();
   return (
     <View style={styles.offline} testID="offline-view">
-      <Image source={antenna} style={styles.antenna} resizeMode="contain" />
+      <View style={styles.antenna}>
+        <AntennaPicture width={50} height={70} testID="offline-antenna" />
+      </View>
       <Text style={[styles.text, styles.bold]}>{t('no_internet_connection')}</Text>
       <Text style={styles.text}>{t('show_connection_error')}</Text>
     </View>

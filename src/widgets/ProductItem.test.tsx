@@ -73,7 +73,7 @@ describe('product card', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each([[{ status: 'sale' }], [{ itemsCount: 2, quantity: 0 }]])(
+  it.each([[{ status: 'sale' }], [{ itemsCount: 2, quantity: 0 }], [{ itemsCount: 1, quantity: 1 }]])(
     '%j shows no tag and no strip',
     async (fields) => {
       await card(fields);

@@ -30,7 +30,7 @@ export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onO
       <View key={slot} style={styles.twin} testID={`ad-${slot}`} />
     );
   return (
-    <View style={styles.twinRow}>
+    <View style={styles.twinRow} testID="twin-row">
       {a && banner(a, 'bannerA')}
       {b && banner(b, 'bannerB')}
     </View>
@@ -82,11 +82,17 @@ export function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: 
   const rtl = useLayoutDirection() === 'rtl';
   return (
     <View style={styles.sectionTitle}>
-      <AppText size={16} weight="700">
+      <AppText size={16} weight="700" testID="section-title">
         {title}
       </AppText>
       {onSeeMore && (
-        <AppPressable onPress={onSeeMore} style={styles.seeMore} accessibilityRole="link" hitSlop={6}>
+        <AppPressable
+          onPress={onSeeMore}
+          style={styles.seeMore}
+          accessibilityRole="link"
+          hitSlop={6}
+          testID="see-more"
+        >
           <AppText size="buttonFontSize">{t('see_more')}</AppText>
           <Ionicons
             name="arrow-forward"

@@ -46,6 +46,8 @@ const SIZES = 154;
 const DISCOUNTED = 110;
 /** A product without reviews. */
 const UNREVIEWED = 111;
+/** A discounted product with more than one option in stock. */
+const WITH_TWO_DISCOUNTED = 102;
 /** A size product with one option that cannot be bought. */
 const WITH_SOLD_OUT = 153;
 
@@ -317,6 +319,32 @@ describe('add to cart', () => {
     },
   );
 
+  it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null]>([
+    ['read', null],
+    ['not read', { destroy: true }],
+  ])('two adds on one page: the second sheet counts both, the cart %s after the adds', async (_n, fault) => {
+    const p = product(WITH_TWO_DISCOUNTED);
+    const [first, second] = p.options.filter(inStock);
+    const earlier = product(SIZES).options[2]!;
+    env.sandbox.store.cart('g:earlier-guest').set(earlier.id, 2);
+    await openProduct(WITH_TWO_DISCOUNTED, { prefs: { [PrefKeys.guestId]: 'earlier-guest' } });
+    if (fault) env.sandbox.control.setFault('cart/guest/', fault);
+    const total = () => screen.getByTestId('added-sheet-total');
+    let expected = earlier.price * 2;
+    for (const option of [first!, second!]) {
+      fireEvent.press(screen.getByTestId(`option-${p.options.indexOf(option)}`));
+      fireEvent.press(addButton());
+      await waitFor(() => expect(total()).toHaveTextContent(/SAR$/));
+      expected += reduced(option.price, p.discount);
+      expect(total()).toHaveTextContent(new RegExp(` ${money(expected)} SAR$`));
+      fireEvent.press(screen.getByText('Continue shopping'));
+    }
+    expect(posts('cart/add/guest/').map((r) => r.path)).toEqual([
+      'cart/add/guest/earlier-guest',
+      'cart/add/guest/earlier-guest',
+    ]);
+  });
+
   it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1]]>([
     ['answered 500', { status: 500, body: { message: 'Server Error' } }],
     ['refused by the backend', { body: { error: 2, quantity: 0, user_id: 'g-x' } }],
@@ -415,35 +443,58 @@ describe('review', () => {
     expect(screen.queryByTestId('review-dialog')).toBeNull();
   });
 
-  it('opens with the three stars it sends; half stars are rounded for the backend', async () => {
+  const submit = () => screen.getByTestId('review-submit');
+
+  it('shows three stars and waits for them to be touched and a text typed; half stars are rounded', async () => {
     await openDialog();
     expect(stars()).toBe(3);
-    expect(screen.getByTestId('review-submit')).toBeDisabled();
+    expect(submit()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Lovely scent');
-    expect(screen.getByTestId('review-submit')).toBeEnabled();
-    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('rate-star-4-half'));
+    expect(stars()).toBe(3.5);
+    expect(submit()).toBeEnabled();
+    fireEvent.press(submit());
     await waitFor(() => expect(posts('review')).toHaveLength(1));
     expect(posts('review')[0]!.form).toEqual([
-      ['rate', '3'],
+      ['rate', '4'],
       ['review', 'Lovely scent'],
       ['product_id', String(UNREVIEWED)],
     ]);
   });
 
-  it('a dismissed dialog opens again as it was left and sends what it shows', async () => {
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a dismissal',
+      async () =>
+        fireEvent.press(screen.getByTestId('review-dialog-backdrop', { includeHiddenElements: true })),
+      'Nice',
+    ],
+    [
+      'a stored review',
+      async () => {
+        fireEvent.press(submit());
+        await waitFor(() => expect(snacks()).toEqual(['success: Thank you, your review has been sent']));
+      },
+      '',
+    ],
+  ])('after %s the dialog opens again with three stars and waits for them', async (_n, close, kept) => {
     await openDialog();
-    fireEvent.press(screen.getByTestId('rate-star-4-half'));
-    expect(stars()).toBe(3.5);
+    fireEvent.press(screen.getByTestId('rate-star-5'));
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Nice');
-    fireEvent.press(screen.getByTestId('review-dialog-backdrop', { includeHiddenElements: true }));
+    await close();
     expect(screen.queryByTestId('review-dialog')).toBeNull();
+    env.sandbox.requests.length = 0;
     fireEvent.press(screen.getByTestId('review-stars'));
     await waitFor(() => expect(screen.getByTestId('review-dialog')).toBeOnTheScreen());
-    expect(stars()).toBe(3.5);
-    expect(screen.getByTestId('review-comment').props.value).toBe('Nice');
-    fireEvent.press(screen.getByTestId('review-submit'));
+    expect(stars()).toBe(3);
+    expect(screen.getByTestId('review-comment').props.value).toBe(kept);
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Nice again');
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('rate-star-2'));
+    fireEvent.press(submit());
     await waitFor(() => expect(posts('review')).toHaveLength(1));
-    expect(posts('review')[0]!.form[0]).toEqual(['rate', '4']);
+    expect(posts('review')[0]!.form[0]).toEqual(['rate', '2']);
   });
 
   it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null, string, boolean]>([
@@ -458,8 +509,9 @@ describe('review', () => {
   ])('a review %s', async (_n, fault, message, staysOpen) => {
     if (fault) env.sandbox.control.setFault('review', fault);
     const app = await openDialog();
+    fireEvent.press(screen.getByTestId('rate-star-4'));
     fireEvent.changeText(screen.getByTestId('review-comment'), 'Lasts all day');
-    fireEvent.press(screen.getByTestId('review-submit'));
+    fireEvent.press(submit());
     await waitFor(() => expect(snacks()).toEqual([message]));
     if (staysOpen) {
       expect(screen.getByTestId('review-comment').props.value).toBe('Lasts all day');

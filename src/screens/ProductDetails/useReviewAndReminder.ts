@@ -46,8 +46,10 @@ export function useReviewAndReminder(product: ProductDetailsModel | null) {
             .catch(failed);
           return;
         }
-        // The stars show what a submit sends: three until the shopper picks another rating.
-        setRating((r) => (r > 0 ? r : 3));
+        // Each opening asks for the stars afresh: the dialog shows three, but nothing is chosen (and the
+        // submit waits) until the shopper touches them, so a submit never sends a rating not on screen.
+        // The typed text is kept.
+        setRating(0);
         setReviewOpen(true);
       },
       failed,

@@ -9,9 +9,12 @@ import { PageOverlay } from '../../../widgets/PageOverlay';
 import { StarRatingInput } from '../../../widgets/StarRating';
 import { AppPressable } from '../../../widgets/AppPressable';
 
+/** The stars a dialog shows before the shopper has chosen any. */
+const SHOWN_BEFORE_CHOICE = 3;
+
 /**
- * The review dialog. Rating and comment live in the page that opens it, so a dismissed dialog opens
- * again as it was left; the stars always show the rating that a submit sends.
+ * The review dialog. The comment lives in the page that opens it, so a dismissed dialog shows it again;
+ * the rating is 0 until the stars are touched, and the stars show three until then.
  */
 export function ReviewDialog({
   visible,
@@ -41,7 +44,12 @@ export function ReviewDialog({
           {t('review_product')}
         </AppText>
         <View style={styles.stars}>
-          <StarRatingInput rating={rating} size={35} color={AppColors.star} onRatingUpdate={onRatingChange} />
+          <StarRatingInput
+            rating={rating > 0 ? rating : SHOWN_BEFORE_CHOICE}
+            size={35}
+            color={AppColors.star}
+            onRatingUpdate={onRatingChange}
+          />
         </View>
         <TextInput
           style={styles.input}
