@@ -46,22 +46,22 @@ describe('DialogFrame', () => {
 
 describe('every dialog in the language’s reading direction', () => {
   const noop = () => {};
-  const page = <Text>page</Text>;
+  const page = () => <Text>page</Text>;
   // The modal window is drawn outside the app's root, so each dialog has to carry the direction itself.
-  it.each<[string, DeviceKind, ReactElement, () => void]>([
+  it.each<[string, DeviceKind, () => ReactElement, () => void]>([
     [
       'the material dialog',
       'android',
-      <AdaptiveDialog visible message="m" actions={[]} onDismiss={noop} />,
+      () => <AdaptiveDialog visible message="m" actions={[]} onDismiss={noop} />,
       noop,
     ],
-    ['the iOS alert', 'ios', <CupertinoAlert visible title="t" message="m" actions={[]} />, noop],
-    ['the dialling codes', 'android', <DialCodeDialog visible onPick={noop} onDismiss={noop} />, noop],
+    ['the iOS alert', 'ios', () => <CupertinoAlert visible title="t" message="m" actions={[]} />, noop],
+    ['the dialling codes', 'android', () => <DialCodeDialog visible onPick={noop} onDismiss={noop} />, noop],
     ['the connection popup', 'android', page, () => void ConnectionPopup.showAlert('offline')],
   ])('%s', async (_, device, element, open) => {
     const shown: string[] = [];
     for (const language of ['ar', 'en'] as const) {
-      await renderWithApp({ element, device, language });
+      await renderWithApp({ element: element(), device, language });
       act(open);
       for (const root of screen.getAllByTestId('dialog-root'))
         shown.push(`${language} ${StyleSheet.flatten(root.props.style).direction}`);
