@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { amountText, formatOrderDate } from '../../checkout/orderDisplay';
+import { amountText, bareLabel, formatOrderDate } from '../../checkout/orderDisplay';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { AppText } from '../../theme/AppText';
@@ -68,7 +68,7 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
       <ScrollView contentContainerStyle={styles.body}>
         <StatusStepper status={order.orderStatus} orderDate={order.orderDate} />
         <View style={styles.row}>
-          <AppText size={14}>{`${t('order_id')} : ${order.orderId ?? ''}`}</AppText>
+          <AppText size={14}>{`${bareLabel(t('order_id'))} : ${order.orderId ?? ''}`}</AppText>
           <AppText size={12}>{`${t('order_date')}: ${formatOrderDate(order.orderDate)}`}</AppText>
         </View>
         <AppText size={16} style={styles.heading}>
