@@ -156,6 +156,8 @@ export const newAddressRoad: Road = {
       await r.see(r.t('your_country_not_supported'));
     });
     await checkDialogAlong(r, 'the "your_country_not_supported" alert');
+    await r.page.waitForTimeout(400);
+    await r.shot('unsupported-alert');
     await r.tap(r.t('ok'));
 
     await r.step('search', { asks: [geocode], once: [geocode] }, async () => {
@@ -217,6 +219,7 @@ export const newAddressRoad: Road = {
         await before(r, row.locator('img'), row.getByText(r.t('uae'), { exact: true })),
         'the flag of a dialling-code row should come before its name',
       );
+      await r.page.waitForTimeout(400); // the dialog fades in
       await r.shot('dial-code-dialog');
       await (await seeTestId(r, 'dial-code-uae')).first().click();
       await byTestId(r, 'dial-code-dialog').first().waitFor({ state: 'detached', timeout: 5000 });

@@ -23,6 +23,17 @@ describe('a line of a placed order', () => {
     expect(screen.getByTestId('line-size')).toHaveTextContent(size);
   });
 
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)('in "%s" a name of the other script still runs %s', async (language, dir) => {
+    await show(
+      new DetailsModel(11, language === 'en' ? 'كريم أساس' : 'Rose Oil', 1, 1, 'B', null, null, null),
+      language,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('line-name').props.style).writingDirection).toBe(dir);
+  });
+
   it('a size without a value is an empty box', async () => {
     await show(line('size', null));
     expect(within(screen.getByTestId('line-size')).queryByText(/./)).toBeNull();
