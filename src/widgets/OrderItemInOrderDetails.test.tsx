@@ -26,13 +26,19 @@ describe('a line of a placed order', () => {
   it.each([
     ['en', 'ltr'],
     ['ar', 'rtl'],
-  ] as const)('in "%s" a name of the other script still runs %s', async (language, dir) => {
-    await show(
-      new DetailsModel(11, language === 'en' ? 'كريم أساس' : 'Rose Oil', 1, 1, 'B', null, null, null),
-      language,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('line-name').props.style).writingDirection).toBe(dir);
-  });
+  ] as const)(
+    'in "%s" a name of the other script starts on the reading side of a line running %s',
+    async (language, dir) => {
+      await show(
+        new DetailsModel(11, language === 'en' ? 'كريم أساس' : 'Rose Oil', 1, 1, 'B', null, null, null),
+        language,
+      );
+      const name = screen.getByTestId('line-name');
+      expect(StyleSheet.flatten(name.props.style).writingDirection).toBe(dir);
+      // Inside, the name keeps its own direction.
+      expect(name.props.children).toBe(`\u2068${language === 'en' ? 'كريم أساس' : 'Rose Oil'}\u2069`);
+    },
+  );
 
   it('a size without a value is an empty box', async () => {
     await show(line('size', null));

@@ -31,7 +31,8 @@ function OptionMark({ type, value }: { type: string | null; value: string | null
 /** One line of a placed order: picture, brand and price, name, option and quantity. */
 export function OrderItemInOrderDetails({ detail, currency }: { detail: DetailsModel; currency: string }) {
   const t = useTranslate();
-  // A name in the other script than the page's still starts on the page's reading side.
+  // A name in the other script than the page's still starts on the page's reading side, and reads in its
+  // own direction inside its isolate (an Arabic name with Latin letters in it, on an English page).
   const along = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];
   return (
     <View style={styles.card} testID="order-line">
@@ -55,7 +56,7 @@ export function OrderItemInOrderDetails({ detail, currency }: { detail: DetailsM
           <AppText size={12}>{amountText(detail.price, t(currency))}</AppText>
         </View>
         <AppText size={12} weight="700" style={along} testID="line-name">
-          {lineName(detail.name)}
+          {`\u2068${lineName(detail.name)}\u2069`}
         </AppText>
         <View style={styles.row}>
           <OptionMark type={detail.type} value={detail.value} />
