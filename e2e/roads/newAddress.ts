@@ -1,6 +1,7 @@
 import { AppColors } from '../../src/theme/colors';
 import { api, firstRun, tapTab } from '../app';
 import { buyableBestSellers } from '../catalog';
+import { before, checkDialogAlong, checkReadsAlong } from '../direction';
 import type { Road, RoadRun } from '../harness';
 import {
   addAndGoBack,
@@ -111,6 +112,14 @@ export const newAddressRoad: Road = {
         (await byTestId(r, 'map-address-line').first().innerText()).includes('العليا'),
       );
     });
+    const mapBox = await byTestId(r, 'address-map-view').first().boundingBox();
+    const mine = await byTestId(r, 'map-my-position').first().boundingBox();
+    const above = mapBox && mine ? mapBox.y + mapBox.height - (mine.y + mine.height) : null;
+    r.check(
+      above !== null && Math.abs(above - 130) <= 1,
+      `"select_my_location" stands ${above} above the bottom edge, not 130`,
+    );
+    await checkReadsAlong(r, byTestId(r, 'map-search'), 'the empty search box');
     const first = received(r, geocode)[0];
     r.check(
       first?.url.includes('latlng=24.6953%2C46.6853') === true && first.url.includes('language=ar'),
@@ -146,6 +155,9 @@ export const newAddressRoad: Road = {
       await byTestId(r, 'map-confirm').first().click();
       await r.see(r.t('your_country_not_supported'));
     });
+    await checkDialogAlong(r, 'the "your_country_not_supported" alert');
+    await r.page.waitForTimeout(400);
+    await r.shot('unsupported-alert');
     await r.tap(r.t('ok'));
 
     await r.step('search', { asks: [geocode], once: [geocode] }, async () => {
@@ -170,9 +182,45 @@ export const newAddressRoad: Road = {
       (await byTestId(r, 'address-area').first().inputValue()) === 'Al Malqa',
       'the area should come from the map',
     );
+    // Latin values and empty fields' hints start at the reading side as the Arabic texts do.
+    for (const id of ['address-name', 'address-area', 'address-street', 'address-note'])
+      await checkReadsAlong(r, byTestId(r, id), `the field ${id}`);
+    for (const id of ['address-country-text', 'address-city-text'])
+      await checkReadsAlong(r, byTestId(r, id), `the tile ${id}`);
+
+    // The note keeps to three lines; a longer one scrolls inside the field.
+    const note = byTestId(r, 'address-note').first();
+    await note.fill('1\n2\n3');
+    const threeLines = (await note.boundingBox())?.height ?? 0;
+    await note.fill('1\n2\n3\n4\n5\n6');
+    const sixLines = (await note.boundingBox())?.height ?? 0;
+    const scrolls = await note.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    r.check(
+      threeLines > 0 && sixLines <= threeLines + 1 && scrolls,
+      `a note of six lines is ${sixLines} high (three: ${threeLines}), scrolls: ${scrolls}`,
+    );
+    await note.fill('');
+
+    // The city sheet's rows start with the Arabic name, and still run in the language's direction.
+    await r.step('city-sheet', { asks: [] }, async () => {
+      await byTestId(r, 'address-city').first().click();
+      await r.see('الرياض-Riyadh');
+    });
+    await checkReadsAlong(r, r.byText('الرياض-Riyadh'), 'the city sheet row "الرياض-Riyadh"');
+    await byTestId(r, 'city-sheet-handle').first().click();
+    await byTestId(r, 'city-sheet').first().waitFor({ state: 'detached', timeout: 5000 });
 
     await r.step('dial-code', { asks: [] }, async () => {
       await (await seeTestId(r, 'dial-code-picker')).first().click();
+      await seeTestId(r, 'dial-code-uae');
+      await checkDialogAlong(r, 'the dialling-code dialog');
+      const row = byTestId(r, 'dial-code-uae').first();
+      r.check(
+        await before(r, row.locator('img'), row.getByText(r.t('uae'), { exact: true })),
+        'the flag of a dialling-code row should come before its name',
+      );
+      await r.page.waitForTimeout(400); // the dialog fades in
+      await r.shot('dial-code-dialog');
       await (await seeTestId(r, 'dial-code-uae')).first().click();
       await byTestId(r, 'dial-code-dialog').first().waitFor({ state: 'detached', timeout: 5000 });
       await (await seeTestId(r, 'address-phone')).first().fill(PHONE_DIGITS);
@@ -215,6 +263,11 @@ export const newAddressRoad: Road = {
       await seeTestId(r, 'confirm-order-tab');
       await r.see(`+971${PHONE_DIGITS}`);
     });
+    await checkReadsAlong(
+      r,
+      byTestId(r, 'delivery-address-places'),
+      'the address line of the confirm-order tab',
+    );
     const saved = stored.address as { city?: string; area?: string; phone?: string; gps?: string } | null;
     r.check(
       saved?.city === 'Riyadh' && saved.area === 'Al Malqa' && saved.phone === `+971${PHONE_DIGITS}`,

@@ -1,5 +1,6 @@
 import { config } from '../../src/config';
 import { api, firstRun, openTab } from '../app';
+import { checkDialogAlong, checkReadsAlong } from '../direction';
 import type { Road, RoadRun } from '../harness';
 import { button, byTestId, checkBadge, loginFromProfile, seeTestId } from '../shop';
 
@@ -97,6 +98,14 @@ export const profileRoad: Road = {
     for (const key of ['delivery_location', 'payment_method', 'credit_card', 'purchase_price'])
       r.check(await r.visible(r.t(key)), `the order details show no "${key}"`);
     r.check((await byTestId(r, 'step-3-active').count()) === 1, 'the delivered step is not active');
+    const green = await byTestId(r, 'step-1-mark')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    r.check(green === 'rgb(76, 175, 80)', `a reached step is drawn ${green}, not the stepper's green`);
+    // The date is in Latin digits: it still stands under its step, on the reading side.
+    await checkReadsAlong(r, byTestId(r, 'step-date'), "the first step's date");
+    const number = `${r.t('order_id').replace(/[\s:]+$/, '')} : ${delivered.id}`;
+    r.check(await r.visible(number), `the details should read "${number}", with one colon`);
     const total = (await byTestId(r, 'order-total').first().innerText()).trim();
     r.check(/^\d+\.\d\d \S+$/.test(total), `the order total reads "${total}"`);
     const lines = await byTestId(r, 'order-line').count();
@@ -159,6 +168,7 @@ export const profileRoad: Road = {
       await r.tap(r.t('logout'));
       await r.seeOpaque(r.t('logout_hint'));
     });
+    await checkDialogAlong(r, 'the logout dialog');
     // The home tab underneath loads again as a guest's.
     await r.step('logged-out', { asks: [api.home] }, async () => {
       await r.byText(r.t('logout')).last().click();

@@ -9,6 +9,7 @@ import {
   selectPaymentType,
   shippingCost,
   summaryAddressLine,
+  summaryAddressParts,
   summaryRows,
   totalText,
   twoDecimals,
@@ -225,6 +226,27 @@ describe('texts', () => {
     const long = summaryAddressLine(['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)]);
     expect(long).toHaveLength(49);
     expect(summaryAddressLine(['KSA', 'Riyadh', null, 'Main'])).toBe('KSA\u060CRiyadh\u060C\u060CMain');
+  });
+
+  it.each([
+    [
+      'whole up to 50',
+      ['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
+      ['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
+    ],
+    [
+      'cut inside the street',
+      ['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
+      ['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(7)],
+    ],
+    [
+      'cut just after a comma',
+      ['a'.repeat(38), 'b'.repeat(9), 'c'.repeat(3)],
+      ['a'.repeat(38), 'b'.repeat(9), ''],
+    ],
+    ['cut inside the country', ['a'.repeat(60), 'b'], ['a'.repeat(49)]],
+  ])('keeps of the places what the cut line keeps: %s', (_, parts, kept) => {
+    expect(summaryAddressParts(parts)).toEqual(kept);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../i18n/AppLocalization';
 import type { CityModel } from '../models/CityModel';
 import type { GeoAddress } from '../models/GeoAddress';
 
@@ -92,4 +93,21 @@ export const CAPITALS: Record<string, { latitude: number; longitude: number }> =
 
 export function capitalOf(storedCountry: string | null): { latitude: number; longitude: number } {
   return CAPITALS[storedCountry ?? ''] ?? CAPITALS.KSA!;
+}
+
+/** Between the places of an address: the Arabic comma in Arabic, a Latin comma and a blank in English. */
+export function placeSeparator(language: LanguageCode): string {
+  return language === 'ar' ? '\u060C' : ', ';
+}
+
+/**
+ * The places of an address as one line, in the order given. Each place is isolated in its own direction
+ * (U+2068 … U+2069), so a line that mixes Arabic and Latin names reads in that order in either language:
+ * "Riyadh" keeps its letters and its place on an Arabic page, "الرياض" on an English one.
+ */
+export function isolatedPlaces(
+  parts: readonly (string | null | undefined)[],
+  language: LanguageCode,
+): string {
+  return parts.map((p) => `\u2068${p ?? ''}\u2069`).join(placeSeparator(language));
 }

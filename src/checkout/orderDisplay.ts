@@ -115,3 +115,8 @@ export function paymentDisplay(paymentId: number | null, os: string): PaymentDis
 export function amountText(amount: number, currencyText: string): string {
   return `${amount.toFixed(2)} ${currencyText}`;
 }
+
+/** A label without the colon (and blanks) that its translation may end with, so the page adds exactly one. */
+export function bareLabel(text: string): string {
+  return text.replace(/[\s:\uFF1A]+$/u, '');
+}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
@@ -103,13 +104,27 @@ describe('CartScreen against the sandbox', () => {
     expect(screen.getByTestId('free-shipping-hint')).toHaveTextContent(hint);
   });
 
-  it('an unavailable line stops the checkout with the sheet and sends nothing', async () => {
+  // The button is grey (#9E9E9E) while a line holds the checkout, dark (#202224) otherwise.
+  it.each([
+    ['3 with 2 in stock', '#9E9E9E', { quantity: 3, availableQuantity: 2 }],
+    ['2 with 2 in stock', '#202224', { quantity: 2, availableQuantity: 2 }],
+    ['not sold (isAvailable 0)', '#9E9E9E', { isAvailable: 0 }],
+    ['of isAvailable 2', '#202224', { isAvailable: 2 }],
+  ])('a line %s: the button is %s', async (_, colour, extra) => {
+    const { quantity = 1, ...rest } = extra as { quantity?: number };
     sb.sandbox.control.setFault('cart', {
       method: 'GET',
-      body: { data: [line(1, '10.00', 3, { availableQuantity: 2 })] },
+      body: { data: [line(1, '10.00', quantity, rest)] },
     });
     const app = await openCart();
-    fireEvent.press(screen.getByTestId('cart-checkout'));
+    const button = screen.getByTestId('cart-checkout');
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(colour);
+    fireEvent.press(button);
+    if (colour === '#202224') {
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CartSheet', 'CheckoutScreen']));
+      return;
+    }
+    // A held checkout shows the sheet, sends nothing and leaves the cart as it was.
     await settle();
     expect(screen.getByText(text('cart_contains_unavailable_product'))).toBeTruthy();
     fireEvent.press(screen.getByText(text('ok')));

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bareLabel } from '../checkout/orderDisplay';
 import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
@@ -37,8 +38,8 @@ export function CheckoutDoneScreen() {
         </AppText>
         {orderId !== null ? (
           <View style={[styles.idRow, styles.gap]}>
-            <AppText size={16} style={styles.text}>
-              {t('order_id')}
+            <AppText size={16} style={styles.text} testID="order-number-label">
+              {`${bareLabel(t('order_id'))}:`}
             </AppText>
             <AppText
               size={16}

@@ -133,6 +133,8 @@ export const AppColors = {
 
   /** The shadow of a material dialog. */
   dialogShadow: 'rgba(0, 0, 0, 0.25)',
+  /** A step of the order stepper that is reached. */
+  stepActive: '#4CAF50',
   /** A step of the order stepper that is not reached yet. */
   stepInactive: '#BDBDBD',
   /** The light-grey frame of the map's search box. */

@@ -6,7 +6,7 @@ import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { deviceKind } from '../platform/deviceType';
 import { AppPressable } from './AppPressable';
-import { scrimBackdrop } from './DialogFrame';
+import { DialogRoot, scrimBackdrop } from './DialogFrame';
 
 const antenna = require('../../assets/images/antenna.png');
 
@@ -76,27 +76,29 @@ export function ConnectionPopupHost() {
       onRequestClose={closeCurrent}
       accessibilityLabel={current.message}
     >
-      <View style={scrimBackdrop} testID="connection-popup">
-        {material ? (
-          <View style={styles.materialCard}>
-            <View style={styles.materialContent}>
-              <Text style={styles.materialMessage}>{current.message}</Text>
-              <Image source={antenna} style={styles.materialImage} resizeMode="contain" />
-              <AppPressable accessibilityRole="button" onPress={closeCurrent} style={styles.materialButton}>
-                <Text style={styles.materialButtonText}>Ok</Text>
+      <DialogRoot>
+        <View style={scrimBackdrop} testID="connection-popup">
+          {material ? (
+            <View style={styles.materialCard}>
+              <View style={styles.materialContent}>
+                <Text style={styles.materialMessage}>{current.message}</Text>
+                <Image source={antenna} style={styles.materialImage} resizeMode="contain" />
+                <AppPressable accessibilityRole="button" onPress={closeCurrent} style={styles.materialButton}>
+                  <Text style={styles.materialButtonText}>Ok</Text>
+                </AppPressable>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.iosCard}>
+              <Text style={styles.iosMessage}>{current.message}</Text>
+              <View style={styles.iosDivider} />
+              <AppPressable accessibilityRole="button" onPress={closeCurrent} style={styles.iosButton}>
+                <Text style={styles.iosButtonText}>Ok</Text>
               </AppPressable>
             </View>
-          </View>
-        ) : (
-          <View style={styles.iosCard}>
-            <Text style={styles.iosMessage}>{current.message}</Text>
-            <View style={styles.iosDivider} />
-            <AppPressable accessibilityRole="button" onPress={closeCurrent} style={styles.iosButton}>
-              <Text style={styles.iosButtonText}>Ok</Text>
-            </AppPressable>
-          </View>
-        )}
-      </View>
+          )}
+        </View>
+      </DialogRoot>
     </Modal>
   );
 }

@@ -1,15 +1,30 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLayoutDirection } from '../i18n/AppLocalization';
 import { AppColors } from '../theme/colors';
 import { AppPressable } from './AppPressable';
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: AppColors.scrim, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The dimmed page behind a dialog, with the dialog in its middle. */
 export const scrimBackdrop = styles.backdrop;
+
+/**
+ * The root of a modal window. The window is drawn outside the app's root view, so it does not inherit the
+ * reading direction: it takes the language's own (testID "dialog-root").
+ */
+export function DialogRoot({ children }: { children: ReactNode }) {
+  const direction = useLayoutDirection();
+  return (
+    <View style={[styles.root, { direction }]} testID="dialog-root">
+      {children}
+    </View>
+  );
+}
 
 /**
  * What every dialog stands in: a fading transparent modal over a dimmed page, the panel in its middle.
@@ -45,23 +60,25 @@ export function DialogFrame({
       onRequestClose={dismiss}
       accessibilityLabel={accessibilityLabel}
     >
-      <AppPressable
-        style={[scrimBackdrop, { padding: margin }]}
-        onPress={dismiss}
-        accessible={false}
-        testID="dialog-outside"
-        feedback="none"
-      >
+      <DialogRoot>
         <AppPressable
-          style={panelStyle}
-          accessibilityRole="alert"
-          onPress={() => {}}
-          testID={testID}
+          style={[scrimBackdrop, { padding: margin }]}
+          onPress={dismiss}
+          accessible={false}
+          testID="dialog-outside"
           feedback="none"
         >
-          {children}
+          <AppPressable
+            style={panelStyle}
+            accessibilityRole="alert"
+            onPress={() => {}}
+            testID={testID}
+            feedback="none"
+          >
+            {children}
+          </AppPressable>
         </AppPressable>
-      </AppPressable>
+      </DialogRoot>
     </Modal>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { amountText, lineBrand, lineName, swatchColor } from '../checkout/orderDisplay';
-import { useTranslate } from '../i18n/AppLocalization';
+import { useLayoutDirection, useStartTextAlign, useTranslate } from '../i18n/AppLocalization';
 import type { DetailsModel } from '../models/OrderDetailsModel';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
@@ -31,6 +31,9 @@ function OptionMark({ type, value }: { type: string | null; value: string | null
 /** One line of a placed order: picture, brand and price, name, option and quantity. */
 export function OrderItemInOrderDetails({ detail, currency }: { detail: DetailsModel; currency: string }) {
   const t = useTranslate();
+  // A name in the other script than the page's still starts on the page's reading side, and reads in its
+  // own direction inside its isolate (an Arabic name with Latin letters in it, on an English page).
+  const along = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];
   return (
     <View style={styles.card} testID="order-line">
       <View style={styles.imageBox}>
@@ -47,13 +50,13 @@ export function OrderItemInOrderDetails({ detail, currency }: { detail: DetailsM
       </View>
       <View style={styles.info}>
         <View style={styles.row}>
-          <AppText size={12} color={AppColors.textSoft}>
+          <AppText size={12} color={AppColors.textSoft} style={along}>
             {lineBrand(detail.brand)}
           </AppText>
           <AppText size={12}>{amountText(detail.price, t(currency))}</AppText>
         </View>
-        <AppText size={12} weight="700">
-          {lineName(detail.name)}
+        <AppText size={12} weight="700" style={along} testID="line-name">
+          {`\u2068${lineName(detail.name)}\u2069`}
         </AppText>
         <View style={styles.row}>
           <OptionMark type={detail.type} value={detail.value} />

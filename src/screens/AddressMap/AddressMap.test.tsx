@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../../test/renderWithApp';
 import { useSandbox } from '../../../test/sandbox';
@@ -46,33 +47,32 @@ describe('AddressMap against the sandbox', () => {
   const lookups = () => sb.sandbox.requests.filter((r) => r.service === 'geocode').map((r) => r.url);
   const confirmEnabled = () => screen.getByTestId('map-confirm').props.accessibilityState?.disabled !== true;
 
-  it.each<
-    [string, () => void, string, Parameters<typeof text>[0], { latitude: number; longitude: number }, number]
-  >([
+  it.each<[string, () => void, Parameters<typeof text>[0], { latitude: number; longitude: number }, number]>([
+    // Without a position the map opens at the capital of the stored country.
     [
       'a refused position',
       () => position.set('refused'),
-      'UAE',
       'location_unavailable',
-      { latitude: 24.4539, longitude: 54.3773 },
+      { latitude: 26.2285, longitude: 50.586 },
       0,
     ],
+    // The position is known even when its address is not: the map stays on it.
     [
       'a failed first lookup',
       () => sb.sandbox.control.setFault('/geocode/', { destroy: true, times: 1 }),
-      'BH',
       'address_lookup_failed',
-      { latitude: 26.2285, longitude: 50.586 },
+      OLAYA,
       1,
     ],
   ])(
-    '%s ends the busy view with a message and opens at the stored country’s capital, to be tapped',
-    async (_, fail, country, message, capital, lookupsMade) => {
+    '%s ends the busy view with a message; no address yet, a tap finds one',
+    async (_, fail, message, opensAt, lookupsMade) => {
       fail();
-      await open({ userCountryName: country });
+      await open({ userCountryName: 'BH' });
       await until(() => screen.getByTestId('address-map'));
       expect(screen.getByText(text(message))).toBeTruthy();
-      expect([map.shown?.initialCenter, map.shown?.marker]).toEqual([capital, capital]);
+      expect([map.shown?.initialCenter, map.shown?.marker]).toEqual([opensAt, opensAt]);
+      expect(line()).toHaveTextContent('');
       expect(confirmEnabled()).toBe(false);
       expect(lookups()).toHaveLength(lookupsMade);
       await act(async () => map.tap(SEEF));
@@ -80,6 +80,42 @@ describe('AddressMap against the sandbox', () => {
       expect(confirmEnabled()).toBe(true);
     },
   );
+
+  it('"select_my_location" renews the card and the marker at the device position; the camera stays', async () => {
+    await open();
+    await until(() => expect(line()).toHaveTextContent(/برج الزهراء/));
+    await act(async () => map.tap(SEEF));
+    await until(() => expect(line()).toHaveTextContent(/حدائق السيف/));
+    const camera = { moves: [...map.cameraMoves], start: map.shown?.initialCenter };
+    fireEvent.press(screen.getByText(text('select_my_location')));
+    await until(() => expect(line()).toHaveTextContent(/برج الزهراء/));
+    expect(map.shown?.marker).toEqual(OLAYA);
+    expect({ moves: map.cameraMoves, start: map.shown?.initialCenter }).toEqual(camera);
+  });
+
+  it('"select_my_location" stands at the start edge, 130 above the bottom edge of the map', async () => {
+    await open();
+    await until(() => screen.getByTestId('address-map'));
+    const {
+      position: placed,
+      bottom,
+      start,
+    } = StyleSheet.flatten(screen.getByTestId('map-my-position').props.style);
+    expect({ placed, bottom, start }).toEqual({ placed: 'absolute', bottom: 130, start: 16 });
+  });
+
+  it('a failed search ends its spinner and leaves the card as it was', async () => {
+    await open();
+    await until(() => expect(line()).toHaveTextContent(/برج الزهراء/));
+    sb.sandbox.control.setFault(/address=/, { destroy: true, times: 1 });
+    fireEvent.changeText(screen.getByTestId('map-search'), 'Jumeirah 1');
+    fireEvent.press(screen.getByTestId('map-search-button'));
+    expect(screen.queryByTestId('map-search-button')).toBeNull();
+    await until(() => screen.getByTestId('map-search-button'));
+    expect(line()).toHaveTextContent(/برج الزهراء/);
+    expect(map.shown?.marker).toEqual(OLAYA);
+    expect(confirmEnabled()).toBe(true);
+  });
 
   it('an older lookup’s answer never replaces a newer one’s', async () => {
     await open();

@@ -11,6 +11,7 @@ import { useScreenConfig } from '../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
 import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { CupertinoAlert } from '../../widgets/CupertinoAlert';
+import { useFieldDirection } from '../SaveAddress/fieldDirection';
 import { styles } from './styles';
 import { useAddressMap } from './useAddressMap';
 import { AppPressable } from '../../widgets/AppPressable';
@@ -25,6 +26,7 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
   const networkProvider = useNetworkProvider();
   const { screenHeight } = useScreenConfig();
   const m = useAddressMap(route.params.resultId);
+  const along = useFieldDirection();
 
   const bar = (
     <View style={styles.bar}>
@@ -76,7 +78,7 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
         />
         <View style={styles.search}>
           <TextInput
-            style={styles.searchInput}
+            style={[styles.searchInput, along.input]}
             value={m.query}
             onChangeText={m.setQuery}
             placeholder={t('address_search_hint')}
@@ -101,16 +103,16 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
             )}
           </View>
         </View>
+        <AppPressable
+          style={styles.myPosition}
+          onPress={m.myPosition}
+          accessibilityRole="button"
+          testID="map-my-position"
+        >
+          <MaterialIcons name="my-location" size={18} color={AppColors.accent} />
+          <AppText size={14}>{t('select_my_location')}</AppText>
+        </AppPressable>
         <View style={styles.bottom} pointerEvents="box-none">
-          <AppPressable
-            style={styles.myPosition}
-            onPress={m.myPosition}
-            accessibilityRole="button"
-            testID="map-my-position"
-          >
-            <MaterialIcons name="my-location" size={18} color={AppColors.accent} />
-            <AppText size={14}>{t('select_my_location')}</AppText>
-          </AppPressable>
           <View style={styles.card} testID="map-card">
             <AppText size={16} weight="700" style={styles.cardLine} testID="map-address-line">
               {shortAddressLine(line)}

@@ -34,11 +34,13 @@ export const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 15, paddingVertical: 10, color: AppColors.text },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  // The position button sits at the start edge just above the card, whatever the card's height.
   bottom: { position: 'absolute', start: 16, end: 16, bottom: 15, zIndex: 1000 },
+  // At the start edge, 130 above the bottom edge of the map.
   myPosition: {
-    alignSelf: 'flex-start',
-    marginBottom: 12,
+    position: 'absolute',
+    start: 16,
+    bottom: 130,
+    zIndex: 1001,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -31,7 +31,7 @@ export function useAddressMap(resultId: string) {
 
   const current = addresses[0] ?? null;
 
-  /** Ends the busy view at the stored country's capital, where the shopper can tap or search. */
+  /** Without a device position, ends the busy view at the stored country's capital, to be tapped or searched. */
   const atCapital = useCallback(() => {
     SharedPreferences.getInstance()
       .then((prefs) => capitalOf(prefs.getString(PrefKeys.userCountryName)))
@@ -42,7 +42,10 @@ export function useAddressMap(resultId: string) {
       });
   }, []);
 
-  /** Looks a point up; `first` ends the busy view, at the point, or at the capital when the lookup fails. */
+  /**
+   * Looks a point up; `first` ends the busy view at the point, whether or not its address was found: the
+   * position is known, so the map opens there and the shopper can tap or search from it.
+   */
   const lookUp = useCallback(
     (point: Position, first: boolean) => {
       setIsSearching(false);
@@ -55,11 +58,11 @@ export function useAddressMap(resultId: string) {
         () => {
           setAddresses([]);
           showSnackBar(t('address_lookup_failed'));
-          if (first) atCapital();
+          if (first) setStart(point);
         },
       );
     },
-    [atCapital, geocoder, lookups, t],
+    [geocoder, lookups, t],
   );
 
   /** The device position: at the start, and from "select_my_location" (the camera then stays). */

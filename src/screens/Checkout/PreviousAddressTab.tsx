@@ -2,18 +2,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../theme/colors';
-import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import { isolatedPlaces } from '../../checkout/deliveryAddress';
+import {
+  useLanguageCode,
+  useLayoutDirection,
+  useStartTextAlign,
+  useTranslate,
+  type LanguageCode,
+} from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import type { AddressModel } from '../../models/AddressModel';
 import { useAppNavigation } from '../../navigation';
 import { AppPressable } from '../../widgets/AppPressable';
 import { Ionicons, MaterialIcons } from '../../platform/icons';
 
-const ARABIC_COMMA = '\u060C';
-
-/** Under the name: the phone, then country, city and area joined by the Arabic comma. */
-export function previousAddressPlace(address: AddressModel): string {
-  return [address.country, address.city, address.area].map((p) => p ?? '').join(ARABIC_COMMA);
+/** Under the phone: country, city and area, each in its own direction, joined by the language's comma. */
+export function previousAddressPlace(address: AddressModel, language: LanguageCode): string {
+  return isolatedPlaces([address.country, address.city, address.area], language);
 }
 
 /**
@@ -24,7 +29,11 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
   const t = useTranslate();
   const bottom = useSafeAreaInsets().bottom;
   const navigation = useAppNavigation();
-  const rtl = useLayoutDirection() === 'rtl';
+  const direction = useLayoutDirection();
+  const rtl = direction === 'rtl';
+  const language = useLanguageCode();
+  // The line runs in the page's direction, whichever script its first place is written in.
+  const along = [{ writingDirection: direction }, useStartTextAlign()];
 
   return (
     <View style={styles.page} testID="previous-address">
@@ -45,10 +54,11 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
             <AppText
               size={13}
               color={AppColors.textSecondary}
-              style={[styles.subtitle, styles.start]}
+              style={[styles.subtitle, styles.start, along]}
               numberOfLines={2}
+              testID="previous-address-places"
             >
-              {` ${previousAddressPlace(address)}`}
+              {` ${previousAddressPlace(address, language)}`}
             </AppText>
           </View>
         </View>

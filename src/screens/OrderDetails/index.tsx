@@ -1,7 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { amountText, formatOrderDate } from '../../checkout/orderDisplay';
-import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import { amountText, bareLabel, formatOrderDate } from '../../checkout/orderDisplay';
+import { isolatedPlaces } from '../../checkout/deliveryAddress';
+import {
+  useLanguageCode,
+  useLayoutDirection,
+  useTranslate,
+  type LanguageCode,
+} from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
@@ -14,17 +20,21 @@ import { useOrderDetails } from './useOrderDetails';
 import { AppPressable } from '../../widgets/AppPressable';
 
 /**
- * The address as shown: the name, then the phone, a line break, one blank and country،city،area. The phone is
- * isolated as left-to-right text, so on an Arabic page its "+" stays in front of the digits.
+ * The address as shown: the name, then the phone, a line break, one blank and country, city and area. The
+ * phone is isolated as left-to-right text, so on an Arabic page its "+" stays in front of the digits; each
+ * place is isolated in its own direction, so Arabic and Latin names read in order in either language.
  */
-export function addressSubtitle(a: {
-  phone_number: string | null;
-  country: string | null;
-  city: string | null;
-  area_name: string | null;
-}): string {
+export function addressSubtitle(
+  a: {
+    phone_number: string | null;
+    country: string | null;
+    city: string | null;
+    area_name: string | null;
+  },
+  language: LanguageCode,
+): string {
   const phone = a.phone_number ? `\u2066${a.phone_number}\u2069` : '';
-  return `${phone}\n ${[a.country, a.city, a.area_name].map((p) => p ?? '').join('،')}`;
+  return `${phone}\n ${isolatedPlaces([a.country, a.city, a.area_name], language)}`;
 }
 
 /** One order of the history: its progress, number and date, address, payment, total and lines. */
@@ -34,6 +44,7 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { state, reload } = useOrderDetails(orderId);
   // Names and places may be written in Latin letters: they still start at the page's start side.
   const writingDirection = useLayoutDirection();
+  const language = useLanguageCode();
 
   if (state.kind === 'loading') {
     return (
@@ -68,7 +79,7 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
       <ScrollView contentContainerStyle={styles.body}>
         <StatusStepper status={order.orderStatus} orderDate={order.orderDate} />
         <View style={styles.row}>
-          <AppText size={14}>{`${t('order_id')} : ${order.orderId ?? ''}`}</AppText>
+          <AppText size={14}>{`${bareLabel(t('order_id'))} : ${order.orderId ?? ''}`}</AppText>
           <AppText size={12}>{`${t('order_date')}: ${formatOrderDate(order.orderDate)}`}</AppText>
         </View>
         <AppText size={16} style={styles.heading}>
@@ -83,7 +94,7 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           style={{ writingDirection }}
           testID="order-address"
         >
-          {addressSubtitle(address)}
+          {addressSubtitle(address, language)}
         </AppText>
         <AppText size={16} style={styles.heading}>
           {t('payment_method')}

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp, stackOf, type RenderedApp } from '../../../test/renderWithApp';
 import { useSandbox } from '../../../test/sandbox';
@@ -17,10 +18,11 @@ describe('SaveAddressScreen against the sandbox', () => {
     setLocationForTests(null);
   });
 
-  async function open(): Promise<RenderedApp> {
+  async function open(language: 'ar' | 'en' = 'en'): Promise<RenderedApp> {
     const app = await renderWithApp({
       route: { name: 'CheckoutScreen', params: { initialTabIndex: 0, address: null } },
       prefs: signedIn(sb.sandbox),
+      language,
     });
     await until(() => screen.getByTestId('save-address-screen'));
     return app;
@@ -33,6 +35,7 @@ describe('SaveAddressScreen against the sandbox', () => {
   const press = (id: string) => fireEvent.press(screen.getByTestId(id));
   const type = (id: string, value: string) => fireEvent.changeText(screen.getByTestId(id), value);
   const value = (id: string) => screen.getByTestId(id).props.value as string;
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
   const cityLoads = () => requestsTo(sb.sandbox, 'api', 'getCities/').map((r) => r.path);
 
   async function chooseCountry(id: string) {
@@ -230,5 +233,69 @@ describe('SaveAddressScreen against the sandbox', () => {
     expect(value('address-area')).toBe('Olaya');
     expect(screen.getByText(text('country_hint'))).toBeTruthy();
     expect(cityLoads()).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 'rtl', 'right'],
+    ['en', 'ltr', 'left'],
+  ] as const)(
+    'in "%s" every field, tile and sheet row runs %s, Latin or Arabic',
+    async (language, dir, side) => {
+      await open(language);
+      await fillSaudiAddress();
+      type('address-area', 'Al Malqa');
+      const fields = ['address-name', 'address-area', 'address-street', 'address-note'];
+      expect(fields.map((id) => [id, styleOf(id).writingDirection, styleOf(id).textAlign])).toEqual(
+        fields.map((id) => [id, dir, side]),
+      );
+      // The city tile holds "Riyadh", whatever the language.
+      const tiles = ['address-country-text', 'address-city-text'];
+      expect(tiles.map((id) => [id, styleOf(id).writingDirection])).toEqual(tiles.map((id) => [id, dir]));
+      press('address-city');
+      const row = StyleSheet.flatten(screen.getByText('الرياض-Riyadh').props.style);
+      press('city-sheet-handle');
+      press('address-country');
+      const country = StyleSheet.flatten(within(screen.getByTestId('country-1')).getByText(/./).props.style);
+      expect([row.writingDirection, country.writingDirection]).toEqual([dir, dir]);
+    },
+  );
+
+  it('the note grows to three lines at most, then scrolls inside its field', async () => {
+    await open();
+    const note = screen.getByTestId('address-note');
+    const { lineHeight, maxHeight, paddingVertical } = styleOf('address-note');
+    expect(maxHeight).toBe(3 * Number(lineHeight) + 2 * Number(paddingVertical));
+    expect(note.props.scrollEnabled).not.toBe(false);
+  });
+
+  it('choosing a city empties area and street; name, phone and note stay', async () => {
+    await open();
+    await fillSaudiAddress();
+    type('address-name', 'Receiver');
+    type('address-street', 'Olaya Street');
+    type('address-note', 'Gate 2');
+    press('address-city');
+    press('city-Jeddah');
+    expect(screen.getByText('Jeddah')).toBeTruthy();
+    expect([value('address-area'), value('address-street')]).toEqual(['', '']);
+    expect([value('address-name'), value('address-phone'), value('address-note')]).toEqual([
+      'Receiver',
+      '5123456',
+      'Gate 2',
+    ]);
+  });
+
+  it('a code the backend sends as the number 123 is held as "123": "0123" on the pad never matches', async () => {
+    const app = await open();
+    await fillSaudiAddress();
+    sb.sandbox.control.setFault('otp', { body: { user: { id: 1 }, otp: 123 }, times: 1 });
+    press('save-location');
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'CustomOtpInDelivary']));
+    const params = app.navigation.getCurrentRoute()?.params as DeliveryOtpArgument;
+    expect(heldCode(params.codeId)).toBe('123');
+    for (const k of '0123') press(`pad-key-${k}`);
+    expect(screen.getByTestId('code-box-4').props['aria-invalid']).toBe(true);
+    await new Promise((done) => setTimeout(done, 300));
+    expect(requestsTo(sb.sandbox, 'api', 'saveLocation')).toHaveLength(0);
   });
 });

@@ -9,6 +9,7 @@ import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicat
 import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
 import { DialCodeDialog } from '../../widgets/DialCodeDialog';
 import { DialCodePicker } from './components/DialCodePicker';
+import { useFieldDirection } from './fieldDirection';
 import { CitySheet, CountrySheet } from './components/PlaceSheets';
 import { styles } from './styles';
 import { useAddressForm } from './useAddressForm';
@@ -24,6 +25,7 @@ type Overlay = 'dial' | 'country' | 'city' | null;
 export function SaveAddressScreen() {
   const t = useTranslate();
   const direction = useLayoutDirection();
+  const along = useFieldDirection();
   const networkProvider = useNetworkProvider();
   const a = useAddressForm();
   const [overlay, setOverlay] = useState<Overlay>(null);
@@ -58,7 +60,7 @@ export function SaveAddressScreen() {
             {t('address_details_hint')}
           </AppText>
           <TextInput
-            style={styles.input}
+            style={[styles.input, along.input]}
             value={a.form.name}
             onChangeText={a.setName}
             placeholder={t('userName')}
@@ -95,7 +97,7 @@ export function SaveAddressScreen() {
             testID="address-city"
           />
           <TextInput
-            style={styles.input}
+            style={[styles.input, along.input]}
             value={a.area}
             onChangeText={a.setArea}
             placeholder={t('neighborhood_hint')}
@@ -104,7 +106,7 @@ export function SaveAddressScreen() {
             testID="address-area"
           />
           <TextInput
-            style={styles.input}
+            style={[styles.input, along.input]}
             value={a.street}
             onChangeText={a.setStreet}
             placeholder={t('street_hint')}
@@ -113,7 +115,7 @@ export function SaveAddressScreen() {
             testID="address-street"
           />
           <TextInput
-            style={[styles.input, styles.note]}
+            style={[styles.input, along.input, styles.note]}
             value={a.form.note}
             onChangeText={a.setNote}
             placeholder={t('note')}
@@ -122,6 +124,7 @@ export function SaveAddressScreen() {
             autoCapitalize="sentences"
             multiline
             numberOfLines={3}
+            scrollEnabled
             testID="address-note"
           />
           <AppPressable
@@ -182,6 +185,7 @@ function SelectTile({
   onPress: () => void;
   testID: string;
 }) {
+  const { text: along } = useFieldDirection();
   return (
     <AppPressable
       style={[styles.selectTile, disabled && styles.disabled]}
@@ -191,7 +195,7 @@ function SelectTile({
       aria-disabled={disabled}
       testID={testID}
     >
-      <AppText size={15} style={styles.tileText}>
+      <AppText size={15} style={[styles.tileText, along]} testID={`${testID}-text`}>
         {text}
       </AppText>
       <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColors.textMuted} />

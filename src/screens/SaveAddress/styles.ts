@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { APP_FONT } from '../../theme/AppStyle';
 import { AppColors } from '../../theme/colors';
 
+const NOTE_LINE = 22;
+
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, paddingBottom: 32 },
@@ -23,9 +25,9 @@ export const styles = StyleSheet.create({
     borderBottomColor: AppColors.border,
     paddingVertical: 10,
     marginBottom: 6,
-    textAlign: 'auto',
   },
-  note: { minHeight: 72, textAlignVertical: 'top' },
+  // Three lines at most; a longer note scrolls inside the field.
+  note: { lineHeight: NOTE_LINE, minHeight: 72, maxHeight: 3 * NOTE_LINE + 2 * 10, textAlignVertical: 'top' },
   // The phone keeps the dialling code at the left edge, before its left-to-right digits, in both languages.
   phoneRow: {
     direction: 'ltr',

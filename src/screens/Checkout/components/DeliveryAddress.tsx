@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { summaryAddressLine } from '../../../checkout/checkoutAmounts';
-import { useLayoutDirection } from '../../../i18n/AppLocalization';
+import { summaryAddressParts } from '../../../checkout/checkoutAmounts';
+import { isolatedPlaces } from '../../../checkout/deliveryAddress';
+import { useLanguageCode, useLayoutDirection, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
@@ -17,7 +18,12 @@ export function DeliveryAddress({
   address: CheckoutSummeryModel['address'];
   onPress: () => void;
 }) {
-  const rtl = useLayoutDirection() === 'rtl';
+  const direction = useLayoutDirection();
+  const rtl = direction === 'rtl';
+  const language = useLanguageCode();
+  // Each place in its own direction, the line in the page's, whichever script the first place is in.
+  const along = [{ writingDirection: direction }, useStartTextAlign()];
+  const places = summaryAddressParts([address.country, address.city, address.area, address.street]);
   return (
     <AppPressable style={styles.addressBlock} onPress={onPress} accessibilityRole="button">
       <View style={styles.flex}>
@@ -27,8 +33,13 @@ export function DeliveryAddress({
         <AppText size={14} style={[styles.body, styles.start, styles.ltr]}>
           {address.phone ?? ''}
         </AppText>
-        <AppText size={14} style={[styles.body, styles.start]} numberOfLines={1}>
-          {summaryAddressLine([address.country, address.city, address.area, address.street])}
+        <AppText
+          size={14}
+          style={[styles.body, styles.start, along]}
+          numberOfLines={1}
+          testID="delivery-address-places"
+        >
+          {isolatedPlaces(places, language)}
         </AppText>
       </View>
       <Ionicons

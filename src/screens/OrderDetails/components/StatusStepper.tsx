@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { stepperSteps } from '../../../checkout/orderDisplay';
-import { useTranslate } from '../../../i18n/AppLocalization';
+import { useLayoutDirection, useStartTextAlign, useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { Ionicons } from '../../../platform/icons';
@@ -12,6 +12,8 @@ import { Ionicons } from '../../../platform/icons';
  */
 export function StatusStepper({ status, orderDate }: { status: number | null; orderDate: string | null }) {
   const t = useTranslate();
+  // The date is written in Latin digits: it still starts on the reading side, under its step's title.
+  const along = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];
   const steps = stepperSteps(status);
   return (
     <View style={styles.stepper} testID="order-stepper">
@@ -19,13 +21,13 @@ export function StatusStepper({ status, orderDate }: { status: number | null; or
         const color = step.error
           ? AppColors.errorRed
           : step.active
-            ? AppColors.successGreen
+            ? AppColors.stepActive
             : AppColors.stepInactive;
         const state = step.error ? 'error' : step.active ? 'active' : 'inactive';
         return (
           <View key={step.titleKey} style={styles.step} testID={`step-${i + 1}-${state}`}>
             <View style={styles.markColumn}>
-              <View style={[styles.mark, { backgroundColor: color }]}>
+              <View style={[styles.mark, { backgroundColor: color }]} testID={`step-${i + 1}-mark`}>
                 <Ionicons name={step.error ? 'close' : 'checkmark'} size={14} color={AppColors.white} />
               </View>
               {i < steps.length - 1 ? <View style={styles.line} /> : null}
@@ -35,7 +37,7 @@ export function StatusStepper({ status, orderDate }: { status: number | null; or
                 {t(step.titleKey)}
               </AppText>
               {i === 0 && orderDate != null ? (
-                <AppText size={12} color={AppColors.textMuted}>
+                <AppText size={12} color={AppColors.textMuted} style={along} testID="step-date">
                   {orderDate}
                 </AppText>
               ) : null}

@@ -6,6 +6,7 @@ import type { CityModel } from '../../../models/CityModel';
 import { AppText } from '../../../theme/AppText';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { useBottomInsetPadding } from '../../../widgets/bottomInset';
+import { useFieldDirection } from '../fieldDirection';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/AppPressable';
 
@@ -21,6 +22,7 @@ export function CountrySheet({
 }) {
   const t = useTranslate();
   const bottom = useBottomInsetPadding(8);
+  const { text: along } = useFieldDirection();
   return (
     <BottomSheet
       host="page"
@@ -38,7 +40,9 @@ export function CountrySheet({
           accessibilityRole="button"
           testID={`country-${country.id}`}
         >
-          <AppText size={16}>{t(country.nameKey)}</AppText>
+          <AppText size={16} style={along}>
+            {t(country.nameKey)}
+          </AppText>
         </AppPressable>
       ))}
     </BottomSheet>
@@ -59,6 +63,8 @@ export function CitySheet({
 }) {
   const t = useTranslate();
   const bottom = useBottomInsetPadding(8);
+  // A row starts with the Arabic name: in English it still runs from the left edge.
+  const { text: along } = useFieldDirection();
   return (
     <BottomSheet
       host="page"
@@ -83,7 +89,9 @@ export function CitySheet({
               accessibilityRole="button"
               testID={`city-${item.cityNameEn ?? ''}`}
             >
-              <AppText size={16}>{`${item.cityNameAr ?? ''}-${item.cityNameEn ?? ''}`}</AppText>
+              <AppText size={16} style={along}>
+                {`${item.cityNameAr ?? ''}-${item.cityNameEn ?? ''}`}
+              </AppText>
             </AppPressable>
           )}
         />
