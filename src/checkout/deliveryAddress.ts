@@ -1,4 +1,3 @@
-import type { LanguageCode } from '../i18n/AppLocalization';
 import type { CityModel } from '../models/CityModel';
 import type { GeoAddress } from '../models/GeoAddress';
 
@@ -95,19 +94,12 @@ export function capitalOf(storedCountry: string | null): { latitude: number; lon
   return CAPITALS[storedCountry ?? ''] ?? CAPITALS.KSA!;
 }
 
-/** Between the places of an address: the Arabic comma in Arabic, a Latin comma and a blank in English. */
-export function placeSeparator(language: LanguageCode): string {
-  return language === 'ar' ? '\u060C' : ', ';
-}
-
 /**
- * The places of an address as one line, in the order given. Each place is isolated in its own direction
+ * The places of an address as one line, in the order given, joined by the Arabic comma in both languages
+ * (the backend's own way of writing an address). Each place is isolated in its own direction
  * (U+2068 … U+2069), so a line that mixes Arabic and Latin names reads in that order in either language:
  * "Riyadh" keeps its letters and its place on an Arabic page, "الرياض" on an English one.
  */
-export function isolatedPlaces(
-  parts: readonly (string | null | undefined)[],
-  language: LanguageCode,
-): string {
-  return parts.map((p) => `\u2068${p ?? ''}\u2069`).join(placeSeparator(language));
+export function isolatedPlaces(parts: readonly (string | null | undefined)[]): string {
+  return parts.map((p) => `\u2068${p ?? ''}\u2069`).join('\u060C');
 }

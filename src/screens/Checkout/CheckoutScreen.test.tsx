@@ -48,7 +48,9 @@ describe('CheckoutScreen against the sandbox', () => {
   it('with an address both tabs open, and each visit of the confirm-order tab loads the summary', async () => {
     await open(0, stored);
     expect(screen.getByText('Demo Shopper')).toBeTruthy();
-    expect(screen.getByText(' \u2068KSA\u2069, \u2068Riyadh\u2069, \u2068Al Olaya\u2069')).toBeTruthy();
+    expect(
+      screen.getByText(' \u2068KSA\u2069\u060C\u2068Riyadh\u2069\u060C\u2068Al Olaya\u2069'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout-tab-1'));
     await until(() => screen.getByTestId('confirm-order'));
     fireEvent.press(screen.getByTestId('checkout-tab-0'));

@@ -3,22 +3,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../theme/colors';
 import { isolatedPlaces } from '../../checkout/deliveryAddress';
-import {
-  useLanguageCode,
-  useLayoutDirection,
-  useStartTextAlign,
-  useTranslate,
-  type LanguageCode,
-} from '../../i18n/AppLocalization';
+import { useLayoutDirection, useStartTextAlign, useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import type { AddressModel } from '../../models/AddressModel';
 import { useAppNavigation } from '../../navigation';
 import { AppPressable } from '../../widgets/AppPressable';
 import { Ionicons, MaterialIcons } from '../../platform/icons';
 
-/** Under the phone: country, city and area, each in its own direction, joined by the language's comma. */
-export function previousAddressPlace(address: AddressModel, language: LanguageCode): string {
-  return isolatedPlaces([address.country, address.city, address.area], language);
+/** Under the phone: country, city and area, each in its own direction, joined by the Arabic comma. */
+export function previousAddressPlace(address: AddressModel): string {
+  return isolatedPlaces([address.country, address.city, address.area]);
 }
 
 /**
@@ -31,7 +25,6 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
   const navigation = useAppNavigation();
   const direction = useLayoutDirection();
   const rtl = direction === 'rtl';
-  const language = useLanguageCode();
   // The line runs in the page's direction, whichever script its first place is written in.
   const along = [{ writingDirection: direction }, useStartTextAlign()];
 
@@ -58,7 +51,7 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
               numberOfLines={2}
               testID="previous-address-places"
             >
-              {` ${previousAddressPlace(address, language)}`}
+              {` ${previousAddressPlace(address)}`}
             </AppText>
           </View>
         </View>

@@ -38,11 +38,12 @@ async function lineOf(element: ReactElement, testID: string, language: 'ar' | 'e
 
 describe('the stored address on the checkout tabs', () => {
   it.each([
-    ['en', ', ', 'ltr'],
-    ['ar', '\u060C', 'rtl'],
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
   ] as const)(
-    'in "%s" isolates every place, joined in order by "%s", the line running %s',
-    async (language, comma, dir) => {
+    'in "%s" isolates every place, joined in order by the Arabic comma, the line running %s',
+    async (language, dir) => {
+      const comma = '\u060C';
       const previous = await lineOf(<PreviousAddress address={mixed} />, 'previous-address-places', language);
       expect(previous).toEqual({
         text: ` ${[iso('السعودية'), iso('الرياض'), iso('Al Olaya')].join(comma)}`,

@@ -92,7 +92,7 @@ describe('OrderDetails', () => {
     // The stepper's subtitle is the date exactly as the backend sent it.
     expect(screen.getByText(order.date)).toBeOnTheScreen();
     expect(screen.getByTestId('order-address').props.children).toMatch(
-      /^\u2066\+966\d+\u2069\n \u2068[^\u2069]+\u2069, \u2068[^\u2069]+\u2069, \u2068.+\u2069$/,
+      /^\u2066\+966\d+\u2069\n \u2068[^\u2069]+\u2069\u060C\u2068[^\u2069]+\u2069\u060C\u2068.+\u2069$/,
     );
     expect(screen.getByTestId('payment-card')).toBeOnTheScreen();
     expect(screen.getByTestId('order-total')).toHaveTextContent(/^\d+\.\d\d KWD$/);
@@ -127,20 +127,14 @@ describe('OrderDetails', () => {
   it.each([
     [
       '+966500000001',
-      'ar',
       '\u2066+966500000001\u2069\n \u2068السعودية\u2069،\u2068الرياض\u2069،\u2068Al Olaya\u2069',
     ],
-    [null, 'ar', '\n \u2068السعودية\u2069،\u2068الرياض\u2069،\u2068Al Olaya\u2069'],
-    [
-      '+966500000001',
-      'en',
-      '\u2066+966500000001\u2069\n \u2068السعودية\u2069, \u2068الرياض\u2069, \u2068Al Olaya\u2069',
-    ],
+    [null, '\n \u2068السعودية\u2069،\u2068الرياض\u2069،\u2068Al Olaya\u2069'],
   ] as const)(
-    'writes the phone %s (kept left to right), a line break, one blank and in "%s" the places each isolated, in order',
-    (phone_number, language, shown) => {
+    'writes the phone %s (kept left to right), a line break, one blank and the places each isolated, in order',
+    (phone_number, shown) => {
       const places = { country: 'السعودية', city: 'الرياض', area_name: 'Al Olaya' };
-      expect(addressSubtitle({ phone_number, ...places }, language)).toBe(shown);
+      expect(addressSubtitle({ phone_number, ...places })).toBe(shown);
     },
   );
 });

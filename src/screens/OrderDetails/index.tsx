@@ -2,12 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { amountText, bareLabel, formatOrderDate } from '../../checkout/orderDisplay';
 import { isolatedPlaces } from '../../checkout/deliveryAddress';
-import {
-  useLanguageCode,
-  useLayoutDirection,
-  useTranslate,
-  type LanguageCode,
-} from '../../i18n/AppLocalization';
+import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
@@ -24,17 +19,14 @@ import { AppPressable } from '../../widgets/AppPressable';
  * phone is isolated as left-to-right text, so on an Arabic page its "+" stays in front of the digits; each
  * place is isolated in its own direction, so Arabic and Latin names read in order in either language.
  */
-export function addressSubtitle(
-  a: {
-    phone_number: string | null;
-    country: string | null;
-    city: string | null;
-    area_name: string | null;
-  },
-  language: LanguageCode,
-): string {
+export function addressSubtitle(a: {
+  phone_number: string | null;
+  country: string | null;
+  city: string | null;
+  area_name: string | null;
+}): string {
   const phone = a.phone_number ? `\u2066${a.phone_number}\u2069` : '';
-  return `${phone}\n ${isolatedPlaces([a.country, a.city, a.area_name], language)}`;
+  return `${phone}\n ${isolatedPlaces([a.country, a.city, a.area_name])}`;
 }
 
 /** One order of the history: its progress, number and date, address, payment, total and lines. */
@@ -44,7 +36,6 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { state, reload } = useOrderDetails(orderId);
   // Names and places may be written in Latin letters: they still start at the page's start side.
   const writingDirection = useLayoutDirection();
-  const language = useLanguageCode();
 
   if (state.kind === 'loading') {
     return (
@@ -94,7 +85,7 @@ export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
           style={{ writingDirection }}
           testID="order-address"
         >
-          {addressSubtitle(address, language)}
+          {addressSubtitle(address)}
         </AppText>
         <AppText size={16} style={styles.heading}>
           {t('payment_method')}

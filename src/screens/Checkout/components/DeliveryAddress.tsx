@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { summaryAddressParts } from '../../../checkout/checkoutAmounts';
 import { isolatedPlaces } from '../../../checkout/deliveryAddress';
-import { useLanguageCode, useLayoutDirection, useStartTextAlign } from '../../../i18n/AppLocalization';
+import { useLayoutDirection, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
@@ -20,7 +20,6 @@ export function DeliveryAddress({
 }) {
   const direction = useLayoutDirection();
   const rtl = direction === 'rtl';
-  const language = useLanguageCode();
   // Each place in its own direction, the line in the page's, whichever script the first place is in.
   const along = [{ writingDirection: direction }, useStartTextAlign()];
   const places = summaryAddressParts([address.country, address.city, address.area, address.street]);
@@ -39,7 +38,7 @@ export function DeliveryAddress({
           numberOfLines={1}
           testID="delivery-address-places"
         >
-          {isolatedPlaces(places, language)}
+          {isolatedPlaces(places)}
         </AppText>
       </View>
       <Ionicons
