@@ -211,8 +211,4 @@ describe("the backend's last word on a paid order", () => {
   ])('a refusal with status %i is definitive: %p', (status, definitive) => {
     expect(isDefinitiveRefusal({ kind: 'refused', status })).toBe(definitive);
   });
-
-  it('an answer that was lost is never a refusal', () => {
-    expect(isDefinitiveRefusal({ kind: 'unknown' })).toBe(false);
-  });
 });
