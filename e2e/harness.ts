@@ -63,6 +63,8 @@ export interface StepOptions {
   once?: RegExp[];
   /** Take no screenshot (the step is an action on the screen of the step before). */
   noShot?: boolean;
+  /** GETs that this step may ask more than once: a failing request that the app asks again on purpose. */
+  repeats?: RegExp[];
 }
 
 interface Window {
@@ -435,7 +437,10 @@ export class RoadRun {
     // A screen load asks for each thing once: the same GET twice means a re-render asked again.
     const seen = new Map<string, number>();
     for (const req of mine) if (req.method === 'GET') seen.set(req.key, (seen.get(req.key) ?? 0) + 1);
-    for (const [key, n] of seen) if (n > 1) this.problems.push(`${name}: asked ${n} times: ${key}`);
+    const mayRepeat = (key: string) => (w.opts.repeats ?? []).some((re) => re.test(key));
+    for (const [key, n] of seen) {
+      if (n > 1 && !mayRepeat(key)) this.problems.push(`${name}: asked ${n} times: ${key}`);
+    }
     if (w.opts.asks) {
       const allowed = [...w.opts.asks, ...(w.opts.once ?? [])];
       for (const req of mine) {

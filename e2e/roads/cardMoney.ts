@@ -172,7 +172,11 @@ export const cardBackConfirmAgainRoad: Road = {
       await seeTestId(r, 'confirm-order');
     });
     await r.step('order-placed', {}, async () => {
-      await (await seeTestId(r, 'confirm-order')).click();
+      // The visit of the tab may have placed it by itself already; otherwise the tap does.
+      await byTestId(r, 'confirm-order')
+        .first()
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
       await seeTestId(r, 'order-number', 30000);
     });
     checkOneOrderOneCharge(r, account);
@@ -313,7 +317,8 @@ async function storedHeld(r: RoadRun): Promise<string[]> {
  * (the road's checks then count the second charge).
  */
 async function confirmDuringOutage(r: RoadRun, name: string, heldId: string, state: string): Promise<void> {
-  await r.step(name, {}, async () => {
+  // The tab's own asking may fall into the same step as the tap's.
+  await r.step(name, { repeats: [api.gatewayStatus] }, async () => {
     await (await seeTestId(r, 'confirm-order')).click();
     const dialog = byTestId(r, 'second-charge-alert').first();
     const cardPage = byTestId(r, 'payment-web-view').first();
@@ -346,7 +351,8 @@ function outageRoad(name: string, title: string, outage: 'setOrder' | 'status'):
         outage === 'setOrder'
           ? r.fault('setOrder', { status: 500, body: { message: 'Server Error' } })
           : r.fault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
-      await r.step('paid-not-placed', {}, async () => {
+      // The card page asks for the status a few times, and the tab once more when it is back.
+      await r.step('paid-not-placed', { repeats: [api.gatewayStatus] }, async () => {
         await payWith(frame, APPROVED);
         await seeTestId(r, 'payment-alert', 30000);
         await r.see(
