@@ -270,7 +270,8 @@ export const cardFrameForeignPageRoad: Road = {
     r.check((await visibility()) === 'hidden', 'the frame still shows after its page was refused');
 
     // Back and confirm again: the same unpaid checkout opens again.
-    await r.step('card-page-again', {}, async () => {
+    // The visit of the tab asks the gateway about the held checkout, and the tap asks again.
+    await r.step('card-page-again', { repeats: [api.gatewayStatus] }, async () => {
       await r.page.getByLabel(r.t('back_button_label')).filter({ visible: true }).last().click();
       await byTestId(r, 'payment-web-view').first().waitFor({ state: 'hidden', timeout: 10000 });
       await (await seeTestId(r, 'confirm-order')).click();
