@@ -63,6 +63,8 @@ export interface StepOptions {
   once?: RegExp[];
   /** Take no screenshot (the step is an action on the screen of the step before). */
   noShot?: boolean;
+  /** GETs that this step may ask more than once: a failing request that the app asks again on purpose. */
+  repeats?: RegExp[];
 }
 
 interface Window {
@@ -237,15 +239,34 @@ export class RoadRun {
    * Makes the sandbox answer this road's matching requests with a fault (roads run at the same time, so a
    * fault never reaches another road). `path` is a prefix after the service prefix ("cart/add",
    * "v1/checkouts") or, starting with "/", of the whole target; a RegExp is tested against the target.
+   * Answers how to end the fault (an outage that is over).
    */
-  fault(path: string | RegExp, fault: Fault): void {
+  fault(path: string | RegExp, fault: Fault): () => void {
     const tag = this.tag;
+    let on = true;
     this.faulted.push(path);
     this.env.sandbox.sandbox.control.setFault((rec) => {
-      if (rec.headers[ROAD_HEADER] !== tag) return false;
+      if (!on || rec.headers[ROAD_HEADER] !== tag) return false;
       if (path instanceof RegExp) return path.test(rec.url);
       return path.startsWith('/') ? rec.url.startsWith(path) : rec.path.startsWith(path);
     }, fault);
+    return () => {
+      on = false;
+    };
+  }
+
+  /**
+   * A second browser tab of this road, sharing the first one's storage: a view of this run that drives
+   * the new page with the same helpers (its page errors count as the road's). Take its steps through the
+   * first run's `step`.
+   */
+  async openSecondTab(): Promise<RoadRun> {
+    const page = await this.context.newPage();
+    page.on('pageerror', (err) => this.pageErrors.push(err.stack ?? err.message));
+    const view = Object.create(this) as RoadRun;
+    Object.defineProperty(view, 'page', { value: page });
+    await page.goto(`${this.origin}/`, { waitUntil: 'domcontentloaded' });
+    return view;
   }
 
   /**
@@ -416,7 +437,10 @@ export class RoadRun {
     // A screen load asks for each thing once: the same GET twice means a re-render asked again.
     const seen = new Map<string, number>();
     for (const req of mine) if (req.method === 'GET') seen.set(req.key, (seen.get(req.key) ?? 0) + 1);
-    for (const [key, n] of seen) if (n > 1) this.problems.push(`${name}: asked ${n} times: ${key}`);
+    const mayRepeat = (key: string) => (w.opts.repeats ?? []).some((re) => re.test(key));
+    for (const [key, n] of seen) {
+      if (n > 1 && !mayRepeat(key)) this.problems.push(`${name}: asked ${n} times: ${key}`);
+    }
     if (w.opts.asks) {
       const allowed = [...w.opts.asks, ...(w.opts.once ?? [])];
       for (const req of mine) {

@@ -25,6 +25,9 @@ import {
   cardFrameForeignPageRoad,
   cardHalfCentLostAnswerRoad,
   cardHeldAcrossLogoutRoad,
+  cardOrderOutageRoad,
+  cardStatusOutageRoad,
+  cardTwoTabsRoad,
 } from './roads/cardMoney';
 import { browseRoad } from './roads/browse';
 import { expiredSignInRoad, hangingHomeRoad, loginServerFailureRoad } from './roads/failures';
@@ -49,6 +52,9 @@ const ROADS: Road[] = [
   cardHalfCentLostAnswerRoad,
   cardBackConfirmAgainRoad,
   cardHeldAcrossLogoutRoad,
+  cardOrderOutageRoad,
+  cardStatusOutageRoad,
+  cardTwoTabsRoad,
   cardFrameForeignPageRoad,
   purchaseCardRoad,
   signedInRoad,

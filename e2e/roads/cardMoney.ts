@@ -1,6 +1,7 @@
 /*
  * Card payments where money could be lost or taken twice: a total at a half cent, a placement whose
- * answer is lost, paying and leaving before the end page, and a held payment across logout and login.
+ * answer is lost, paying and leaving before the end page, a held payment across logout and login, paying
+ * during an outage of the backend or of the gateway's status, and two tabs sharing the held payments.
  * Each road pays with its own account, so the roads can run at the same time.
  */
 import type { FrameLocator } from 'playwright-core';
@@ -171,7 +172,11 @@ export const cardBackConfirmAgainRoad: Road = {
       await seeTestId(r, 'confirm-order');
     });
     await r.step('order-placed', {}, async () => {
-      await (await seeTestId(r, 'confirm-order')).click();
+      // The visit of the tab may have placed it by itself already; otherwise the tap does.
+      await byTestId(r, 'confirm-order')
+        .first()
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
       await seeTestId(r, 'order-number', 30000);
     });
     checkOneOrderOneCharge(r, account);
@@ -179,7 +184,10 @@ export const cardBackConfirmAgainRoad: Road = {
   },
 };
 
-/** A paid card whose order was not placed is held across logout; after login it is placed, not charged. */
+/**
+ * A paid card whose order was not placed is held across logout; after login the visit of the confirm-order
+ * tab places it, with no second charge.
+ */
 export const cardHeldAcrossLogoutRoad: Road = {
   name: 'card-held-across-logout',
   title: 'card: a held payment survives logout and is placed after login without a second charge',
@@ -188,7 +196,8 @@ export const cardHeldAcrossLogoutRoad: Road = {
     if (!account) return;
     await toCardConfirm(r);
     const frame = await openCardPage(r, 'payment-page');
-    r.fault('setOrder', { status: 500, body: { message: 'Server Error' }, times: 1 });
+    // The backend is down until after the logout: the tab's own asking cannot place it either.
+    const outageOver = r.fault('setOrder', { status: 500, body: { message: 'Server Error' } });
     await r.step('not-placed', {}, async () => {
       await payWith(frame, APPROVED);
       await seeTestId(r, 'payment-alert');
@@ -207,12 +216,15 @@ export const cardHeldAcrossLogoutRoad: Road = {
       await r.see(r.t('not_logged_in'));
     });
     await loginFromProfile(r, account);
-    await toCardConfirm(r, '-again');
-    await r.step('held-payment-offered', {}, async () => {
-      await r.see(r.t('place_order_again'));
+    outageOver();
+    // The visit of the confirm-order tab places the held payment's order by itself.
+    await r.step('cart-again', {}, async () => {
+      await tapTab(r, 'cart_in_nav_bar');
+      await (await seeTestId(r, 'cart-checkout')).click();
+      await seeTestId(r, 'previous-address');
     });
     await r.step('order-placed', {}, async () => {
-      await (await seeTestId(r, 'confirm-order')).click();
+      await r.tap(r.t('continue_to_payment'));
       await seeTestId(r, 'order-number', 30000);
     });
     checkOneOrderOneCharge(r, account);
@@ -258,7 +270,8 @@ export const cardFrameForeignPageRoad: Road = {
     r.check((await visibility()) === 'hidden', 'the frame still shows after its page was refused');
 
     // Back and confirm again: the same unpaid checkout opens again.
-    await r.step('card-page-again', {}, async () => {
+    // The visit of the tab asks the gateway about the held checkout, and the tap asks again.
+    await r.step('card-page-again', { repeats: [api.gatewayStatus] }, async () => {
       await r.page.getByLabel(r.t('back_button_label')).filter({ visible: true }).last().click();
       await byTestId(r, 'payment-web-view').first().waitFor({ state: 'hidden', timeout: 10000 });
       await (await seeTestId(r, 'confirm-order')).click();
@@ -289,5 +302,174 @@ export const cardFrameForeignPageRoad: Road = {
       'the page that said nothing was left in the frame',
     );
     r.check(money(r, account).charges.length === 0, 'a refused page charged the shopper');
+  },
+};
+
+/** The gateway checkout ids of the account's held payments, as this page's storage holds them. */
+async function storedHeld(r: RoadRun): Promise<string[]> {
+  const raw = await r.page.evaluate(() => window.localStorage.getItem('secure.heldCardPayments'));
+  const list: unknown = raw === null ? [] : JSON.parse(raw);
+  return Array.isArray(list) ? list.map((h: { checkoutId?: unknown }) => String(h.checkoutId)) : [];
+}
+
+/**
+ * Taps "Confirm order" and answers what comes as a careful shopper would: the dialog that a new payment
+ * is a second charge is answered with its default (keep waiting); a card page that opens anyway is paid
+ * (the road's checks then count the second charge).
+ */
+async function confirmDuringOutage(r: RoadRun, name: string, heldId: string, state: string): Promise<void> {
+  // The tab's own asking may fall into the same step as the tap's.
+  await r.step(name, { repeats: [api.gatewayStatus] }, async () => {
+    await (await seeTestId(r, 'confirm-order')).click();
+    const dialog = byTestId(r, 'second-charge-alert').first();
+    const cardPage = byTestId(r, 'payment-web-view').first();
+    await dialog.or(cardPage).waitFor({ state: 'visible', timeout: 15000 });
+    if (await cardPage.isVisible()) {
+      r.problem(`${name}: a new card page opened while a payment was held`);
+      await payWith(await paymentForm(r), APPROVED);
+      await r.page.waitForTimeout(3000);
+      return;
+    }
+    const said = await dialog.innerText();
+    r.check(said.includes(heldId), `${name}: the dialog does not name the held payment's reference`);
+    r.check(said.includes(r.t(state)), `${name}: the dialog does not say the payment is "${r.t(state)}"`);
+    await dialog.getByText(r.t('keep_waiting'), { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden', timeout: 5000 });
+  });
+}
+
+/** Paid by card during an outage of the backend or of the gateway's status: held through every confirm. */
+function outageRoad(name: string, title: string, outage: 'setOrder' | 'status'): Road {
+  return {
+    name,
+    title,
+    async run(r) {
+      const account = await signedInWithCart(r);
+      if (!account) return;
+      await toCardConfirm(r);
+      const frame = await openCardPage(r, 'payment-page');
+      const over =
+        outage === 'setOrder'
+          ? r.fault('setOrder', { status: 500, body: { message: 'Server Error' } })
+          : r.fault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
+      // The card page asks for the status a few times, and the tab once more when it is back.
+      await r.step('paid-not-placed', { repeats: [api.gatewayStatus] }, async () => {
+        await payWith(frame, APPROVED);
+        await seeTestId(r, 'payment-alert', 30000);
+        await r.see(
+          r.t(outage === 'setOrder' ? 'payment_received_order_not_placed' : 'payment_status_unknown'),
+        );
+        await button(r, 'ok').last().click();
+        await byTestId(r, 'payment-web-view').first().waitFor({ state: 'hidden', timeout: 10000 });
+        await seeTestId(r, 'pending-card-payment');
+      });
+      const held = money(r, account).charges[0]?.id ?? '';
+      r.check(held !== '', 'the approved card was not charged');
+      const state = outage === 'setOrder' ? 'held_payment_received' : 'held_payment_not_known';
+      for (let tap = 1; tap <= 5; tap++) {
+        await confirmDuringOutage(r, `confirm-${tap}`, held, state);
+        await r.page.waitForTimeout(2500);
+      }
+      r.check(money(r, account).orders.length === 0, 'an order was placed during the outage');
+      r.check((await storedHeld(r)).includes(held), 'the paid payment is no longer held');
+      over();
+      await r.step('order-placed', {}, async () => {
+        // The tab may have placed it by itself already; otherwise the tap does.
+        await byTestId(r, 'confirm-order')
+          .first()
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
+        await seeTestId(r, 'order-number', 30000);
+      });
+      checkOneOrderOneCharge(r, account);
+      await confirmationShown(r, account);
+    },
+  };
+}
+
+export const cardOrderOutageRoad = outageRoad(
+  'card-order-outage',
+  'card: paid while the backend refuses orders (500), five confirms charge nothing more; back up, one order',
+  'setOrder',
+);
+
+export const cardStatusOutageRoad = outageRoad(
+  'card-status-outage',
+  "card: paid while the gateway's status fails, five confirms charge nothing more; back up, one order",
+  'status',
+);
+
+/**
+ * Two tabs of the preview share the held payments: the first pays and its placement fails; the second
+ * opens a new card page after the dialog. The first payment is still held, and placed once the backend
+ * is back, with no other charge.
+ */
+export const cardTwoTabsRoad: Road = {
+  name: 'card-two-tabs',
+  title: "card: a second tab's new card page keeps the first tab's paid payment, which is placed later",
+  async run(r) {
+    const account = await signedInWithCart(r);
+    if (!account) return;
+    await toCardConfirm(r);
+    const frame = await openCardPage(r, 'payment-page');
+    const over = r.fault('setOrder', { status: 500, body: { message: 'Server Error' } });
+    await r.step('paid-not-placed', {}, async () => {
+      await payWith(frame, APPROVED);
+      await seeTestId(r, 'payment-alert', 30000);
+      await r.see(r.t('payment_received_order_not_placed'));
+      await button(r, 'ok').last().click();
+      await seeTestId(r, 'pending-card-payment');
+    });
+    const first = money(r, account).charges[0]?.id ?? '';
+    r.check(first !== '', 'the approved card was not charged');
+
+    const second = await r.openSecondTab();
+    await r.step('second-tab-card-page', {}, async () => {
+      await waitForTabs(second, r.lang);
+      await tapTab(second, 'cart_in_nav_bar');
+      await (await seeTestId(second, 'cart-checkout')).click();
+      await seeTestId(second, 'previous-address');
+      await second.tap(r.t('continue_to_payment'));
+      await seeTestId(second, 'order-total');
+      await (await seeTestId(second, 'payment-row-3')).click();
+      await (await seeTestId(second, 'confirm-order')).click();
+      const dialog = await seeTestId(second, 'second-charge-alert');
+      r.check(
+        (await dialog.innerText()).includes(first),
+        "the second tab's dialog does not name the held payment",
+      );
+      await dialog.getByText(r.t('pay_again'), { exact: true }).click();
+      await seeTestId(second, 'payment-web-view');
+      await paymentForm(second);
+    });
+    const checkouts = [...r.env.sandbox.sandbox.store.gatewayCheckouts.values()].filter(
+      (c) => c.email === account.email,
+    );
+    const opened = checkouts.find((c) => c.id !== first)?.id ?? '';
+    r.check(checkouts.length === 2, `the shopper has ${checkouts.length} gateway checkouts, expected two`);
+    const stored = await storedHeld(r);
+    r.check(
+      stored.includes(first) && stored.includes(opened),
+      `the stored held payments are ${JSON.stringify(stored)}: both tabs' payments should be there`,
+    );
+
+    over();
+    await r.step('order-placed', {}, async () => {
+      await r.page.bringToFront();
+      await byTestId(r, 'confirm-order')
+        .first()
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+      await seeTestId(r, 'order-number', 30000);
+    });
+    const { orders, charges } = money(r, account);
+    r.check(charges.length === 1, `the shopper was charged ${charges.length} times, expected once`);
+    r.check(orders.length === 1, `the sandbox holds ${orders.length} orders of the shopper, expected one`);
+    const order = orders[0];
+    const firstCheckout = r.env.sandbox.sandbox.store.gatewayCheckouts.get(first);
+    r.check(firstCheckout?.usedForOrder === true, "the order was not placed with the first tab's payment");
+    r.check(order?.paymentId === 3, 'the order is not a card order');
+    r.check((await storedHeld(r)).includes(opened), "the second tab's open payment is no longer held");
+    await confirmationShown(r, account);
   },
 };

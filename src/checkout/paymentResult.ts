@@ -102,7 +102,11 @@ export function applePayOrderId(result: unknown): number | null {
   return null;
 }
 
-/** A card payment started at the gateway whose order is not placed yet. */
+/**
+ * A card payment started at the gateway whose order is not placed yet: only what settling it needs. The
+ * gateway's full status answer (holder, card digits, expiry, e-mail) is never stored; a payment confirmed
+ * in this run keeps it in memory for its placement, and one read back from storage has it asked again.
+ */
 export interface CardPaymentRecord {
   checkoutId: string;
   /** The payment type sent with the order, as decimal text ("3"). */
@@ -110,21 +114,19 @@ export interface CardPaymentRecord {
   /** The coupon sent with the order, "" for none. */
   coupon: string;
   userCheckoutId: number | null;
-  /** The gateway's status answer of a confirmed success; null while the payment's outcome is not known. */
-  paymentResponse: string | null;
-  /** The amount the gateway checkout charges, as sent ("137.57"). */
+  /** The gateway's result code of a confirmed success; null while the payment's outcome is not known. */
+  resultCode: string | null;
+  /** The amount the gateway checkout charges, as sent ("137.57"); "" when the page that made it did not know. */
   amount: string;
   /** The cart it pays: option id and quantity of each line. */
   cart: [number, number][];
   /** The account that pays (see `accountOf`). */
   account: string;
-  /** How often it was asked about, or its order tried, without being settled. */
-  tries: number;
   /**
-   * The checkout it pays was ordered with cash on delivery while this payment's outcome was not known:
-   * if it turns out paid, no order can be placed with it any more.
+   * The checkout it pays got its order by another payment (cash on delivery, Apple Pay, another card
+   * payment) while this one was held: if it is paid, no order can be placed with it any more.
    */
-  orderedWithCash?: boolean;
+  orderedOtherwise?: boolean;
 }
 
 /** The account a stored user record belongs to: its id, else its e-mail; null for a guest. */
@@ -140,59 +142,123 @@ export function accountOf(record: Record<string, unknown> | null): string | null
 /** The storage key of the held card payments (the platform's credential store on phones). */
 export const HELD_PAYMENTS_KEY = 'heldCardPayments';
 
-function isRecord(v: unknown): v is CardPaymentRecord {
-  if (typeof v !== 'object' || v === null) return false;
+/** Fields that older versions stored and this one no longer keeps (one held the gateway's whole answer). */
+const LEGACY_FIELDS = ['paymentResponse', 'tries', 'orderedWithCash'];
+
+/** A stored record, read field by field: only the known fields are kept. */
+function readRecord(v: unknown): CardPaymentRecord | null {
+  if (typeof v !== 'object' || v === null) return null;
   const r = v as Record<string, unknown>;
-  return (
-    typeof r.checkoutId === 'string' &&
-    typeof r.paymentType === 'string' &&
-    typeof r.coupon === 'string' &&
-    (r.userCheckoutId === null || typeof r.userCheckoutId === 'number') &&
-    (r.paymentResponse === null || typeof r.paymentResponse === 'string') &&
-    typeof r.amount === 'string' &&
-    Array.isArray(r.cart) &&
-    typeof r.account === 'string' &&
-    typeof r.tries === 'number'
+  if (
+    typeof r.checkoutId !== 'string' ||
+    typeof r.paymentType !== 'string' ||
+    typeof r.coupon !== 'string' ||
+    !(r.userCheckoutId === null || typeof r.userCheckoutId === 'number') ||
+    typeof r.amount !== 'string' ||
+    !Array.isArray(r.cart) ||
+    typeof r.account !== 'string'
+  ) {
+    return null;
+  }
+  // An older record kept the whole answer of a confirmed success: its result code is all that is needed.
+  let resultCode: string | null = typeof r.resultCode === 'string' ? r.resultCode : null;
+  if (resultCode === null && typeof r.paymentResponse === 'string')
+    resultCode = resultCodeOf(r.paymentResponse);
+  if (resultCode !== null && !isSuccessCode(resultCode)) resultCode = null;
+  const record: CardPaymentRecord = {
+    checkoutId: r.checkoutId,
+    paymentType: r.paymentType,
+    coupon: r.coupon,
+    userCheckoutId: r.userCheckoutId,
+    resultCode,
+    amount: r.amount,
+    cart: r.cart.filter(
+      (line): line is [number, number] =>
+        Array.isArray(line) && typeof line[0] === 'number' && typeof line[1] === 'number',
+    ),
+    account: r.account,
+  };
+  if (r.orderedOtherwise === true || r.orderedWithCash === true) record.orderedOtherwise = true;
+  return record;
+}
+
+/** The stored list; `legacy` when it holds fields that are to be written away. */
+function parseHeld(raw: string | null): { records: CardPaymentRecord[]; legacy: boolean } {
+  if (raw == null) return { records: [], legacy: false };
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    log('held card payments: the stored list is unreadable');
+    return { records: [], legacy: true };
+  }
+  if (!Array.isArray(list)) return { records: [], legacy: true };
+  const records = list.map(readRecord).filter((r): r is CardPaymentRecord => r !== null);
+  const legacy = list.some(
+    (v) => typeof v === 'object' && v !== null && LEGACY_FIELDS.some((f) => f in (v as object)),
   );
+  return { records, legacy };
+}
+
+/** A change of the held list; applied to the copy in memory at once and to the stored list when written. */
+type Change = (list: CardPaymentRecord[]) => CardPaymentRecord[];
+
+function changeOne(checkoutId: string, change: (r: CardPaymentRecord) => CardPaymentRecord): Change {
+  return (list) => list.map((r) => (r.checkoutId === checkoutId ? change(r) : r));
 }
 
 /**
- * The card payments that must not be lost, one per account: from the moment a gateway checkout is
- * created until its order is placed, or the gateway says it was not paid. While one is held, the
- * checkout settles it (asks the gateway, places its order with its own payment) before any new card or
- * Apple Pay charge. They are kept in the device's credential store, so they outlive the page, a logout
- * and a restart; each belongs to its account and is shown only while that account is signed in.
+ * The card payments that must not be lost: from the moment a gateway checkout is created until its order
+ * is placed, the gateway says it was not paid, or the backend definitively refused its order and the
+ * shopper was told. An account may have several (the shopper chose to pay again while one was held).
+ * They are kept in the device's credential store, so they outlive the page, a logout and a restart; each
+ * belongs to its account and is shown only while that account is signed in.
+ *
+ * Every change is written over the stored list as it is then (read, merge by checkout id, write), never
+ * instead of it: in the browser preview several tabs share the storage, and one tab's change must not
+ * erase a payment another tab holds. The other tabs' changes are read when the storage says so.
  */
 export class PendingCardPayment extends ChangeNotifier {
   private held: CardPaymentRecord[] = [];
   private active: string | null = null;
   private loading: Promise<void> | null = null;
+  /** Changes of this run not yet written; they stay until a write succeeds. */
+  private unsaved: Change[] = [];
+  private syncing: Promise<void> = Promise.resolve();
+  /** The full status answers of payments confirmed in this run, for their placement: memory only. */
+  private answers = new Map<string, string>();
+  private unwatch: (() => void) | null = null;
 
-  /** The held payment of the signed-in account the app last named, or null. */
-  get record(): CardPaymentRecord | null {
-    if (this.active === null) return null;
-    return this.held.find((r) => r.account === this.active) ?? null;
+  /** The held payments of the signed-in account the app last named, oldest first. */
+  get records(): CardPaymentRecord[] {
+    if (this.active === null) return [];
+    return this.held.filter((r) => r.account === this.active);
   }
 
-  /** Reads the stored payments once per run. */
+  /** The first held payment of the signed-in account, or null. */
+  get record(): CardPaymentRecord | null {
+    return this.records[0] ?? null;
+  }
+
+  /** The held payment of a gateway checkout, whatever its account. */
+  find(checkoutId: string): CardPaymentRecord | null {
+    return this.held.find((r) => r.checkoutId === checkoutId) ?? null;
+  }
+
+  /** The gateway's full answer of a payment confirmed in this run; null after a restart. */
+  answerOf(checkoutId: string): string | null {
+    return this.answers.get(checkoutId) ?? null;
+  }
+
+  /** Reads the stored payments (once per run; later changes of other tabs are read as they come). */
   load(): Promise<void> {
-    this.loading ??= (async () => {
-      try {
-        const raw = await secureStore.getItem(HELD_PAYMENTS_KEY);
-        const list: unknown = raw == null ? [] : JSON.parse(raw);
-        const stored = Array.isArray(list) ? list.filter(isRecord) : [];
-        // Anything held in this run before the read finished is newer than the stored copy.
-        const mine = new Set(this.held.map((r) => r.account));
-        this.held = [...this.held, ...stored.filter((r) => !mine.has(r.account))];
-      } catch (e) {
-        log(`held card payments could not be read (${e instanceof Error ? e.name : 'failure'})`);
-      }
-      this.notifyListeners();
-    })();
+    if (this.loading) return this.loading;
+    this.unwatch ??= secureStore.watch?.(HELD_PAYMENTS_KEY, () => void this.sync()) ?? null;
+    this.loading = this.sync();
     return this.loading;
   }
 
-  /** Names the signed-in account (null: a guest, or signed out); only its payment is offered. */
+  /** Names the signed-in account (null: a guest, or signed out); only its payments are offered. */
   use(account: string | null): void {
     if (account === this.active) return;
     this.active = account;
@@ -200,46 +266,43 @@ export class PendingCardPayment extends ChangeNotifier {
   }
 
   /** A gateway checkout was created: from now on it is held until it is settled. */
-  hold(record: Omit<CardPaymentRecord, 'paymentResponse' | 'tries'>): void {
-    this.held = [
-      ...this.held.filter((r) => r.account !== record.account),
-      { ...record, paymentResponse: null, tries: 0 },
-    ];
+  hold(record: Omit<CardPaymentRecord, 'resultCode' | 'orderedOtherwise'>): void {
     this.active = record.account;
-    this.changed();
+    const fresh: CardPaymentRecord = { ...record, resultCode: null };
+    this.change((list) => (list.some((r) => r.checkoutId === record.checkoutId) ? list : [...list, fresh]));
   }
 
-  /** The gateway confirmed the payment. */
+  /** The gateway confirmed the payment; its full answer stays in memory only. */
   paid(checkoutId: string, paymentResponse: string): void {
-    this.update(checkoutId, (r) => (r.paymentResponse === null ? { ...r, paymentResponse, tries: 0 } : r));
+    const code = resultCodeOf(paymentResponse);
+    if (code === null || !isSuccessCode(code)) return;
+    this.answers.set(checkoutId, paymentResponse);
+    this.change(changeOne(checkoutId, (r) => (r.resultCode === null ? { ...r, resultCode: code } : r)));
   }
 
-  /** The checkout `userCheckoutId` was ordered with cash on delivery while its card payment is held. */
-  orderedWithCash(userCheckoutId: number | null): void {
-    const held = this.record;
-    if (!held || userCheckoutId === null || held.userCheckoutId !== userCheckoutId) return;
-    this.update(held.checkoutId, (r) => ({ ...r, orderedWithCash: true }));
+  /**
+   * The checkout `userCheckoutId` got its order by another payment (`except`, when that was a held card
+   * payment): the other payments held for it can no longer have an order placed.
+   */
+  orderedOtherwise(userCheckoutId: number | null, except?: string): void {
+    if (userCheckoutId === null) return;
+    const hit = (r: CardPaymentRecord) =>
+      r.userCheckoutId === userCheckoutId && r.checkoutId !== except && !r.orderedOtherwise;
+    if (!this.held.some(hit)) return;
+    this.change((list) => list.map((r) => (hit(r) ? { ...r, orderedOtherwise: true } : r)));
   }
 
-  /** One more attempt that did not settle it; answers how many there have been. */
-  tried(checkoutId: string): number {
-    this.update(checkoutId, (r) => ({ ...r, tries: r.tries + 1 }));
-    return this.held.find((r) => r.checkoutId === checkoutId)?.tries ?? 0;
-  }
-
-  /** The order was placed, the gateway says it was not paid, or the shopper was told and let go. */
+  /** Its order was placed, the gateway says it was not paid, or the shopper was told of its refusal. */
   clear(checkoutId: string): void {
+    this.answers.delete(checkoutId);
     if (!this.held.some((r) => r.checkoutId === checkoutId)) return;
-    this.held = this.held.filter((r) => r.checkoutId !== checkoutId);
-    this.changed();
+    this.change((list) => list.filter((r) => r.checkoutId !== checkoutId));
   }
 
   /** Forgets everything, stored copy included (tests). */
   reset(): void {
-    this.held = [];
-    this.active = null;
-    this.loading = null;
-    void secureStore.deleteItem(HELD_PAYMENTS_KEY).catch(() => {});
+    this.forgetMemoryForTests();
+    this.syncing = this.syncing.then(() => secureStore.deleteItem(HELD_PAYMENTS_KEY)).catch(() => {});
     this.notifyListeners();
   }
 
@@ -248,37 +311,60 @@ export class PendingCardPayment extends ChangeNotifier {
     this.held = [];
     this.active = null;
     this.loading = null;
+    this.unsaved = [];
+    this.answers.clear();
+    this.unwatch?.();
+    this.unwatch = null;
   }
 
-  private update(checkoutId: string, change: (r: CardPaymentRecord) => CardPaymentRecord): void {
-    let hit = false;
-    this.held = this.held.map((r) => {
-      if (r.checkoutId !== checkoutId) return r;
-      hit = true;
-      return change(r);
-    });
-    if (hit) this.changed();
-  }
-
-  private writing: Promise<void> = Promise.resolve();
-
-  private changed(): void {
-    const raw = JSON.stringify(this.held);
-    const empty = this.held.length === 0;
-    // Writes reach the store in order; a failed one is logged (by its kind only: the text holds ids).
-    this.writing = this.writing
-      .then(() =>
-        empty ? secureStore.deleteItem(HELD_PAYMENTS_KEY) : secureStore.setItem(HELD_PAYMENTS_KEY, raw),
-      )
-      .catch((e: unknown) =>
-        log(`held card payments not saved (${e instanceof Error ? e.name : 'failure'})`),
-      );
+  private change(change: Change): void {
+    this.held = change(this.held);
+    this.unsaved.push(change);
     this.notifyListeners();
+    void this.sync();
+  }
+
+  /**
+   * Reads the stored list, applies the changes not yet written, writes the result and shows it. Turns run
+   * one after another. A failed read writes nothing (the changes wait for the next turn); a failed write
+   * is logged by its kind only (the text holds ids).
+   */
+  private sync(): Promise<void> {
+    this.syncing = this.syncing
+      .then(async () => {
+        let stored: { records: CardPaymentRecord[]; legacy: boolean };
+        try {
+          stored = parseHeld(await secureStore.getItem(HELD_PAYMENTS_KEY));
+        } catch (e) {
+          log(`held card payments could not be read (${e instanceof Error ? e.name : 'failure'})`);
+          return;
+        }
+        const batch = this.unsaved.length;
+        const merged = this.unsaved.reduce((list, change) => change(list), stored.records);
+        let written = false;
+        if (batch > 0 || stored.legacy) {
+          try {
+            await (merged.length === 0
+              ? secureStore.deleteItem(HELD_PAYMENTS_KEY)
+              : secureStore.setItem(HELD_PAYMENTS_KEY, JSON.stringify(merged)));
+            written = true;
+          } catch (e) {
+            log(`held card payments not saved (${e instanceof Error ? e.name : 'failure'})`);
+          }
+        }
+        if (written) this.unsaved.splice(0, batch);
+        // Changes made while this turn ran are shown on top; their own turn writes them.
+        const later = this.unsaved.slice(written ? 0 : batch);
+        this.held = later.reduce((list, change) => change(list), merged);
+        this.notifyListeners();
+      })
+      .catch(() => {});
+    return this.syncing;
   }
 
   /** Resolves when every change so far has reached the store. */
   flush(): Promise<void> {
-    return this.writing;
+    return this.syncing;
   }
 }
 

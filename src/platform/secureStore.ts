@@ -10,6 +10,11 @@ export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Calls `onChange` when another page of the same browser changed the key (the browser preview's tabs
+   * share one storage); answers how to stop. Phones have one app instance: nothing else writes there.
+   */
+  watch?(key: string, onChange: () => void): () => void;
 }
 
 const WEB_PREFIX = 'secure.';
@@ -24,7 +29,19 @@ const webStore: SecureStorage = {
   getItem: (key) => AsyncStorage.getItem(WEB_PREFIX + key),
   setItem: (key, value) => AsyncStorage.setItem(WEB_PREFIX + key, value),
   deleteItem: (key) => AsyncStorage.removeItem(WEB_PREFIX + key),
+  watch: (key, onChange) => watchBrowserStorage(WEB_PREFIX + key, onChange),
 };
+
+/** The browser's "storage" event fires in every other page of the origin that shares the storage. */
+export function watchBrowserStorage(storageKey: string, onChange: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
+  const listener = (event: StorageEvent) => {
+    // A null key: the whole storage was cleared.
+    if (event.key === null || event.key === storageKey) onChange();
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}
 
 let current: SecureStorage = Platform.OS === 'web' ? webStore : nativeStore;
 
@@ -32,13 +49,27 @@ export const secureStore: SecureStorage = {
   getItem: (key) => current.getItem(key),
   setItem: (key, value) => current.setItem(key, value),
   deleteItem: (key) => current.deleteItem(key),
+  watch: (key, onChange) => current.watch?.(key, onChange) ?? (() => {}),
 };
 
 /** An in-memory store for tests. */
-export function createFakeSecureStore(): SecureStorage & { data: Map<string, string> } {
+export function createFakeSecureStore(): SecureStorage & {
+  data: Map<string, string>;
+  /** Another page changed a key: its watchers are told. */
+  changedElsewhere(key: string): void;
+} {
   const data = new Map<string, string>();
+  const watchers = new Set<{ key: string; onChange: () => void }>();
   return {
     data,
+    watch: (key, onChange) => {
+      const watcher = { key, onChange };
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
+    changedElsewhere: (key) => {
+      for (const w of [...watchers]) if (w.key === key) w.onChange();
+    },
     getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => {
       data.set(key, value);

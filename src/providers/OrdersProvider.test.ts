@@ -1,7 +1,7 @@
 import { TEST_APP_KEY, TEST_ENTITY_ID, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
 import { CustomException } from '../core/CustomException';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
-import { OrdersProvider } from './OrdersProvider';
+import { isDefinitiveRefusal, OrdersProvider } from './OrdersProvider';
 
 const summary = (over: Record<string, unknown> = {}) => ({
   userCheckoutId: 912,
@@ -191,5 +191,24 @@ describe('OrdersProvider against scripted answers', () => {
       stub.json({ checkoutId: { id: 'ap-1' }, amount: 150 });
       await expect(orders.requestApplePayCheckoutId(2, '', 912, 'tok')).resolves.toEqual({});
     });
+  });
+});
+
+describe("the backend's last word on a paid order", () => {
+  it.each([
+    [422, true],
+    [400, true],
+    [404, true],
+    // The sign-in lapsed: the order was not judged.
+    [401, false],
+    // Too slow, too many: they pass.
+    [408, false],
+    [429, false],
+    [500, false],
+    [503, false],
+    // Not sent at all.
+    [0, false],
+  ])('a refusal with status %i is definitive: %p', (status, definitive) => {
+    expect(isDefinitiveRefusal({ kind: 'refused', status })).toBe(definitive);
   });
 });

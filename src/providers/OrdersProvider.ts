@@ -24,13 +24,24 @@ function requireText(value: unknown, what: string): string {
  * What placing an order came to:
  * - placed: the order exists; its id when the answer gave one (an order found again after a lost answer
  *   may come without it);
- * - refused: the backend answered and did not place it ("answer" is the answer's text for the log);
+ * - refused: the backend answered and did not place it, with the answer's status (0: not sent at all);
  * - unknown: no readable answer came back even after asking again; the order may or may not exist.
  */
 export type PlaceOutcome =
   | { kind: 'placed'; order: SetOrder | null; orderId: number | null }
-  | { kind: 'refused' }
+  | { kind: 'refused'; status: number }
   | { kind: 'unknown' };
+
+/**
+ * Whether a refusal is the backend's last word on that order: a 4xx answer. Not a 401 (the sign-in has
+ * lapsed, the order was not judged), nor a 408 or 429 (too slow, too many: it may pass), nor a 5xx or an
+ * order that was not sent: those say nothing about the order, which may be placed later.
+ */
+export function isDefinitiveRefusal(outcome: PlaceOutcome): boolean {
+  if (outcome.kind !== 'refused') return false;
+  const { status } = outcome;
+  return status >= 400 && status < 500 && ![401, 408, 429].includes(status);
+}
 
 /** How often a placement whose answer was lost is sent again with the same ids, and the wait before it. */
 export const orderRetry = { attempts: 3, waitMs: 1000 };
@@ -270,7 +281,7 @@ export class OrdersProvider extends ChangeNotifier {
     userCheckoutId: number | null,
     paymentResponse: string,
   ): Promise<PlaceOutcome> {
-    if (userCheckoutId === null) return { kind: 'refused' };
+    if (userCheckoutId === null) return { kind: 'refused', status: 0 };
     for (let attempt = 0; attempt < orderRetry.attempts; attempt++) {
       if (attempt > 0) await new Promise((done) => setTimeout(done, orderRetry.waitMs * attempt));
       let status: number;
@@ -317,7 +328,7 @@ export class OrdersProvider extends ChangeNotifier {
         };
       }
       log(`setOrder refused: status ${status}`);
-      return { kind: 'refused' };
+      return { kind: 'refused', status };
     }
     return { kind: 'unknown' };
   }

@@ -6,6 +6,7 @@ import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { config } from '../config';
 import { pendingCardPayment } from '../checkout/paymentResult';
+import { secureStore } from '../platform/secureStore';
 import { PrefKeys } from '../storage/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../platform/webFrame';
 import {
@@ -17,7 +18,6 @@ import {
 } from './PaymentWebView';
 import { orderRetry } from '../providers/OrdersProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { HELD_PAYMENT_TRIES } from './Checkout/PaymentMethodTab';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../test/purchaseTestKit';
 
 const APPROVED = '4111111111111111';
@@ -86,6 +86,14 @@ describe('the card road against the sandbox', () => {
     fireEvent.press(screen.getByTestId('payment-row-3'));
     return app;
   }
+
+  /** A new start of the app on the confirm-order tab, with what the last one stored. */
+  const restart = () =>
+    renderWithApp({
+      route: { name: 'CheckoutScreen', params: { initialTabIndex: 1, address: null } },
+      prefs: signedIn(sb.sandbox),
+      keepStorage: true,
+    });
 
   /** Opens the confirm-order tab with lines in the cart, chooses the card and confirms. */
   async function startCardPayment(
@@ -162,19 +170,14 @@ describe('the card road against the sandbox', () => {
     expect(screen.getByTestId('order-number')).toHaveTextContent(String(order.id));
   });
 
-  it('back on the tab after a failed placement, confirming places the paid order', async () => {
+  it('back on the tab after a failed placement, the tab places the paid order by itself', async () => {
     const app = await startCardPayment();
     const end = await payOnCardPage(APPROVED);
-    sb.sandbox.control.setFault('setOrder', { status: 422, body: { error: 'later' }, times: 1 });
+    sb.sandbox.control.setFault('setOrder', { status: 500, body: { message: 'Server Error' }, times: 1 });
     visit(end);
     await until(() => alert().getByText(text('ok')));
     fireEvent.press(alert().getByText(text('ok')));
-    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
-    expect(screen.getByTestId('pending-card-payment')).toHaveTextContent(
-      text('payment_received_order_not_placed'),
-    );
-
-    fireEvent.press(screen.getByText(text('place_order_again')));
+    // The visit of the tab asks again: the backend is back, the order is placed with the same payment.
     await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
     expect(gatewayCheckouts()).toHaveLength(1);
     expect(orderRequests()).toHaveLength(2);
@@ -188,8 +191,8 @@ describe('the card road against the sandbox', () => {
     await until(() => expect(orderRequests()).toHaveLength(1));
     fireEvent.press(screen.getByLabelText(text('back_button_label')));
     await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
-    // The tab offers the paid order; pressing it joins the placement under way.
-    fireEvent.press(screen.getByText(text('place_order_again')));
+    // The tab offers the paid order; pressing it (and the tab's own asking) joins the placement under way.
+    fireEvent.press(screen.getByTestId('confirm-order'));
     await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
     await settle(20);
     expect(orderRequests()).toHaveLength(1);
@@ -220,7 +223,7 @@ describe('the card road against the sandbox', () => {
     );
     expect(orderRequests()).toHaveLength(0);
     // Kept, so that the next confirm asks about this payment before any new one is started.
-    expect(pendingCardPayment.record).toMatchObject({ paymentResponse: null });
+    expect(pendingCardPayment.record).toMatchObject({ resultCode: null });
   });
 
   it('a declined card shows the failure and places no order', async () => {
@@ -287,21 +290,52 @@ describe('the card road against the sandbox', () => {
       const prefs = signedIn(sb.sandbox);
       const app = await startCardPayment([[0, 0, 1]], prefs);
       await payOnCardPage(APPROVED);
+      // The gateway cannot be asked now: the tab keeps the payment, its outcome unknown.
+      sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
       back();
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      await until(() => screen.getByTestId('pending-card-payment'));
       await act(() => UserProvider._instance.logout());
       await pendingCardPayment.flush();
       expect(pendingCardPayment.record).toBeNull();
       app.unmount();
 
-      // A new start: only the stored copy is left.
+      // A new start: only the stored copy is left; the visit of the tab settles it.
+      sb.sandbox.control.clearFaults();
       pendingCardPayment.forgetMemoryForTests();
-      const again = await openTab(signedIn(sb.sandbox), true);
-      await until(() => screen.getByText(text('place_order_again')));
-      fireEvent.press(screen.getByTestId('confirm-order'));
+      const again = await restart();
       await until(() => expect(stackOf(again.navigation)).toEqual(['CheckoutDoneScreen']));
       expect(gatewayCheckouts()).toHaveLength(1);
       expect(charges()).toHaveLength(1);
+      expect(orders()).toHaveLength(1);
+    });
+
+    it('stores no card data; a restarted record asks the gateway again and sends its answer with the order', async () => {
+      const app = await startCardPayment();
+      const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+      const end = await payOnCardPage(APPROVED);
+      sb.sandbox.control.setFault('setOrder', { status: 500, body: { message: 'Server Error' } });
+      visit(end);
+      await until(() => alert().getByText(text('payment_received_order_not_placed')));
+      await pendingCardPayment.flush();
+      const stored = (await secureStore.getItem('heldCardPayments')) ?? '';
+      expect(stored).toContain(checkoutId);
+      expect(JSON.parse(stored)).toMatchObject([{ checkoutId, resultCode: expect.stringMatching(/^000\./) }]);
+      const account = sb.sandbox.store.gatewayCheckouts.get(checkoutId)!;
+      for (const secret of ['Demo Shopper', '1111', '2035', account.email, 'paymentResponse', 'card']) {
+        expect(stored).not.toContain(secret);
+      }
+      app.unmount();
+
+      sb.sandbox.control.clearFaults();
+      pendingCardPayment.forgetMemoryForTests();
+      const statusAsks = requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET').length;
+      const again = await restart();
+      await until(() => expect(stackOf(again.navigation)).toEqual(['CheckoutDoneScreen']));
+      expect(requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET')).toHaveLength(statusAsks + 1);
+      // The backend receives the gateway's answer as it always did.
+      const sent = JSON.parse(field(orderRequests().at(-1)!.form, 'paymentResponse')!);
+      expect(sent).toMatchObject({ ndc: checkoutId, card: { last4Digits: '1111' } });
       expect(orders()).toHaveLength(1);
     });
 
@@ -364,7 +398,7 @@ describe('the card road against the sandbox', () => {
       // The page reaches its end address before the card was paid: the gateway says "pending".
       visit(`${config.backendUrl}payment/result?id=${checkoutId}&resourcePath=x`);
       await until(() => alert().getByText(text('something_went_wrong_in_payment')));
-      expect(pendingCardPayment.record).toMatchObject({ checkoutId, paymentResponse: null });
+      expect(pendingCardPayment.record).toMatchObject({ checkoutId, resultCode: null });
       fireEvent.press(alert().getByText(text('ok')));
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
       fireEvent.press(screen.getByTestId('confirm-order'));
@@ -373,26 +407,128 @@ describe('the card road against the sandbox', () => {
       expect(gatewayCheckouts()).toHaveLength(1);
     });
 
-    it('an unknown result blocks a new card charge but not cash on delivery; after a few tries the shopper goes on', async () => {
+    const secondCharge = () => within(screen.getByTestId('second-charge-alert'));
+
+    it.each([
+      [
+        'the backend refuses to place the paid order (500)',
+        'setOrder',
+        { status: 500, body: { message: 'Server Error' } },
+        'held_payment_received',
+      ],
+      [
+        "the gateway's status request fails for an approved payment",
+        'v1/checkouts/',
+        { method: 'GET', status: 502, body: 'Bad gateway' },
+        'held_payment_not_known',
+      ],
+    ] as const)(
+      '%s: five confirms keep it held and pay nothing; back up, one order',
+      async (_n, path, fault, state) => {
+        const app = await startCardPayment();
+        const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+        const amount = field(gatewayCheckouts()[0]!.form, 'amount')!;
+        const end = await payOnCardPage(APPROVED);
+        sb.sandbox.control.setFault(path, fault);
+        visit(end);
+        await until(() => alert().getByText(text('ok')));
+        fireEvent.press(alert().getByText(text('ok')));
+        await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+        for (let tap = 0; tap < 5; tap++) {
+          await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
+          fireEvent.press(screen.getByTestId('confirm-order'));
+          // A new charge would wait for the shopper's word; the default keeps waiting.
+          await until(() => secondCharge().getByText(text('keep_waiting')));
+          const message = screen.getByTestId('second-charge-alert');
+          expect(message).toHaveTextContent(text('held_payment_second_charge'), { exact: false });
+          expect(message).toHaveTextContent(`${amount} ${text('SAR')}`, { exact: false });
+          expect(message).toHaveTextContent(checkoutId, { exact: false });
+          expect(message).toHaveTextContent(text(state), { exact: false });
+          fireEvent.press(secondCharge().getByText(text('keep_waiting')));
+        }
+        expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']);
+        expect(gatewayCheckouts()).toHaveLength(1);
+        expect(pendingCardPayment.find(checkoutId)).not.toBeNull();
+
+        sb.sandbox.control.clearFaults();
+        fireEvent.press(screen.getByTestId('confirm-order'));
+        await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
+        expect(gatewayCheckouts()).toHaveLength(1);
+        expect(charges()).toHaveLength(1);
+        expect(orders()).toHaveLength(1);
+        expect(screen.getByTestId('order-number')).toHaveTextContent(String(orders()[0]!.id));
+      },
+    );
+
+    it.each([
+      ['a definitive refusal (422) is told with reference and amount, then let go', 422, true],
+      ['a lapsed sign-in (401) keeps it', 401, false],
+      ['a server error (503) keeps it', 503, false],
+    ])('%s', async (_name, status, told) => {
+      const app = await startCardPayment();
+      const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+      const amount = field(gatewayCheckouts()[0]!.form, 'amount')!;
+      await payOnCardPage(APPROVED);
+      sb.sandbox.control.setFault('setOrder', { status, body: { error: 'no' } });
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      await until(() => expect(orderRequests().length).toBeGreaterThan(0));
+      await settle(30);
+      if (told) {
+        await until(() => screen.getByTestId('held-payment-alert'));
+        const notice = screen.getByTestId('held-payment-alert');
+        expect(notice).toHaveTextContent(text('held_payment_refused'), { exact: false });
+        expect(notice).toHaveTextContent(checkoutId, { exact: false });
+        expect(notice).toHaveTextContent(`${amount} ${text('SAR')}`, { exact: false });
+        // Until the shopper has read it, it stays held.
+        expect(pendingCardPayment.find(checkoutId)).not.toBeNull();
+        fireEvent.press(within(notice).getByText(text('ok')));
+        await pendingCardPayment.flush();
+        expect(pendingCardPayment.find(checkoutId)).toBeNull();
+        expect((await secureStore.getItem('heldCardPayments')) ?? '').not.toContain(checkoutId);
+      } else {
+        expect(screen.queryByTestId('held-payment-alert')).toBeNull();
+        await pendingCardPayment.flush();
+        expect(pendingCardPayment.find(checkoutId)).not.toBeNull();
+        expect(await secureStore.getItem('heldCardPayments')).toContain(checkoutId);
+      }
+      expect(orders()).toHaveLength(0);
+    });
+
+    it('an unknown result asks before a new card charge but not before cash on delivery', async () => {
       const app = await startCardPayment();
       sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
       back();
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
-      fireEvent.press(screen.getByTestId('payment-row-3'));
-      for (let i = 1; i < HELD_PAYMENT_TRIES; i++) {
-        fireEvent.press(screen.getByTestId('confirm-order'));
-        await until(() => screen.getByText(text('held_payment_checking')));
-        await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
-      }
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => secondCharge().getByText(text('keep_waiting')));
+      fireEvent.press(secondCharge().getByText(text('keep_waiting')));
       expect(gatewayCheckouts()).toHaveLength(1);
 
       fireEvent.press(screen.getByTestId('payment-row-1'));
+      await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
       fireEvent.press(screen.getByTestId('confirm-order'));
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
       expect(sb.sandbox.store.orders.at(-1)!.paymentId).toBe(1);
       expect(gatewayCheckouts()).toHaveLength(1);
       // Still held: it is asked about before any later card charge.
       expect(pendingCardPayment.record).not.toBeNull();
+    });
+
+    it('paying again after the dialog is a new checkout; both payments stay held', async () => {
+      const app = await startCardPayment();
+      const first = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+      sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
+      back();
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
+      fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => secondCharge().getByText(text('pay_again')));
+      fireEvent.press(secondCharge().getByText(text('pay_again')));
+      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'PaymentWebView']));
+      expect(gatewayCheckouts()).toHaveLength(2);
+      const second = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
+      expect(second).not.toBe(first);
+      expect(pendingCardPayment.records.map((r) => r.checkoutId)).toEqual([first, second]);
     });
 
     it('a card found paid after its checkout was ordered with cash is reported with its reference, not as that order', async () => {
@@ -414,38 +550,15 @@ describe('the card road against the sandbox', () => {
       sb.sandbox.control.clearFaults();
       fillCart(sb.sandbox, [[0, 0, 1]]);
       const again = await openTab(prefs, true);
-      await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
-      fireEvent.press(screen.getByTestId('confirm-order'));
-      await until(() =>
-        within(screen.getByTestId('held-payment-alert')).getByText(checkoutId, { exact: false }),
-      );
-      expect(
-        within(screen.getByTestId('held-payment-alert')).getByText(text('held_paid_payment_released'), {
-          exact: false,
-        }),
-      ).toBeOnTheScreen();
+      await until(() => screen.getByTestId('held-payment-alert'));
+      const notice = screen.getByTestId('held-payment-alert');
+      expect(notice).toHaveTextContent(checkoutId, { exact: false });
+      expect(notice).toHaveTextContent(text('held_payment_ordered_otherwise'), { exact: false });
       expect(stackOf(again.navigation)).toEqual(['CheckoutScreen']);
       expect(orders()).toHaveLength(1);
       expect(charges()).toHaveLength(1);
-    });
-
-    it('after a few unknown tries the shopper is told the reference and may pay again', async () => {
-      const app = await startCardPayment();
-      const checkoutId = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
-      sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
-      back();
-      await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
-      for (let i = 0; i < HELD_PAYMENT_TRIES; i++) {
-        await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
-        fireEvent.press(screen.getByTestId('confirm-order'));
-      }
-      await until(() =>
-        within(screen.getByTestId('held-payment-alert')).getByText(checkoutId, { exact: false }),
-      );
-      fireEvent.press(within(screen.getByTestId('held-payment-alert')).getByText(text('ok')));
+      fireEvent.press(within(notice).getByText(text('ok')));
       expect(pendingCardPayment.record).toBeNull();
-      fireEvent.press(screen.getByTestId('confirm-order'));
-      await until(() => expect(gatewayCheckouts()).toHaveLength(2));
     });
   });
 });

@@ -115,8 +115,8 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
   /** The held record of this page's checkout; made here when the page was opened without one. */
   async function heldRecord(): Promise<CardPaymentRecord | null> {
     await pendingCardPayment.load();
-    const record = pendingCardPayment.record;
-    if (record?.checkoutId === checkoutId) return record;
+    const record = pendingCardPayment.find(checkoutId);
+    if (record) return record;
     const account = accountOf(await CommonComponent.checkLoginStatus());
     if (account === null) return null;
     const prefs = await SharedPreferences.getInstance();
@@ -129,7 +129,7 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
       cart: [],
       account,
     });
-    return pendingCardPayment.record;
+    return pendingCardPayment.find(checkoutId);
   }
 
   async function _checkPaymentStatus(): Promise<void> {
@@ -155,8 +155,8 @@ export function PaymentWebView({ route, navigation }: ScreenProps<'PaymentWebVie
   }
 
   async function _doSendOrder(): Promise<void> {
-    const record = pendingCardPayment.record;
-    if (!record || record.checkoutId !== checkoutId) return;
+    const record = pendingCardPayment.find(checkoutId);
+    if (!record) return;
     setBusy(true);
     setAlert(null);
     const outcome = await placeCardOrder(orders, record);

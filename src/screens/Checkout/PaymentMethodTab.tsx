@@ -20,10 +20,10 @@ import { canUseApplePay } from './useApplePay';
 import { useCheckoutSummary } from './useCheckoutSummary';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
+import type { HeldSummary } from './useHeldCardPayment';
 import { AppPressable } from '../../widgets/AppPressable';
 
 export { canUseApplePay } from './useApplePay';
-export { HELD_PAYMENT_TRIES } from './useHeldCardPayment';
 
 /** What the tab needs of the checkout page's tabs: a way back to the delivery tab. */
 export interface TabController {
@@ -38,7 +38,9 @@ export interface TabController {
 export function PaymentMethod({ tabController }: { tabController: TabController }) {
   const t = useTranslate();
   const bottom = useBottomInsetPadding(32);
-  const pending = useNotifier(pendingCardPayment).record;
+  const held = useNotifier(pendingCardPayment).records;
+  // A held payment the gateway confirmed: its order is still to be placed.
+  const heldPaid = held.some((r) => r.resultCode !== null);
   const [apple] = useState(canUseApplePay);
   const summary = useCheckoutSummary(apple);
   const { checkoutData, adj } = summary;
@@ -104,13 +106,9 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         />
         {type === 0 ? <Warning text={t('no_payment_method_available')} /> : null}
         <CouponField coupon={coupon} accepted={adj.couponValue > 0} />
-        {pending ? (
+        {held.length > 0 ? (
           <Warning
-            text={
-              pending.paymentResponse !== null
-                ? t('payment_received_order_not_placed')
-                : t('held_payment_checking')
-            }
+            text={heldPaid ? t('payment_received_order_not_placed') : t('held_payment_checking')}
             testID="pending-card-payment"
           />
         ) : null}
@@ -122,10 +120,10 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         />
         <View style={styles.divider} />
         <ConfirmButton
-          disabled={!address.country || (type === 0 && !pending?.paymentResponse)}
+          disabled={!address.country || (type === 0 && !heldPaid)}
           busy={payment.isSending}
-          kind={pending?.paymentResponse ? 'again' : type === 2 && apple ? 'apple' : 'plain'}
-          label={pending?.paymentResponse ? t('place_order_again') : t('confirm_order')}
+          kind={heldPaid ? 'again' : type === 2 && apple ? 'apple' : 'plain'}
+          label={heldPaid ? t('place_order_again') : t('confirm_order')}
           onPress={payment.confirm}
         />
       </ScrollView>
@@ -140,14 +138,32 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         testID="apple-pay-again-alert"
       />
       <CupertinoAlert
-        visible={payment.released !== null}
+        visible={payment.secondCharge !== null}
         title={t('attention')}
         message={
-          payment.released
-            ? `${t(payment.released.key)}\n${t('payment_reference')}: ${payment.released.reference}`
+          payment.secondCharge
+            ? [
+                t(
+                  payment.secondCharge.type === 1 ? 'held_payment_cash_notice' : 'held_payment_second_charge',
+                ),
+                ...payment.secondCharge.held.map((h) => heldLine(t, h)),
+              ].join('\n')
             : ''
         }
-        actions={[{ label: t('ok'), onPress: payment.closeReleased }]}
+        actions={[
+          { label: t('keep_waiting'), preferred: true, onPress: payment.keepWaiting },
+          {
+            label: t(payment.secondCharge?.type === 1 ? 'order_with_cash' : 'pay_again'),
+            onPress: payment.payAnyway,
+          },
+        ]}
+        testID="second-charge-alert"
+      />
+      <CupertinoAlert
+        visible={payment.notice !== null}
+        title={t('attention')}
+        message={payment.notice ? `${t(payment.notice.key)}\n${heldLine(t, payment.notice, false)}` : ''}
+        actions={[{ label: t('ok'), onPress: payment.closeNotice }]}
         testID="held-payment-alert"
       />
       <CupertinoAlert
@@ -159,6 +175,16 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
       />
     </View>
   );
+}
+
+/** A held payment on one line: its amount, its reference and, where asked, what is known of it. */
+function heldLine(t: (key: string) => string, held: HeldSummary, withState = true): string {
+  const parts = [
+    held.amount === '' ? null : `${t('payment_amount')}: ${held.amount} ${t('SAR')}`,
+    `${t('payment_reference')}: ${held.reference}`,
+    withState ? t(held.paid ? 'held_payment_received' : 'held_payment_not_known') : null,
+  ];
+  return parts.filter((p) => p !== null).join(' · ');
 }
 
 function Warning({ text, testID }: { text: string; testID?: string }) {

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 
-import { applePayDoubt, applePayOrderId, applePayReportsSuccess } from '../../checkout/paymentResult';
+import {
+  applePayDoubt,
+  applePayOrderId,
+  applePayReportsSuccess,
+  pendingCardPayment,
+} from '../../checkout/paymentResult';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { showOrderConfirmation, useAppNavigation } from '../../navigation';
@@ -78,6 +83,8 @@ export function useApplePay(
     // A thrown call, or a "success" without its order, does not say whether the shopper paid.
     const uncertain = failed || (orderId === null && applePayReportsSuccess(result));
     if (account !== null && uncertain) await applePayDoubt.set(account, true);
+    // The checkout has its order now: a card payment held for it can no longer be placed.
+    if (orderId !== null) pendingCardPayment.orderedOtherwise(userCheckoutId);
     setSending(false);
     if (orderId !== null) showOrderConfirmation(navigation, orderId);
     else showSnackBar(t(uncertain ? 'apple_pay_result_uncertain' : 'apple_pay_not_completed'), 'error');

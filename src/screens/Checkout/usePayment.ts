@@ -15,14 +15,25 @@ import { useRequestContext } from '../../providers/useRequestContext';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { readCheckout } from './paymentContext';
 import { useApplePay, type ApplePayPath } from './useApplePay';
-import { useHeldCardPayment, type HeldCardPayment } from './useHeldCardPayment';
+import { useHeldCardPayment, type HeldCardPayment, type HeldSummary } from './useHeldCardPayment';
+
+/** A new payment that waits for the shopper's word: card payments are held, and it would be a second charge. */
+export interface SecondCharge {
+  type: 1 | 2 | 3;
+  held: HeldSummary[];
+}
 
 export interface Payment
   extends
     Pick<ApplePayPath, 'askApplePay' | 'cancelApplePayAgain' | 'payAgainWithApplePay'>,
-    Pick<HeldCardPayment, 'released' | 'closeReleased'> {
+    Pick<HeldCardPayment, 'notice' | 'closeNotice'> {
   isSending: boolean;
   confirm(): void;
+  secondCharge: SecondCharge | null;
+  /** The shopper keeps waiting for the held payments: nothing is paid. */
+  keepWaiting(): void;
+  /** The shopper pays anew, knowing it is a second charge. */
+  payAnyway(): void;
 }
 
 /**
@@ -41,6 +52,7 @@ export function usePayment(
   const read = useRequestContext();
   const { isMounted } = useLatestRequest();
   const [isSending, setSendingState] = useState(false);
+  const [secondCharge, setSecondCharge] = useState<SecondCharge | null>(null);
   const sending = useRef(false);
 
   function setSending(value: boolean): void {
@@ -54,7 +66,7 @@ export function usePayment(
   async function _doCashOnDeliveryPayment(): Promise<void> {
     const { token, userCheckoutId } = await readCheckout(read);
     const outcome = await orders.placeOrder(token, '1', couponToSend, '', userCheckoutId, '');
-    if (outcome.kind === 'placed') pendingCardPayment.orderedWithCash(userCheckoutId);
+    if (outcome.kind === 'placed') pendingCardPayment.orderedOtherwise(userCheckoutId);
     setSending(false);
     if (outcome.kind === 'refused') {
       showSnackBar(t('order_failure'), 'error');
@@ -93,26 +105,48 @@ export function usePayment(
     setSending(false);
   }
 
-  function confirm(): void {
-    if (sending.current || !checkoutData) return;
-    setSending(true);
-    const type = adj.paymentType;
-    const total = totalText(checkoutData.summery, checkoutData.address, adj);
-    const path = async () => {
-      if (!(await held.settlePendingCardPayment(type, total))) {
-        setSending(false);
-        return;
-      }
-      if (type === 1) await _doCashOnDeliveryPayment();
-      else if (type === 2) await apple._doApplePay();
-      else if (type === 3) await _doCreditCardPayment(total);
-      else setSending(false);
-    };
+  function runPath(path: () => Promise<void>): void {
     path().catch((e: unknown) => {
       log(`payment: ${e instanceof Error ? e.message : String(e)}`);
       setSending(false);
       if (isMounted()) showSnackBar(t('request_failed'), 'error');
     });
+  }
+
+  async function pay(type: 1 | 2 | 3, total: string): Promise<void> {
+    if (type === 1) await _doCashOnDeliveryPayment();
+    else if (type === 2) await apple._doApplePay();
+    else await _doCreditCardPayment(total);
+  }
+
+  function confirm(): void {
+    if (sending.current || !checkoutData) return;
+    setSending(true);
+    const type = adj.paymentType;
+    const total = totalText(checkoutData.summery, checkoutData.address, adj);
+    runPath(async () => {
+      const verdict = await held.settlePendingCardPayment(type, total);
+      if (verdict.next === 'stop' || type === 0) {
+        setSending(false);
+        return;
+      }
+      if (verdict.next === 'ask') {
+        setSending(false);
+        if (isMounted()) setSecondCharge({ type, held: verdict.held });
+        return;
+      }
+      await pay(type, total);
+    });
+  }
+
+  function payAnyway(): void {
+    const asked = secondCharge;
+    setSecondCharge(null);
+    if (!asked || sending.current || !checkoutData) return;
+    setSending(true);
+    // The total of the tab as it is now: the shopper may have changed the method or coupon meanwhile.
+    const total = totalText(checkoutData.summery, checkoutData.address, adj);
+    runPath(() => pay(asked.type, total));
   }
 
   return {
@@ -121,7 +155,10 @@ export function usePayment(
     askApplePay: apple.askApplePay,
     cancelApplePayAgain: apple.cancelApplePayAgain,
     payAgainWithApplePay: apple.payAgainWithApplePay,
-    released: held.released,
-    closeReleased: held.closeReleased,
+    notice: held.notice,
+    closeNotice: held.closeNotice,
+    secondCharge,
+    keepWaiting: () => setSecondCharge(null),
+    payAnyway,
   };
 }
