@@ -6,6 +6,7 @@ import { useSandbox } from '../../test/sandbox';
 import { clearSnackBarsBeforeEach, GREEN, RED, snackColour } from '../../test/snackBars';
 import { DEMO_EMAIL, DEMO_PASSWORD, signedIn, text, until } from '../../test/purchaseTestKit';
 import type { Fault } from '../../sandbox/control';
+import { secureStore } from '../platform/secureStore';
 import { PrefKeys } from '../storage/Preferences';
 import { CLOSE_AFTER_SAVE_MS } from './ChangeNamePassEmailScreen';
 
@@ -111,6 +112,7 @@ describe('the account changes against the sandbox', () => {
     ])('%s: %s', async (_, fields, fault, key, colour) => {
       if (fault) sb.sandbox.control.setFault('resetPassword', fault);
       const app = await openChange();
+      await secureStore.setItem('rememberedLoginPassword', DEMO_PASSWORD);
       await change(fields);
       await until(() => expect(screen.getByText(text(key))).toBeTruthy());
       expect(snackColour(text(key))).toBe(colour);
@@ -120,6 +122,36 @@ describe('the account changes against the sandbox', () => {
       expect(screen.getByTestId('old-password').props.value).toBe(emptied ? '' : fields.old);
       const account = sb.sandbox.store.findByEmail(DEMO_EMAIL)!;
       expect(sb.sandbox.store.checkPassword(account, 'fresh123')).toBe(emptied);
+      // The password "remember" kept is the old one: a change removes it.
+      await until(async () =>
+        expect(await secureStore.getItem('rememberedLoginPassword')).toBe(emptied ? null : DEMO_PASSWORD),
+      );
+    });
+
+    it('without a stored record the request carries an empty token', async () => {
+      await openList({});
+      fireEvent.press(screen.getByText(text('change_password_in_account_setting_page')));
+      await until(() => screen.getByTestId('reset-submit'));
+      await change({ old: DEMO_PASSWORD, new: 'fresh123', confirm: 'fresh123' });
+      await until(() => expect(sent('resetPassword')).toHaveLength(1));
+      // The transport trims the blank that follows "Bearer".
+      expect(sent('resetPassword')[0]!.headers.authorization).toMatch(/^Bearer ?$/);
+      await until(() => expect(screen.getByText(text('un_authenticated'))).toBeTruthy());
+    });
+
+    it('a lost connection takes the typed passwords with the form; it comes back empty', async () => {
+      const app = await openChange();
+      fireEvent.changeText(screen.getByTestId('old-password'), DEMO_PASSWORD);
+      fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
+      fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
+      act(() => app.connection.set('none'));
+      await until(() => screen.getByTestId('offline-view'));
+      expect(screen.queryByTestId('old-password')).toBeNull();
+      act(() => app.connection.set('wifi'));
+      await until(() => screen.getByTestId('old-password'));
+      for (const field of ['old-password', 'new-password', 'confirm-password']) {
+        expect(screen.getByTestId(field).props.value).toBe('');
+      }
     });
 
     it('checks the fields first, then follows the typing; the token is the one stored when sending', async () => {
