@@ -57,14 +57,16 @@ describe('the dialling codes', () => {
   });
 
   it.each([
-    ['+973512345678', 'bh', '512345678'],
-    ['+966500000001', 'ksa', '500000001'],
-    ['+120255501234', 'ksa', '255501234'],
-    ['+97', 'ksa', '97'],
-    ['', 'ksa', ''],
-  ])('a stored phone %p shows the %p code and the digits %p', (stored, key, digits) => {
+    ['+973512345678', 'bh', '+973', '512345678'],
+    ['+966500000001', 'ksa', '+966', '500000001'],
+    // A code outside the table is shown as it is, with KSA's flag; no digit is cut.
+    ['+120255501234', 'ksa', '+120', '255501234'],
+    ['+96650000000123', 'ksa', '+966', '50000000123'],
+    ['+97', 'ksa', '+966', '97'],
+    ['', 'ksa', '+966', ''],
+  ])('a stored phone %p shows the %p flag, the code %p and the digits %p', (stored, key, code, digits) => {
     const split = splitStoredPhone(stored);
-    expect([split.country.key, split.digits]).toEqual([key, digits]);
+    expect([split.country.key, split.dialCode, split.digits]).toEqual([key, code, digits]);
   });
 });
 

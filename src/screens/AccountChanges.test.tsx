@@ -247,12 +247,17 @@ describe('the account changes against the sandbox', () => {
 
     it.each([
       ['+973512345678', '+973', '512345678'],
-      ['+120255501234', '+966', '255501234'],
+      ['+120255501234', '+120', '255501234'],
+      ['+96650000000123', '+966', '50000000123'],
       ['+96', '+966', '96'],
-    ])('a stored phone %p shows %p and %p', async (phone, code, digits) => {
+    ])('a stored phone %p shows %p and %p; an untouched save sends nothing', async (phone, code, digits) => {
       await openEditor('change_phone', { phone });
       expect(screen.getByLabelText(`${text('choose_country')} ${code}`)).toBeTruthy();
       expect(screen.getByTestId('editor-phone').props.value).toBe(digits);
+      fireEvent.press(screen.getByTestId('editor-save'));
+      await settle(30);
+      expect(sent('updateUser')).toHaveLength(0);
+      expect(screen.queryByText(text('phone_validation_length_msg'))).toBeNull();
     });
 
     it('the phone rule waits for a save, then follows the typing', async () => {
