@@ -211,13 +211,39 @@ export const recoveryRoad: Road = {
         await seeTestId(r, 'login-email');
       },
     );
+    await r.step('history-after-new-password', { asks: [] }, async () => {
+      // The browser's Back and Forward never bring the new-password page back without a new code.
+      await r.page.goBack();
+      await seeTestId(r, 'login-email');
+      r.check((await byTestId(r, 'new-password').count()) === 0, 'Back showed the new-password page again');
+      await r.page.goForward();
+      await seeTestId(r, 'login-email');
+      r.check(
+        (await byTestId(r, 'new-password').count()) === 0,
+        'Forward showed the new-password page again',
+      );
+    });
     await logInWith(r, { ...account, password: firstPassword }, 'login-new-password');
     await logOut(r, 'logged-out');
 
     await openLogin(r, 'login-again');
     await r.step('by-phone', { asks: [accountApi.otp], once: [accountApi.otp] }, async () => {
       await r.tap(r.t('forget_password'));
+      // What was typed for one way goes when the other is chosen: coming back shows an empty field.
+      await press(r, 'recovery-by-email');
+      await fill(r, 'recovery-email', account.email);
       await press(r, 'recovery-by-phone');
+      await fill(r, 'recovery-phone', phone.slice(4));
+      await press(r, 'recovery-by-email');
+      r.check(
+        (await (await seeTestId(r, 'recovery-email')).inputValue()) === '',
+        'the e-mail field kept its text',
+      );
+      await press(r, 'recovery-by-phone');
+      r.check(
+        (await (await seeTestId(r, 'recovery-phone')).inputValue()) === '',
+        'the phone field kept its text',
+      );
       await checkPhoneFieldLeftToRight(r, 'recovery-phone');
       await pickDialCode(r, 'recovery-phone-code', 'ksa');
       await fill(r, 'recovery-phone', phone.slice(4));

@@ -225,6 +225,19 @@ describe('password recovery against the sandbox', () => {
     expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
   });
 
+  it('switching between e-mail and phone drops what was typed: coming back shows an empty field', async () => {
+    await openRequest();
+    fireEvent.press(screen.getByTestId('recovery-by-email'));
+    fireEvent.changeText(screen.getByTestId('recovery-email'), DEMO_EMAIL);
+    fireEvent.press(screen.getByTestId('recovery-by-phone'));
+    expect(screen.queryByTestId('recovery-email')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('recovery-phone'), '500000001');
+    fireEvent.press(screen.getByTestId('recovery-by-email'));
+    expect(screen.getByTestId('recovery-email').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('recovery-by-phone'));
+    expect(screen.getByTestId('recovery-phone').props.value).toBe('');
+  });
+
   it.each<[ConnectionKind, boolean]>([
     ['none', false],
     ['other', true],
