@@ -211,18 +211,6 @@ export const recoveryRoad: Road = {
         await seeTestId(r, 'login-email');
       },
     );
-    await r.step('history-after-new-password', { asks: [] }, async () => {
-      // The browser's Back and Forward never bring the new-password page back without a new code.
-      await r.page.goBack();
-      await seeTestId(r, 'login-email');
-      r.check((await byTestId(r, 'new-password').count()) === 0, 'Back showed the new-password page again');
-      await r.page.goForward();
-      await seeTestId(r, 'login-email');
-      r.check(
-        (await byTestId(r, 'new-password').count()) === 0,
-        'Forward showed the new-password page again',
-      );
-    });
     await logInWith(r, { ...account, password: firstPassword }, 'login-new-password');
     await logOut(r, 'logged-out');
 
@@ -253,6 +241,30 @@ export const recoveryRoad: Road = {
     });
     const secondPassword = `new-${randomBytes(5).toString('hex')}`;
     await r.step('phone-code', { asks: [] }, async () => {
+      await typeCode(r, codeOf(phone));
+      await seeTestId(r, 'new-password');
+    });
+    await r.step('history-after-leaving', { asks: [] }, async () => {
+      // Left by the browser's Back, the new-password page does not come back by its Forward: the
+      // login shows instead, and only a new code opens the page again.
+      await r.page.goBack();
+      await seeTestId(r, 'login-email');
+      await r.page.goForward();
+      await seeTestId(r, 'login-email');
+      r.check(
+        (await byTestId(r, 'new-password').count()) === 0,
+        'Forward showed the new-password page again',
+      );
+    });
+    await r.step('by-phone-again', { asks: [accountApi.otp], once: [accountApi.otp] }, async () => {
+      await r.tap(r.t('forget_password'));
+      await press(r, 'recovery-by-phone');
+      await pickDialCode(r, 'recovery-phone-code', 'ksa');
+      await fill(r, 'recovery-phone', phone.slice(4));
+      await press(r, 'recovery-send');
+      await seeTestId(r, 'code-pad');
+    });
+    await r.step('phone-code-again', { asks: [] }, async () => {
       await typeCode(r, codeOf(phone));
       await seeTestId(r, 'new-password');
     });
