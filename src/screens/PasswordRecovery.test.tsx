@@ -74,6 +74,8 @@ describe('password recovery against the sandbox', () => {
     fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
     fireEvent.press(screen.getByTestId('new-password-save'));
     await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'login']));
+    // The mismatch message went with the page that showed it.
+    expect(screen.queryByText(text('mismatch_password_msg'))).toBeNull();
     expect(sent('setPassword')[0]?.form).toEqual([
       ['password', 'fresh123'],
       ['email', DEMO_EMAIL],
