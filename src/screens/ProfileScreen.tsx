@@ -17,6 +17,7 @@ import { AdaptiveDialog } from '../widgets/AdaptiveDialog';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { AppPressable } from '../widgets/AppPressable';
+import { showSnackBar } from '../widgets/SnackBar';
 import { Ionicons } from '../platform/icons';
 
 type Account = { name: string; email: string } | null;
@@ -87,6 +88,11 @@ export function ProfileScreen() {
     const anchor = Platform.OS === 'ios' && page.current ? findNodeHandle(page.current) : null;
     shareSheet
       .shareText(invitationText(config), anchor)
+      .then((outcome) => {
+        // The browser preview without Web Share: the shopper is told what happened instead of nothing.
+        if (outcome === 'copied') showSnackBar(t('invite_copied'), 'success');
+        else if (outcome === 'unavailable') showSnackBar(t('share_unavailable'), 'error');
+      })
       .catch((e: unknown) => log(`profile: share failed: ${String(e)}`));
   };
 
@@ -159,7 +165,6 @@ export function ProfileScreen() {
               icon="shield-checkmark-outline"
               label={t('privacy_policy')}
               onPress={() => navigation.push('privacy-policy')}
-              divider={signedIn}
             />
             {signedIn ? (
               <Tile
