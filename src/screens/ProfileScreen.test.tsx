@@ -62,6 +62,24 @@ describe('ProfileScreen', () => {
     expect(dividers()).toEqual(tiles.map((title) => title !== en.logout));
   });
 
+  it.each([
+    ['ar', [-1]],
+    ['en', [undefined]],
+  ] as const)(
+    'in %s the logout icon, which points along the line, is mirrored: %p',
+    async (language, scale) => {
+      await renderWithApp({ element: <ProfileScreen />, prefs: { userData: record }, language });
+      const icons = await screen.findAllByTestId('profile-tile-icon');
+      const scales = icons.map(
+        (icon) =>
+          (StyleSheet.flatten(icon.props.style)?.transform as { scaleX?: number }[] | undefined)?.[0]?.scaleX,
+      );
+      // Only the last tile, logout; the other icons have no direction.
+      expect(scales.slice(-1)).toEqual(scale);
+      expect(scales.slice(0, -1).every((x) => x === undefined)).toBe(true);
+    },
+  );
+
   it('shows only the spinner until the stored record has been read', async () => {
     let read: (record: Record<string, unknown> | null) => void = () => {};
     jest

@@ -172,6 +172,7 @@ export function ProfileScreen() {
                 label={t('logout')}
                 onPress={() => setAskLogout(true)}
                 divider={false}
+                directional
               />
             ) : null}
           </View>
@@ -191,17 +192,22 @@ export function ProfileScreen() {
   );
 }
 
-/** One row of the list: the icon, the title and a forward arrow; a thin divider under it. */
+/**
+ * One row of the list: the icon, the title and a forward arrow; a thin divider under it. An icon that
+ * points along the line (`directional`, the way out of logout) is mirrored in Arabic, as the arrow is.
+ */
 function Tile({
   icon,
   label,
   onPress,
   divider = true,
+  directional = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   divider?: boolean;
+  directional?: boolean;
 }) {
   const rtl = useLayoutDirection() === 'rtl';
   return (
@@ -211,7 +217,13 @@ function Tile({
       style={[styles.tile, divider && styles.divided]}
       testID="profile-tile"
     >
-      <Ionicons name={icon} size={22} color={AppColors.accent} />
+      <Ionicons
+        name={icon}
+        size={22}
+        color={AppColors.accent}
+        style={directional && rtl ? styles.mirrored : undefined}
+        testID="profile-tile-icon"
+      />
       <AppText style={styles.tileLabel} testID="profile-tile-label">
         {label}
       </AppText>
