@@ -1,6 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import ar from '../../assets/lang/ar.json';
+import en from '../../assets/lang/en.json';
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { clearSnackBarsBeforeEach, RED, snackColour } from '../../test/snackBars';
@@ -226,6 +228,28 @@ describe('password recovery against the sandbox', () => {
     fireEvent.changeText(screen.getByTestId('new-password'), '123456');
     expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
   });
+
+  it.each([
+    ['en', /address|e-mail|email/i],
+    ['ar', /عنوان|البريد/],
+  ] as const)(
+    'in %s, a phone without an account is told in words that fit a phone',
+    async (language, wrong) => {
+      const app = await renderWithApp({ route: { name: 'login' }, language });
+      act(() => {
+        app.navigation.dispatch(
+          CommonActions.reset({ index: 1, routes: [{ name: 'login' }, { name: 'forget-password' }] }),
+        );
+      });
+      fireEvent.press(await screen.findByTestId('recovery-by-phone'));
+      fireEvent.changeText(screen.getByTestId('recovery-phone'), '599999999');
+      fireEvent.press(screen.getByTestId('recovery-send'));
+      const message = (language === 'en' ? en : ar).user_not_found;
+      await until(() => expect(screen.getByText(message)).toBeTruthy());
+      expect(snackColour(message)).toBe(RED);
+      expect(message).not.toMatch(wrong);
+    },
+  );
 
   it('switching between e-mail and phone drops what was typed: coming back shows an empty field', async () => {
     await openRequest();
