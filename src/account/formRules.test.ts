@@ -39,6 +39,11 @@ describe('the account field rules at their boundaries', () => {
     [nameError, 'a'.repeat(31), 'user_name_validation_length_msg'],
     [nameError, '    x', null],
     [nameError, 'سارة', 'user_name_validation_length_msg'],
+    // Characters, not UTF-16 units: each of these letters takes two.
+    [nameError, '𝒜𝒷𝒸𝒹', 'user_name_validation_length_msg'],
+    [nameError, '𝒜𝒷𝒸𝒹𝑒', null],
+    [nameError, '𝒜'.repeat(30), null],
+    [nameError, '𝒜'.repeat(31), 'user_name_validation_length_msg'],
   ])('%p(%p) gives %p', (rule, text, expected) => {
     expect(rule(text)).toBe(expected);
   });
