@@ -8,7 +8,6 @@ import { DEMO_EMAIL, DEMO_PASSWORD, signedIn, text, until } from '../../test/pur
 import type { Fault } from '../../sandbox/control';
 import { secureStore } from '../platform/secureStore';
 import { PrefKeys } from '../storage/Preferences';
-import { CLOSE_AFTER_SAVE_MS } from './ChangeNamePassEmailScreen';
 
 type Stubs = typeof import('../../test/stubPages');
 jest.mock('./TabsScreen', () => ({
@@ -302,8 +301,17 @@ describe('the account changes against the sandbox', () => {
         expect(screen.getByTestId('editor-save').props.accessibilityState?.disabled).toBe(true);
         fireEvent.press(screen.getByTestId('editor-save'));
         expect(sent('updateUser')).toHaveLength(1);
-        act(() => jest.advanceTimersByTime(CLOSE_AFTER_SAVE_MS + 100));
-        await until(() => expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']));
+        // About 3 s later the page closes, not before.
+        act(() => jest.advanceTimersByTime(2700));
+        await settle();
+        expect(stackOf(app.navigation)).toEqual([
+          'tabs',
+          'AccountSettingScreen',
+          'ChangeNamePassEmailScreen',
+        ]);
+        act(() => jest.advanceTimersByTime(600));
+        await settle();
+        expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']);
         // Read once: the list beneath still shows the old name.
         expect(screen.getByTestId('account-name').props.children).toBe('Demo Shopper');
         expect(sb.sandbox.store.findByEmail(DEMO_EMAIL)?.name).toBe('Renamed Shopper');
@@ -325,7 +333,7 @@ describe('the account changes against the sandbox', () => {
         await until(() => expect(screen.getByText(text('user_data_is_changed'))).toBeTruthy());
         act(() => app.navigation.goBack());
         await until(() => expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']));
-        act(() => jest.advanceTimersByTime(CLOSE_AFTER_SAVE_MS + 100));
+        act(() => jest.advanceTimersByTime(3100));
         await settle();
         expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']);
       } finally {
