@@ -37,6 +37,11 @@ export async function chooseFirstScreen(): Promise<FirstScreen> {
 let started: FirstScreen | null = null;
 const startListeners = new Set<() => void>();
 
+/** Forgets the first screen of an earlier start, so a test can start the app again. */
+export function resetStartForTests(): void {
+  started = null;
+}
+
 function subscribeStart(listener: () => void): () => void {
   startListeners.add(listener);
   return () => startListeners.delete(listener);

@@ -217,7 +217,21 @@ export const recoveryRoad: Road = {
     await openLogin(r, 'login-again');
     await r.step('by-phone', { asks: [accountApi.otp], once: [accountApi.otp] }, async () => {
       await r.tap(r.t('forget_password'));
+      // What was typed for one way goes when the other is chosen: coming back shows an empty field.
+      await press(r, 'recovery-by-email');
+      await fill(r, 'recovery-email', account.email);
       await press(r, 'recovery-by-phone');
+      await fill(r, 'recovery-phone', phone.slice(4));
+      await press(r, 'recovery-by-email');
+      r.check(
+        (await (await seeTestId(r, 'recovery-email')).inputValue()) === '',
+        'the e-mail field kept its text',
+      );
+      await press(r, 'recovery-by-phone');
+      r.check(
+        (await (await seeTestId(r, 'recovery-phone')).inputValue()) === '',
+        'the phone field kept its text',
+      );
       await checkPhoneFieldLeftToRight(r, 'recovery-phone');
       await pickDialCode(r, 'recovery-phone-code', 'ksa');
       await fill(r, 'recovery-phone', phone.slice(4));
@@ -227,6 +241,30 @@ export const recoveryRoad: Road = {
     });
     const secondPassword = `new-${randomBytes(5).toString('hex')}`;
     await r.step('phone-code', { asks: [] }, async () => {
+      await typeCode(r, codeOf(phone));
+      await seeTestId(r, 'new-password');
+    });
+    await r.step('history-after-leaving', { asks: [] }, async () => {
+      // Left by the browser's Back, the new-password page does not come back by its Forward: the
+      // login shows instead, and only a new code opens the page again.
+      await r.page.goBack();
+      await seeTestId(r, 'login-email');
+      await r.page.goForward();
+      await seeTestId(r, 'login-email');
+      r.check(
+        (await byTestId(r, 'new-password').count()) === 0,
+        'Forward showed the new-password page again',
+      );
+    });
+    await r.step('by-phone-again', { asks: [accountApi.otp], once: [accountApi.otp] }, async () => {
+      await r.tap(r.t('forget_password'));
+      await press(r, 'recovery-by-phone');
+      await pickDialCode(r, 'recovery-phone-code', 'ksa');
+      await fill(r, 'recovery-phone', phone.slice(4));
+      await press(r, 'recovery-send');
+      await seeTestId(r, 'code-pad');
+    });
+    await r.step('phone-code-again', { asks: [] }, async () => {
       await typeCode(r, codeOf(phone));
       await seeTestId(r, 'new-password');
     });

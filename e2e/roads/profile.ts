@@ -163,6 +163,22 @@ export const profileRoad: Road = {
     const { shared } = await recorded(r);
     r.check(shared.length === 1 && shared[0] === INVITATION, `the share sheet got ${JSON.stringify(shared)}`);
 
+    // A browser without Web Share: the invitation is copied, and the shopper is told so.
+    await r.step('invite-copied', { asks: [] }, async () => {
+      await r.page.evaluate(`(() => {
+        window.copied = [];
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+        Object.defineProperty(navigator, 'clipboard', {
+          configurable: true,
+          value: { writeText: async (text) => { window.copied.push(String(text)); } },
+        });
+      })()`);
+      await r.tap(r.t('invite_friends'));
+      await r.see(r.t('invite_copied'));
+      const copied = await r.page.evaluate(`[...window.copied]`);
+      r.check(JSON.stringify(copied) === JSON.stringify([INVITATION]), `copied ${JSON.stringify(copied)}`);
+    });
+
     // Logout: the dialog, then the guest form and an empty badge.
     await r.step('logout-dialog', { asks: [] }, async () => {
       await r.tap(r.t('logout'));

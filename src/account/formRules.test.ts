@@ -39,6 +39,11 @@ describe('the account field rules at their boundaries', () => {
     [nameError, 'a'.repeat(31), 'user_name_validation_length_msg'],
     [nameError, '    x', null],
     [nameError, 'سارة', 'user_name_validation_length_msg'],
+    // Characters, not UTF-16 units: each of these letters takes two.
+    [nameError, '𝒜𝒷𝒸𝒹', 'user_name_validation_length_msg'],
+    [nameError, '𝒜𝒷𝒸𝒹𝑒', null],
+    [nameError, '𝒜'.repeat(30), null],
+    [nameError, '𝒜'.repeat(31), 'user_name_validation_length_msg'],
   ])('%p(%p) gives %p', (rule, text, expected) => {
     expect(rule(text)).toBe(expected);
   });
@@ -57,14 +62,16 @@ describe('the dialling codes', () => {
   });
 
   it.each([
-    ['+973512345678', 'bh', '512345678'],
-    ['+966500000001', 'ksa', '500000001'],
-    ['+120255501234', 'ksa', '255501234'],
-    ['+97', 'ksa', '97'],
-    ['', 'ksa', ''],
-  ])('a stored phone %p shows the %p code and the digits %p', (stored, key, digits) => {
+    ['+973512345678', 'bh', '+973', '512345678'],
+    ['+966500000001', 'ksa', '+966', '500000001'],
+    // A code outside the table is shown as it is, with KSA's flag; no digit is cut.
+    ['+120255501234', 'ksa', '+120', '255501234'],
+    ['+96650000000123', 'ksa', '+966', '50000000123'],
+    ['+97', 'ksa', '+966', '97'],
+    ['', 'ksa', '+966', ''],
+  ])('a stored phone %p shows the %p flag, the code %p and the digits %p', (stored, key, code, digits) => {
     const split = splitStoredPhone(stored);
-    expect([split.country.key, split.digits]).toEqual([key, digits]);
+    expect([split.country.key, split.dialCode, split.digits]).toEqual([key, code, digits]);
   });
 });
 

@@ -51,13 +51,16 @@ export function countryByName(name: string | null | undefined): DialCountry {
 }
 
 /**
- * A stored phone split for the phone field: its dialling code and the local digits. A phone shorter than
- * four characters, or one whose first four are not a code of the table, shows KSA's code.
+ * A stored phone split for the phone field: its dialling code (its first four characters) and the local
+ * digits, all of them. A code that is not in the table is shown as it is, with KSA's flag; a phone shorter
+ * than four characters shows KSA's code in front of its digits.
  */
-export function splitStoredPhone(stored: string): { country: DialCountry; digits: string } {
-  const code = stored.slice(0, 4);
-  const country = stored.length >= 4 ? DIAL_COUNTRIES.find((c) => c.dialCode === code) : undefined;
-  return { country: country ?? KSA, digits: phoneDigits(stored.length >= 4 ? stored.slice(4) : stored) };
+export function splitStoredPhone(stored: string): { country: DialCountry; dialCode: string; digits: string } {
+  if (stored.length < 4)
+    return { country: KSA, dialCode: KSA.dialCode, digits: phoneDigits(stored, Infinity) };
+  const dialCode = stored.slice(0, 4);
+  const country = DIAL_COUNTRIES.find((c) => c.dialCode === dialCode) ?? KSA;
+  return { country, dialCode, digits: phoneDigits(stored.slice(4), Infinity) };
 }
 
 // ---- the registration's way back ----------------------------------------------------------------------
@@ -165,13 +168,16 @@ export type EditorSave =
 /**
  * What a tap on "save" sends: the one changed value ("" for the two others), compared exactly with the
  * value stored when the page opened. An empty or unchanged value sends nothing; the phone is checked
- * first and sent with its dialling code. The name and the e-mail are judged by the backend only.
+ * first and sent with its dialling code, and a phone the shopper has not touched (neither its digits nor
+ * its code) is never sent, whatever the stored one looks like. The name and the e-mail are judged by the
+ * backend only.
  */
 export function editorSave(
   mode: string,
   typed: string,
   stored: { name: string; email: string; phone: string },
   dialCode: string,
+  phoneTouched = true,
 ): EditorSave {
   switch (mode) {
     case 'change_name':
@@ -183,6 +189,7 @@ export function editorSave(
         ? { kind: 'send', name: '', phone: '', email: typed }
         : { kind: 'nothing' };
     case 'change_phone': {
+      if (!phoneTouched) return { kind: 'nothing' };
       const message = phoneError(typed);
       if (message) return { kind: 'invalid', message };
       const phone = dialCode + typed;

@@ -34,7 +34,7 @@ import { AppStyle } from '../theme/AppStyle';
 import { ConnectionPopupHost } from '../widgets/ConnectionPopup';
 import { ErrorBoundary, withErrorBoundary } from '../widgets/ErrorBoundary';
 import { SignedOutNotice } from '../widgets/SignedOutNotice';
-import { SnackBarHost } from '../widgets/SnackBar';
+import { followPages, SnackBarHost } from '../widgets/SnackBar';
 import { StartCover } from '../widgets/StartCover';
 import { createRegistry } from './registryList';
 import { guardedRoutes, routeOptions, routeTable, type Routes } from './routes';
@@ -185,6 +185,18 @@ function AppNavigator({
       ref.addListener('state', () => listener(ref.getCurrentRoute()?.name)),
     [ref],
   );
+  // The snack bar follows the page stack: a message goes with the page that showed it.
+  const followStack = useCallback(() => {
+    const open = new Set<string>();
+    const collect = (state: { routes: readonly { key: string; state?: unknown }[] } | undefined) => {
+      for (const route of state?.routes ?? []) {
+        open.add(route.key);
+        collect(route.state as Parameters<typeof collect>[0]);
+      }
+    };
+    collect(ref.getRootState());
+    followPages(ref.getCurrentRoute()?.key ?? null, open);
+  }, [ref]);
   const startsOnTabs = firstScreen.kind === 'splash' && firstScreen.toTabs === true && !initialRoute;
   const [covered, setCovered] = useState(startsOnTabs);
   useEffect(() => {
@@ -216,6 +228,8 @@ function AppNavigator({
             theme={AppStyle.appStyleTheme.navigation}
             documentTitle={{ formatter: () => 'ZAVELLE' }}
             linking={Platform.OS === 'web' ? webLinking : undefined}
+            onReady={followStack}
+            onStateChange={followStack}
           >
             <Stack.Navigator
               initialRouteName={initialRoute?.name ?? (startsOnTabs ? 'tabs' : 'splash-screen')}

@@ -27,7 +27,7 @@ export const DIAL_COUNTRIES: readonly DialCountry[] = [
 /** The most digits a phone field holds after its dialling code. */
 export const PHONE_MAX = 9;
 
-/** What a phone field keeps of a typed or pasted text: its ASCII digits, at most nine. */
-export function phoneDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX);
+/** What a phone field keeps of a typed or pasted text: its ASCII digits, at most `max` (nine). */
+export function phoneDigits(text: string, max = PHONE_MAX): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
 }

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { log } from '../core/log';
+
 /**
  * The platform's credential store (Keychain / Keystore). The browser preview has none, so there the
  * values fall back to ordinary storage under a separate prefix.
@@ -45,10 +47,44 @@ export function watchBrowserStorage(storageKey: string, onChange: () => void): (
 
 let current: SecureStorage = Platform.OS === 'web' ? webStore : nativeStore;
 
+/**
+ * Every entry the app keeps in the credential store: the user record (with its access token), the
+ * password that the login's "remember" keeps, the held card payments and the Apple Pay answers in doubt.
+ * The platform offers no way to list or clear them, so a new entry must be named here too.
+ */
+export const CREDENTIAL_KEYS: readonly string[] = [
+  'userData',
+  'rememberedLoginPassword',
+  'heldCardPayments',
+  'applePayInDoubt',
+];
+
+// Every use of the store waits for a wipe under way, so nothing reads what an earlier install left.
+let wiping: Promise<void> = Promise.resolve();
+
+/**
+ * Deletes every entry of the credential store. The iOS keychain outlives an uninstall: a reinstall
+ * would otherwise start signed in with the old token and keep the old remembered password. Called on a
+ * first run, before anything reads the store.
+ */
+export function wipeCredentials(): Promise<void> {
+  const store = current;
+  wiping = wiping.then(async () => {
+    for (const key of CREDENTIAL_KEYS) {
+      try {
+        await store.deleteItem(key);
+      } catch (e) {
+        log(`credential ${key} could not be deleted (${e instanceof Error ? e.name : 'failure'})`);
+      }
+    }
+  });
+  return wiping;
+}
+
 export const secureStore: SecureStorage = {
-  getItem: (key) => current.getItem(key),
-  setItem: (key, value) => current.setItem(key, value),
-  deleteItem: (key) => current.deleteItem(key),
+  getItem: (key) => wiping.then(() => current.getItem(key)),
+  setItem: (key, value) => wiping.then(() => current.setItem(key, value)),
+  deleteItem: (key) => wiping.then(() => current.deleteItem(key)),
   watch: (key, onChange) => current.watch?.(key, onChange) ?? (() => {}),
 };
 

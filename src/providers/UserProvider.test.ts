@@ -138,6 +138,9 @@ describe('UserProvider against scripted answers', () => {
     it.each([
       ['e-mail and phone taken', { email: ['taken'], phone: ['taken'] }, 2],
       ['password and e-mail refused', { password: ['short'], email: ['taken'] }, 0],
+      // The name, like the password, is looked for before the e-mail and the phone.
+      ['name and e-mail refused', { name: ['short'], email: ['taken'] }, 0],
+      ['name and phone refused', { name: ['short'], phone: ['taken'] }, 0],
       ['the phone taken', { phone: ['The phone has already been taken.'] }, 1],
       ['the country refused', { country: ['invalid'] }, 0],
     ])('reports %s as msg %p', async (_, errors, msg) => {

@@ -6,8 +6,8 @@ import { useSandbox } from '../../test/sandbox';
 import { clearSnackBarsBeforeEach, GREEN, RED, snackColour } from '../../test/snackBars';
 import { DEMO_EMAIL, DEMO_PASSWORD, signedIn, text, until } from '../../test/purchaseTestKit';
 import type { Fault } from '../../sandbox/control';
+import { secureStore } from '../platform/secureStore';
 import { PrefKeys } from '../storage/Preferences';
-import { CLOSE_AFTER_SAVE_MS } from './ChangeNamePassEmailScreen';
 
 type Stubs = typeof import('../../test/stubPages');
 jest.mock('./TabsScreen', () => ({
@@ -111,6 +111,7 @@ describe('the account changes against the sandbox', () => {
     ])('%s: %s', async (_, fields, fault, key, colour) => {
       if (fault) sb.sandbox.control.setFault('resetPassword', fault);
       const app = await openChange();
+      await secureStore.setItem('rememberedLoginPassword', DEMO_PASSWORD);
       await change(fields);
       await until(() => expect(screen.getByText(text(key))).toBeTruthy());
       expect(snackColour(text(key))).toBe(colour);
@@ -120,6 +121,36 @@ describe('the account changes against the sandbox', () => {
       expect(screen.getByTestId('old-password').props.value).toBe(emptied ? '' : fields.old);
       const account = sb.sandbox.store.findByEmail(DEMO_EMAIL)!;
       expect(sb.sandbox.store.checkPassword(account, 'fresh123')).toBe(emptied);
+      // The password "remember" kept is the old one: a change removes it.
+      await until(async () =>
+        expect(await secureStore.getItem('rememberedLoginPassword')).toBe(emptied ? null : DEMO_PASSWORD),
+      );
+    });
+
+    it('without a stored record the request carries an empty token', async () => {
+      await openList({});
+      fireEvent.press(screen.getByText(text('change_password_in_account_setting_page')));
+      await until(() => screen.getByTestId('reset-submit'));
+      await change({ old: DEMO_PASSWORD, new: 'fresh123', confirm: 'fresh123' });
+      await until(() => expect(sent('resetPassword')).toHaveLength(1));
+      // The transport trims the blank that follows "Bearer".
+      expect(sent('resetPassword')[0]!.headers.authorization).toMatch(/^Bearer ?$/);
+      await until(() => expect(screen.getByText(text('un_authenticated'))).toBeTruthy());
+    });
+
+    it('a lost connection takes the typed passwords with the form; it comes back empty', async () => {
+      const app = await openChange();
+      fireEvent.changeText(screen.getByTestId('old-password'), DEMO_PASSWORD);
+      fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
+      fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
+      act(() => app.connection.set('none'));
+      await until(() => screen.getByTestId('offline-view'));
+      expect(screen.queryByTestId('old-password')).toBeNull();
+      act(() => app.connection.set('wifi'));
+      await until(() => screen.getByTestId('old-password'));
+      for (const field of ['old-password', 'new-password', 'confirm-password']) {
+        expect(screen.getByTestId(field).props.value).toBe('');
+      }
     });
 
     it('checks the fields first, then follows the typing; the token is the one stored when sending', async () => {
@@ -215,12 +246,17 @@ describe('the account changes against the sandbox', () => {
 
     it.each([
       ['+973512345678', '+973', '512345678'],
-      ['+120255501234', '+966', '255501234'],
+      ['+120255501234', '+120', '255501234'],
+      ['+96650000000123', '+966', '50000000123'],
       ['+96', '+966', '96'],
-    ])('a stored phone %p shows %p and %p', async (phone, code, digits) => {
+    ])('a stored phone %p shows %p and %p; an untouched save sends nothing', async (phone, code, digits) => {
       await openEditor('change_phone', { phone });
       expect(screen.getByLabelText(`${text('choose_country')} ${code}`)).toBeTruthy();
       expect(screen.getByTestId('editor-phone').props.value).toBe(digits);
+      fireEvent.press(screen.getByTestId('editor-save'));
+      await settle(30);
+      expect(sent('updateUser')).toHaveLength(0);
+      expect(screen.queryByText(text('phone_validation_length_msg'))).toBeNull();
     });
 
     it('the phone rule waits for a save, then follows the typing', async () => {
@@ -265,8 +301,17 @@ describe('the account changes against the sandbox', () => {
         expect(screen.getByTestId('editor-save').props.accessibilityState?.disabled).toBe(true);
         fireEvent.press(screen.getByTestId('editor-save'));
         expect(sent('updateUser')).toHaveLength(1);
-        act(() => jest.advanceTimersByTime(CLOSE_AFTER_SAVE_MS + 100));
-        await until(() => expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']));
+        // About 3 s later the page closes, not before.
+        act(() => jest.advanceTimersByTime(2700));
+        await settle();
+        expect(stackOf(app.navigation)).toEqual([
+          'tabs',
+          'AccountSettingScreen',
+          'ChangeNamePassEmailScreen',
+        ]);
+        act(() => jest.advanceTimersByTime(600));
+        await settle();
+        expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']);
         // Read once: the list beneath still shows the old name.
         expect(screen.getByTestId('account-name').props.children).toBe('Demo Shopper');
         expect(sb.sandbox.store.findByEmail(DEMO_EMAIL)?.name).toBe('Renamed Shopper');
@@ -288,7 +333,7 @@ describe('the account changes against the sandbox', () => {
         await until(() => expect(screen.getByText(text('user_data_is_changed'))).toBeTruthy());
         act(() => app.navigation.goBack());
         await until(() => expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']));
-        act(() => jest.advanceTimersByTime(CLOSE_AFTER_SAVE_MS + 100));
+        act(() => jest.advanceTimersByTime(3100));
         await settle();
         expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen']);
       } finally {

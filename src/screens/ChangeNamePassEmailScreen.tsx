@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { editorSave, isEditorMode, phoneError, splitStoredPhone } from '../account/formRules';
-import type { DialCountry } from '../core/dialCodes';
+import { PHONE_MAX, type DialCountry } from '../core/dialCodes';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
@@ -47,7 +47,12 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
 
   const [stored, setStored] = useState<Stored | null>(null);
   const [value, setValue] = useState('');
-  const [dial, setDial] = useState<DialCountry | null>(null);
+  /** The code shown and sent: the stored one as it is, until the shopper picks a country. */
+  const [dial, setDial] = useState<{ country: DialCountry; dialCode: string } | null>(null);
+  /** The phone's digits or code have been changed by the shopper. */
+  const [phoneTouched, setPhoneTouched] = useState(false);
+  /** The stored number's length, when it is longer than a field holds: never cut, only shortened by hand. */
+  const [maxDigits, setMaxDigits] = useState(PHONE_MAX);
   /** Set by a save the form rules refused: from then on the rules are re-applied as the shopper types. */
   const [autoValidate, setAutoValidate] = useState(false);
   const [isSaving, setSaving] = useState(false);
@@ -61,7 +66,8 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
         const s = { name: textOf(record?.name), email: textOf(record?.email), phone: textOf(record?.phone) };
         const split = splitStoredPhone(s.phone);
         setStored(s);
-        setDial(split.country);
+        setDial({ country: split.country, dialCode: split.dialCode });
+        setMaxDigits(Math.max(PHONE_MAX, split.digits.length));
         setValue(mode === 'change_phone' ? split.digits : mode === 'change_email' ? s.email : s.name);
       },
       (e: unknown) => log(`account editor: ${String(e)}`),
@@ -77,7 +83,7 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
 
   function save(): void {
     if (!stored || !dial) return;
-    const decided = editorSave(mode, value, stored, dial.dialCode);
+    const decided = editorSave(mode, value, stored, dial.dialCode, phoneTouched);
     if (decided.kind === 'invalid') return setAutoValidate(true);
     if (decided.kind === 'nothing') return;
     setSaving(true);
@@ -118,10 +124,18 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
         >
           {mode === 'change_phone' ? (
             <PhoneField
-              country={dial}
+              country={dial.country}
+              dialCode={dial.dialCode}
+              maxDigits={maxDigits}
               digits={value}
-              onDigits={setValue}
-              onPickCountry={setDial}
+              onDigits={(digits) => {
+                setPhoneTouched(true);
+                setValue(digits);
+              }}
+              onPickCountry={(country) => {
+                setPhoneTouched(true);
+                setDial({ country, dialCode: country.dialCode });
+              }}
               placeholder={t('phone_in_login')}
               error={phoneMessage ? t(phoneMessage) : null}
               testID="editor-phone"

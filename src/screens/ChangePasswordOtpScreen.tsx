@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkNewPassword } from '../account/formRules';
@@ -16,9 +16,33 @@ import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ConnectionPopup';
 import { showSnackBar } from '../widgets/SnackBar';
 import { Ionicons } from '../platform/icons';
+import { forgetRememberedPassword } from './Login/loginRules';
+
+/**
+ * The pages (by route key) that have been shown and left. The browser keeps earlier page stacks for its
+ * Back and Forward buttons and brings a page back with the same key; a new-password page must show only
+ * once per matched code, so one that comes back this way leads to the login instead.
+ */
+const leftPages = new Set<string>();
 
 /** The new password after a recovery ("change-password-from-otp"), for the phone or e-mail of the code. */
 export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'change-password-from-otp'>) {
+  const [spent] = useState(() => leftPages.has(route.key));
+  const pageKey = route.key;
+  useEffect(() => {
+    if (spent) {
+      navigation.replace('login');
+      return;
+    }
+    return () => {
+      leftPages.add(pageKey);
+    };
+  }, [spent, pageKey, navigation]);
+  if (spent) return <View style={styles.page} />;
+  return <NewPasswordForm route={route} navigation={navigation} />;
+}
+
+function NewPasswordForm({ route, navigation }: ScreenProps<'change-password-from-otp'>) {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
@@ -43,8 +67,9 @@ export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'chan
       () => user.changeFromOtp(identifier, args.type, fields.new),
       (ok) => {
         setLoading(false);
-        if (ok) navigation.replace('login');
-        else showSnackBar(t('try_again_later'), 'error');
+        if (!ok) return showSnackBar(t('try_again_later'), 'error');
+        forgetRememberedPassword();
+        navigation.replace('login');
       },
       (e) => {
         log(`new password: ${e instanceof Error ? e.message : String(e)}`);

@@ -85,4 +85,21 @@ describe('LanguagesScreen', () => {
       expect(screen.getByText(home)).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    [1, 'الممكلة العربية السعودية', 'KSA'],
+    [2, 'الامارات العربية المتحدة', 'UAE'],
+    [3, 'الكويت', 'KW'],
+    [4, 'عُمان', 'OM'],
+    [5, 'البحرين', 'BH'],
+  ])('row %i, %s, is shown in its place and stores %s', async (place, label, value) => {
+    const app = await openChooser();
+    const rows = screen.getAllByRole('radio').slice(0, 5);
+    expect(rows[place - 1]).toHaveAccessibleName(label);
+    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByTestId('language-ar'));
+    fireEvent.press(next());
+    await settle();
+    expect(app.prefs.getString(PrefKeys.userCountryName)).toBe(value);
+  });
 });

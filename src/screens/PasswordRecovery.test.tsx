@@ -1,10 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import ar from '../../assets/lang/ar.json';
+import en from '../../assets/lang/en.json';
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { clearSnackBarsBeforeEach, RED, snackColour } from '../../test/snackBars';
-import { DEMO_EMAIL, text, until } from '../../test/purchaseTestKit';
+import { DEMO_EMAIL, DEMO_PASSWORD, text, until } from '../../test/purchaseTestKit';
+import { secureStore } from '../platform/secureStore';
 import type { Fault } from '../../sandbox/control';
 import type { ConnectionKind } from '../platform/connectivity';
 
@@ -47,6 +50,7 @@ describe('password recovery against the sandbox', () => {
 
   it("by e-mail: the code page takes the request page's place without the code, then the new password", async () => {
     const app = await openRequest();
+    await secureStore.setItem('rememberedLoginPassword', DEMO_PASSWORD);
     await requestByEmail();
     await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'CustomOtpScreenInForgetPass']));
     const code = codeSentTo(DEMO_EMAIL);
@@ -60,6 +64,7 @@ describe('password recovery against the sandbox', () => {
     typeCode(code);
     await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'change-password-from-otp']));
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ email: DEMO_EMAIL, type: 'email' });
+    const shown = app.navigation.getRootState();
 
     fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
     fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh124');
@@ -71,12 +76,47 @@ describe('password recovery against the sandbox', () => {
     fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
     fireEvent.press(screen.getByTestId('new-password-save'));
     await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'login']));
+    // The mismatch message went with the page that showed it.
+    expect(screen.queryByText(text('mismatch_password_msg'))).toBeNull();
     expect(sent('setPassword')[0]?.form).toEqual([
       ['password', 'fresh123'],
       ['email', DEMO_EMAIL],
     ]);
     const account = sb.sandbox.store.findByEmail(DEMO_EMAIL)!;
     expect(sb.sandbox.store.checkPassword(account, 'fresh123')).toBe(true);
+    // What "remember" kept is the old password: the recovery removes it.
+    await until(async () => expect(await secureStore.getItem('rememberedLoginPassword')).toBeNull());
+    // Once saved, the page does not come back without a new code.
+    await bringBack(app, shown);
+  });
+
+  /** The browser's Back or Forward puts back a page stack it kept, the page with its key included. */
+  async function bringBack(app: RenderedApp, kept: ReturnType<RenderedApp['navigation']['getRootState']>) {
+    act(() => app.navigation.resetRoot(kept));
+    await until(() => expect(app.navigation.getCurrentRoute()?.name).toBe('login'));
+    await settle();
+    expect(screen.queryByTestId('new-password')).toBeNull();
+    expect(stackOf(app.navigation)).not.toContain('change-password-from-otp');
+  }
+
+  it('the new-password page left by going back and brought back by the browser leads to the login', async () => {
+    const app = await renderWithApp({ route: { name: 'login' } });
+    act(() => {
+      app.navigation.dispatch(
+        CommonActions.reset({
+          index: 1,
+          routes: [
+            { name: 'login' },
+            { name: 'change-password-from-otp', params: { type: 'phone', phone: DEMO_PHONE } },
+          ],
+        }),
+      );
+    });
+    await until(() => screen.getByTestId('new-password'));
+    const shown = app.navigation.getRootState();
+    act(() => app.navigation.goBack());
+    await until(() => expect(screen.queryByTestId('new-password')).toBeNull());
+    await bringBack(app, shown);
   });
 
   it('by phone with another dialling code; resend asks again and only the new code opens the next page', async () => {
@@ -165,12 +205,14 @@ describe('password recovery against the sandbox', () => {
     const app = await renderWithApp({
       route: { name: 'change-password-from-otp', params: { type: 'phone', phone: DEMO_PHONE } },
     });
+    await secureStore.setItem('rememberedLoginPassword', DEMO_PASSWORD);
     fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
     fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
     fireEvent.press(screen.getByTestId('new-password-save'));
     await until(() => expect(screen.getByText(text(key as 'try_again_later'))).toBeTruthy());
     await until(() => expect(screen.getByText(text('save_btn'))).toBeTruthy());
     expect(stackOf(app.navigation)).toEqual(['change-password-from-otp']);
+    expect(await secureStore.getItem('rememberedLoginPassword')).toBe(DEMO_PASSWORD);
   });
 
   it('the new password: the field checks come before the comparison', async () => {
@@ -185,6 +227,41 @@ describe('password recovery against the sandbox', () => {
     expect(screen.queryByText(text('mismatch_password_msg'))).toBeNull();
     fireEvent.changeText(screen.getByTestId('new-password'), '123456');
     expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
+  });
+
+  it.each([
+    ['en', /address|e-mail|email/i],
+    ['ar', /عنوان|البريد/],
+  ] as const)(
+    'in %s, a phone without an account is told in words that fit a phone',
+    async (language, wrong) => {
+      const app = await renderWithApp({ route: { name: 'login' }, language });
+      act(() => {
+        app.navigation.dispatch(
+          CommonActions.reset({ index: 1, routes: [{ name: 'login' }, { name: 'forget-password' }] }),
+        );
+      });
+      fireEvent.press(await screen.findByTestId('recovery-by-phone'));
+      fireEvent.changeText(screen.getByTestId('recovery-phone'), '599999999');
+      fireEvent.press(screen.getByTestId('recovery-send'));
+      const message = (language === 'en' ? en : ar).user_not_found;
+      await until(() => expect(screen.getByText(message)).toBeTruthy());
+      expect(snackColour(message)).toBe(RED);
+      expect(message).not.toMatch(wrong);
+    },
+  );
+
+  it('switching between e-mail and phone drops what was typed: coming back shows an empty field', async () => {
+    await openRequest();
+    fireEvent.press(screen.getByTestId('recovery-by-email'));
+    fireEvent.changeText(screen.getByTestId('recovery-email'), DEMO_EMAIL);
+    fireEvent.press(screen.getByTestId('recovery-by-phone'));
+    expect(screen.queryByTestId('recovery-email')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('recovery-phone'), '500000001');
+    fireEvent.press(screen.getByTestId('recovery-by-email'));
+    expect(screen.getByTestId('recovery-email').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('recovery-by-phone'));
+    expect(screen.getByTestId('recovery-phone').props.value).toBe('');
   });
 
   it.each<[ConnectionKind, boolean]>([

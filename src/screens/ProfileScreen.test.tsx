@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import en from '../../assets/lang/en.json';
-import { renderWithApp, stackOf } from '../../test/renderWithApp';
+import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
+import { clearSnackBarsBeforeEach, GREEN, RED, snackColour } from '../../test/snackBars';
 import { config } from '../config';
 import type { CartItemModel } from '../models/CartItemModel';
-import { createFakeShareSheet, setShareSheetForTests } from '../platform/share';
+import { createFakeShareSheet, setShareSheetForTests, type ShareOutcome } from '../platform/share';
 import { secureStore } from '../platform/secureStore';
 import { CartItemProvider } from '../providers/CartItemProvider';
+import { CommonComponent } from '../providers/CommonComponent';
 import { PrefKeys } from '../storage/Preferences';
 import { UserProvider } from '../providers/UserProvider';
 import { REMEMBERED_PASSWORD_KEY } from './LoginScreen';
@@ -16,8 +20,17 @@ const record = JSON.stringify({ id: 3, name: 'Noor Saleh', email: 'noor@zavelle.
 
 /** The titles of the list's tiles, top to bottom. */
 const tileTexts = () => screen.getAllByTestId('profile-tile-label').map((label) => label.props.children);
+/** Whether each tile, top to bottom, has its divider beneath. */
+const dividers = () =>
+  screen
+    .getAllByTestId('profile-tile')
+    .map((tile) => (StyleSheet.flatten(tile.props.style).borderBottomWidth ?? 0) > 0);
 
-afterEach(() => setShareSheetForTests(null));
+afterEach(() => {
+  setShareSheetForTests(null);
+  jest.restoreAllMocks();
+});
+clearSnackBarsBeforeEach();
 
 describe('ProfileScreen', () => {
   it.each([
@@ -45,6 +58,39 @@ describe('ProfileScreen', () => {
     await renderWithApp({ element: <ProfileScreen />, prefs });
     for (const head of heads) expect(await screen.findByText(head)).toBeOnTheScreen();
     expect(tileTexts()).toEqual(tiles);
+    // A divider follows every tile but logout.
+    expect(dividers()).toEqual(tiles.map((title) => title !== en.logout));
+  });
+
+  it.each([
+    ['ar', [-1]],
+    ['en', [undefined]],
+  ] as const)(
+    'in %s the logout icon, which points along the line, is mirrored: %p',
+    async (language, scale) => {
+      await renderWithApp({ element: <ProfileScreen />, prefs: { userData: record }, language });
+      const icons = await screen.findAllByTestId('profile-tile-icon');
+      const scales = icons.map(
+        (icon) =>
+          (StyleSheet.flatten(icon.props.style)?.transform as { scaleX?: number }[] | undefined)?.[0]?.scaleX,
+      );
+      // Only the last tile, logout; the other icons have no direction.
+      expect(scales.slice(-1)).toEqual(scale);
+      expect(scales.slice(0, -1).every((x) => x === undefined)).toBe(true);
+    },
+  );
+
+  it('shows only the spinner until the stored record has been read', async () => {
+    let read: (record: Record<string, unknown> | null) => void = () => {};
+    jest
+      .spyOn(CommonComponent, 'checkLoginStatus')
+      .mockReturnValue(new Promise((resolve) => (read = resolve)));
+    await renderWithApp({ element: <ProfileScreen />, prefs: { userData: record } });
+    expect(screen.getByTestId('busy-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-body')).toBeNull();
+    await act(async () => read(JSON.parse(record)));
+    expect(screen.getByText('Noor Saleh')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
   });
 
   it.each([
@@ -91,13 +137,26 @@ describe('ProfileScreen', () => {
     );
   });
 
-  it('"invite_friends" hands the invitation of this build to the share sheet', async () => {
-    const sheet = createFakeShareSheet();
-    setShareSheetForTests(sheet);
-    await renderWithApp({ element: <ProfileScreen /> });
-    fireEvent.press(await screen.findByText(en.invite_friends));
-    await waitFor(() => expect(sheet.shared).toEqual([invitationText(config)]));
-  });
+  it.each<[ShareOutcome, string | null, string | null]>([
+    ['shared', null, null],
+    // The browser preview without Web Share: the text is copied, or the shopper learns it cannot be shared.
+    ['copied', en.invite_copied, GREEN],
+    ['unavailable', en.share_unavailable, RED],
+  ])(
+    '"invite_friends" hands the invitation to the share sheet; %s says %p',
+    async (outcome, told, colour) => {
+      const sheet = createFakeShareSheet(outcome);
+      setShareSheetForTests(sheet);
+      await renderWithApp({ element: <ProfileScreen /> });
+      fireEvent.press(await screen.findByText(en.invite_friends));
+      await waitFor(() => expect(sheet.shared).toEqual([invitationText(config)]));
+      await settle();
+      if (told) expect(snackColour(told)).toBe(colour);
+      for (const other of [en.invite_copied, en.share_unavailable].filter((m) => m !== told)) {
+        expect(screen.queryByText(other)).toBeNull();
+      }
+    },
+  );
 
   const pressNo = (): void => fireEvent.press(screen.getByText(en.no));
   const tapOutside = (): void => fireEvent.press(screen.getByTestId('dialog-outside'));
@@ -113,6 +172,20 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.queryByText(en.logout_hint)).toBeNull());
     expect(screen.getByText('Noor Saleh')).toBeOnTheScreen();
     expect(app.prefs.getString(PrefKeys.userData)).toBe(record);
+  });
+
+  it('"logout" closes the dialog at once, before the logout has ended', async () => {
+    let done: () => void = () => {};
+    jest
+      .spyOn(UserProvider._instance, 'logout')
+      .mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
+    await renderWithApp({ element: <ProfileScreen />, prefs: { userData: record } });
+    fireEvent.press(await screen.findByText(en.logout));
+    fireEvent.press(screen.getAllByText(en.logout).at(-1)!);
+    await settle();
+    expect(screen.queryByText(en.logout_hint)).toBeNull();
+    expect(screen.getByText('Noor Saleh')).toBeOnTheScreen();
+    await act(async () => done());
   });
 
   it('logging out forgets the record, the cart lines and the remembered password, and shows the guest form', async () => {

@@ -17,6 +17,7 @@ import { AdaptiveDialog } from '../widgets/AdaptiveDialog';
 import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { AppPressable } from '../widgets/AppPressable';
+import { showSnackBar } from '../widgets/SnackBar';
 import { Ionicons } from '../platform/icons';
 
 type Account = { name: string; email: string } | null;
@@ -87,6 +88,11 @@ export function ProfileScreen() {
     const anchor = Platform.OS === 'ios' && page.current ? findNodeHandle(page.current) : null;
     shareSheet
       .shareText(invitationText(config), anchor)
+      .then((outcome) => {
+        // The browser preview without Web Share: the shopper is told what happened instead of nothing.
+        if (outcome === 'copied') showSnackBar(t('invite_copied'), 'success');
+        else if (outcome === 'unavailable') showSnackBar(t('share_unavailable'), 'error');
+      })
       .catch((e: unknown) => log(`profile: share failed: ${String(e)}`));
   };
 
@@ -159,7 +165,6 @@ export function ProfileScreen() {
               icon="shield-checkmark-outline"
               label={t('privacy_policy')}
               onPress={() => navigation.push('privacy-policy')}
-              divider={signedIn}
             />
             {signedIn ? (
               <Tile
@@ -167,6 +172,7 @@ export function ProfileScreen() {
                 label={t('logout')}
                 onPress={() => setAskLogout(true)}
                 divider={false}
+                directional
               />
             ) : null}
           </View>
@@ -186,17 +192,22 @@ export function ProfileScreen() {
   );
 }
 
-/** One row of the list: the icon, the title and a forward arrow; a thin divider under it. */
+/**
+ * One row of the list: the icon, the title and a forward arrow; a thin divider under it. An icon that
+ * points along the line (`directional`, the way out of logout) is mirrored in Arabic, as the arrow is.
+ */
 function Tile({
   icon,
   label,
   onPress,
   divider = true,
+  directional = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   divider?: boolean;
+  directional?: boolean;
 }) {
   const rtl = useLayoutDirection() === 'rtl';
   return (
@@ -206,7 +217,13 @@ function Tile({
       style={[styles.tile, divider && styles.divided]}
       testID="profile-tile"
     >
-      <Ionicons name={icon} size={22} color={AppColors.accent} />
+      <Ionicons
+        name={icon}
+        size={22}
+        color={AppColors.accent}
+        style={directional && rtl ? styles.mirrored : undefined}
+        testID="profile-tile-icon"
+      />
       <AppText style={styles.tileLabel} testID="profile-tile-label">
         {label}
       </AppText>

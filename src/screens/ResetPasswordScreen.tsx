@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkPasswordChange } from '../account/formRules';
-import { log } from '../core/log';
+import { log, registerSecret } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useLatestRequest } from '../providers/useLatestRequest';
 import { useProvider } from '../providers/registry';
-import { useRequestContext } from '../providers/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
 import { BusyButton, PasswordField } from '../widgets/AccountFields';
 import { CatalogAppBar } from '../widgets/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
 import { showSnackBar } from '../widgets/SnackBar';
+import { forgetRememberedPassword } from './Login/loginRules';
 
 /** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */
 export const RESET_RESULTS: Record<number, { key: string; kind: 'success' | 'error' }> = {
@@ -29,8 +29,33 @@ const EMPTY = { old: '', new: '', confirm: '' };
 export function ResetPasswordScreen(_: ScreenProps<'ResetPasswordScreen'>) {
   const t = useTranslate();
   const networkProvider = useNetworkProvider();
+  return (
+    <View style={styles.page} testID="reset-password-screen">
+      <CatalogAppBar title={t('change_password_in_account_setting_page')} back />
+      {/* The form lives inside the wrapper: when the connection goes, it goes with what was typed, and
+          comes back empty. */}
+      <ConnectivityWidget networkProvider={networkProvider}>
+        <PasswordChangeForm />
+      </ConnectivityWidget>
+    </View>
+  );
+}
+
+/**
+ * The access token of the stored record; "" when none is stored (the request then carries an empty
+ * token and the backend's answer decides the message).
+ */
+async function storedToken(user: UserProvider): Promise<string> {
+  const token = (await user.storedRecord())?.userToken;
+  if (token == null) return '';
+  const text = typeof token === 'string' ? token : String(token);
+  registerSecret(text);
+  return text;
+}
+
+function PasswordChangeForm() {
+  const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
-  const readContext = useRequestContext();
   const request = useLatestRequest();
   const [fields, setFields] = useState(EMPTY);
   const [oldObscured, setOldObscured] = useState(true);
@@ -55,11 +80,14 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPasswordScreen'>) {
     setLoading(true);
     request.run(
       // The token is read now, when the shopper sends, never before the stored record was read.
-      async () => user.resetPassword((await readContext()).token, typed.old, typed.new),
+      async () => user.resetPassword(await storedToken(user), typed.old, typed.new),
       (result) => {
         setLoading(false);
         const shown = RESET_RESULTS[result] ?? { key: 'try_again_later', kind: 'error' };
-        if (result === 1) setFields(EMPTY);
+        if (result === 1) {
+          setFields(EMPTY);
+          forgetRememberedPassword();
+        }
         showSnackBar(t(shown.key), shown.kind);
       },
       (e) => {
@@ -71,48 +99,43 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPasswordScreen'>) {
   }
 
   return (
-    <View style={styles.page} testID="reset-password-screen">
-      <CatalogAppBar title={t('change_password_in_account_setting_page')} back />
-      <ConnectivityWidget networkProvider={networkProvider}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <PasswordField
-            hidden={oldObscured}
-            onToggle={() => setOldObscured((h) => !h)}
-            value={fields.old}
-            onChangeText={edit('old')}
-            placeholder={t('old_pass')}
-            accessibilityLabel={t('old_pass')}
-            error={errorOf('old')}
-            testID="old-password"
-          />
-          <PasswordField
-            hidden={newObscured}
-            onToggle={() => setNewObscured((h) => !h)}
-            value={fields.new}
-            onChangeText={edit('new')}
-            placeholder={t('new_pass')}
-            accessibilityLabel={t('new_pass')}
-            error={errorOf('new')}
-            testID="new-password"
-          />
-          <PasswordField
-            hidden={newObscured}
-            onToggle={() => setNewObscured((h) => !h)}
-            value={fields.confirm}
-            onChangeText={edit('confirm')}
-            placeholder={t('confirm_pass')}
-            accessibilityLabel={t('confirm_pass')}
-            error={errorOf('confirm')}
-            testID="confirm-password"
-          />
-          <BusyButton label={t('change_btn')} busy={isLoading} onPress={_doReset} testID="reset-submit" />
-        </ScrollView>
-      </ConnectivityWidget>
-    </View>
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <PasswordField
+        hidden={oldObscured}
+        onToggle={() => setOldObscured((h) => !h)}
+        value={fields.old}
+        onChangeText={edit('old')}
+        placeholder={t('old_pass')}
+        accessibilityLabel={t('old_pass')}
+        error={errorOf('old')}
+        testID="old-password"
+      />
+      <PasswordField
+        hidden={newObscured}
+        onToggle={() => setNewObscured((h) => !h)}
+        value={fields.new}
+        onChangeText={edit('new')}
+        placeholder={t('new_pass')}
+        accessibilityLabel={t('new_pass')}
+        error={errorOf('new')}
+        testID="new-password"
+      />
+      <PasswordField
+        hidden={newObscured}
+        onToggle={() => setNewObscured((h) => !h)}
+        value={fields.confirm}
+        onChangeText={edit('confirm')}
+        placeholder={t('confirm_pass')}
+        accessibilityLabel={t('confirm_pass')}
+        error={errorOf('confirm')}
+        testID="confirm-password"
+      />
+      <BusyButton label={t('change_btn')} busy={isLoading} onPress={_doReset} testID="reset-submit" />
+    </ScrollView>
   );
 }
 

@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import ar from '../../assets/lang/ar.json';
 import en from '../../assets/lang/en.json';
 import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
-import { PrefKeys } from '../storage/Preferences';
+import { CommonComponent } from '../providers/CommonComponent';
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { SettingChoiceScreen } from './SettingChoiceScreen';
 
 const record = JSON.stringify({ id: 3, name: 'Noor Saleh', email: 'noor@zavelle.test', userToken: 'tok-3' });
@@ -18,6 +21,7 @@ const marked = () =>
 
 describe('SettingChoiceScreen', () => {
   useSandbox();
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [undefined, 'KSA'],
@@ -48,6 +52,61 @@ describe('SettingChoiceScreen', () => {
     if (!shown) return;
     fireEvent.press(screen.getByText(en.account_setting_in_settings_page));
     await waitFor(() => expect(stackOf(app.navigation).at(-1)).toBe('AccountSettingScreen'));
+  });
+
+  it('shows only the spinner until the stored record has been read', async () => {
+    let read: (record: Record<string, unknown> | null) => void = () => {};
+    jest
+      .spyOn(CommonComponent, 'checkLoginStatus')
+      .mockReturnValue(new Promise((resolve) => (read = resolve)));
+    await renderWithApp({ element: <SettingChoiceScreen />, prefs: { userData: record } });
+    expect(screen.getByTestId('busy-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText(en.country_in_settings_page)).toBeNull();
+    await act(async () => read(JSON.parse(record)));
+    expect(screen.getByText(en.account_setting_in_settings_page)).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['country', en.country_in_settings_page, 'setting-country-', 'KW', 1],
+    ['language', en.language_in_settings_page, 'setting-language-', 'en', 2],
+  ])('the %s sheet draws a border round the chosen row only', async (_, tile, prefix, chosen, width) => {
+    await renderWithApp({ element: <SettingChoiceScreen />, prefs: { userCountryName: 'KW' } });
+    fireEvent.press(await screen.findByText(tile));
+    const rows = await screen.findAllByTestId(new RegExp(`^${prefix}`));
+    const borders = rows.map((row) => [
+      row.props.testID,
+      StyleSheet.flatten(row.props.style).borderWidth ?? 0,
+    ]);
+    expect(borders).toEqual(
+      rows.map((row) => [row.props.testID, row.props.testID === `${prefix}${chosen}` ? width : 0]),
+    );
+  });
+
+  it('opens the new tab shell only once the country has been written', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await renderWithApp({
+      route: { name: 'SettingChoiceScreen' },
+      prefs: { userCountryName: 'KSA' },
+    });
+    // The platform's write of the country does not finish until released.
+    const write = SharedPreferences.prototype.setString;
+    jest.spyOn(SharedPreferences.prototype, 'setString').mockImplementation(function (
+      this: SharedPreferences,
+      key,
+      value,
+    ) {
+      const done = write.call(this, key, value);
+      return key === PrefKeys.userCountryName ? done.then(() => held) : done;
+    });
+    fireEvent.press(await screen.findByText(en.country_in_settings_page));
+    fireEvent.press(await screen.findByText(en.om));
+    await settle();
+    expect(stackOf(app.navigation)).toEqual(['SettingChoiceScreen']);
+    await act(async () => release());
+    await waitFor(() => expect(stackOf(app.navigation)).toEqual(['tabs']));
+    expect(await AsyncStorage.getItem('pref.userCountryName')).toBe('"OM"');
   });
 
   it('a country choice stores it and leaves one new tab shell as the only page', async () => {

@@ -88,7 +88,9 @@ export function SettingChoiceScreen() {
     if (busy) return;
     setCountry(value);
     setBusy(true);
-    CommonComponent.storeCountry(value)
+    // The new shell's first requests read the country: it opens once the write has finished.
+    SharedPreferences.getInstance()
+      .then((prefs) => prefs.setString(PrefKeys.userCountryName, value))
       .catch((e: unknown) => log(`settings: the country could not be stored: ${String(e)}`))
       .finally(() => openFreshShell(navigation));
   }
@@ -219,8 +221,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.faintBorder,
   },
   countryChoice: { flexDirection: 'row', gap: 12 },
   languageChoice: { justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../platform/secureStore';
+import { secureStore, wipeCredentials } from '../platform/secureStore';
 import { log } from '../core/log';
 
 /** Every key the app keeps on the device. */
@@ -57,21 +57,46 @@ export class SharedPreferences {
 
   private static async load(): Promise<SharedPreferences> {
     const prefs = new SharedPreferences();
-    for (const key of Object.values(PrefKeys)) {
+    // The ordinary preferences first: when none is stored at all (and every read worked), this is the
+    // first run of this install, and what the credential store holds belongs to an earlier one.
+    let anyStored = false;
+    let readFailed = false;
+    const plainKeys = Object.values(PrefKeys).filter((key) => !SECURE_KEYS.has(key));
+    for (const key of plainKeys) {
       try {
-        const raw = SECURE_KEYS.has(key)
-          ? await secureStore.getItem(key)
-          : await AsyncStorage.getItem(PREFIX + key);
+        const raw = await AsyncStorage.getItem(PREFIX + key);
         if (raw == null) continue;
-        const value: unknown = JSON.parse(raw);
-        if (isValue(value)) prefs.values.set(key, value);
+        anyStored = true;
+        prefs.take(key, raw);
       } catch (e) {
-        // Only the key and the kind of failure: the parser's message quotes the stored text, which for
-        // the user record holds the access token.
-        log(`preference ${key} could not be read (${e instanceof Error ? e.name : 'failure'})`);
+        readFailed = true;
+        SharedPreferences.unread(key, e);
+      }
+    }
+    if (!anyStored && !readFailed) {
+      await wipeCredentials();
+      return prefs;
+    }
+    for (const key of SECURE_KEYS) {
+      try {
+        const raw = await secureStore.getItem(key);
+        if (raw != null) prefs.take(key, raw);
+      } catch (e) {
+        SharedPreferences.unread(key, e);
       }
     }
     return prefs;
+  }
+
+  private take(key: string, raw: string): void {
+    const value: unknown = JSON.parse(raw);
+    if (isValue(value)) this.values.set(key, value);
+  }
+
+  // Only the key and the kind of failure: the parser's message quotes the stored text, which for the
+  // user record holds the access token.
+  private static unread(key: string, e: unknown): void {
+    log(`preference ${key} could not be read (${e instanceof Error ? e.name : 'failure'})`);
   }
 
   containsKey(key: PrefKey): boolean {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { phoneDigits, type DialCountry } from '../core/dialCodes';
+import { PHONE_MAX, phoneDigits, type DialCountry } from '../core/dialCodes';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { AppText } from '../theme/AppText';
@@ -78,6 +78,8 @@ export function PasswordField({
  */
 export function PhoneField({
   country,
+  dialCode = country.dialCode,
+  maxDigits = PHONE_MAX,
   digits,
   onDigits,
   onPickCountry,
@@ -86,6 +88,10 @@ export function PhoneField({
   testID,
 }: {
   country: DialCountry;
+  /** The code shown beside the flag, when it is not the country's own (a stored code outside the table). */
+  dialCode?: string;
+  /** The most digits the field holds (nine; more only for a longer stored number, never cut). */
+  maxDigits?: number;
   digits: string;
   onDigits: (digits: string) => void;
   onPickCountry: (country: DialCountry) => void;
@@ -102,22 +108,22 @@ export function PhoneField({
           onPress={() => setPicking(true)}
           style={[styles.chip, styles.ltr]}
           accessibilityRole="button"
-          accessibilityLabel={`${t('choose_country')} ${country.dialCode}`}
+          accessibilityLabel={`${t('choose_country')} ${dialCode}`}
           testID={testID ? `${testID}-code` : undefined}
         >
           <Image source={FLAGS[country.key]} style={styles.flag} resizeMode="contain" />
-          <AppText style={styles.ltrText}>{country.dialCode}</AppText>
+          <AppText style={styles.ltrText}>{dialCode}</AppText>
           <Ionicons name="chevron-down" size={16} color={AppColors.textMuted} />
         </AppPressable>
         <TextInput
           style={[styles.input, styles.ltrText]}
           value={digits}
-          onChangeText={(text) => onDigits(phoneDigits(text))}
+          onChangeText={(text) => onDigits(phoneDigits(text, maxDigits))}
           placeholder={placeholder}
           placeholderTextColor={AppColors.textHint}
           keyboardType="phone-pad"
           inputMode="numeric"
-          maxLength={9}
+          maxLength={maxDigits}
           accessibilityLabel={placeholder}
           testID={testID}
         />

@@ -10,6 +10,8 @@ interface SnackBarMessage {
   id: number;
   text: string;
   kind: SnackBarKind;
+  /** The key of the page on top when it was shown (null outside the app's navigator). */
+  page: string | null;
 }
 
 const COLORS: Record<SnackBarKind, string> = { error: AppColors.errorRed, success: AppColors.successGreen };
@@ -17,6 +19,7 @@ const SHOW_MS = 3000;
 
 let nextId = 1;
 let current: SnackBarMessage | null = null;
+let pageOnTop: string | null = null;
 const listeners = new Set<(m: SnackBarMessage | null) => void>();
 
 function publish(message: SnackBarMessage | null): void {
@@ -26,7 +29,17 @@ function publish(message: SnackBarMessage | null): void {
 
 /** Shows a message at the bottom of the screen: red for errors, green for confirmations. */
 export function showSnackBar(text: string, kind: SnackBarKind = 'error'): void {
-  publish({ id: nextId++, text, kind });
+  publish({ id: nextId++, text, kind, page: pageOnTop });
+}
+
+/**
+ * Told by the navigator at every change of the page stack: the page on top and every page still open.
+ * A message belongs to the page that showed it: once that page has left the stack (a page that replaced
+ * it must not show its message), the message goes with it.
+ */
+export function followPages(onTop: string | null, open: ReadonlySet<string>): void {
+  pageOnTop = onTop;
+  if (current?.page != null && !open.has(current.page)) publish(null);
 }
 
 export function hideSnackBar(): void {

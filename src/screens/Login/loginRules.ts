@@ -9,12 +9,18 @@ export const EMAIL_PATTERN =
 /** The secure-store entry of the password that the "remember" switch keeps; removed at every logout. */
 export const REMEMBERED_PASSWORD_KEY = 'rememberedLoginPassword';
 
-// A remembered password must not outlive the account's session on this device.
-UserProvider._instance.onLogout(() => {
+/**
+ * Forgets the password that "remember" kept. Nothing reads it back, so a password change or a recovery
+ * removes it rather than keeping the old one (or storing the new one) beside the account.
+ */
+export function forgetRememberedPassword(): void {
   secureStore.deleteItem(REMEMBERED_PASSWORD_KEY).catch((e: unknown) => {
     log(`remembered password could not be removed: ${e instanceof Error ? e.message : String(e)}`);
   });
-});
+}
+
+// A remembered password must not outlive the account's session on this device.
+UserProvider._instance.onLogout(forgetRememberedPassword);
 
 /** Where a successful login goes. */
 export type LoginRedirect =
