@@ -169,7 +169,12 @@ export const cardBackConfirmAgainRoad: Road = {
       }
       await r.page.getByLabel(r.t('back_button_label')).filter({ visible: true }).last().click();
       await byTestId(r, 'payment-web-view').first().waitFor({ state: 'hidden', timeout: 10000 });
-      await seeTestId(r, 'confirm-order');
+      // The tab settles the held payment at its visit: it may go on to the confirmation before the
+      // confirm button has been seen.
+      await byTestId(r, 'confirm-order')
+        .or(byTestId(r, 'order-number'))
+        .first()
+        .waitFor({ state: 'visible', timeout: 15000 });
     });
     await r.step('order-placed', {}, async () => {
       // The visit of the tab may have placed it by itself already; otherwise the tap does.

@@ -16,6 +16,8 @@ describe('ConnectionPopup', () => {
       void ConnectionPopup.showAlert('Please check your internet connection').then(() => (closed = true));
     });
     expect(screen.getByText('Please check your internet connection')).toBeOnTheScreen();
+    // The material card's antenna is drawn in place: a picture file would be fetched only once offline.
+    expect(screen.queryAllByTestId('connection-popup-antenna')).toHaveLength(device === 'android' ? 1 : 0);
 
     await act(async () => fireEvent.press(screen.getByText('Ok')));
     expect(screen.queryByText('Please check your internet connection')).toBeNull();

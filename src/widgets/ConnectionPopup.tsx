@@ -1,14 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import { deviceKind } from '../platform/deviceType';
+import { AntennaPicture } from './AntennaPicture';
 import { AppPressable } from './AppPressable';
 import { DialogRoot, scrimBackdrop } from './DialogFrame';
-
-const antenna = require('../../assets/images/antenna.png');
 
 interface PendingAlert {
   message: string;
@@ -82,7 +81,7 @@ export function ConnectionPopupHost() {
             <View style={styles.materialCard}>
               <View style={styles.materialContent}>
                 <Text style={styles.materialMessage}>{current.message}</Text>
-                <Image source={antenna} style={styles.materialImage} resizeMode="contain" />
+                <AntennaPicture width={88} height={100} testID="connection-popup-antenna" />
                 <AppPressable accessibilityRole="button" onPress={closeCurrent} style={styles.materialButton}>
                   <Text style={styles.materialButtonText}>Ok</Text>
                 </AppPressable>
@@ -114,7 +113,6 @@ const styles = StyleSheet.create({
   },
   materialContent: { height: 250, alignItems: 'center' },
   materialMessage: { flex: 1, fontFamily: APP_FONT, fontSize: 16, alignSelf: 'stretch', textAlign: 'center' },
-  materialImage: { width: 88, height: 100 },
   materialButton: {
     alignSelf: 'stretch',
     borderWidth: 1,
