@@ -10,9 +10,10 @@ const LAYERS = [
   ['i18n', 'theme'],
   ['checkout', 'catalog', 'account', 'navigation.ts'],
   ['providers'],
+  ['hooks'],
   ['widgets'],
   ['screens'],
-  ['app', 'main.tsx'],
+  ['root'],
 ];
 
 const layerZones = LAYERS.flatMap((layer, i) => {
@@ -67,7 +68,7 @@ module.exports = defineConfig([
   {
     // Screens and widgets take their touchables from AppPressable, which answers a press on every platform.
     files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx'],
-    ignores: ['**/*.test.tsx', 'src/widgets/AppPressable.tsx'],
+    ignores: ['**/*.test.tsx', 'src/widgets/ui/AppPressable.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -82,7 +83,7 @@ module.exports = defineConfig([
                 'TouchableHighlight',
                 'TouchableWithoutFeedback',
               ],
-              message: 'Use AppPressable (src/widgets/AppPressable): it shows the pressed state.',
+              message: 'Use AppPressable (src/widgets/ui/AppPressable): it shows the pressed state.',
             },
           ],
         },

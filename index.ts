@@ -1,3 +1,3 @@
-import { main } from './src/main';
+import { main } from './src/root/main';
 
 main().catch((e: unknown) => console.log(`start-up failed: ${String(e)}`));

@@ -330,8 +330,8 @@ function scriptBytes(urls: string[], webDir: string): { raw: number; gzip: numbe
 
 async function benchStart(s: Stage): Promise<void> {
   const splash = constantIn('src/screens/SplashScreen.tsx', 'SPLASH_DELAY_MS');
-  const reveal = constantIn('src/screens/HomeScreen.tsx', 'REVEAL_DELAY');
-  const fade = constantIn('src/screens/HomeScreen.tsx', 'FADE');
+  const reveal = constantIn('src/screens/Home/index.tsx', 'REVEAL_DELAY');
+  const fade = constantIn('src/screens/Home/index.tsx', 'FADE');
   const fixed = (splash ?? 0) + (reveal ?? 0) + (fade ?? 0);
 
   // One start of each first, not counted: the browser's own first-use costs.

@@ -26,7 +26,7 @@ interface JestProject {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(join(repoRoot, 'src', 'widgets', 'ProductItem.tsx'))) {
+  if (!existsSync(join(repoRoot, 'src', 'widgets', 'catalog', 'ProductItem.tsx'))) {
     console.log('render isolation: pending: product card not built');
     return;
   }

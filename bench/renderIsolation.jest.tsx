@@ -14,8 +14,8 @@ import { LocalizationScope } from '../src/i18n/AppLocalization';
 import { ProductsModel } from '../src/models/ProductsModel';
 import { CartItemProvider } from '../src/providers/CartItemProvider';
 import { entry, ProviderRegistry, RegistryProvider } from '../src/providers/registry';
-import { CartIconWithBadge } from '../src/widgets/CartBadge';
-import { ProductGrid } from '../src/widgets/ProductGrid';
+import { CartIconWithBadge } from '../src/widgets/cart/CartBadge';
+import { ProductGrid } from '../src/widgets/catalog/ProductGrid';
 import { useStubBackend } from '../test/stubBackend';
 
 interface Tally {
@@ -33,12 +33,12 @@ const onRender: ProfilerOnRenderCallback = (id, phase) => {
 };
 
 // Every card of the grid is profiled: the grid builds its cells from this module's ProductItem.
-jest.mock('../src/widgets/ProductItem', () => {
+jest.mock('../src/widgets/catalog/ProductItem', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const React = require('react') as typeof import('react');
   const actual = jest.requireActual(
-    '../src/widgets/ProductItem',
-  ) as typeof import('../src/widgets/ProductItem');
+    '../src/widgets/catalog/ProductItem',
+  ) as typeof import('../src/widgets/catalog/ProductItem');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const record: import('react').ProfilerOnRenderCallback = (id, phase) => {
     const t = (globalThis as unknown as { renderBenchTally: Tally }).renderBenchTally;
@@ -46,7 +46,7 @@ jest.mock('../src/widgets/ProductItem', () => {
     table[id] = (table[id] ?? 0) + 1;
   };
   const Counted = React.memo(function CountedProductItem(
-    props: import('../src/widgets/ProductItem').ProductItemProps,
+    props: import('../src/widgets/catalog/ProductItem').ProductItemProps,
   ) {
     return React.createElement(
       React.Profiler,

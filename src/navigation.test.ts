@@ -1,5 +1,5 @@
 import { dropHeldCode, heldCode, holdCode, replaceHeldCode, sentCode } from './navigation';
-import { EMPTY_CODE_ENTRY, pressDigit, type CodeEntry } from './widgets/codeEntry';
+import { EMPTY_CODE_ENTRY, pressDigit, type CodeEntry } from './hooks/codeEntry';
 
 /** Whether four digits typed on the pad match the code as a code request's answer gave it. */
 function typedMatches(typed: string, otp: unknown): boolean {

@@ -17,9 +17,9 @@ import {
   type AppNavigationRef,
   type FirstScreen,
   type InitialRoute,
-} from '../src/app/AppRoot';
-import { createRegistry } from '../src/app/registryList';
-import { routeTable } from '../src/app/routes';
+} from '../src/root/AppRoot';
+import { createRegistry } from '../src/root/registryList';
+import { routeTable } from '../src/root/routes';
 import type { RootStackParamList } from '../src/navigation';
 import { setAppVersionForTests } from '../src/platform/appVersion';
 import {

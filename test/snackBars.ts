@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../src/theme/colors';
-import { hideSnackBar } from '../src/widgets/SnackBar';
+import { hideSnackBar } from '../src/widgets/ui/SnackBar';
 
 /** The background colour of the snack bar that shows `message`. */
 export function snackColour(message: string): unknown {

@@ -1,7 +1,7 @@
 import { backend, path } from '../core/backend';
 import { UserProvider } from './UserProvider';
 import { log } from '../core/log';
-import { loadedPreferences } from './loadedPreferences';
+import { loadedPreferences } from '../storage/loadedPreferences';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 
 /** The country names the app stores, with the currency each one shops in. */

@@ -9,6 +9,7 @@ import { member, ModelReadError, readList } from '../models/JsonRead';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { OrderModel } from '../models/OrderModel';
 import { SetOrder } from '../models/SetOrder';
+import { judgePaymentStatus, pendingCardPayment, type CardPaymentRecord } from '../checkout/paymentResult';
 import { backend, errorText, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
@@ -90,12 +91,18 @@ export class OrdersProvider extends ChangeNotifier {
   /** The order history of the last successful load. */
   orders: OrderModel[] = [];
 
+  /** Card-order placements under way, by gateway checkout id. */
+  private readonly placing = new Map<string, Promise<PlaceOutcome>>();
+
   constructor() {
     super();
     // The history belongs to the account that loaded it: a later failed load must not show it to the next user.
     UserProvider._instance.onLogout(() => {
       this.orders = [];
     });
+    // A held payment belongs to the account that paid: after a logout the next person on the device is not
+    // offered it, but it stays stored and is settled when that account signs in again.
+    UserProvider._instance.onLogout(() => pendingCardPayment.use(null));
   }
 
   /** The order history: the provider's own list, replaced only by a successful answer. */
@@ -331,6 +338,59 @@ export class OrdersProvider extends ChangeNotifier {
       return { kind: 'refused', status };
     }
     return { kind: 'unknown' };
+  }
+
+  /**
+   * Places the order of a confirmed card payment with that payment's gateway answer. The record is dropped
+   * once the order exists (and the other payments held for the same checkout learn that it has its order);
+   * any other outcome keeps it, so the order can be placed again with the same payment (never a second
+   * charge). While one placement of a payment is under way, a second call (the card page left and the
+   * tab's "place again" pressed, or the tab's own re-asking) joins it instead of sending the order again.
+   */
+  placeCardOrder(token: string, record: CardPaymentRecord): Promise<PlaceOutcome> {
+    if (record.resultCode === null) return Promise.resolve({ kind: 'refused', status: 0 });
+    const running = this.placing.get(record.checkoutId);
+    if (running) return running;
+    const placement = (async (): Promise<PlaceOutcome> => {
+      try {
+        const paymentResponse = await this.cardPaymentAnswer(record.checkoutId);
+        if (paymentResponse === null) return { kind: 'unknown' };
+        const outcome = await this.placeOrder(
+          token,
+          record.paymentType,
+          record.coupon,
+          record.checkoutId,
+          record.userCheckoutId,
+          paymentResponse,
+        );
+        if (outcome.kind === 'placed') {
+          pendingCardPayment.clear(record.checkoutId);
+          pendingCardPayment.orderedOtherwise(record.userCheckoutId, record.checkoutId);
+        }
+        return outcome;
+      } catch (e) {
+        log(`card order: ${e instanceof Error ? e.name : 'failure'}`);
+        return { kind: 'unknown' };
+      } finally {
+        this.placing.delete(record.checkoutId);
+      }
+    })();
+    this.placing.set(record.checkoutId, placement);
+    return placement;
+  }
+
+  /**
+   * The gateway's answer sent with a card order: the one this run received, else (a record read back from
+   * storage, which keeps no card data) the gateway's status asked again; asking is a read and charges
+   * nothing. Null when the gateway does not confirm the success now.
+   */
+  private async cardPaymentAnswer(checkoutId: string): Promise<string | null> {
+    const kept = pendingCardPayment.answerOf(checkoutId);
+    if (kept !== null) return kept;
+    const answer = await this.checkPaymentStatus(checkoutId);
+    if (judgePaymentStatus(answer).kind !== 'success') return null;
+    pendingCardPayment.paid(checkoutId, answer);
+    return answer;
   }
 
   /**

@@ -11,7 +11,7 @@ import {
   renderForWordTest,
 } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { loadedPreferences } from './loadedPreferences';
+import { loadedPreferences } from '../storage/loadedPreferences';
 
 /** The result of a registration: registered (and signed in), else a reason code in "msg". */
 export interface RegisterResult {

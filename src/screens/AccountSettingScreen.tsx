@@ -5,12 +5,12 @@ import { log } from '../core/log';
 import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { AppPressable } from '../widgets/AppPressable';
+import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons } from '../platform/icons';
 
 type Account = { name: string; email: string } | null;

@@ -7,7 +7,7 @@ import { log } from '../core/log';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import { deviceKind } from '../platform/deviceType';
 import { urlLauncher } from '../platform/urlLauncher';
-import { AppPressable } from '../widgets/AppPressable';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { MaterialIcons } from '../platform/icons';
 
 export interface AppUpdateScreenProps {

@@ -5,22 +5,22 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '../i18n/AppLocalization';
 import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
 import { log } from '../core/log';
-import { useListingPaging } from '../providers/useListingPaging';
+import { useListingPaging } from '../hooks/useListingPaging';
 import type { ListingPage } from '../models/ListingPage';
 import type { RootStackParamList } from '../navigation';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
-import { useRequestContext } from '../providers/useRequestContext';
+import { useRequestContext } from '../hooks/useRequestContext';
 import { AppColors } from '../theme/colors';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import {
   CenteredSpinner,
   CenteredText,
   ConnectedArea,
   LoadFailedView,
   NoticeLine,
-} from '../widgets/CatalogStates';
-import { ProductGrid } from '../widgets/ProductGrid';
+} from '../widgets/catalog/CatalogStates';
+import { ProductGrid } from '../widgets/catalog/ProductGrid';
 
 /** The products of one brand, paged while the shopper scrolls. */
 export function BrandProductsScreen() {

@@ -8,10 +8,10 @@ import { log } from '../core/log';
 import type { BrandModel } from '../models/BrandModel';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../providers/useLatestRequest';
-import { BrandItem } from '../widgets/BrandItem';
-import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
-import { CenteredSpinner, CenteredText, LoadFailedView, NoticeLine } from '../widgets/CatalogStates';
+import { useLatestRequest } from '../hooks/useLatestRequest';
+import { BrandItem } from '../widgets/catalog/BrandItem';
+import { CatalogAppBar, SearchAction } from '../widgets/catalog/CatalogAppBar';
+import { CenteredSpinner, CenteredText, LoadFailedView, NoticeLine } from '../widgets/catalog/CatalogStates';
 
 /** Brands by name in plain code-unit order: capitals before small letters, Latin before Arabic. */
 export function sortBrands(brands: readonly BrandModel[]): BrandModel[] {

@@ -14,9 +14,9 @@ import {
 } from '../catalog/categories';
 import { useWidgetSize } from '../theme/ScreenConfig';
 import { useAppNavigation } from '../navigation';
-import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
-import { CategoryItem } from '../widgets/CategoryItem';
-import { AppPressable } from '../widgets/AppPressable';
+import { CatalogAppBar, SearchAction } from '../widgets/catalog/CatalogAppBar';
+import { CategoryItem } from '../widgets/catalog/CategoryItem';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons } from '../platform/icons';
 
 type Flags = Record<string, boolean>;

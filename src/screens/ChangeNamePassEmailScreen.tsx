@@ -8,15 +8,15 @@ import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';
-import { useRequestContext } from '../providers/useRequestContext';
+import { useRequestContext } from '../hooks/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { BusyButton, FormField, PhoneField } from '../widgets/AccountFields';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { showSnackBar } from '../widgets/SnackBar';
+import { BusyButton, FormField, PhoneField } from '../widgets/account/AccountFields';
+import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { showSnackBar } from '../widgets/ui/SnackBar';
 
 /** How long the confirmation of a saved change shows before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 3000;

@@ -7,7 +7,7 @@ import { AppColors } from '../theme/colors';
 import { useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { useAppNavigation } from '../navigation';
-import { AppPressable } from '../widgets/AppPressable';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { MaterialIcons } from '../platform/icons';
 
 function orderIdOf(params: unknown): number | null {

@@ -7,15 +7,15 @@ import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } f
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { CodePad } from '../widgets/CodePad';
-import { useCodeEntry, useCountdown } from '../widgets/codeEntry';
-import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
-import { showSnackBar } from '../widgets/SnackBar';
+import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { CodePad } from '../widgets/ui/CodePad';
+import { useCodeEntry, useCountdown } from '../hooks/codeEntry';
+import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
+import { showSnackBar } from '../widgets/ui/SnackBar';
 
 /** How long a refused save's message shows before this screen gives the form back. */
 const CLOSE_AFTER_REFUSAL_MS = 3000;

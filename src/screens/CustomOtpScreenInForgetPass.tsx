@@ -6,16 +6,16 @@ import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { CodePad, RECOVERY_CODE_LAYOUT } from '../widgets/CodePad';
-import { useCodeEntry, useCountdown } from '../widgets/codeEntry';
-import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
-import { showSnackBar } from '../widgets/SnackBar';
+import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { CodePad, RECOVERY_CODE_LAYOUT } from '../widgets/ui/CodePad';
+import { useCodeEntry, useCountdown } from '../hooks/codeEntry';
+import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
+import { showSnackBar } from '../widgets/ui/SnackBar';
 
 /**
  * The recovery code page: the four digits of the code sent to the account's phone or e-mail address.

@@ -6,8 +6,8 @@ import { useTranslate } from '../i18n/AppLocalization';
 import { urlLauncher } from '../platform/urlLauncher';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { AppPressable } from '../widgets/AppPressable';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons } from '../platform/icons';
 
 /** The customer-service call and e-mail links of the build. */

@@ -9,7 +9,7 @@ import { CommonComponent, type CountryName } from '../providers/CommonComponent'
 import { log } from '../core/log';
 import { useAppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
-import { AppPressable } from '../widgets/AppPressable';
+import { AppPressable } from '../widgets/ui/AppPressable';
 
 const logo = require('../../assets/images/logo.jpg');
 

@@ -8,11 +8,11 @@ import { log } from '../core/log';
 import type { ProductsModel } from '../models/ProductsModel';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../providers/useLatestRequest';
-import { useRequestContext } from '../providers/useRequestContext';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { CenteredSpinner, NoticeLine } from '../widgets/CatalogStates';
-import { ProductGrid } from '../widgets/ProductGrid';
+import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useRequestContext } from '../hooks/useRequestContext';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { CenteredSpinner, NoticeLine } from '../widgets/catalog/CatalogStates';
+import { ProductGrid } from '../widgets/catalog/ProductGrid';
 import { Ionicons } from '../platform/icons';
 
 /** The answer of the load for one language. */

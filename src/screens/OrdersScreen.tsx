@@ -7,15 +7,15 @@ import { useAppNavigation } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../providers/useLatestRequest';
-import { useRequestContext } from '../providers/useRequestContext';
+import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useRequestContext } from '../hooks/useRequestContext';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
-import { OrderItem } from '../widgets/OrderItem';
-import { AppPressable } from '../widgets/AppPressable';
+import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
+import { OrderItem } from '../widgets/orders/OrderItem';
+import { AppPressable } from '../widgets/ui/AppPressable';
 
 type Loaded = { kind: 'loading' } | { kind: 'orders'; orders: OrderModel[] } | { kind: 'failed' };
 

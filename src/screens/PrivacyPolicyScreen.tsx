@@ -8,7 +8,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { WebFrame, type RefusedLoad } from '../platform/webFrame';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { AppColors } from '../theme/colors';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 
 /**
  * Where the backend's web pages are framed from. On the phones: the backend itself. The browser preview

@@ -6,14 +6,14 @@ import { log, registerSecret } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { BusyButton, PasswordField } from '../widgets/AccountFields';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
-import { showSnackBar } from '../widgets/SnackBar';
+import { BusyButton, PasswordField } from '../widgets/account/AccountFields';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
+import { showSnackBar } from '../widgets/ui/SnackBar';
 import { forgetRememberedPassword } from './Login/loginRules';
 
 /** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */

@@ -10,14 +10,14 @@ import { log } from '../core/log';
 import type { SearchModel } from '../models/SearchModel';
 import { useAppNavigation } from '../navigation';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { SearchProvider } from '../providers/SearchProvider';
-import { BackButton } from '../widgets/CatalogAppBar';
-import { CenteredSpinner, CenteredText } from '../widgets/CatalogStates';
-import { AppPressable } from '../widgets/AppPressable';
-import { RemoteImage } from '../widgets/RemoteImage';
-import { usePainted } from '../widgets/afterPaint';
-import { useStableHandler } from '../widgets/useStableHandler';
+import { BackButton } from '../widgets/catalog/CatalogAppBar';
+import { CenteredSpinner, CenteredText } from '../widgets/catalog/CatalogStates';
+import { AppPressable } from '../widgets/ui/AppPressable';
+import { RemoteImage } from '../widgets/ui/RemoteImage';
+import { usePainted } from '../hooks/afterPaint';
+import { useStableHandler } from '../hooks/useStableHandler';
 import { Ionicons } from '../platform/icons';
 
 /** The answer of one search, with the search it answers. */

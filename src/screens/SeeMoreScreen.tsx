@@ -8,29 +8,29 @@ import { AppText } from '../theme/AppText';
 import { queryName } from '../catalog/categories';
 import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
 import { log } from '../core/log';
-import { useListingPaging } from '../providers/useListingPaging';
+import { useListingPaging } from '../hooks/useListingPaging';
 import type { ListingPage } from '../models/ListingPage';
 import { useAppNavigation, type RootStackParamList } from '../navigation';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
-import { useRequestContext, useRequestContextNow, type RequestContext } from '../providers/useRequestContext';
-import { CartIconWithBadge, useCartButtonName } from '../widgets/CartBadge';
-import { CatalogAppBar, SearchAction } from '../widgets/CatalogAppBar';
+import { useRequestContext, useRequestContextNow, type RequestContext } from '../hooks/useRequestContext';
+import { CartIconWithBadge, useCartButtonName } from '../widgets/cart/CartBadge';
+import { CatalogAppBar, SearchAction } from '../widgets/catalog/CatalogAppBar';
 import {
   CenteredSpinner,
   CenteredText,
   ConnectedArea,
   LoadFailedView,
   NoticeLine,
-} from '../widgets/CatalogStates';
-import { BottomSheet, SHEET_HANDLE_HEIGHT } from '../widgets/BottomSheet';
-import { useBottomInsetPadding } from '../widgets/bottomInset';
-import { createFilterState, FilterSheet } from '../widgets/FilterSheet';
-import { ProductGrid } from '../widgets/ProductGrid';
-import { SortSheet, type SortMark, type SortOrder } from '../widgets/SortSheet';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { AppPressable } from '../widgets/AppPressable';
+} from '../widgets/catalog/CatalogStates';
+import { BottomSheet, SHEET_HANDLE_HEIGHT } from '../widgets/ui/BottomSheet';
+import { useBottomInsetPadding } from '../hooks/bottomInset';
+import { createFilterState, FilterSheet } from '../widgets/catalog/FilterSheet';
+import { ProductGrid } from '../widgets/catalog/ProductGrid';
+import { SortSheet, type SortMark, type SortOrder } from '../widgets/catalog/SortSheet';
+import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { MaterialIcons } from '../platform/icons';
 
 /** The sort order and the filter labels of the load under way: its later pages ask with the same. */

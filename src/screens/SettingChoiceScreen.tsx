@@ -12,15 +12,15 @@ import {
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { CommonComponent, type CountryName } from '../providers/CommonComponent';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { AdaptiveProgressIndicator } from '../widgets/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/CatalogAppBar';
-import { BottomSheet } from '../widgets/BottomSheet';
-import { useBottomInsetPadding } from '../widgets/bottomInset';
-import { AppPressable } from '../widgets/AppPressable';
+import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
+import { BottomSheet } from '../widgets/ui/BottomSheet';
+import { useBottomInsetPadding } from '../hooks/bottomInset';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons } from '../platform/icons';
 
 interface CountryRow {

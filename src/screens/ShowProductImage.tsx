@@ -8,8 +8,8 @@ import { AppText } from '../theme/AppText';
 import { log } from '../core/log';
 import { useScreenConfig } from '../theme/ScreenConfig';
 import type { ScreenProps } from '../navigation';
-import { AppPressable } from '../widgets/AppPressable';
-import { RemoteImage } from '../widgets/RemoteImage';
+import { AppPressable } from '../widgets/ui/AppPressable';
+import { RemoteImage } from '../widgets/ui/RemoteImage';
 import { MaterialIcons } from '../platform/icons';
 
 /** One product picture in full screen, opened from the product page's pictures. */

@@ -5,7 +5,7 @@ import { CartItemProvider } from '../providers/CartItemProvider';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 type Stubs = typeof import('../../test/stubPages');
-jest.mock('./HomeScreen', () => ({
+jest.mock('./Home', () => ({
   HomeScreen: jest.requireActual<Stubs>('../../test/stubPages').stubScreen('home page'),
 }));
 

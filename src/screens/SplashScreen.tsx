@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { useAppNavigation } from '../navigation';
-import { useLatestRequest } from '../providers/useLatestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { AppColors } from '../theme/colors';
 
 const splash = require('../../assets/images/splash.jpg');

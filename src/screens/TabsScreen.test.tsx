@@ -9,7 +9,7 @@ import { UserProvider } from '../providers/UserProvider';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 type Stubs = typeof import('../../test/stubPages');
-jest.mock('./HomeScreen', () => ({
+jest.mock('./Home', () => ({
   HomeScreen: jest.requireActual<Stubs>('../../test/stubPages').stubScreen('home page'),
 }));
 jest.mock('./CategoriesScreen', () => ({

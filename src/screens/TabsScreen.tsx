@@ -5,20 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
 import { useTranslate } from '../i18n/AppLocalization';
-import { TabSelection } from '../widgets/TabSelection';
-import { withErrorBoundary } from '../widgets/ErrorBoundary';
+import { TabSelection } from '../hooks/TabSelection';
+import { withErrorBoundary } from '../widgets/ui/ErrorBoundary';
 import { log } from '../core/log';
 import { useWidgetSize } from '../theme/ScreenConfig';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../providers/useLatestRequest';
-import { useRequestContext } from '../providers/useRequestContext';
-import { HomeScreen } from './HomeScreen';
+import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useRequestContext } from '../hooks/useRequestContext';
+import { HomeScreen } from './Home';
 import { BrandsScreen, CartScreen, CategoriesScreen, ProfileScreen } from './tabPages';
-import { CartIconWithBadge } from '../widgets/CartBadge';
-import { ConnectivityWidget } from '../widgets/ConnectivityWidget';
-import { AppPressable } from '../widgets/AppPressable';
+import { CartIconWithBadge } from '../widgets/cart/CartBadge';
+import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
+import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons, MaterialIcons } from '../platform/icons';
 
 interface Tab {

@@ -8,7 +8,7 @@ import { act, screen } from '@testing-library/react-native';
 import { awaitPageResult, holdCode, type RouteName } from '../navigation';
 import { createFakeLocation, setLocationForTests } from '../platform/location';
 import { createFakeMap, setMapViewForTests } from '../platform/mapCommon';
-import { CodePad } from '../widgets/CodePad';
+import { CodePad } from '../widgets/ui/CodePad';
 import { DEMO_EMAIL, signedIn, until } from '../../test/purchaseTestKit';
 import { renderWithApp, settle, type RenderedApp } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';

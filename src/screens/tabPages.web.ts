@@ -1,4 +1,4 @@
-import { lazyPage } from '../widgets/lazyPage';
+import { lazyPage } from '../widgets/ui/lazyPage';
 
 // The home tab is the first screen; the other tab pages come in their own files, fetched when their tab
 // (or their route) is first opened.

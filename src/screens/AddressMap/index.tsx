@@ -8,13 +8,13 @@ import { useNetworkProvider } from '../../providers/NetworkProvider';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { useScreenConfig } from '../../theme/ScreenConfig';
-import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
-import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
-import { CupertinoAlert } from '../../widgets/CupertinoAlert';
+import { AdaptiveProgressIndicator } from '../../widgets/ui/AdaptiveProgressIndicator';
+import { ConnectivityWidget } from '../../widgets/ui/ConnectivityWidget';
+import { CupertinoAlert } from '../../widgets/ui/CupertinoAlert';
 import { useFieldDirection } from '../SaveAddress/fieldDirection';
 import { styles } from './styles';
 import { useAddressMap } from './useAddressMap';
-import { AppPressable } from '../../widgets/AppPressable';
+import { AppPressable } from '../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../platform/icons';
 
 /**

@@ -7,9 +7,9 @@ import { settlePageResult, useAppNavigation } from '../../navigation';
 import { location, type Position } from '../../platform/location';
 import type { MapController } from '../../platform/mapCommon';
 import { GeocodingProvider } from '../../providers/GeocodingProvider';
-import { useLatestRequest } from '../../providers/useLatestRequest';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /** The map page: where the marker is, the address of the latest lookup, search and confirmation. */
 export function useAddressMap(resultId: string) {

@@ -7,9 +7,9 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import { useNotifier } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
-import { useBottomInsetPadding } from '../../widgets/bottomInset';
-import { CupertinoAlert } from '../../widgets/CupertinoAlert';
+import { AdaptiveProgressIndicator } from '../../widgets/ui/AdaptiveProgressIndicator';
+import { useBottomInsetPadding } from '../../hooks/bottomInset';
+import { CupertinoAlert } from '../../widgets/ui/CupertinoAlert';
 import { ConfirmButton } from './components/ConfirmButton';
 import { CouponField } from './components/CouponField';
 import { DeliveryAddress } from './components/DeliveryAddress';
@@ -21,7 +21,7 @@ import { useCheckoutSummary } from './useCheckoutSummary';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
 import type { HeldSummary } from './useHeldCardPayment';
-import { AppPressable } from '../../widgets/AppPressable';
+import { AppPressable } from '../../widgets/ui/AppPressable';
 
 export { canUseApplePay } from './useApplePay';
 

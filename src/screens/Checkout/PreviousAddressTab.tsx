@@ -7,7 +7,7 @@ import { useLayoutDirection, useStartTextAlign, useTranslate } from '../../i18n/
 import { AppText } from '../../theme/AppText';
 import type { AddressModel } from '../../models/AddressModel';
 import { useAppNavigation } from '../../navigation';
-import { AppPressable } from '../../widgets/AppPressable';
+import { AppPressable } from '../../widgets/ui/AppPressable';
 import { Ionicons, MaterialIcons } from '../../platform/icons';
 
 /** Under the phone: country, city and area, each in its own direction, joined by the Arabic comma. */

@@ -6,12 +6,12 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import type { ScreenProps } from '../../navigation';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
-import { CatalogAppBar } from '../../widgets/CatalogAppBar';
-import { ConnectivityWidget } from '../../widgets/ConnectivityWidget';
+import { CatalogAppBar } from '../../widgets/catalog/CatalogAppBar';
+import { ConnectivityWidget } from '../../widgets/ui/ConnectivityWidget';
 import { PaymentMethod, type TabController } from './PaymentMethodTab';
 import { PreviousAddress } from './PreviousAddressTab';
 import { SaveAddressScreen } from '../SaveAddress';
-import { AppPressable } from '../../widgets/AppPressable';
+import { AppPressable } from '../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../platform/icons';
 
 const TABS = [

@@ -1,6 +1,6 @@
 import { accountOf, pendingCardPayment } from '../../checkout/paymentResult';
 import { CommonComponent } from '../../providers/CommonComponent';
-import type { RequestContext } from '../../providers/useRequestContext';
+import type { RequestContext } from '../../hooks/useRequestContext';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 
 /** What every payment path sends: the shopper's token and the checkout the summary stored. */

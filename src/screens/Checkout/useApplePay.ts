@@ -13,9 +13,9 @@ import { applePayChannel } from '../../platform/applePay';
 import { deviceKind } from '../../platform/deviceType';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { currentAccount, readCheckout, type SetSending } from './paymentContext';
 
 /** Apple Pay is offered only on an iPhone whose app has the native handler. */

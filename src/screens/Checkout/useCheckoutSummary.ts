@@ -12,9 +12,9 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../models/CheckoutSummeryModel';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 export interface CheckoutSummary {
   isLoading: boolean;

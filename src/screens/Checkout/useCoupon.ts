@@ -5,9 +5,9 @@ import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 export interface Coupon {
   couponCode: string;

@@ -6,11 +6,11 @@ import { judgePaymentStatus, pendingCardPayment, type CardPaymentRecord } from '
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { showOrderConfirmation, useAppNavigation } from '../../navigation';
-import { placeCardOrder } from '../../providers/cardOrder';
 import { isDefinitiveRefusal, OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { currentAccount } from './paymentContext';
 
 /** The waits between the tab's own re-asks about held payments: they grow, then stay at two minutes. */
@@ -98,6 +98,7 @@ export function useHeldCardPayment(): HeldCardPayment {
   const t = useTranslate();
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });
+  const requestContext = useRequestContext();
   const { isMounted } = useLatestRequest();
   const focused = useIsFocused();
   const [notice, setNotice] = useState<HeldNotice | null>(null);
@@ -121,7 +122,8 @@ export function useHeldCardPayment(): HeldCardPayment {
       if (isMounted()) setNotice({ key: 'held_payment_ordered_otherwise', ...summaryOf(paid) });
       return { kind: 'told' };
     }
-    const outcome = await placeCardOrder(orders, paid);
+    const { token } = await requestContext();
+    const outcome = await orders.placeCardOrder(token, paid);
     if (outcome.kind === 'placed') {
       if (isMounted()) showOrderConfirmation(navigation, outcome.orderId);
       return { kind: 'placed' };

@@ -7,8 +7,8 @@ import { adName } from './homeAds';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { styles } from './styles';
-import { AppPressable } from '../../widgets/AppPressable';
-import { RemoteImage } from '../../widgets/RemoteImage';
+import { AppPressable } from '../../widgets/ui/AppPressable';
+import { RemoteImage } from '../../widgets/ui/RemoteImage';
 import { Ionicons } from '../../platform/icons';
 
 export function TwinBanner({ a, b, onOpen }: { a: Ads | null; b: Ads | null; onOpen: (ad: Ads) => void }) {

@@ -7,8 +7,8 @@ import type { HomePageModel } from '../../models/HomePageModel';
 import type { ProductsModel } from '../../models/ProductsModel';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { emptySlots, sortAds, type Slots } from './homeAds';
 

@@ -9,11 +9,11 @@ import { deviceKind } from '../../platform/deviceType';
 import { secureStore } from '../../platform/secureStore';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 import {
   EMAIL_PATTERN,
   loginRedirection,

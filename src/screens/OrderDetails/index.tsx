@@ -6,13 +6,13 @@ import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../widgets/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../../widgets/CatalogAppBar';
-import { OrderItemInOrderDetails } from '../../widgets/OrderItemInOrderDetails';
+import { AdaptiveProgressIndicator } from '../../widgets/ui/AdaptiveProgressIndicator';
+import { CatalogAppBar } from '../../widgets/catalog/CatalogAppBar';
+import { OrderItemInOrderDetails } from '../../widgets/orders/OrderItemInOrderDetails';
 import { PaymentMethodView } from './components/PaymentMethodView';
 import { StatusStepper } from './components/StatusStepper';
 import { useOrderDetails } from './useOrderDetails';
-import { AppPressable } from '../../widgets/AppPressable';
+import { AppPressable } from '../../widgets/ui/AppPressable';
 
 /**
  * The address as shown: the name, then the phone, a line break, one blank and country, city and area. The

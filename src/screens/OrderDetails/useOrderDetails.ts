@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import type { OrderDetailsModel } from '../../models/OrderDetailsModel';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
 
 export type OrderDetailsState =
   | { kind: 'loading' }

@@ -6,16 +6,16 @@ import { renderWithApp, type RenderedApp } from '../../../test/renderWithApp';
 import { TEST_KEYS, useSandbox } from '../../../test/sandbox';
 import { PrefKeys, type PrefKey } from '../../storage/Preferences';
 import { APP_FONT_FAMILIES } from '../../theme/AppStyle';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { NOT_AVAILABLE } from './index';
 
-jest.mock('../../widgets/SnackBar', () => ({
-  ...jest.requireActual('../../widgets/SnackBar'),
+jest.mock('../../widgets/ui/SnackBar', () => ({
+  ...jest.requireActual('../../widgets/ui/SnackBar'),
   showSnackBar: jest.fn(),
 }));
 // The pages this one opens are stand-ins here: the tests look at the route and its arguments.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../LoginScreen', () => ({
+jest.mock('../Login', () => ({
   LoginScreen: require('../../../test/stubPages').stubScreen('LoginScreen'),
 }));
 jest.mock('../Checkout', () => ({

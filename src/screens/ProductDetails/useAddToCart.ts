@@ -10,11 +10,11 @@ import { useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
-import { afterNextPaint } from '../../widgets/afterPaint';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { afterNextPaint } from '../../hooks/afterPaint';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /** What the add button shows of the adds: whether a slow one is under way, and the option last added. */
 export interface AddState {

@@ -14,9 +14,9 @@ import { CartItemProvider } from '../../providers/CartItemProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext, type RequestContext } from '../../providers/useRequestContext';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext, type RequestContext } from '../../hooks/useRequestContext';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 export type DetailsTab = 'details' | 'specification';
 

@@ -7,10 +7,10 @@ import type { ProductDetailsModel } from '../../models/ProductDetailsModel';
 import { useAppNavigation } from '../../navigation';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
-import { useRequestContext } from '../../providers/useRequestContext';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /**
  * The review dialog (a guest signs in first) and the back-in-stock reminder dialog, with the sending

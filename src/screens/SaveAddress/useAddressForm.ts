@@ -18,9 +18,9 @@ import {
 } from '../../navigation';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../providers/useLatestRequest';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { UserProvider } from '../../providers/UserProvider';
-import { showSnackBar } from '../../widgets/SnackBar';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /** The form's values other than area and street, which have fields of their own. */
 export interface AddressFormData {

@@ -2,9 +2,9 @@ import { Text, View } from 'react-native';
 
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { Ionicons } from '../../../platform/icons';
 
 /** The confirm button: busy while a payment path runs, an Apple Pay button when that path is chosen. */

@@ -3,10 +3,10 @@ import { TextInput, View } from 'react-native';
 import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import type { Coupon } from '../useCoupon';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
 /** The coupon field with its check: a tick once accepted, a spinner while a check is under way. */

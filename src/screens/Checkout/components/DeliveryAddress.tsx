@@ -7,7 +7,7 @@ import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel'
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { Ionicons } from '../../../platform/icons';
 
 /** The delivery address the backend holds; a tap goes back to the delivery tab. */

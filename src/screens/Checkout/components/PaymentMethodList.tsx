@@ -12,7 +12,7 @@ import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel'
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { Ionicons, MaterialIcons } from '../../../platform/icons';
 
 /** The payment methods the backend offers, one radio row each, with what each costs or saves. */

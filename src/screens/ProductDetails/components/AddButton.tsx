@@ -6,9 +6,9 @@ import type { ProductOption } from '../../../models/ProductDetailsModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
-import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
+import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 import type { AddStateStore } from '../useAddToCart';
 

@@ -5,10 +5,10 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { twoDecimals } from '../../../catalog/price';
 import { useScreenConfig } from '../../../theme/ScreenConfig';
-import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
-import { useBottomInsetPadding } from '../../../widgets/bottomInset';
-import { BottomSheet } from '../../../widgets/BottomSheet';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
+import { useBottomInsetPadding } from '../../../hooks/bottomInset';
+import { BottomSheet } from '../../../widgets/ui/BottomSheet';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
 /**

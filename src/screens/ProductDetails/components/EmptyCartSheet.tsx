@@ -1,7 +1,7 @@
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
-import { useBottomInsetPadding } from '../../../widgets/bottomInset';
-import { BottomSheet, SHEET_HANDLE_HEIGHT } from '../../../widgets/BottomSheet';
+import { useBottomInsetPadding } from '../../../hooks/bottomInset';
+import { BottomSheet, SHEET_HANDLE_HEIGHT } from '../../../widgets/ui/BottomSheet';
 import { styles } from '../styles';
 
 /** The sheet the cart icon opens while the cart has no line. */

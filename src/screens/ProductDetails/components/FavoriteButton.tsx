@@ -4,7 +4,7 @@ import { useProvider } from '../../../providers/registry';
 import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
 /** The round heart button beside the add button. */

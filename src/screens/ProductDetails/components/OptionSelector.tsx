@@ -4,9 +4,9 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import type { ProductOption } from '../../../models/ProductDetailsModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { dotColor } from '../../../widgets/ProductItem';
+import { dotColor } from '../../../widgets/catalog/ProductItem';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
 /** The strip of colour swatches or size boxes; an option that cannot be bought is crossed out. */

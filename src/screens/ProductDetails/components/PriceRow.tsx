@@ -4,7 +4,7 @@ import { formatAmount, priceParts } from '../../../catalog/price';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { TagShape } from '../../../widgets/TagShape';
+import { TagShape } from '../../../widgets/catalog/TagShape';
 import { styles } from '../styles';
 
 /** The selected option's price, and with a discount the reduced price and the badge. */

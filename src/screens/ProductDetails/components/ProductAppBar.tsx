@@ -2,9 +2,9 @@ import { memo } from 'react';
 
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppColors } from '../../../theme/colors';
-import { AppPressable } from '../../../widgets/AppPressable';
-import { CartIconWithBadge, useCartButtonName } from '../../../widgets/CartBadge';
-import { CatalogAppBar } from '../../../widgets/CatalogAppBar';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { CartIconWithBadge, useCartButtonName } from '../../../widgets/cart/CartBadge';
+import { CatalogAppBar } from '../../../widgets/catalog/CatalogAppBar';
 import { styles } from '../styles';
 
 /**

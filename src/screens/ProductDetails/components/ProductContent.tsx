@@ -7,8 +7,8 @@ import { useAppNavigation } from '../../../navigation';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { useScreenConfig } from '../../../theme/ScreenConfig';
-import { ImageSlider } from '../../../widgets/ImageSlider';
-import { ProductListView } from '../../../widgets/ProductListView';
+import { ImageSlider } from '../../../widgets/catalog/ImageSlider';
+import { ProductListView } from '../../../widgets/catalog/ProductListView';
 import type { DetailsTab } from '../useProductPage';
 import { styles } from '../styles';
 import { Divider } from './Divider';
@@ -16,7 +16,7 @@ import { OptionSelector } from './OptionSelector';
 import { PriceRow } from './PriceRow';
 import { DetailsTabs, ProductNotes, ReviewSection } from './ProductSections';
 import { RatingBar } from './RatingBar';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 
 /**
  * The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products.

@@ -4,13 +4,13 @@ import { useTranslate, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { ProductReview } from '../../../models/ProductDetailsModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { ProductReviews } from '../../../widgets/ProductReviews';
-import { StarDisplay } from '../../../widgets/StarRating';
+import { ProductReviews } from '../../../widgets/catalog/ProductReviews';
+import { StarDisplay } from '../../../widgets/catalog/StarRating';
 import type { DetailsTab } from '../useProductPage';
 import { styles } from '../styles';
 import { Divider } from './Divider';
 import { DeliveryIcon, OriginalIcon } from './icons';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
 /** The shop's promises: fast delivery, original products, payment on delivery. */

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { StarDisplay } from '../../../widgets/StarRating';
+import { StarDisplay } from '../../../widgets/catalog/StarRating';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 
 /** The product's stars and its review count, or the invitation to write the first review. */
 export function RatingBar({

@@ -4,10 +4,10 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import { APP_FONT } from '../../../theme/AppStyle';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
-import { PageOverlay } from '../../../widgets/PageOverlay';
-import { StarRatingInput } from '../../../widgets/StarRating';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
+import { PageOverlay } from '../../../widgets/ui/PageOverlay';
+import { StarRatingInput } from '../../../widgets/catalog/StarRating';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 
 /** The stars a dialog shows before the shopper has chosen any. */
 const SHOWN_BEFORE_CHOICE = 3;

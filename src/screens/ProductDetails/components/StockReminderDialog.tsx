@@ -6,9 +6,9 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import { APP_FONT } from '../../../theme/AppStyle';
 import { AppText } from '../../../theme/AppText';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
-import { AdaptiveProgressIndicator } from '../../../widgets/AdaptiveProgressIndicator';
-import { PageOverlay } from '../../../widgets/PageOverlay';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
+import { PageOverlay } from '../../../widgets/ui/PageOverlay';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -4,9 +4,9 @@ import type { DialCountry } from '../../../core/dialCodes';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { FLAGS } from '../../../widgets/DialCodeDialog';
+import { FLAGS } from '../../../widgets/account/DialCodeDialog';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
 /** The flag and dialling code beside the phone field; a tap opens the popup of the five codes. */

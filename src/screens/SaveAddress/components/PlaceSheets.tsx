@@ -4,11 +4,11 @@ import { DELIVERY_COUNTRIES } from '../../../checkout/deliveryAddress';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CityModel } from '../../../models/CityModel';
 import { AppText } from '../../../theme/AppText';
-import { BottomSheet } from '../../../widgets/BottomSheet';
-import { useBottomInsetPadding } from '../../../widgets/bottomInset';
+import { BottomSheet } from '../../../widgets/ui/BottomSheet';
+import { useBottomInsetPadding } from '../../../hooks/bottomInset';
 import { useFieldDirection } from '../fieldDirection';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/AppPressable';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
 
 /** The delivery-country sheet: the five countries in the order of their ids. */
 export function CountrySheet({

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import {
+  initialListing,
+  listingReducer,
+  type ListingAction,
+  type ListingKind,
+  type ListingState,
+  type PageAnswer,
+  type PageRequest,
+  type ScrollPosition,
+} from '../catalog/listingPaging';
+import { log } from '../core/log';
+import { useLatestRequest } from './useLatestRequest';
+import { UserProvider } from '../providers/UserProvider';
+
+export interface ListingPaging<T> {
+  state: ListingState<T>;
+  /** Starts a new load from page 1 (a sort, a filter); `clear` empties the grid at once. */
+  start: (kind: ListingKind, clear: boolean) => void;
+  onScrollPosition: (position: ScrollPosition) => void;
+  retry: () => void;
+}
+
+/**
+ * Runs a listing's paging: the first page at once, the next one when the grid nears its end, each request
+ * made through `fetchPage`. A failure of `fetchPage` marks the page as failed; a null answer too.
+ * Answers that arrive after the screen has gone change nothing.
+ */
+export function useListingPaging<T>(
+  fetchPage: (request: PageRequest) => Promise<PageAnswer<T> | null>,
+): ListingPaging<T> {
+  const [state, setState] = useState<ListingState<T>>(initialListing);
+  // The reducer runs on this copy at once, so two scroll events of one frame cannot both ask for a page.
+  const current = useRef(state);
+  // Every page answer counts (the reducer drops those of an older load), so only the unmount is guarded.
+  const { isMounted } = useLatestRequest();
+  const fetchRef = useRef(fetchPage);
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+
+  const dispatch = useCallback(
+    function dispatch(action: ListingAction<T>) {
+      if (!isMounted()) return;
+      const before = current.current;
+      const next = listingReducer(before, action);
+      if (next === before) return;
+      current.current = next;
+      setState(next);
+      const request = next.request;
+      if (request === null || request === before.request) return;
+      fetchRef.current(request).then(
+        (answer) => dispatch({ type: 'answer', request, answer }),
+        (e: unknown) => {
+          log(
+            `${request.kind} listing page ${request.page} failed: ${e instanceof Error ? e.message : String(e)}`,
+          );
+          dispatch({ type: 'fail', request });
+        },
+      );
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    // The first page: asked for once, also when effects run twice.
+    if (current.current.load === 0) dispatch({ type: 'start', kind: 'plain', clear: true });
+  }, [dispatch]);
+
+  // A sign-out (the shopper's own, or the backend refusing the stored token) changes what the list
+  // shows (favourite marks, the account's prices): it loads again from page 1 as a guest.
+  useEffect(
+    () =>
+      UserProvider._instance.onLogout(() =>
+        dispatch({ type: 'start', kind: current.current.kind, clear: true }),
+      ),
+    [dispatch],
+  );
+
+  const start = useCallback(
+    (kind: ListingKind, clear: boolean) => dispatch({ type: 'start', kind, clear }),
+    [dispatch],
+  );
+  const onScrollPosition = useCallback(
+    (position: ScrollPosition) => dispatch({ type: 'scroll', position }),
+    [dispatch],
+  );
+  const retry = useCallback(() => dispatch({ type: 'retry' }), [dispatch]);
+  return { state, start, onScrollPosition, retry };
+}

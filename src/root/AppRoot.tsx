@@ -1,0 +1,283 @@
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
+import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type EdgeInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { LocalizationScope, useLayoutDirection } from '../i18n/AppLocalization';
+import type { RootStackParamList, RouteName, ScreenProps } from '../navigation';
+import { AppLanguageProvider } from '../providers/AppLanguageProvider';
+import { ProviderRegistry, RegistryProvider, useProvider } from '../providers/registry';
+import { AppUpdateScreen } from '../screens/AppUpdateScreen';
+import { SPLASH_DELAY_MS, SplashPicture, SplashScreen } from '../screens/SplashScreen';
+import { AppStyle } from '../theme/AppStyle';
+import { ConnectionPopupHost } from '../widgets/ui/ConnectionPopup';
+import { ErrorBoundary, withErrorBoundary } from '../widgets/ui/ErrorBoundary';
+import { SignedOutNotice } from '../widgets/account/SignedOutNotice';
+import { followPages, SnackBarHost } from '../widgets/ui/SnackBar';
+import { StartCover } from '../hooks/StartCover';
+import { createRegistry } from './registryList';
+import { guardedRoutes, routeOptions, routeTable, type Routes } from './routes';
+import { webLinking } from './webLinking';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The home view: the splash screen, or the forced-update screen with the two store links. A splash with
+ * `toTabs` (a language is stored, so the tab shell comes next) starts on the tab shell instead, with the
+ * splash picture over it for its two seconds: the shell and its home page are built beneath the picture.
+ */
+export type FirstScreen =
+  { kind: 'splash'; toTabs?: boolean } | { kind: 'update'; iosStoreUrl: string; androidStoreUrl: string };
+
+/** A page to open in place of the home view (tests open a screen directly this way). */
+export type InitialRoute = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+
+export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+// Until the platform reports the real insets, lay out with none (tests and the first frame on web).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
+// In the browser, start/end styles are resolved by the element's "dir"; the style's direction alone
+// would mirror the flex rows but not the margins and paddings.
+function webDirection(direction: 'rtl' | 'ltr'): { dir?: 'rtl' | 'ltr' } {
+  return Platform.OS === 'web' ? { dir: direction } : {};
+}
+
+/**
+ * Shows the app in the language of the language provider: the texts of every screen, and the reading
+ * direction (right to left in Arabic), follow each language change at once; no page is closed.
+ */
+function LanguageRoot({ children }: { children: ReactNode }) {
+  const languages = useProvider(AppLanguageProvider);
+  const locale = languages.fetchLocale();
+  const code = locale.languageCode === 'en' ? 'en' : 'ar';
+  const direction = code === 'ar' ? 'rtl' : 'ltr';
+  return (
+    <LocalizationScope languageCode={code}>
+      <View style={[styles.root, { direction }]} testID="app-root" role="main" {...webDirection(direction)}>
+        {children}
+      </View>
+    </LocalizationScope>
+  );
+}
+
+/**
+ * The browser tests lay the preview out as a phone with a home indicator would: they set
+ * `window.__ZAVELLE_TEST_INSETS__` (e.g. `{ bottom: 34 }`) before the app starts. Only the web build
+ * reads it, and no link or address can set it.
+ */
+function simulatedWebInsets(): EdgeInsets | null {
+  if (Platform.OS !== 'web') return null;
+  const given = (globalThis as { __ZAVELLE_TEST_INSETS__?: Partial<EdgeInsets> }).__ZAVELLE_TEST_INSETS__;
+  if (!given || typeof given !== 'object') return null;
+  const side = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0);
+  return {
+    top: side(given.top),
+    bottom: side(given.bottom),
+    left: side(given.left),
+    right: side(given.right),
+  };
+}
+
+/** The phone's safe area; in a browser test with simulated insets, those in place of the measured ones. */
+function SafeArea({ children }: { children: ReactNode }) {
+  const [metrics] = useState(startMetrics);
+  const [simulated] = useState(simulatedWebInsets);
+  if (simulated)
+    return (
+      <SafeAreaFrameContext.Provider value={metrics.frame}>
+        <SafeAreaInsetsContext.Provider value={simulated}>{children}</SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
+    );
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
+/** Everything above the navigator: registry, language and direction, the popup host, the last error boundary. */
+export function AppFrame({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  return (
+    <ErrorBoundary>
+      <SafeArea>
+        <RegistryProvider registry={registry}>
+          <LanguageRoot>
+            <ErrorBoundary>{children}</ErrorBoundary>
+            <SnackBarHost />
+            <ConnectionPopupHost />
+          </LanguageRoot>
+        </RegistryProvider>
+      </SafeArea>
+    </ErrorBoundary>
+  );
+}
+
+function homeView(firstScreen: FirstScreen): FunctionComponent {
+  if (firstScreen.kind === 'splash') return withErrorBoundary(SplashScreen);
+  const { iosStoreUrl, androidStoreUrl } = firstScreen;
+  function UpdateHome() {
+    return <AppUpdateScreen iosStoreUrl={iosStoreUrl} androidStoreUrl={androidStoreUrl} />;
+  }
+  return withErrorBoundary(UpdateHome);
+}
+
+function stackScreen<R extends RouteName>(
+  name: R,
+  routes: Routes,
+  home: FunctionComponent,
+  initialRoute: InitialRoute | undefined,
+) {
+  const component: ComponentType<ScreenProps<R>> = name === 'splash-screen' ? home : routes[name];
+  const params = initialRoute?.name === name ? (initialRoute.params as RootStackParamList[R]) : undefined;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={routeOptions[name]}
+      initialParams={params}
+    />
+  );
+}
+
+function AppNavigator({
+  firstScreen,
+  initialRoute,
+  navigationRef,
+}: {
+  firstScreen: FirstScreen;
+  initialRoute?: InitialRoute;
+  navigationRef?: AppNavigationRef;
+}) {
+  const direction = useLayoutDirection();
+  // The root keeps its first screen for the whole run.
+  const [home] = useState(() => homeView(firstScreen));
+  const routes = guardedRoutes();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  const openLogin = useCallback(() => {
+    if (ref.isReady()) ref.dispatch(StackActions.push('login', { argument: 'home' }));
+  }, [ref]);
+  const subscribeRoute = useCallback(
+    (listener: (route: string | undefined) => void) =>
+      ref.addListener('state', () => listener(ref.getCurrentRoute()?.name)),
+    [ref],
+  );
+  // The snack bar follows the page stack: a message goes with the page that showed it.
+  const followStack = useCallback(() => {
+    const open = new Set<string>();
+    const collect = (state: { routes: readonly { key: string; state?: unknown }[] } | undefined) => {
+      for (const route of state?.routes ?? []) {
+        open.add(route.key);
+        collect(route.state as Parameters<typeof collect>[0]);
+      }
+    };
+    collect(ref.getRootState());
+    followPages(ref.getCurrentRoute()?.key ?? null, open);
+  }, [ref]);
+  const startsOnTabs = firstScreen.kind === 'splash' && firstScreen.toTabs === true && !initialRoute;
+  const [covered, setCovered] = useState(startsOnTabs);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setCovered(false), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  // The picture is drawn first; the pages beneath are built just after it, in a render that gives way,
+  // so that the picture's own timer keeps its time.
+  const [built, setBuilt] = useState(!startsOnTabs);
+  useEffect(() => {
+    if (built) return;
+    const timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    return () => clearTimeout(timer);
+  }, [built]);
+  return (
+    <StartCover.Provider value={covered}>
+      {/* Beneath the picture the pages are built and laid out, but neither drawn nor reachable. */}
+      <View
+        style={[styles.root, covered && beneath]}
+        pointerEvents={covered ? 'none' : 'auto'}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+      >
+        {built && (
+          <NavigationContainer
+            ref={ref}
+            direction={direction}
+            theme={AppStyle.appStyleTheme.navigation}
+            documentTitle={{ formatter: () => 'ZAVELLE' }}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            onReady={followStack}
+            onStateChange={followStack}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRoute?.name ?? (startsOnTabs ? 'tabs' : 'splash-screen')}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: AppStyle.appStyleTheme.backgroundColor },
+              }}
+            >
+              {(Object.keys(routeTable) as RouteName[]).map((name) =>
+                stackScreen(name, routes, home, initialRoute),
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
+      </View>
+      {covered && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashPicture />
+        </View>
+      )}
+      <SignedOutNotice openLogin={openLogin} subscribeRoute={subscribeRoute} />
+    </StartCover.Provider>
+  );
+}
+
+export interface MyAppProps {
+  firstScreen: FirstScreen;
+  /** The providers of this root; made once, with the root, when not given. */
+  registry?: ProviderRegistry;
+  initialRoute?: InitialRoute;
+  navigationRef?: AppNavigationRef;
+}
+
+/** The app root: the registry, the language and direction, the theme and the route table. */
+export function MyApp({ firstScreen, registry, initialRoute, navigationRef }: MyAppProps) {
+  const [providers] = useState(() => registry ?? createRegistry());
+  return (
+    <AppFrame registry={providers}>
+      <AppNavigator firstScreen={firstScreen} initialRoute={initialRoute} navigationRef={navigationRef} />
+    </AppFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+// In the browser "hidden" keeps the pages out of sight, focus and screen readers while they are laid
+// out; the phones' views have no such style, there they are see-through and hidden from screen readers.
+const beneath: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };

@@ -1,0 +1,213 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { PHONE_MAX, phoneDigits, type DialCountry } from '../../core/dialCodes';
+import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import { APP_FONT } from '../../theme/AppStyle';
+import { AppText } from '../../theme/AppText';
+import { AppColors } from '../../theme/colors';
+import { AdaptiveProgressIndicator } from '../ui/AdaptiveProgressIndicator';
+import { DialCodeDialog, FLAGS } from './DialCodeDialog';
+import { AppPressable } from '../ui/AppPressable';
+import { Ionicons } from '../../platform/icons';
+
+/** An outlined text field of the account forms, with its message beneath. */
+export function FormField({
+  error,
+  end,
+  style,
+  ...input
+}: TextInputProps & { error?: string | null; end?: ReactNode }) {
+  // Inputs align their text by themselves, not by the layout: give them the side of the language.
+  const textAlign = useLayoutDirection() === 'rtl' ? 'right' : 'left';
+  return (
+    <View style={styles.fieldWrap}>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        <TextInput
+          style={[styles.input, { textAlign }, style]}
+          placeholderTextColor={AppColors.textHint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...input}
+        />
+        {end}
+      </View>
+      {error ? (
+        <AppText size={12} color={AppColors.errorRed} style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** A password field with its eye button (a crossed-out eye while the text is hidden). */
+export function PasswordField({
+  hidden,
+  onToggle,
+  ...field
+}: TextInputProps & { error?: string | null; hidden: boolean; onToggle?: () => void }) {
+  const t = useTranslate();
+  return (
+    <FormField
+      {...field}
+      secureTextEntry={hidden}
+      end={
+        onToggle ? (
+          <AppPressable
+            onPress={onToggle}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
+          >
+            <Ionicons
+              name={hidden ? 'eye-off-outline' : 'eye-outline'}
+              size={22}
+              color={AppColors.textMuted}
+            />
+          </AppPressable>
+        ) : undefined
+      }
+    />
+  );
+}
+
+/**
+ * The phone field: the dialling-code chip and the digits, left to right in both languages, the chip at
+ * the left edge. Only digits are kept, at most nine, whether typed or pasted.
+ */
+export function PhoneField({
+  country,
+  dialCode = country.dialCode,
+  maxDigits = PHONE_MAX,
+  digits,
+  onDigits,
+  onPickCountry,
+  placeholder,
+  error,
+  testID,
+}: {
+  country: DialCountry;
+  /** The code shown beside the flag, when it is not the country's own (a stored code outside the table). */
+  dialCode?: string;
+  /** The most digits the field holds (nine; more only for a longer stored number, never cut). */
+  maxDigits?: number;
+  digits: string;
+  onDigits: (digits: string) => void;
+  onPickCountry: (country: DialCountry) => void;
+  placeholder: string;
+  error?: string | null;
+  testID?: string;
+}) {
+  const t = useTranslate();
+  const [picking, setPicking] = useState(false);
+  return (
+    <View style={styles.fieldWrap}>
+      <View style={[styles.field, styles.ltr, error ? styles.fieldError : null]}>
+        <AppPressable
+          onPress={() => setPicking(true)}
+          style={[styles.chip, styles.ltr]}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('choose_country')} ${dialCode}`}
+          testID={testID ? `${testID}-code` : undefined}
+        >
+          <Image source={FLAGS[country.key]} style={styles.flag} resizeMode="contain" />
+          <AppText style={styles.ltrText}>{dialCode}</AppText>
+          <Ionicons name="chevron-down" size={16} color={AppColors.textMuted} />
+        </AppPressable>
+        <TextInput
+          style={[styles.input, styles.ltrText]}
+          value={digits}
+          onChangeText={(text) => onDigits(phoneDigits(text, maxDigits))}
+          placeholder={placeholder}
+          placeholderTextColor={AppColors.textHint}
+          keyboardType="phone-pad"
+          inputMode="numeric"
+          maxLength={maxDigits}
+          accessibilityLabel={placeholder}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <AppText size={12} color={AppColors.errorRed} style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+      <DialCodeDialog
+        visible={picking}
+        onPick={(c) => {
+          setPicking(false);
+          onPickCountry(c);
+        }}
+        onDismiss={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+/** The full-width accent button of the account forms; while busy it shows the spinner and does nothing. */
+export function BusyButton({
+  label,
+  busy,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const off = busy || disabled === true;
+  return (
+    <AppPressable
+      style={[styles.button, off && styles.buttonOff]}
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      aria-busy={busy}
+      testID={testID}
+    >
+      {busy ? (
+        <AdaptiveProgressIndicator size={24} />
+      ) : (
+        <AppText weight="700" color={AppColors.onAccent}>
+          {label}
+        </AppText>
+      )}
+    </AppPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldWrap: { marginTop: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    backgroundColor: AppColors.surface,
+  },
+  fieldError: { borderColor: AppColors.errorRed },
+  input: { flex: 1, minHeight: 44, fontFamily: APP_FONT, fontSize: 15, color: AppColors.text },
+  error: { marginTop: 4 },
+  ltr: { direction: 'ltr' },
+  ltrText: { writingDirection: 'ltr', textAlign: 'left' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: 8, marginEnd: 8 },
+  flag: { width: 35, height: 25 },
+  button: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: { opacity: 0.8 },
+});

@@ -1,0 +1,61 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+
+import { DIAL_COUNTRIES, type CountryKey, type DialCountry } from '../../core/dialCodes';
+import { useTranslate } from '../../i18n/AppLocalization';
+import { AppText } from '../../theme/AppText';
+import { AppColors } from '../../theme/colors';
+import { AppPressable } from '../ui/AppPressable';
+import { DialogFrame } from '../ui/DialogFrame';
+
+export const FLAGS: Record<CountryKey, ImageSourcePropType> = {
+  ksa: require('../../../assets/icons/ksa_flag.png'),
+  uae: require('../../../assets/icons/uae_flag.png'),
+  kw: require('../../../assets/icons/kw_flag.png'),
+  om: require('../../../assets/icons/om_flag.png'),
+  bh: require('../../../assets/icons/bh_flag.png'),
+};
+
+/**
+ * The dialling-code dialog of every phone field: the five countries in their fixed order; a tap beside it
+ * changes nothing.
+ */
+export function DialCodeDialog({
+  visible,
+  onPick,
+  onDismiss,
+}: {
+  visible: boolean;
+  onPick: (country: DialCountry) => void;
+  onDismiss: () => void;
+}) {
+  const t = useTranslate();
+  const { height } = useWindowDimensions();
+  return (
+    <DialogFrame visible={visible} onDismiss={onDismiss} panelStyle={styles.dialog} testID="dial-code-dialog">
+      <AppText size="titleFontSize" weight="700" style={styles.dialogTitle}>
+        {t('choose_country')}
+      </AppText>
+      <ScrollView style={{ maxHeight: height * 0.4 }}>
+        {DIAL_COUNTRIES.map((c) => (
+          <AppPressable
+            key={c.key}
+            style={styles.countryRow}
+            onPress={() => onPick(c)}
+            accessibilityRole="button"
+            testID={`dial-code-${c.key}`}
+          >
+            <Image source={FLAGS[c.key]} style={styles.flag} resizeMode="contain" />
+            <AppText size="captionFontSize">{t(c.key)}</AppText>
+          </AppPressable>
+        ))}
+      </ScrollView>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 300, maxWidth: '100%', backgroundColor: AppColors.surface, borderRadius: 8, padding: 16 },
+  dialogTitle: { marginBottom: 8, textAlign: 'center' },
+  countryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  flag: { width: 35, height: 25 },
+});
