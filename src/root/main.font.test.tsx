@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
+import * as Font from 'expo-font';
 
 import { stubFetch } from '../../test/fetchStub';
 import { main } from './main';
 import { setAppVersionForTests } from '../platform/appVersion';
-import * as Font from 'expo-font';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import en from '../../../assets/lang/en.json';
