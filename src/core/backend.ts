@@ -485,11 +485,11 @@ export function containsWord(value: unknown, word: string): boolean {
 }
 
 /** The text of a failure, as the calls that pass a failure on as text hand it to their caller. */
-export function errorText(e: unknown): string {
+export function thrownText(e: unknown): string {
   return typeof e === 'string' ? e : String(e);
 }
 
 /** Prints a failure's text as one diagnostic line (known secrets are masked by `log`). */
 export function logError(where: string, e: unknown): void {
-  log(`${where}: ${errorText(e)}`);
+  log(`${where}: ${thrownText(e)}`);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { log } from '../core/log';
+import { errorText } from '../core/errorText';
 
 export interface LatestRequest {
   /**
@@ -17,7 +18,7 @@ export interface LatestRequest {
 }
 
 function logFailure(error: unknown): void {
-  log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+  log(`request failed: ${errorText(error)}`);
 }
 
 /** The one guard of a screen's requests: the latest request wins and nothing lands after unmount. */

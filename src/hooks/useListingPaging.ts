@@ -13,6 +13,7 @@ import {
 import { log } from '../core/log';
 import { useLatestRequest } from './useLatestRequest';
 import { UserProvider } from '../providers/UserProvider';
+import { errorText } from '../core/errorText';
 
 export interface ListingPaging<T> {
   state: ListingState<T>;
@@ -53,9 +54,7 @@ export function useListingPaging<T>(
       fetchRef.current(request).then(
         (answer) => dispatch({ type: 'answer', request, answer }),
         (e: unknown) => {
-          log(
-            `${request.kind} listing page ${request.page} failed: ${e instanceof Error ? e.message : String(e)}`,
-          );
+          log(`${request.kind} listing page ${request.page} failed: ${errorText(e)}`);
           dispatch({ type: 'fail', request });
         },
       );

@@ -3,7 +3,7 @@ import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
 import { cartLinesTotal } from '../catalog/price';
-import { backend, type BackendAnswer, errorText, GUEST_TOKEN, logError, path } from '../core/backend';
+import { backend, type BackendAnswer, thrownText, GUEST_TOKEN, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
 
@@ -194,7 +194,7 @@ export class CartItemProvider extends ChangeNotifier {
       return error;
     } catch (e) {
       logError('cart add', e);
-      throw errorText(e);
+      throw thrownText(e);
     } finally {
       creating?.();
     }

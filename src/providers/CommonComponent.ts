@@ -3,6 +3,7 @@ import { UserProvider } from './UserProvider';
 import { log } from '../core/log';
 import { loadedPreferences } from '../storage/loadedPreferences';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { errorText } from '../core/errorText';
 
 /** The country names the app stores, with the currency each one shops in. */
 export const COUNTRY_CURRENCIES = {
@@ -56,7 +57,7 @@ export class CommonComponent {
       }
       return update;
     } catch (e) {
-      log(`update check failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`update check failed: ${errorText(e)}`);
       return 0;
     }
   }

@@ -10,7 +10,7 @@ import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { OrderModel } from '../models/OrderModel';
 import { SetOrder } from '../models/SetOrder';
 import { judgePaymentStatus, pendingCardPayment, type CardPaymentRecord } from '../checkout/paymentResult';
-import { backend, errorText, logError, path } from '../core/backend';
+import { backend, thrownText, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
 
@@ -270,7 +270,7 @@ export class OrdersProvider extends ChangeNotifier {
       );
     } catch (e) {
       logError('setOrder', e);
-      throw errorText(e);
+      throw thrownText(e);
     }
   }
 

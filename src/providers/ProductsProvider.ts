@@ -4,7 +4,7 @@ import { member } from '../models/JsonRead';
 import { readListingPage, type ListingPage } from '../models/ListingPage';
 import { ProductDetailsModelWithList } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
-import { backend, type BackendAnswer, errorText, GUEST_TOKEN, logError, path } from '../core/backend';
+import { backend, type BackendAnswer, thrownText, GUEST_TOKEN, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
 
@@ -91,7 +91,7 @@ export class ProductsProvider extends ChangeNotifier {
       return readListingPage(res.json());
     } catch (e) {
       logError('category listing', e);
-      throw errorText(e);
+      throw thrownText(e);
     }
   }
 
@@ -122,7 +122,7 @@ export class ProductsProvider extends ChangeNotifier {
       return ProductsProvider.filteredPage(res, 'allDataInSpecificCategoryAndFilter', page);
     } catch (e) {
       logError('sorted listing', e);
-      throw errorText(e);
+      throw thrownText(e);
     }
   }
 
@@ -151,7 +151,7 @@ export class ProductsProvider extends ChangeNotifier {
       return ProductsProvider.filteredPage(res, 'allDataInSpecificCategoryWith Multi Filter', page);
     } catch (e) {
       logError('filtered listing', e);
-      throw errorText(e);
+      throw thrownText(e);
     }
   }
 
@@ -220,7 +220,7 @@ export class ProductsProvider extends ChangeNotifier {
       return { refused: false, details };
     } catch (e) {
       logError('product details', e);
-      throw errorText(e);
+      throw thrownText(e);
     }
   }
 
@@ -237,7 +237,7 @@ export class ProductsProvider extends ChangeNotifier {
       return [...this.favorites];
     } catch (e) {
       logError('favorites', e);
-      throw errorText(e);
+      throw thrownText(e);
     }
   }
 

@@ -16,6 +16,7 @@ import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { loadAppFont } from '../theme/AppStyle';
 import { afterNextPaint } from '../hooks/afterPaint';
 import { installFocusStyle } from '../theme/focusStyle';
+import { errorText } from '../core/errorText';
 
 /** The longest the start waits for the update check before it goes on to the splash screen. */
 export const UPDATE_CHECK_TIME_LIMIT_MS = 10_000;
@@ -92,7 +93,7 @@ export async function main(): Promise<void> {
       firstScreen = { kind: 'splash', toTabs: true };
     }
   } catch (e) {
-    log(`start-up: going on to the splash screen after: ${e instanceof Error ? e.message : String(e)}`);
+    log(`start-up: going on to the splash screen after: ${errorText(e)}`);
   }
   started = firstScreen;
   startListeners.forEach((l) => l());

@@ -12,6 +12,7 @@ import { useLatestRequest } from '../hooks/useLatestRequest';
 import { BrandItem } from '../widgets/catalog/BrandItem';
 import { CatalogAppBar, SearchAction } from '../widgets/catalog/CatalogAppBar';
 import { CenteredSpinner, CenteredText, LoadFailedView, NoticeLine } from '../widgets/catalog/CatalogStates';
+import { errorText } from '../core/errorText';
 
 /** Brands by name in plain code-unit order: capitals before small letters, Latin before Arabic. */
 export function sortBrands(brands: readonly BrandModel[]): BrandModel[] {
@@ -49,7 +50,7 @@ export function BrandsScreen() {
         setIsLoading(false);
       },
       (e: unknown) => {
-        log(`brands failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`brands failed: ${errorText(e)}`);
         setFailed(true);
         setIsLoading(false);
       },

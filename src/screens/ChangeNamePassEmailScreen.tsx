@@ -17,6 +17,7 @@ import { BusyButton, FormField, PhoneField } from '../widgets/account/AccountFie
 import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { showSnackBar } from '../widgets/ui/SnackBar';
+import { errorText } from '../core/errorText';
 
 /** How long the confirmation of a saved change shows before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 3000;
@@ -100,7 +101,7 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
         }
       },
       (e) => {
-        log(`account editor: ${e instanceof Error ? e.message : String(e)}`);
+        log(`account editor: ${errorText(e)}`);
         setSaving(false);
         showSnackBar(t('try_again_later'), 'error');
       },

@@ -17,6 +17,7 @@ import { ConnectionPopup } from '../widgets/ui/ConnectionPopup';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { Ionicons } from '../platform/icons';
 import { forgetRememberedPassword } from './Login/loginRules';
+import { errorText } from '../core/errorText';
 
 /**
  * The pages (by route key) that have been shown and left. The browser keeps earlier page stacks for its
@@ -72,7 +73,7 @@ function NewPasswordForm({ route, navigation }: ScreenProps<'change-password-fro
         navigation.replace('login');
       },
       (e) => {
-        log(`new password: ${e instanceof Error ? e.message : String(e)}`);
+        log(`new password: ${errorText(e)}`);
         setLoading(false);
         showSnackBar(t('try_again_later'), 'error');
       },

@@ -16,6 +16,7 @@ import { CodePad, RECOVERY_CODE_LAYOUT } from '../widgets/ui/CodePad';
 import { useCodeEntry, useCountdown } from '../hooks/codeEntry';
 import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
+import { errorText } from '../core/errorText';
 
 /**
  * The recovery code page: the four digits of the code sent to the account's phone or e-mail address.
@@ -57,7 +58,7 @@ export function CustomOtpScreenInForgetPass({
       },
       (e) => {
         // The code held stays in force; the shopper learns the new one did not come.
-        log(`recovery resend: ${e instanceof Error ? e.message : String(e)}`);
+        log(`recovery resend: ${errorText(e)}`);
         showSnackBar(t('try_again_later'), 'error');
       },
     );

@@ -18,6 +18,7 @@ import { ConnectionPopup } from '../widgets/ui/ConnectionPopup';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons } from '../platform/icons';
+import { errorText } from '../core/errorText';
 
 type Option = 'email' | 'phone' | null;
 
@@ -104,7 +105,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
         else showSnackBar(t(outcome.message), 'error');
       },
       (e) => {
-        log(`recovery: ${e instanceof Error ? e.message : String(e)}`);
+        log(`recovery: ${errorText(e)}`);
         setLoading(false);
         showSnackBar(t('try_again_later'), 'error');
       },

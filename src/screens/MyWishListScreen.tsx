@@ -14,6 +14,7 @@ import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { CenteredSpinner, NoticeLine } from '../widgets/catalog/CatalogStates';
 import { ProductGrid } from '../widgets/catalog/ProductGrid';
 import { Ionicons } from '../platform/icons';
+import { errorText } from '../core/errorText';
 
 /** The answer of the load for one language. */
 type WishResult =
@@ -41,7 +42,7 @@ export function MyWishListScreen() {
       },
       ({ list, currency }) => setResult({ lang, kind: 'done', products: list, currency }),
       (e: unknown) => {
-        log(`wish list failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`wish list failed: ${errorText(e)}`);
         setResult({ lang, kind: 'failed' });
       },
     );

@@ -15,6 +15,7 @@ import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { forgetRememberedPassword } from './Login/loginRules';
+import { errorText } from '../core/errorText';
 
 /** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */
 export const RESET_RESULTS: Record<number, { key: string; kind: 'success' | 'error' }> = {
@@ -91,7 +92,7 @@ function PasswordChangeForm() {
         showSnackBar(t(shown.key), shown.kind);
       },
       (e) => {
-        log(`password change: ${e instanceof Error ? e.message : String(e)}`);
+        log(`password change: ${errorText(e)}`);
         setLoading(false);
         showSnackBar(t('try_again_later'), 'error');
       },

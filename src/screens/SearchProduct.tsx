@@ -19,6 +19,7 @@ import { RemoteImage } from '../widgets/ui/RemoteImage';
 import { usePainted } from '../hooks/afterPaint';
 import { useStableHandler } from '../hooks/useStableHandler';
 import { Ionicons } from '../platform/icons';
+import { errorText } from '../core/errorText';
 
 /** The answer of one search, with the search it answers. */
 type SearchResult = { key: string } & ({ kind: 'hits'; hits: readonly SearchModel[] } | { kind: 'failed' });
@@ -48,7 +49,7 @@ export function SearchProduct() {
       // The provider keeps its own list and replaces it in place later: show a copy of this answer.
       (hits) => setResult({ key, kind: 'hits', hits: [...hits] }),
       (e: unknown) => {
-        log(`search failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`search failed: ${errorText(e)}`);
         setResult({ key, kind: 'failed' });
       },
     );

@@ -20,6 +20,7 @@ import { CartIconWithBadge } from '../widgets/cart/CartBadge';
 import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons, MaterialIcons } from '../platform/icons';
+import { errorText } from '../core/errorText';
 
 interface Tab {
   label: string;
@@ -84,8 +85,7 @@ export function TabsScreen() {
         await cart.fetchAllCartItem(lang, currency || 'SAR', token);
       },
       () => setCartLoads((n) => n + 1),
-      (e: unknown) =>
-        log(`tab shell: cart could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => log(`tab shell: cart could not be loaded: ${errorText(e)}`),
     ),
   );
   useEffect(() => {

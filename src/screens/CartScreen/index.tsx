@@ -28,6 +28,7 @@ import { BottomSheet } from '../../widgets/ui/BottomSheet';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { AppPressable } from '../../widgets/ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
+import { errorText } from '../../core/errorText';
 
 /** The cart total from which the hint says that shipping is free; the same number in every currency. */
 export const FREE_SHIPPING_THRESHOLD = 299;
@@ -89,7 +90,7 @@ export function CartScreen() {
       },
       loaded,
       (e) => {
-        log(`cart: lines could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        log(`cart: lines could not be loaded: ${errorText(e)}`);
         showSnackBar(t('request_failed'), 'error');
         loaded();
       },
@@ -143,7 +144,7 @@ export function CartScreen() {
       setCheckingOut(false);
       navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
     } catch (e) {
-      log(`cart: checkout could not start: ${e instanceof Error ? e.message : String(e)}`);
+      log(`cart: checkout could not start: ${errorText(e)}`);
       if (!loads.isMounted()) return;
       setCheckingOut(false);
       showSnackBar(t('request_failed'), 'error');

@@ -15,6 +15,7 @@ import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
+import { errorText } from '../../core/errorText';
 
 export interface CheckoutSummary {
   isLoading: boolean;
@@ -66,7 +67,7 @@ export function useCheckoutSummary(apple: boolean): CheckoutSummary {
         setLoading(false);
       },
       (e) => {
-        log(`checkout summary: ${e instanceof Error ? e.message : String(e)}`);
+        log(`checkout summary: ${errorText(e)}`);
         showSnackBar(translate.current('request_failed'), 'error');
         setLoading(false);
       },

@@ -8,6 +8,7 @@ import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
+import { errorText } from '../../core/errorText';
 
 export interface Coupon {
   couponCode: string;
@@ -65,7 +66,7 @@ export function useCoupon(adj: Adjustments, setAdj: Dispatch<SetStateAction<Adju
         setCouponAlert(true);
       }
     } catch (e) {
-      log(`coupon: ${e instanceof Error ? e.message : String(e)}`);
+      log(`coupon: ${errorText(e)}`);
       if (isMounted()) showSnackBar(t('request_failed'), 'error');
     } finally {
       // Every check ends its own spinner count, a stale one too.

@@ -16,6 +16,7 @@ import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { readCheckout } from './paymentContext';
 import { useApplePay, type ApplePayPath } from './useApplePay';
 import { useHeldCardPayment, type HeldCardPayment, type HeldSummary } from './useHeldCardPayment';
+import { errorText } from '../../core/errorText';
 
 /** A new payment that waits for the shopper's word: card payments are held, and it would be a second charge. */
 export interface SecondCharge {
@@ -107,7 +108,7 @@ export function usePayment(
 
   function runPath(path: () => Promise<void>): void {
     path().catch((e: unknown) => {
-      log(`payment: ${e instanceof Error ? e.message : String(e)}`);
+      log(`payment: ${errorText(e)}`);
       setSending(false);
       if (isMounted()) showSnackBar(t('request_failed'), 'error');
     });

@@ -11,6 +11,7 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { emptySlots, sortAds, type Slots } from './homeAds';
+import { errorText } from '../../core/errorText';
 
 export interface HomePage {
   isLoading: boolean;
@@ -103,7 +104,7 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
       },
       ({ cur, answer }) => applyAnswer(cur, answer),
       (e: unknown) => {
-        log(`home page failed: ${e instanceof Error ? e.message : String(e)}`);
+        log(`home page failed: ${errorText(e)}`);
         applyAnswer(null, null);
       },
     );

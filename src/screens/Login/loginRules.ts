@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { secureStore } from '../../platform/secureStore';
 import { UserProvider } from '../../providers/UserProvider';
+import { errorText } from '../../core/errorText';
 
 /** The account forms' e-mail rule: the whole text must match; nothing is trimmed. */
 export const EMAIL_PATTERN =
@@ -15,7 +16,7 @@ export const REMEMBERED_PASSWORD_KEY = 'rememberedLoginPassword';
  */
 export function forgetRememberedPassword(): void {
   secureStore.deleteItem(REMEMBERED_PASSWORD_KEY).catch((e: unknown) => {
-    log(`remembered password could not be removed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`remembered password could not be removed: ${errorText(e)}`);
   });
 }
 

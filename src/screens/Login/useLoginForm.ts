@@ -21,6 +21,7 @@ import {
   type FieldErrors,
   type LoginRedirect,
 } from './loginRules';
+import { errorText } from '../../core/errorText';
 
 /**
  * The login form: its fields, their checks, the login request and where a successful one goes. The page
@@ -73,7 +74,7 @@ export function useLoginForm(navigation: ScreenProps<'login'>['navigation'], arg
           const { token } = await readContext();
           address = await orders.getUserAddresses(token);
         } catch (e) {
-          log(`login: stored address could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+          log(`login: stored address could not be loaded: ${errorText(e)}`);
           showSnackBar(t('request_failed'), 'error');
         }
         navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
@@ -103,7 +104,7 @@ export function useLoginForm(navigation: ScreenProps<'login'>['navigation'], arg
     try {
       ok = await user.login(values.email, values.password);
     } catch (e) {
-      log(`login: ${e instanceof Error ? e.message : String(e)}`);
+      log(`login: ${errorText(e)}`);
     }
     if (!ok) {
       if (!request.isMounted()) return;
@@ -118,7 +119,7 @@ export function useLoginForm(navigation: ScreenProps<'login'>['navigation'], arg
       const prefs = await SharedPreferences.getInstance();
       if (rememberMe) {
         storeLoginData(prefs, values.email, values.password).catch((e: unknown) =>
-          log(`login data could not be stored: ${e instanceof Error ? e.message : String(e)}`),
+          log(`login data could not be stored: ${errorText(e)}`),
         );
       }
       const redirect = loginRedirection(prefs.getString(PrefKeys.redirection), routeArgument);
@@ -131,7 +132,7 @@ export function useLoginForm(navigation: ScreenProps<'login'>['navigation'], arg
   /** Sends the form (the submit button). */
   const submit = () => {
     _doLogin(argument).catch((e: unknown) => {
-      log(`login: ${e instanceof Error ? e.message : String(e)}`);
+      log(`login: ${errorText(e)}`);
       if (request.isMounted()) setSending(false);
     });
   };

@@ -27,6 +27,7 @@ import { CatalogAppBar } from '../../widgets/catalog/CatalogAppBar';
 import { ConnectivityWidget } from '../../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { AppPressable } from '../../widgets/ui/AppPressable';
+import { errorText } from '../../core/errorText';
 
 const logo = require('../../../assets/images/logo.jpg');
 
@@ -119,7 +120,7 @@ export function RegisterScreen({ route, navigation }: ScreenProps<'register'>) {
         else showSnackBar(t(registerFailureKey(result)), 'error');
       },
       (e) => {
-        log(`register: ${e instanceof Error ? e.message : String(e)}`);
+        log(`register: ${errorText(e)}`);
         setSending(false);
         showSnackBar(t('try_again_later'), 'error');
       },

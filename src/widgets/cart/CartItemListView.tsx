@@ -16,6 +16,7 @@ import { showSnackBar } from '../ui/SnackBar';
 import { AppPressable } from '../ui/AppPressable';
 import { RemoteImage } from '../ui/RemoteImage';
 import { MaterialIcons } from '../../platform/icons';
+import { errorText } from '../../core/errorText';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;
@@ -88,7 +89,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
       const { token, lang } = await read();
       await send(token, lang);
     } catch (e) {
-      log(`cart line: ${e instanceof Error ? e.message : String(e)}`);
+      log(`cart line: ${errorText(e)}`);
       if (isMounted()) showSnackBar(t('request_failed'), 'error');
     } finally {
       if (isMounted()) {

@@ -14,6 +14,7 @@ import { AppColors } from '../../theme/colors';
 import { AppPressable } from '../ui/AppPressable';
 import { RemoteImage } from '../ui/RemoteImage';
 import { Ionicons } from '../../platform/icons';
+import { errorText } from '../../core/errorText';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -251,7 +252,7 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
   return (
     <AppPressable
       onPress={() => {
-        onTap().catch((e: unknown) => log(`favourite failed: ${e instanceof Error ? e.message : String(e)}`));
+        onTap().catch((e: unknown) => log(`favourite failed: ${errorText(e)}`));
       }}
       hitSlop={8}
       style={styles.heart}

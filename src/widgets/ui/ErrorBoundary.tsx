@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { AppColors } from '../../theme/colors';
+import { errorText } from '../../core/errorText';
 
 /** What a view that failed to build shows in its place (English in both languages). */
 export function ErrorFallback() {
@@ -27,7 +28,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
         ?.split('\n')
         .find((line) => line.trim().length > 0)
         ?.trim() ?? '';
-    log(`a view failed to build: ${error instanceof Error ? error.message : String(error)} ${where}`);
+    log(`a view failed to build: ${errorText(error)} ${where}`);
   }
 
   override render(): ReactNode {
