@@ -2,6 +2,8 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useNavigation } from '@react-navigation/native';
 
 import type { AddressModel } from './models/AddressModel';
+import { loadedPreferences } from './storage/loadedPreferences';
+import { PrefKeys, SharedPreferences } from './storage/Preferences';
 
 /** The text route argument of the login and registration pages. */
 export interface TextArgument {
@@ -88,6 +90,44 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/**
+ * Where a successful sign-in leads, stored as "redirection" before the login opens: "toPayment" on to the
+ * checkout, "toHome" the tab shell, "toDetails" back to the product named by the login's route argument.
+ */
+export type Redirection = 'toHome' | 'toPayment' | 'toDetails';
+
+const REDIRECTIONS: readonly string[] = ['toHome', 'toPayment', 'toDetails'] satisfies Redirection[];
+
+/** Whether a stored "redirection" text is one the app writes. */
+export function isRedirection(text: string | null): text is Redirection {
+  return text !== null && REDIRECTIONS.includes(text);
+}
+
+/** What opens the sign-in pages: the stack's navigation, or the root's own opener. */
+export interface SignInOpener {
+  push(name: 'login' | 'register', params?: TextArgument): void;
+}
+
+/**
+ * Stores where the sign-in should lead, then opens the login (or the registration) page. The stored
+ * value is in memory before the page opens, so whatever the page reads finds it; the promise settles when
+ * it has reached the device's storage.
+ */
+export function askToSignIn(
+  navigation: SignInOpener,
+  redirection: Redirection,
+  open: { page?: 'login' | 'register'; argument?: string } = {},
+): Promise<void> {
+  const go = (prefs: SharedPreferences): Promise<void> => {
+    const written = prefs.setString(PrefKeys.redirection, redirection);
+    const params = open.argument === undefined ? undefined : { argument: open.argument };
+    navigation.push(open.page ?? 'login', params);
+    return written;
+  };
+  const prefs = loadedPreferences();
+  return prefs ? go(prefs) : SharedPreferences.getInstance().then(go);
 }
 
 /** The confirmation's argument: the number of the order just placed (null when the backend gave none). */

@@ -1,4 +1,5 @@
 import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../core/dialCodes';
+import { isRedirection } from '../navigation';
 
 /**
  * The account forms' rules in one place: field checks (each gives the translation key of its message,
@@ -86,6 +87,7 @@ export function stackAfterRegistration(
   const beneath = routes.slice(0, -1);
   const tabs: StackRoute[] = [{ name: 'tabs' }];
   const replaceTop = (route: StackRoute): StackRoute[] => [...beneath.slice(0, -1), route];
+  if (!isRedirection(stored)) return beneath.length > 0 ? beneath : tabs;
   switch (stored) {
     case 'toPayment':
       return replaceTop({ name: 'CheckoutScreen', params: { initialTabIndex: 0, address: null } });
@@ -95,8 +97,6 @@ export function stackAfterRegistration(
       const productId = productIdOf(argument);
       return productId === null ? tabs : replaceTop({ name: 'ProductDetails', params: { productId } });
     }
-    default:
-      return beneath.length > 0 ? beneath : tabs;
   }
 }
 

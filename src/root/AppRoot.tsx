@@ -9,6 +9,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   type ComponentType,
   type FunctionComponent,
@@ -25,7 +26,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { LocalizationScope, useLayoutDirection } from '../i18n/AppLocalization';
-import type { RootStackParamList, RouteName, ScreenProps } from '../navigation';
+import type { RootStackParamList, RouteName, ScreenProps, SignInOpener } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { ProviderRegistry, RegistryProvider, useProvider } from '../providers/registry';
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';
@@ -177,9 +178,14 @@ function AppNavigator({
   const routes = guardedRoutes();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
-  const openLogin = useCallback(() => {
-    if (ref.isReady()) ref.dispatch(StackActions.push('login', { argument: 'home' }));
-  }, [ref]);
+  const signIn = useMemo<SignInOpener>(
+    () => ({
+      push: (name, params) => {
+        if (ref.isReady()) ref.dispatch(StackActions.push(name, params));
+      },
+    }),
+    [ref],
+  );
   const subscribeRoute = useCallback(
     (listener: (route: string | undefined) => void) =>
       ref.addListener('state', () => listener(ref.getCurrentRoute()?.name)),
@@ -250,7 +256,7 @@ function AppNavigator({
           <SplashPicture />
         </View>
       )}
-      <SignedOutNotice openLogin={openLogin} subscribeRoute={subscribeRoute} />
+      <SignedOutNotice signIn={signIn} subscribeRoute={subscribeRoute} />
     </StartCover.Provider>
   );
 }

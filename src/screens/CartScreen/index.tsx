@@ -10,11 +10,10 @@ import { AppColors } from '../../theme/colors';
 import { twoDecimals } from '../../checkout/checkoutAmounts';
 import { GUEST_TOKEN } from '../../core/backend';
 import { log } from '../../core/log';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { useScreenConfig, useWidgetSize } from '../../theme/ScreenConfig';
 import { useTabIsSelected } from '../../hooks/TabSelection';
 import type { CartItemModel } from '../../models/CartItemModel';
-import { useAppNavigation } from '../../navigation';
+import { askToSignIn, useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
@@ -133,9 +132,7 @@ export function CartScreen() {
     try {
       const { token } = await read();
       if (token === GUEST_TOKEN) {
-        navigation.push('login');
-        const prefs = await SharedPreferences.getInstance();
-        await prefs.setString(PrefKeys.redirection, 'toPayment');
+        await askToSignIn(navigation, 'toPayment');
         return;
       }
       setCheckingOut(true);

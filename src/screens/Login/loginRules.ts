@@ -2,6 +2,7 @@ import { log } from '../../core/log';
 import { secureStore } from '../../platform/secureStore';
 import { UserProvider } from '../../providers/UserProvider';
 import { errorText } from '../../core/errorText';
+import { isRedirection } from '../../navigation';
 
 /** The account forms' e-mail rule: the whole text must match; nothing is trimmed. */
 export const EMAIL_PATTERN =
@@ -41,9 +42,9 @@ export function productIdOf(argument: string | null | undefined): number | null 
  * device where nothing was ever stored go to the tab shell; any other stored text keeps the login page.
  */
 export function loginRedirection(stored: string | null, argument: string | null | undefined): LoginRedirect {
+  if (stored === null) return { kind: 'tabs' };
+  if (!isRedirection(stored)) return { kind: 'stay' };
   switch (stored) {
-    case null:
-      return { kind: 'tabs' };
     case 'toPayment':
       return { kind: 'checkout' };
     case 'toHome':
@@ -52,8 +53,6 @@ export function loginRedirection(stored: string | null, argument: string | null 
       const productId = productIdOf(argument);
       return productId === null ? { kind: 'tabs' } : { kind: 'details', productId };
     }
-    default:
-      return { kind: 'stay' };
   }
 }
 

@@ -6,13 +6,12 @@ import { log } from '../../core/log';
 import { cartLinesTotal, reducedPrice } from '../../catalog/price';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ProductDetailsModel, ProductOption } from '../../models/ProductDetailsModel';
-import { useAppNavigation } from '../../navigation';
+import { askToSignIn, useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { afterNextPaint } from '../../hooks/afterPaint';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
@@ -170,12 +169,9 @@ export function useAddToCart({
       read,
       ({ token }) => {
         if (token === GUEST_TOKEN) {
-          navigation.push('login');
-          SharedPreferences.getInstance()
-            .then((prefs) => prefs.setString(PrefKeys.redirection, 'toPayment'))
-            .catch((e: unknown) => {
-              if (checkoutRequest.isMounted()) failed(e);
-            });
+          askToSignIn(navigation, 'toPayment').catch((e: unknown) => {
+            if (checkoutRequest.isMounted()) failed(e);
+          });
           return;
         }
         setCheckingOut(true);

@@ -4,12 +4,11 @@ import { GUEST_TOKEN } from '../../core/backend';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';
-import { useAppNavigation } from '../../navigation';
+import { askToSignIn, useAppNavigation } from '../../navigation';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /**
@@ -40,10 +39,7 @@ export function useReviewAndReminder(product: ProductDetailsModel | null) {
       read,
       ({ token }) => {
         if (token === GUEST_TOKEN) {
-          navigation.push('login', { argument: productId });
-          SharedPreferences.getInstance()
-            .then((prefs) => prefs.setString(PrefKeys.redirection, 'toDetails'))
-            .catch(failed);
+          askToSignIn(navigation, 'toDetails', { argument: productId }).catch(failed);
           return;
         }
         // Each opening asks for the stars afresh: the dialog shows three, but nothing is chosen (and the

@@ -4,13 +4,12 @@ import { findNodeHandle, Platform, ScrollView, StyleSheet, View } from 'react-na
 import { config, type AppConfig } from '../../config';
 import { log } from '../../core/log';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
-import { useAppNavigation } from '../../navigation';
+import { useAppNavigation, askToSignIn } from '../../navigation';
 import { shareSheet } from '../../platform/share';
 import { CommonComponent } from '../../providers/CommonComponent';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { UserProvider } from '../../providers/UserProvider';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveDialog } from '../../widgets/ui/AdaptiveDialog';
@@ -76,11 +75,9 @@ export function ProfileScreen() {
 
   // The login and registration links bring the shopper back to a fresh tab shell.
   const openAccountPage = (route: 'login' | 'register') => {
-    if (route === 'login') navigation.push('login', { argument: 'home' });
-    else navigation.push('register');
-    SharedPreferences.getInstance()
-      .then((prefs) => prefs.setString(PrefKeys.redirection, 'toHome'))
-      .catch((e: unknown) => log(`profile: ${String(e)}`));
+    askToSignIn(navigation, 'toHome', route === 'login' ? { argument: 'home' } : { page: 'register' }).catch(
+      (e: unknown) => log(`profile: ${String(e)}`),
+    );
   };
 
   const invite = () => {

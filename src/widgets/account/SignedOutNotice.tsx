@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { AppStyle } from '../../theme/AppStyle';
 import { log } from '../../core/log';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { UserProvider } from '../../providers/UserProvider';
 import { AppColors } from '../../theme/colors';
 import { AppPressable } from '../ui/AppPressable';
 import { MaterialIcons } from '../../platform/icons';
+import { askToSignIn, type SignInOpener } from '../../navigation';
 
 /**
  * Mounted once at the root. When the backend has ended the shopper's sign-in (its token was refused),
@@ -17,10 +17,11 @@ import { MaterialIcons } from '../../platform/icons';
  * brings them back to a fresh tab shell. It stays until used or closed.
  */
 export function SignedOutNotice({
-  openLogin,
+  signIn,
   subscribeRoute,
 }: {
-  openLogin: () => void;
+  /** Opens the sign-in pages from outside the stack's screens. */
+  signIn: SignInOpener;
   /** Calls back with the name of the route in front after each navigation; gives the unsubscribe. */
   subscribeRoute: (listener: (route: string | undefined) => void) => () => void;
 }) {
@@ -44,10 +45,9 @@ export function SignedOutNotice({
 
   const login = () => {
     setShown(false);
-    openLogin();
-    SharedPreferences.getInstance()
-      .then((prefs) => prefs.setString(PrefKeys.redirection, 'toHome'))
-      .catch((e: unknown) => log(`signed-out notice: ${String(e)}`));
+    askToSignIn(signIn, 'toHome', { argument: 'home' }).catch((e: unknown) =>
+      log(`signed-out notice: ${String(e)}`),
+    );
   };
 
   return (

@@ -8,7 +8,7 @@ import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { formatAmount, offerText, priceParts } from '../../catalog/price';
 import { useWidgetSize, type WidgetSize } from '../../theme/ScreenConfig';
 import type { ProductsModel } from '../../models/ProductsModel';
-import { useAppNavigation } from '../../navigation';
+import { askToSignIn, useAppNavigation } from '../../navigation';
 import { useNotifier } from '../../providers/registry';
 import { AppColors } from '../../theme/colors';
 import { AppPressable } from '../ui/AppPressable';
@@ -233,8 +233,7 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
     const prefs = await SharedPreferences.getInstance();
     const raw = prefs.getString(PrefKeys.userData);
     if (raw === null) {
-      navigation.push('login', undefined);
-      await prefs.setString(PrefKeys.redirection, 'toHome');
+      await askToSignIn(navigation, 'toHome');
       return;
     }
     const token = tokenOf(raw);
