@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLatestRequest } from './useLatestRequest';
+import { useBusy, useLatestRequest } from './useLatestRequest';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -77,5 +77,70 @@ describe('useLatestRequest', () => {
     result.current.cancel();
     await act(async () => cancelled.resolve('cancelled'));
     expect(seen).toEqual(['refused']);
+  });
+});
+
+describe('the every-answer form and the claimed flow', () => {
+  it('lets every answer land while the screen is shown, and none after it has gone', async () => {
+    const { result, unmount } = renderHook(() => useLatestRequest());
+    const seen: string[] = [];
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const third = deferred<string>();
+    result.current.every(
+      () => first.promise,
+      (v) => seen.push(v),
+    );
+    result.current.every(
+      () => second.promise,
+      (v) => seen.push(v),
+      (e) => seen.push(String(e)),
+    );
+    result.current.every(
+      () => third.promise,
+      (v) => seen.push(v),
+    );
+    await act(async () => {
+      second.reject('second failed');
+      first.resolve('first');
+    });
+    unmount();
+    await act(async () => third.resolve('third'));
+    expect(seen).toEqual(['second failed', 'first']);
+  });
+
+  it('tells a flow it is no longer the newest once another starts, or once the screen goes', () => {
+    const { result, unmount } = renderHook(() => useLatestRequest());
+    const older = result.current.claim();
+    expect(older()).toBe(true);
+    const newer = result.current.claim();
+    expect([older(), newer()]).toEqual([false, true]);
+    result.current.run(
+      () => new Promise<void>(() => undefined),
+      () => undefined,
+    );
+    expect(newer()).toBe(false);
+    const last = result.current.claim();
+    unmount();
+    expect(last()).toBe(false);
+  });
+});
+
+describe('useBusy', () => {
+  it('stays busy until the last of overlapping work settles, failed or not', async () => {
+    const { result } = renderHook(() => useBusy());
+    const first = deferred<string>();
+    const second = deferred<string>();
+    let firstDone: Promise<string> = Promise.resolve('');
+    act(() => {
+      firstDone = result.current.during(() => first.promise);
+      result.current.during(() => second.promise).catch(() => undefined);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => second.reject(new Error('failed')));
+    expect(result.current.busy).toBe(true);
+    await act(async () => first.resolve('done'));
+    expect(result.current.busy).toBe(false);
+    await expect(firstDone).resolves.toBe('done');
   });
 });

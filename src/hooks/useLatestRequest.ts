@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../core/log';
 import { errorText } from '../core/errorText';
@@ -9,6 +9,16 @@ export interface LatestRequest {
    * started here and the screen is still shown; an older or orphaned answer is dropped.
    */
   run<T>(work: () => Promise<T>, apply: (value: T) => void, fail?: (error: unknown) => void): void;
+  /**
+   * Starts work whose every answer counts (each tap's own request, not only the newest): its result
+   * reaches `apply` (its failure `fail`) while the screen is still shown, whatever ran since.
+   */
+  every<T>(work: () => Promise<T>, apply: (value: T) => void, fail?: (error: unknown) => void): void;
+  /**
+   * Makes the flow that calls it the newest (as `run` does) and gives the test of whether it still is
+   * and the screen still shown, for a flow of several steps that checks before each one.
+   */
+  claim(): () => boolean;
   /** Drops whatever request is under way (a newer state makes its answer meaningless). */
   cancel(): void;
   /** Whether the screen is still shown: for work whose every answer counts, not only the newest. */
@@ -52,6 +62,21 @@ export function useLatestRequest(): LatestRequest {
           },
         );
       },
+      every(work, apply, fail = logFailure) {
+        work().then(
+          (value) => {
+            if (s.mounted) apply(value);
+          },
+          (error: unknown) => {
+            if (s.mounted) fail(error);
+          },
+        );
+      },
+      claim() {
+        s.generation += 1;
+        const mine = s.generation;
+        return () => s.mounted && mine === s.generation;
+      },
       cancel() {
         s.generation += 1;
       },
@@ -65,4 +90,39 @@ export function useLatestRequest(): LatestRequest {
       },
     };
   }, []);
+}
+
+export interface Busy {
+  /** Whether any work passed to `during` is still under way. */
+  busy: boolean;
+  /** Runs `work` with `busy` raised until it settles (and the screen is still shown); gives its promise. */
+  during<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** A busy flag for a screen's spinner: raised while any of its tracked work runs, never set after unmount. */
+export function useBusy(): Busy {
+  const [count, setCount] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const during = useCallback(<T>(work: () => Promise<T>): Promise<T> => {
+    setCount((n) => n + 1);
+    const done = () => {
+      if (mounted.current) setCount((n) => n - 1);
+    };
+    let running: Promise<T>;
+    try {
+      running = work();
+    } catch (e) {
+      done();
+      return Promise.reject(e);
+    }
+    running.then(done, done);
+    return running;
+  }, []);
+  return { busy: count > 0, during };
 }
