@@ -38,6 +38,7 @@ function isValue(v: unknown): v is Value {
  */
 export class SharedPreferences {
   private static loading: Promise<SharedPreferences> | null = null;
+  private static readonly changeListeners = new Set<(key: PrefKey) => void>();
   private readonly values = new Map<string, Value>();
   private pending: Promise<unknown> = Promise.resolve();
 
@@ -48,6 +49,16 @@ export class SharedPreferences {
       SharedPreferences.loading = SharedPreferences.load();
     }
     return SharedPreferences.loading;
+  }
+
+  /** Calls back with the key after every write or removal, once the in-memory copy holds it; gives the unsubscribe. */
+  static onChange(listener: (key: PrefKey) => void): () => void {
+    SharedPreferences.changeListeners.add(listener);
+    return () => SharedPreferences.changeListeners.delete(listener);
+  }
+
+  private static changed(key: PrefKey): void {
+    for (const listener of [...SharedPreferences.changeListeners]) listener(key);
   }
 
   /** Forgets the loaded copy, so the next getInstance reads the stores again (tests only). */
@@ -133,6 +144,7 @@ export class SharedPreferences {
 
   remove(key: PrefKey): Promise<void> {
     this.values.delete(key);
+    SharedPreferences.changed(key);
     return this.persist(() =>
       SECURE_KEYS.has(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key),
     );
@@ -145,6 +157,7 @@ export class SharedPreferences {
 
   private write(key: PrefKey, value: Value): Promise<void> {
     this.values.set(key, value);
+    SharedPreferences.changed(key);
     const raw = JSON.stringify(value);
     return this.persist(() =>
       SECURE_KEYS.has(key) ? secureStore.setItem(key, raw) : AsyncStorage.setItem(PREFIX + key, raw),

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTranslate, useStartTextAlign } from '../../i18n/AppLocalization';
 import { APP_FONT, createAppStyles, withAppFont } from '../../theme/AppStyle';
 import { log } from '../../core/log';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { formatAmount, offerText, priceParts } from '../../catalog/price';
 import { useWidgetSize, type WidgetSize } from '../../theme/ScreenConfig';
 import type { ProductsModel } from '../../models/ProductsModel';
@@ -15,6 +14,7 @@ import { AppPressable } from '../ui/AppPressable';
 import { RemoteImage } from '../ui/RemoteImage';
 import { Ionicons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
+import { useShopper } from '../../hooks/useShopper';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -226,21 +226,17 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
   useNotifier(product);
   const [, redraw] = useState(0);
   const navigation = useAppNavigation();
+  const shopper = useShopper();
   const t = useTranslate();
   const marked = product.isFavorite === 1;
 
   const onTap = async () => {
-    const prefs = await SharedPreferences.getInstance();
-    const raw = prefs.getString(PrefKeys.userData);
-    if (raw === null) {
+    if (!shopper.signedIn) {
       await askToSignIn(navigation, 'toHome');
       return;
     }
-    const token = tokenOf(raw);
-    if (token === null || product.id === null) {
-      log('favourite: the stored user record has no token');
-      return;
-    }
+    const token = shopper.token;
+    if (product.id === null) return;
     try {
       await product.toggleFavoriteStatus(product.id, token);
     } finally {
@@ -268,19 +264,6 @@ function FavoriteHeart({ product }: { product: ProductsModel }) {
       />
     </AppPressable>
   );
-}
-
-function tokenOf(raw: string): string | null {
-  try {
-    const record: unknown = JSON.parse(raw);
-    if (typeof record === 'object' && record !== null) {
-      const token = (record as Record<string, unknown>).userToken;
-      return typeof token === 'string' ? token : null;
-    }
-  } catch {
-    // An unreadable record is treated like one without a token.
-  }
-  return null;
 }
 
 const styles = createAppStyles({

@@ -1,0 +1,46 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { useShopper } from './useShopper';
+
+describe('useShopper', () => {
+  beforeEach(() => SharedPreferences.resetForTests());
+
+  it('draws again with the new shopper when they sign in, change country and sign out', async () => {
+    const { result } = renderHook(() => useShopper());
+    await act(async () => {
+      await SharedPreferences.getInstance();
+    });
+    expect(result.current).toEqual({ token: 'none', lang: 'ar', currency: 'SAR', signedIn: false });
+
+    const prefs = await SharedPreferences.getInstance();
+    await act(async () => {
+      await prefs.setString(PrefKeys.userData, JSON.stringify({ userToken: 'tok-7', name: 'Mona' }));
+    });
+    expect(result.current).toMatchObject({ token: 'tok-7', signedIn: true, currency: 'SAR' });
+
+    await act(async () => {
+      await prefs.setString(PrefKeys.userCountryName, 'KW');
+    });
+    expect(result.current).toMatchObject({ token: 'tok-7', currency: 'KWD' });
+
+    await act(async () => {
+      await prefs.remove(PrefKeys.userData);
+    });
+    expect(result.current).toMatchObject({ token: 'none', signedIn: false, currency: 'KWD' });
+  });
+
+  it('keeps the same object while nothing it holds changed', async () => {
+    const { result, rerender } = renderHook(() => useShopper());
+    await act(async () => {
+      await SharedPreferences.getInstance();
+    });
+    const before = result.current;
+    const prefs = await SharedPreferences.getInstance();
+    await act(async () => {
+      await prefs.setString(PrefKeys.languageCode, 'en');
+    });
+    rerender({});
+    expect(result.current).toBe(before);
+  });
+});
