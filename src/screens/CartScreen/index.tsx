@@ -8,12 +8,11 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { twoDecimals } from '../../checkout/checkoutAmounts';
-import { GUEST_TOKEN } from '../../core/backend';
 import { log } from '../../core/log';
 import { useScreenConfig, useWidgetSize } from '../../theme/ScreenConfig';
 import { useTabIsSelected } from '../../hooks/TabSelection';
 import type { CartItemModel } from '../../models/CartItemModel';
-import { askToSignIn, useAppNavigation } from '../../navigation';
+import { useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
@@ -28,6 +27,7 @@ import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { AppPressable } from '../../widgets/ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
+import { startCheckout } from '../../hooks/startCheckout';
 
 /** The cart total from which the hint says that shipping is free; the same number in every currency. */
 export const FREE_SHIPPING_THRESHOLD = 299;
@@ -131,15 +131,7 @@ export function CartScreen() {
     }
     try {
       const { token } = await read();
-      if (token === GUEST_TOKEN) {
-        await askToSignIn(navigation, 'toPayment');
-        return;
-      }
-      setCheckingOut(true);
-      const address = await orders.getUserAddresses(token);
-      if (!loads.isMounted()) return;
-      setCheckingOut(false);
-      navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
+      await startCheckout(navigation, orders, token, { loading: setCheckingOut, current: loads.isMounted });
     } catch (e) {
       log(`cart: checkout could not start: ${errorText(e)}`);
       if (!loads.isMounted()) return;

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GUEST_TOKEN } from '../../core/backend';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { cartLinesTotal, reducedPrice } from '../../catalog/price';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ProductDetailsModel, ProductOption } from '../../models/ProductDetailsModel';
-import { askToSignIn, useAppNavigation } from '../../navigation';
+import { useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
@@ -14,6 +13,7 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { afterNextPaint } from '../../hooks/afterPaint';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
+import { startCheckout } from '../../hooks/startCheckout';
 
 /** What the add button shows of the adds: whether a slow one is under way, and the option last added. */
 export interface AddState {
@@ -168,21 +168,10 @@ export function useAddToCart({
     checkoutRequest.run(
       read,
       ({ token }) => {
-        if (token === GUEST_TOKEN) {
-          askToSignIn(navigation, 'toPayment').catch((e: unknown) => {
-            if (checkoutRequest.isMounted()) failed(e);
-          });
-          return;
-        }
-        setCheckingOut(true);
-        checkoutRequest.run(
-          () => orders.getUserAddresses(token),
-          (address) => {
-            navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
-            setCheckingOut(false);
-          },
-          failed,
-        );
+        const current = checkoutRequest.claim();
+        startCheckout(navigation, orders, token, { loading: setCheckingOut, current }).catch((e: unknown) => {
+          if (current()) failed(e);
+        });
       },
       failed,
     );
