@@ -52,7 +52,7 @@ export function priceParts(
   if (price === null) return null;
   const d = typeof discount === 'number' && Number.isFinite(discount) ? discount : 0;
   if (d === 0) return { price, reduced: null, saving: null };
-  const reduced = price - (price * d) / 100;
+  const reduced = reducedPrice(price, d);
   return { price, reduced, saving: price - reduced };
 }
 

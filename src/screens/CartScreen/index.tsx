@@ -11,7 +11,6 @@ import { twoDecimals } from '../../checkout/checkoutAmounts';
 import { log } from '../../core/log';
 import { useScreenConfig, useWidgetSize } from '../../theme/ScreenConfig';
 import { useTabIsSelected } from '../../hooks/TabSelection';
-import type { CartItemModel } from '../../models/CartItemModel';
 import { useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
@@ -28,6 +27,7 @@ import { AppPressable } from '../../widgets/ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
 import { startCheckout } from '../../hooks/startCheckout';
+import { lineAvailability } from '../../catalog/cartLine';
 
 /** The cart total from which the hint says that shipping is free; the same number in every currency. */
 export const FREE_SHIPPING_THRESHOLD = 299;
@@ -41,12 +41,6 @@ export const cartSheetOptions: NativeStackNavigationOptions = {
   gestureEnabled: true,
   animation: 'slide_from_bottom',
 };
-
-/** A line holds the checkout when it cannot be sold or asks for more units than are in stock. */
-export function holdsCheckout(item: CartItemModel): boolean {
-  if (item.isAvailable === 0) return true;
-  return item.availableQuantity !== null && (item.quantity ?? 0) > item.availableQuantity;
-}
 
 /**
  * The cart page: the tab shell's third page, the "cart" route and the cart sheet of the catalog pages.
@@ -121,7 +115,7 @@ export function CartScreen() {
 
   const lines = cart.cartItems;
   const total = cart.totalPrice;
-  const held = lines.some(holdsCheckout);
+  const held = lines.some((line) => lineAvailability(line) === 'holdsCheckout');
   const currencyText = t(currency);
 
   async function checkout(): Promise<void> {

@@ -17,15 +17,11 @@ import { AppPressable } from '../ui/AppPressable';
 import { RemoteImage } from '../ui/RemoteImage';
 import { MaterialIcons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
+import { reducedPrice } from '../../catalog/price';
+import { lineAvailability } from '../../catalog/cartLine';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;
-
-/** Shown as unavailable: not sellable, out of stock, or more units than are in stock. */
-export function isLineUnavailable(item: CartItemModel): boolean {
-  const available = item.availableQuantity ?? 0;
-  return item.isAvailable !== 1 || available <= 0 || (item.quantity ?? 0) > available;
-}
 
 export function cutText(text: string | null, max: number): string {
   const value = text ?? '';
@@ -34,9 +30,7 @@ export function cutText(text: string | null, max: number): string {
 
 /** The line's unit price: reduced by its discount percentage when it has one. */
 export function unitPrice(item: CartItemModel): number {
-  const price = item.price ?? 0;
-  const discount = item.discount ?? 0;
-  return discount !== 0 ? price - (price * discount) / 100 : price;
+  return reducedPrice(item.price ?? 0, item.discount);
 }
 
 /**
@@ -71,7 +65,7 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
   const { isMounted } = useLatestRequest();
   const read = useRequestContext();
 
-  const unavailable = isLineUnavailable(item);
+  const unavailable = lineAvailability(item) !== 'available';
   const quantity = asked ?? item.quantity ?? 0;
   const available = item.availableQuantity ?? 0;
   const sellable = item.isAvailable === 1;
