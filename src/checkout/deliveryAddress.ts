@@ -1,5 +1,6 @@
 import type { CityModel } from '../models/CityModel';
 import type { GeoAddress } from '../models/GeoAddress';
+import { cutText } from '../core/cutText';
 
 /** The delivery countries by id, with the key of their translated name. */
 export const DELIVERY_COUNTRIES: readonly { id: string; nameKey: string }[] = [
@@ -77,8 +78,7 @@ export function mapResultOf(address: GeoAddress): AddressMapResult | null {
 
 /** The map card's line: whole up to 100 characters, else its first 100 and "...". */
 export function shortAddressLine(line: string | null): string {
-  if (!line) return '';
-  return line.length > 100 ? `${line.slice(0, 100)}...` : line;
+  return cutText(line, 100);
 }
 
 /** Where the map opens without a device position: the capital of the shopper's stored country. */

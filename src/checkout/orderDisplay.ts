@@ -1,3 +1,4 @@
+import { cutText } from '../core/cutText';
 /** How an order of the history is shown: its status, its stepper, its date, its lines and its payment. */
 
 export type OrderStatusKind = 'placed' | 'shipped' | 'delivered' | 'canceled';
@@ -83,16 +84,10 @@ export function formatOrderDate(text: string | null): string {
   return `${two(utc.getUTCDate())}/${two(utc.getUTCMonth() + 1)}/${utc.getUTCFullYear()}`;
 }
 
-/** A text cut to `keep` characters and "..." when it is longer than `limit`. */
-export function truncated(text: string | null, limit: number, keep: number): string {
-  const value = text ?? '';
-  return value.length > limit ? `${value.slice(0, keep)}...` : value;
-}
-
 /** The brand of an order line: past 20 characters its first 19 and "...". */
-export const lineBrand = (brand: string | null) => truncated(brand, 20, 19);
+export const lineBrand = (brand: string | null) => cutText(brand, 20, 19);
 /** The name of an order line: past 50 characters its first 49 and "...". */
-export const lineName = (name: string | null) => truncated(name, 50, 49);
+export const lineName = (name: string | null) => cutText(name, 50, 49);
 
 /**
  * The colour of a line's swatch: six hexadecimal digits give that opaque colour; anything else (missing,

@@ -26,8 +26,8 @@ function currencyIn(prefs: SharedPreferences): CurrencyCode {
   return isCountryName(country) ? COUNTRY_CURRENCIES[country] : 'SAR';
 }
 
-/** The start waits no longer than this for the update check. */
-export const UPDATE_CHECK_DEADLINE_MS = 10_000;
+/** The longest the update check runs, and so the longest the start waits for it before the splash. */
+export const UPDATE_CHECK_TIME_LIMIT_MS = 10_000;
 
 /** Functions that screens of several parts of the app share. */
 export class CommonComponent {
@@ -41,7 +41,7 @@ export class CommonComponent {
     try {
       const res = await backend.get(path`version/${version}?deviceType=${deviceType}`, {
         headers: 'none',
-        deadlineMs: UPDATE_CHECK_DEADLINE_MS,
+        deadlineMs: UPDATE_CHECK_TIME_LIMIT_MS,
       });
       if (res.status !== 200) return 0;
       const body = res.json();

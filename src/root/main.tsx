@@ -11,15 +11,12 @@ import { deviceType } from '../platform/deviceType';
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { lockPortrait } from '../platform/orientation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
-import { CommonComponent } from '../providers/CommonComponent';
+import { CommonComponent, UPDATE_CHECK_TIME_LIMIT_MS } from '../providers/CommonComponent';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { loadAppFont } from '../theme/AppStyle';
 import { afterNextPaint } from '../hooks/afterPaint';
 import { installFocusStyle } from '../theme/focusStyle';
 import { errorText } from '../core/errorText';
-
-/** The longest the start waits for the update check before it goes on to the splash screen. */
-export const UPDATE_CHECK_TIME_LIMIT_MS = 10_000;
 
 /** Reads the installed version and asks the backend whether it must be updated. */
 export async function chooseFirstScreen(): Promise<FirstScreen> {

@@ -19,14 +19,10 @@ import { MaterialIcons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
 import { reducedPrice } from '../../catalog/price';
 import { lineAvailability } from '../../catalog/cartLine';
+import { cutText } from '../../core/cutText';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;
-
-export function cutText(text: string | null, max: number): string {
-  const value = text ?? '';
-  return value.length > max ? `${value.slice(0, max - 1)}...` : value;
-}
 
 /** The line's unit price: reduced by its discount percentage when it has one. */
 export function unitPrice(item: CartItemModel): number {
@@ -123,13 +119,13 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
       <View style={styles.details}>
         <View style={styles.row}>
           <AppText size={12} style={styles.brand} numberOfLines={1}>
-            {cutText(item.brand, 20)}
+            {cutText(item.brand, 20, 19)}
           </AppText>
           <AppText size={12}>{`${twoDecimals(unitPrice(item))} ${t(currency)}`}</AppText>
         </View>
         <View style={styles.row}>
           <AppText size={12} weight="700" style={[styles.name, textStart]}>
-            {cutText(item.name, 50)}
+            {cutText(item.name, 50, 49)}
           </AppText>
           <View style={styles.quantity}>
             <QuantityButton

@@ -15,6 +15,7 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { Ionicons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
 import { useShopper } from '../../hooks/useShopper';
+import { cutText } from '../../core/cutText';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -33,13 +34,11 @@ const HEX6 = /^[0-9a-fA-F]{6}$/;
 
 /** A brand longer than 22 characters shows 21 and "..."; a name longer than 45 shows 45 and "...". */
 export function shortBrand(brand: string | null): string {
-  const text = brand ?? '';
-  return text.length > 22 ? `${text.slice(0, 21)}...` : text;
+  return cutText(brand, 22, 21);
 }
 
 export function shortName(name: string | null): string {
-  const text = name ?? '';
-  return text.length > 45 ? `${text.slice(0, 45)}...` : text;
+  return cutText(name, 45);
 }
 
 /** The colour of a dot: six hex digits at full opacity; anything else shows a neutral grey. */
