@@ -8,6 +8,14 @@ import { twoDecimals } from '../catalog/price';
 /** 1 cash on delivery, 2 Apple Pay, 3 card: the positions of the summary's payment list plus one. */
 export type PaymentType = 1 | 2 | 3;
 
+/** The payment types by name. */
+export const PAYMENT_TYPE = { cash: 1, applePay: 2, card: 3 } as const satisfies Record<string, PaymentType>;
+
+/** A payment type as the backend's order and checkout calls take it ("payment_id"): its number as text. */
+export function paymentIdText(type: PaymentType): string {
+  return String(type);
+}
+
 /** What the rule reads of one payment method of the summary. */
 export interface PaymentTerms {
   cost: number;
@@ -60,9 +68,9 @@ export function defaultPaymentType(
   payments: readonly PaymentTerms[],
   canUseApplePay: boolean,
 ): PaymentType | 0 {
-  if (isOffered(payments, 1)) return 1;
-  if (canUseApplePay && isOffered(payments, 2)) return 2;
-  if (isOffered(payments, 3)) return 3;
+  if (isOffered(payments, PAYMENT_TYPE.cash)) return PAYMENT_TYPE.cash;
+  if (canUseApplePay && isOffered(payments, PAYMENT_TYPE.applePay)) return PAYMENT_TYPE.applePay;
+  if (isOffered(payments, PAYMENT_TYPE.card)) return PAYMENT_TYPE.card;
   return 0;
 }
 
@@ -84,7 +92,8 @@ export function selectPaymentType(
   availableForCoupon: number,
 ): Adjustments {
   const adjustment = paymentAdjustment(paymentEntry(payments, type), availableForCoupon);
-  if (type === 1) return { ...state, paymentType: 1, paymentDiscount: 0, cashFee: adjustment };
+  if (type === PAYMENT_TYPE.cash)
+    return { ...state, paymentType: PAYMENT_TYPE.cash, paymentDiscount: 0, cashFee: adjustment };
   return { ...state, paymentType: type, couponValue: 0, cashFee: 0, paymentDiscount: adjustment };
 }
 
@@ -156,7 +165,7 @@ const centsText = (n: number) => twoDecimals(n / 100);
  */
 export function summaryRows(summary: SummaryAmounts, address: ShippingTerms, adj: Adjustments): SummaryRows {
   const m = summary.currency_multiplier;
-  const adjustmentValue = adj.paymentType === 1 ? adj.cashFee : adj.paymentDiscount;
+  const adjustmentValue = adj.paymentType === PAYMENT_TYPE.cash ? adj.cashFee : adj.paymentDiscount;
   const rows = {
     purchase: displayNumber(purchasePrice(summary), m),
     shipping: displayNumber(shippingCost(summary, address), m),

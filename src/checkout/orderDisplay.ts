@@ -1,4 +1,5 @@
 import { cutText } from '../core/cutText';
+import { PAYMENT_TYPE } from './checkoutAmounts';
 /** How an order of the history is shown: its status, its stepper, its date, its lines and its payment. */
 
 export type OrderStatusKind = 'placed' | 'shipped' | 'delivered' | 'canceled';
@@ -101,8 +102,8 @@ export type PaymentDisplay = 'cash' | 'applePay' | 'card';
 
 /** The payment method of an order: Apple Pay shows as such only on iOS, where it exists. */
 export function paymentDisplay(paymentId: number | null, os: string): PaymentDisplay {
-  if (paymentId === 1) return 'cash';
-  if (paymentId === 2 && os === 'ios') return 'applePay';
+  if (paymentId === PAYMENT_TYPE.cash) return 'cash';
+  if (paymentId === PAYMENT_TYPE.applePay && os === 'ios') return 'applePay';
   return 'card';
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { PaymentType } from '../../checkout/checkoutAmounts';
+import { type PaymentType, PAYMENT_TYPE } from '../../checkout/checkoutAmounts';
 import { pendingCardPayment } from '../../checkout/paymentResult';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { useNotifier } from '../../providers/registry';
@@ -122,7 +122,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         <ConfirmButton
           disabled={!address.country || (type === 0 && !heldPaid)}
           busy={payment.isSending}
-          kind={heldPaid ? 'again' : type === 2 && apple ? 'apple' : 'plain'}
+          kind={heldPaid ? 'again' : type === PAYMENT_TYPE.applePay && apple ? 'apple' : 'plain'}
           label={heldPaid ? t('place_order_again') : t('confirm_order')}
           onPress={payment.confirm}
         />
@@ -144,7 +144,9 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           payment.secondCharge
             ? [
                 t(
-                  payment.secondCharge.type === 1 ? 'held_payment_cash_notice' : 'held_payment_second_charge',
+                  payment.secondCharge.type === PAYMENT_TYPE.cash
+                    ? 'held_payment_cash_notice'
+                    : 'held_payment_second_charge',
                 ),
                 ...payment.secondCharge.held.map((h) => heldLine(t, h)),
               ].join('\n')
@@ -153,7 +155,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
         actions={[
           { label: t('keep_waiting'), preferred: true, onPress: payment.keepWaiting },
           {
-            label: t(payment.secondCharge?.type === 1 ? 'order_with_cash' : 'pay_again'),
+            label: t(payment.secondCharge?.type === PAYMENT_TYPE.cash ? 'order_with_cash' : 'pay_again'),
             onPress: payment.payAnyway,
           },
         ]}

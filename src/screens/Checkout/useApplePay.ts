@@ -17,6 +17,7 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { currentAccount, readCheckout, type SetSending } from './paymentContext';
+import { PAYMENT_TYPE, paymentIdText } from '../../checkout/checkoutAmounts';
 
 /** Apple Pay is offered only on an iPhone whose app has the native handler. */
 export function canUseApplePay(): boolean {
@@ -57,7 +58,12 @@ export function useApplePay(
 
   async function payWithApplePay(account: string | null): Promise<void> {
     const { token, userCheckoutId } = await readCheckout(read);
-    const checkout = await orders.requestApplePayCheckoutId(2, couponToSend, userCheckoutId, token);
+    const checkout = await orders.requestApplePayCheckoutId(
+      PAYMENT_TYPE.applePay,
+      couponToSend,
+      userCheckoutId,
+      token,
+    );
     if (!checkout.checkoutId || checkout.amount === undefined) {
       setSending(false);
       showSnackBar(t('payment_start_failed'), 'error');
@@ -71,7 +77,7 @@ export function useApplePay(
         checkoutId: checkout.checkoutId,
         amount: checkout.amount,
         token,
-        paymentId: '2',
+        paymentId: paymentIdText(PAYMENT_TYPE.applePay),
         coupon: couponToSend,
         userCheckoutId: String(userCheckoutId),
       });

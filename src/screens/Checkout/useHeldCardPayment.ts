@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { PaymentType } from '../../checkout/checkoutAmounts';
+import { type PaymentType, PAYMENT_TYPE } from '../../checkout/checkoutAmounts';
 import { judgePaymentStatus, pendingCardPayment, type CardPaymentRecord } from '../../checkout/paymentResult';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
@@ -180,18 +180,19 @@ export function useHeldCardPayment(): HeldCardPayment {
       (r): r is Extract<Settled, { kind: 'held' }> =>
         r.kind === 'held' && r.pending && r.record.amount === total && !r.record.orderedOtherwise,
     );
-    if (type === 3 && reopen) {
+    if (type === PAYMENT_TYPE.card && reopen) {
       navigation.push('PaymentWebView', {
         checkoutId: reopen.record.checkoutId,
-        paymentType: 3,
+        paymentType: PAYMENT_TYPE.card,
         coupon: reopen.record.coupon,
       });
       return { next: 'stop' };
     }
     const summaries = held.map(summaryOf);
     // Cash takes no card money: it goes on while the held payments' outcome is not known.
-    if (type === 1) return summaries.some((s) => s.paid) ? { next: 'ask', held: summaries } : { next: 'go' };
-    if (type === 2 || type === 3) return { next: 'ask', held: summaries };
+    if (type === PAYMENT_TYPE.cash)
+      return summaries.some((s) => s.paid) ? { next: 'ask', held: summaries } : { next: 'go' };
+    if (type === PAYMENT_TYPE.applePay || type === PAYMENT_TYPE.card) return { next: 'ask', held: summaries };
     const paid = summaries.some((s) => s.paid);
     showSnackBar(t(paid ? 'payment_received_order_not_placed' : 'held_payment_checking'), 'error');
     return { next: 'stop' };

@@ -1,6 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { totalText, type Adjustments } from '../../checkout/checkoutAmounts';
+import {
+  totalText,
+  type Adjustments,
+  PAYMENT_TYPE,
+  type PaymentType,
+  paymentIdText,
+} from '../../checkout/checkoutAmounts';
 import { accountOf, asksForOnlinePayment, pendingCardPayment } from '../../checkout/paymentResult';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
@@ -20,7 +26,7 @@ import { errorText } from '../../core/errorText';
 
 /** A new payment that waits for the shopper's word: card payments are held, and it would be a second charge. */
 export interface SecondCharge {
-  type: 1 | 2 | 3;
+  type: PaymentType;
   held: HeldSummary[];
 }
 
@@ -66,7 +72,14 @@ export function usePayment(
 
   async function _doCashOnDeliveryPayment(): Promise<void> {
     const { token, userCheckoutId } = await readCheckout(read);
-    const outcome = await orders.placeOrder(token, '1', couponToSend, '', userCheckoutId, '');
+    const outcome = await orders.placeOrder(
+      token,
+      paymentIdText(PAYMENT_TYPE.cash),
+      couponToSend,
+      '',
+      userCheckoutId,
+      '',
+    );
     if (outcome.kind === 'placed') pendingCardPayment.orderedOtherwise(userCheckoutId);
     setSending(false);
     if (outcome.kind === 'refused') {
@@ -95,14 +108,14 @@ export function usePayment(
     // Held from now on: whatever happens to the page, this checkout is settled before any new charge.
     pendingCardPayment.hold({
       checkoutId,
-      paymentType: '3',
+      paymentType: paymentIdText(PAYMENT_TYPE.card),
       coupon: couponToSend,
       userCheckoutId,
       amount: total,
       cart: cart.cartItems.map((line) => [line.id ?? 0, line.quantity ?? 0]),
       account,
     });
-    navigation.push('PaymentWebView', { checkoutId, paymentType: 3, coupon: couponToSend });
+    navigation.push('PaymentWebView', { checkoutId, paymentType: PAYMENT_TYPE.card, coupon: couponToSend });
     setSending(false);
   }
 
@@ -114,9 +127,9 @@ export function usePayment(
     });
   }
 
-  async function pay(type: 1 | 2 | 3, total: string): Promise<void> {
-    if (type === 1) await _doCashOnDeliveryPayment();
-    else if (type === 2) await apple._doApplePay();
+  async function pay(type: PaymentType, total: string): Promise<void> {
+    if (type === PAYMENT_TYPE.cash) await _doCashOnDeliveryPayment();
+    else if (type === PAYMENT_TYPE.applePay) await apple._doApplePay();
     else await _doCreditCardPayment(total);
   }
 

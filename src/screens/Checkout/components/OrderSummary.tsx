@@ -1,6 +1,11 @@
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
-import { isShippingFree, summaryRows, type Adjustments } from '../../../checkout/checkoutAmounts';
+import {
+  isShippingFree,
+  summaryRows,
+  type Adjustments,
+  PAYMENT_TYPE,
+} from '../../../checkout/checkoutAmounts';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
 import { AppText } from '../../../theme/AppText';
@@ -34,7 +39,7 @@ export function OrderSummary({
         amount={freeShipping ? t('free_shipping') : shown(rows.shipping)}
         amountStyle={styles.shipping}
       />
-      {adj.paymentType === 1 ? (
+      {adj.paymentType === PAYMENT_TYPE.cash ? (
         <SummaryRow label={t('cash_on_delivery_fee_hint')} amount={shown(rows.adjustment)} />
       ) : (
         <SummaryRow label={t('discount')} amount={shown(rows.adjustment)} />

@@ -6,6 +6,7 @@ import {
   paymentEntry,
   paymentSubtitle,
   type PaymentType,
+  PAYMENT_TYPE,
 } from '../../../checkout/checkoutAmounts';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
@@ -34,15 +35,15 @@ export function PaymentMethodList({
   const t = useTranslate();
   const rows: { type: PaymentType; visible: boolean; title: string; label: string; end: ReactNode }[] = [
     {
-      type: 1,
-      visible: isOffered(payments, 1),
+      type: PAYMENT_TYPE.cash,
+      visible: isOffered(payments, PAYMENT_TYPE.cash),
       title: t('payment_when_receiving'),
       label: t('fee_in_cash_on_delivery'),
       end: <MaterialIcons name="payments" size={26} color={AppColors.cash} />,
     },
     {
-      type: 2,
-      visible: apple && isOffered(payments, 2),
+      type: PAYMENT_TYPE.applePay,
+      visible: apple && isOffered(payments, PAYMENT_TYPE.applePay),
       title: t('apple_pay'),
       label: t('discount_electronic_payment'),
       end: (
@@ -55,8 +56,8 @@ export function PaymentMethodList({
       ),
     },
     {
-      type: 3,
-      visible: isOffered(payments, 3),
+      type: PAYMENT_TYPE.card,
+      visible: isOffered(payments, PAYMENT_TYPE.card),
       title: t('credit_card'),
       label: t('discount_electronic_payment'),
       end: null,
@@ -84,12 +85,12 @@ export function PaymentMethodList({
               <View style={styles.paymentText}>
                 <View style={styles.titleLine}>
                   <AppText size={15}>{row.title}</AppText>
-                  {row.type === 3 ? <CardMarks /> : null}
+                  {row.type === PAYMENT_TYPE.card ? <CardMarks /> : null}
                 </View>
                 {paymentEntry(payments, row.type)?.cost ? (
                   <AppText
                     size={12}
-                    color={row.type === 3 ? AppColors.textDisabled : AppColors.textBody}
+                    color={row.type === PAYMENT_TYPE.card ? AppColors.textDisabled : AppColors.textBody}
                     style={styles.body}
                   >
                     {paymentSubtitle(
