@@ -215,3 +215,40 @@ describe('CartItemProvider against scripted answers', () => {
     );
   });
 });
+
+describe('the outcome of a cart change as callers read it', () => {
+  const stub = useStubBackend();
+  let cart: CartItemProvider;
+
+  beforeEach(() => {
+    cart = new CartItemProvider();
+  });
+
+  // A held quantity of 6 and an answer with another status read apart, as their numbers cannot.
+  it.each([
+    [
+      'a quantity change held at 6',
+      200,
+      { error: 0, quantity: 6 },
+      { kind: 'accepted', error: 0, quantity: 6 },
+    ],
+    ['a quantity change refused', 200, { error: 3, quantity: 9 }, { kind: 'refused', error: 3 }],
+    ['a quantity change answered 503', 503, {}, { kind: 'otherStatus', status: 503 }],
+  ])('%s', async (_, status, answer, outcome) => {
+    stub.json(answer, status);
+    await expect(cart.setLineQuantity(31, 'ar', 6, 'tok')).resolves.toEqual(outcome);
+  });
+
+  it.each([
+    ['an add', (c: CartItemProvider) => c.addLine(31, 'ar', 1, 'tok')],
+    ['a guest add', (c: CartItemProvider) => c.addLine(31, 'ar', 1, 'none')],
+    ['a removal', (c: CartItemProvider) => c.removeLine(31, 'ar', 'tok')],
+  ])('%s: accepted, refused or another status', async (_, change) => {
+    stub.json({ error: 1, user_id: 'g-5' });
+    await expect(change(cart)).resolves.toMatchObject({ kind: 'accepted', error: 1 });
+    stub.json({ error: 2 });
+    await expect(change(cart)).resolves.toEqual({ kind: 'refused', error: 2 });
+    stub.json({}, 500);
+    await expect(change(cart)).resolves.toEqual({ kind: 'otherStatus', status: 500 });
+  });
+});

@@ -6,6 +6,7 @@ import { cartLinesTotal } from '../catalog/price';
 import { backend, type BackendAnswer, thrownText, GUEST_TOKEN, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
+import { NEW_GUEST_CART, NO_GUEST_CART } from '../core/guestToken';
 
 export interface CouponResult {
   couponValue: number;
@@ -23,8 +24,27 @@ export function cartChangeAccepted(error: number | null): boolean {
   return error === 0 || error === 1;
 }
 
-/** What a cart change returns when the backend answered with another status than 200. */
+/** What the numeric forms of the cart changes return when the backend answered with another status than 200. */
 export const CART_OTHER_STATUS = 6;
+
+/** What the numeric form of a guest's add returns when the backend answered with another status than 200. */
+export const CART_GUEST_ADD_OTHER_STATUS = -1;
+
+/**
+ * What a cart change (add, quantity, removal) came to:
+ * - accepted: the backend carried it out ("error" 0 or 1); `quantity` is the quantity it now holds for a
+ *   quantity change (null when it gave none, and for an add or a removal);
+ * - refused: the backend answered and did not, with its "error" (null when it gave none);
+ * - otherStatus: the backend answered with another status than 200.
+ */
+export type CartChange =
+  | { kind: 'accepted'; error: 0 | 1; quantity: number | null }
+  | { kind: 'refused'; error: number | null }
+  | { kind: 'otherStatus'; status: number };
+
+function changeOf(error: number | null, quantity: number | null = null): CartChange {
+  return error === 0 || error === 1 ? { kind: 'accepted', error, quantity } : { kind: 'refused', error };
+}
 
 /** Whether a coupon answer's "exist" says the backend knows the coupon. */
 function couponExists(exist: unknown): boolean {
@@ -118,7 +138,7 @@ export class CartItemProvider extends ChangeNotifier {
     try {
       let res: BackendAnswer;
       if (token === GUEST_TOKEN) {
-        const guestId = (await CartItemProvider.storedGuestId()) ?? 'g0';
+        const guestId = (await CartItemProvider.storedGuestId()) ?? NO_GUEST_CART;
         res = await backend.get(path`cart/guest/${guestId}?lang=${languageCode}&currency=${currency}`, {
           headers: 'key',
         });
@@ -146,9 +166,8 @@ export class CartItemProvider extends ChangeNotifier {
   }
 
   /**
-   * Adds units of an option. The result is the backend's "error" (0 and 1 mean added), −1 (guest) or 6
-   * (signed in) for another status. Only an accepted add appends the line that counts the new unit on the
-   * badge until the next load. Fails with the error's text.
+   * The add as a number: the backend's "error" (0 and 1 mean added), −1 (guest) or 6 (signed in) for
+   * another status.
    */
   async addCartItem(
     productOptionId: number,
@@ -156,6 +175,21 @@ export class CartItemProvider extends ChangeNotifier {
     quantity: number,
     token: string,
   ): Promise<number | null> {
+    const change = await this.addLine(productOptionId, languageCode, quantity, token);
+    if (change.kind !== 'otherStatus') return change.error;
+    return token === GUEST_TOKEN ? CART_GUEST_ADD_OTHER_STATUS : CART_OTHER_STATUS;
+  }
+
+  /**
+   * Adds units of an option. Only an accepted add appends the line that counts the new unit on the badge
+   * until the next load. Fails with the error's text.
+   */
+  async addLine(
+    productOptionId: number,
+    languageCode: string,
+    quantity: number,
+    token: string,
+  ): Promise<CartChange> {
     const guest = token === GUEST_TOKEN;
     // A guest add without a cart creates one; every add after it waits and goes to that cart, so no item
     // lands in a second cart that nobody sees again.
@@ -164,7 +198,7 @@ export class CartItemProvider extends ChangeNotifier {
       if (guest) creating = await this.claimGuestCart();
       const storedGuestId = guest ? await CartItemProvider.storedGuestId() : null;
       const res = await CartItemProvider.postChange(
-        storedGuestId ?? 'new',
+        storedGuestId ?? NEW_GUEST_CART,
         productOptionId,
         languageCode,
         quantity,
@@ -172,7 +206,7 @@ export class CartItemProvider extends ChangeNotifier {
       );
       if (res.status !== 200) {
         log(`cart add status ${res.status}`);
-        return guest ? -1 : 6;
+        return { kind: 'otherStatus', status: res.status };
       }
       const answer = res.json();
       // Read everything before changing anything, so a malformed answer leaves the cart as it was.
@@ -191,7 +225,7 @@ export class CartItemProvider extends ChangeNotifier {
         await prefs.setString(PrefKeys.guestId, userId);
       }
       if (!guest) log(`cart add: error ${error}`);
-      return error;
+      return changeOf(error);
     } catch (e) {
       logError('cart add', e);
       throw thrownText(e);
@@ -234,10 +268,8 @@ export class CartItemProvider extends ChangeNotifier {
   }
 
   /**
-   * Sets a line's quantity. When the backend accepts ("error" 0 or 1) the lines take the quantity it
-   * reports and the answer's "quantity" is returned; otherwise the lines go back to the quantity the
-   * backend holds (a caller that already raised or lowered its line sees it put back) and the backend's
-   * "error", or 6 for another status, is returned.
+   * The quantity change as a number: the answer's "quantity" when accepted, else the backend's "error",
+   * or 6 for another status.
    */
   async increaseDecreaseProductQty(
     productOptionId: number,
@@ -245,6 +277,22 @@ export class CartItemProvider extends ChangeNotifier {
     quantity: number,
     token: string,
   ): Promise<number | null> {
+    const change = await this.setLineQuantity(productOptionId, languageCode, quantity, token);
+    if (change.kind === 'accepted') return change.quantity;
+    return change.kind === 'refused' ? change.error : CART_OTHER_STATUS;
+  }
+
+  /**
+   * Sets a line's quantity. When the backend accepts the lines take the quantity it reports; otherwise
+   * the lines go back to the quantity the backend holds (a caller that already raised or lowered its line
+   * sees it put back).
+   */
+  async setLineQuantity(
+    productOptionId: number,
+    languageCode: string,
+    quantity: number,
+    token: string,
+  ): Promise<CartChange> {
     try {
       const guest = token === GUEST_TOKEN;
       const res = await CartItemProvider.postChange(
@@ -257,13 +305,13 @@ export class CartItemProvider extends ChangeNotifier {
       if (res.status !== 200) {
         if (guest) log(`cart quantity status ${res.status}: ${CartItemProvider.snippet(res)}`);
         this.restore(productOptionId);
-        return CART_OTHER_STATUS;
+        return { kind: 'otherStatus', status: res.status };
       }
       const answer = res.json();
       const error = readIntOrNull(member(answer, 'error', 'cart quantity'), '"error"');
       if (!cartChangeAccepted(error)) {
         this.restore(productOptionId);
-        return error;
+        return changeOf(error);
       }
       const held = readIntOrNull(member(answer, 'quantity', 'cart quantity'), '"quantity"');
       const now = held ?? quantity;
@@ -271,7 +319,7 @@ export class CartItemProvider extends ChangeNotifier {
       this.cartItems = [...this.cartItems];
       this.confirmed.set(productOptionId, now);
       this.notifyListeners();
-      return held;
+      return changeOf(error, held);
     } catch (e) {
       logError('cart quantity', e);
       this.restore(productOptionId);
@@ -279,16 +327,22 @@ export class CartItemProvider extends ChangeNotifier {
     }
   }
 
-  /** Removes an option's lines once the backend confirms ("error" 0 or 1); 6 for another status. */
+  /** The removal as a number: the backend's "error" ("error" 0 or 1: removed), 6 for another status. */
   async removeProductById(
     productOptionId: number,
     languageCode: string,
     token: string,
   ): Promise<number | null> {
+    const change = await this.removeLine(productOptionId, languageCode, token);
+    return change.kind === 'otherStatus' ? CART_OTHER_STATUS : change.error;
+  }
+
+  /** Removes an option's lines once the backend confirms. */
+  async removeLine(productOptionId: number, languageCode: string, token: string): Promise<CartChange> {
     try {
       const guestId = token === GUEST_TOKEN ? String(await CartItemProvider.storedGuestId()) : '';
       const res = await CartItemProvider.postChange(guestId, productOptionId, languageCode, '0', token);
-      if (res.status !== 200) return CART_OTHER_STATUS;
+      if (res.status !== 200) return { kind: 'otherStatus', status: res.status };
       const error = readIntOrNull(member(res.json(), 'error', 'cart remove'), '"error"');
       if (cartChangeAccepted(error)) {
         // A new list, so that list views which compare their data by identity show the removal.
@@ -296,7 +350,7 @@ export class CartItemProvider extends ChangeNotifier {
         this.confirmed.delete(productOptionId);
         this.notifyListeners();
       }
-      return error;
+      return changeOf(error);
     } catch (e) {
       logError('cart remove', e);
       throw e;

@@ -12,6 +12,7 @@ import {
 } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { loadedPreferences } from '../storage/loadedPreferences';
+import { NEW_GUEST_CART } from '../core/guestToken';
 
 /** The result of a registration: registered (and signed in), else a reason code in "msg". */
 export interface RegisterResult {
@@ -195,7 +196,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** The guest cart identity handed over at sign-in ("new" when there is none). */
   private static guestId(prefs: SharedPreferences): string {
-    return prefs.getString(PrefKeys.guestId) ?? 'new';
+    return prefs.getString(PrefKeys.guestId) ?? NEW_GUEST_CART;
   }
 
   private static storeRecord(prefs: SharedPreferences, record: Record<string, unknown>): void {

@@ -122,10 +122,10 @@ export function useAddToCart({
     addRequest.run(
       async () => {
         const { token, lang } = await read();
-        return await cart.addCartItem(optionId, lang, 1, token);
+        return await cart.addLine(optionId, lang, 1, token);
       },
-      (result) => {
-        if (result === 0 || result === 1) {
+      (change) => {
+        if (change.kind === 'accepted') {
           addedHere.current += reducedPrice(option.price, discount);
           clearTimeout(busyTimer.current);
           // The cart's badges have taken the new line already; the page's own answer (the button's label,
@@ -139,7 +139,9 @@ export function useAddToCart({
             setSheet({ visible: true, total: null });
           });
         } else {
-          log(`the comming reponse is ${String(result)}`);
+          log(
+            `the comming reponse is ${change.kind === 'refused' ? String(change.error) : `status ${change.status}`}`,
+          );
           ended();
           failed();
         }

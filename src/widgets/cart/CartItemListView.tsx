@@ -95,14 +95,14 @@ export function CartItemListView({ item, currency }: { item: CartItemModel; curr
     const next = quantity + by;
     setAsked(next);
     run(by > 0 ? 'adding' : 'reducing', (token, language) =>
-      cart.increaseDecreaseProductQty(id, language, next, token),
+      cart.setLineQuantity(id, language, next, token),
     ).catch(() => {});
   }
 
   function remove(): void {
     if (item.id === null) return;
     const id = item.id;
-    run('deleting', (token, language) => cart.removeProductById(id, language, token)).catch(() => {});
+    run('deleting', (token, language) => cart.removeLine(id, language, token)).catch(() => {});
   }
 
   return (
