@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
 import { useLatestRequest } from '../hooks/useLatestRequest';
@@ -10,8 +10,8 @@ import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
-import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons } from '../platform/icons';
+import { SettingsTile } from '../widgets/account/SettingsTile';
 
 type Account = { name: string; email: string } | null;
 
@@ -56,13 +56,17 @@ export function AccountSettingScreen({ navigation }: ScreenProps<'AccountSetting
           </AppText>
           <View style={styles.gap} />
           <View style={styles.divider} />
-          <Tile icon="person-outline" label={t('change_name')} onPress={edit('change_name')} />
+          <SettingsTile icon="person-outline" label={t('change_name')} onPress={edit('change_name')} />
           <View style={styles.divider} />
-          <Tile icon="phone-portrait-outline" label={t('change_phone')} onPress={edit('change_phone')} />
+          <SettingsTile
+            icon="phone-portrait-outline"
+            label={t('change_phone')}
+            onPress={edit('change_phone')}
+          />
           <View style={styles.divider} />
-          <Tile icon="mail-outline" label={t('change_email')} onPress={edit('change_email')} />
+          <SettingsTile icon="mail-outline" label={t('change_email')} onPress={edit('change_email')} />
           <View style={styles.divider} />
-          <Tile
+          <SettingsTile
             icon="lock-open-outline"
             label={t('change_password_in_account_setting_page')}
             onPress={() => navigation.push('ResetPasswordScreen')}
@@ -74,25 +78,6 @@ export function AccountSettingScreen({ navigation }: ScreenProps<'AccountSetting
   );
 }
 
-function Tile({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  const rtl = useLayoutDirection() === 'rtl';
-  return (
-    <AppPressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
-      <Ionicons name={icon} size={22} color={AppColors.accent} />
-      <AppText style={styles.tileLabel}>{label}</AppText>
-      <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={AppColors.textMuted} />
-    </AppPressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -101,6 +86,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginTop: 4 },
   gap: { height: 24 },
   divider: { height: 1, backgroundColor: AppColors.divider },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 14 },
-  tileLabel: { flex: 1 },
 });

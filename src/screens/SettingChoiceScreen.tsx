@@ -2,13 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../core/log';
-import {
-  AppLocale,
-  useLanguageCode,
-  useLayoutDirection,
-  useTranslate,
-  type LanguageCode,
-} from '../i18n/AppLocalization';
+import { AppLocale, useLanguageCode, useTranslate, type LanguageCode } from '../i18n/AppLocalization';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { CommonComponent, type CountryName } from '../providers/CommonComponent';
@@ -21,7 +15,7 @@ import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { BottomSheet } from '../widgets/ui/BottomSheet';
 import { useBottomInsetPadding } from '../hooks/bottomInset';
 import { AppPressable } from '../widgets/ui/AppPressable';
-import { Ionicons } from '../platform/icons';
+import { SettingsTile } from '../widgets/account/SettingsTile';
 
 interface CountryRow {
   key: string;
@@ -114,15 +108,15 @@ export function SettingChoiceScreen() {
       ) : (
         <View>
           {isLoggedIn ? (
-            <SettingTile
+            <SettingsTile
               label={t('account_setting_in_settings_page')}
               onPress={() => navigation.push('AccountSettingScreen')}
             />
           ) : null}
           <View style={styles.divider} />
-          <SettingTile label={t('country_in_settings_page')} onPress={() => setSheet('country')} />
+          <SettingsTile label={t('country_in_settings_page')} onPress={() => setSheet('country')} />
           <View style={styles.divider} />
-          <SettingTile label={t('language_in_settings_page')} onPress={() => setSheet('language')} />
+          <SettingsTile label={t('language_in_settings_page')} onPress={() => setSheet('language')} />
         </View>
       )}
       <BottomSheet
@@ -184,28 +178,9 @@ export function SettingChoiceScreen() {
   );
 }
 
-/** A tile of the page: its label and a forward arrow, nothing of the current choice. */
-function SettingTile({ label, onPress }: { label: string; onPress: () => void }) {
-  const rtl = useLayoutDirection() === 'rtl';
-  return (
-    <AppPressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
-      <AppText style={styles.tileLabel}>{label}</AppText>
-      <Ionicons
-        name="chevron-forward"
-        size={18}
-        color={AppColors.textMuted}
-        style={rtl ? styles.mirrored : undefined}
-      />
-    </AppPressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  tileLabel: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: 1, backgroundColor: AppColors.divider },
   sheet: {
     backgroundColor: AppColors.surface,

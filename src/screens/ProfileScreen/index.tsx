@@ -3,7 +3,7 @@ import { findNodeHandle, Platform, ScrollView, StyleSheet, View } from 'react-na
 
 import { config, type AppConfig } from '../../config';
 import { log } from '../../core/log';
-import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import { useTranslate } from '../../i18n/AppLocalization';
 import { useAppNavigation, askToSignIn } from '../../navigation';
 import { shareSheet } from '../../platform/share';
 import { CommonComponent } from '../../providers/CommonComponent';
@@ -18,10 +18,9 @@ import { CatalogAppBar } from '../../widgets/catalog/CatalogAppBar';
 import { AppPressable } from '../../widgets/ui/AppPressable';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { Ionicons } from '../../platform/icons';
+import { SettingsTile } from '../../widgets/account/SettingsTile';
 
 type Account = { name: string; email: string } | null;
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -135,41 +134,57 @@ export function ProfileScreen() {
           <View style={styles.tiles}>
             {signedIn ? (
               <>
-                <Tile
+                <SettingsTile
+                  divider
+                  testID="profile-tile"
                   icon="heart-outline"
                   label={t('wish_list_profile_page')}
                   onPress={() => navigation.push('mywish-list-screen')}
                 />
-                <Tile
+                <SettingsTile
+                  divider
+                  testID="profile-tile"
                   icon="clipboard-outline"
                   label={t('my_order_in_profile_page')}
                   onPress={() => navigation.push('orders-screen')}
                 />
               </>
             ) : null}
-            <Tile
+            <SettingsTile
+              divider
+              testID="profile-tile"
               icon="settings-outline"
               label={t('settings')}
               onPress={() => navigation.push('SettingChoiceScreen')}
             />
-            <Tile icon="mail-outline" label={t('invite_friends')} onPress={invite} />
-            <Tile
+            <SettingsTile
+              divider
+              testID="profile-tile"
+              icon="mail-outline"
+              label={t('invite_friends')}
+              onPress={invite}
+            />
+            <SettingsTile
+              divider
+              testID="profile-tile"
               icon="people-outline"
               label={t('customer_support')}
               onPress={() => navigation.push('customer-support')}
             />
-            <Tile
+            <SettingsTile
+              divider
+              testID="profile-tile"
               icon="shield-checkmark-outline"
               label={t('privacy_policy')}
               onPress={() => navigation.push('privacy-policy')}
             />
             {signedIn ? (
-              <Tile
+              <SettingsTile
                 icon="exit-outline"
                 label={t('logout')}
                 onPress={() => setAskLogout(true)}
-                divider={false}
                 directional
+                testID="profile-tile"
               />
             ) : null}
           </View>
@@ -189,51 +204,6 @@ export function ProfileScreen() {
   );
 }
 
-/**
- * One row of the list: the icon, the title and a forward arrow; a thin divider under it. An icon that
- * points along the line (`directional`, the way out of logout) is mirrored in Arabic, as the arrow is.
- */
-function Tile({
-  icon,
-  label,
-  onPress,
-  divider = true,
-  directional = false,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  divider?: boolean;
-  directional?: boolean;
-}) {
-  const rtl = useLayoutDirection() === 'rtl';
-  return (
-    <AppPressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.tile, divider && styles.divided]}
-      testID="profile-tile"
-    >
-      <Ionicons
-        name={icon}
-        size={22}
-        color={AppColors.accent}
-        style={directional && rtl ? styles.mirrored : undefined}
-        testID="profile-tile-icon"
-      />
-      <AppText style={styles.tileLabel} testID="profile-tile-label">
-        {label}
-      </AppText>
-      <Ionicons
-        name="chevron-forward"
-        size={18}
-        color={AppColors.textMuted}
-        style={rtl ? styles.mirrored : undefined}
-      />
-    </AppPressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -242,8 +212,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   tiles: { marginTop: 16 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 14 },
-  divided: { borderBottomWidth: 1, borderBottomColor: AppColors.divider },
-  tileLabel: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
