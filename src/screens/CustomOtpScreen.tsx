@@ -1,21 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } from '../navigation';
-import { useNetworkProvider } from '../providers/NetworkProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { UserProvider } from '../providers/UserProvider';
-import { AppColors } from '../theme/colors';
-import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
-import { CodePad } from '../widgets/ui/CodePad';
 import { useCodeEntry, useCountdown } from '../hooks/codeEntry';
-import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
+import { CodeScreenLayout } from '../widgets/ui/CodeScreenLayout';
 
 /** How long a refused save's message shows before this screen gives the form back. */
 const CLOSE_AFTER_REFUSAL_MS = 3000;
@@ -26,7 +20,6 @@ const CLOSE_AFTER_REFUSAL_MS = 3000;
  */
 export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInDelivary'>) {
   const t = useTranslate();
-  const networkProvider = useNetworkProvider();
   const args = route.params;
   const user = useProvider(UserProvider, { listen: false });
   const orders = useProvider(OrdersProvider, { listen: false });
@@ -94,30 +87,17 @@ export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInD
   }
 
   return (
-    <View style={styles.page} testID="delivery-code-screen">
-      <CatalogAppBar title={t('confirm_phone')} back />
-      <ConnectivityWidget networkProvider={networkProvider}>
-        {isLoading ? (
-          <View style={styles.busy}>
-            <AdaptiveProgressIndicator />
-          </View>
-        ) : (
-          <CodePad
-            entry={entry}
-            onDigit={press}
-            onErase={erase}
-            disabled={closing}
-            instruction={t('enter_verification_code')}
-            countdown={countdown}
-            onResend={resend}
-          />
-        )}
-      </ConnectivityWidget>
-    </View>
+    <CodeScreenLayout
+      testID="delivery-code-screen"
+      title={t('confirm_phone')}
+      busy={isLoading}
+      entry={entry}
+      onDigit={press}
+      onErase={erase}
+      disabled={closing}
+      instruction={t('enter_verification_code')}
+      countdown={countdown}
+      onResend={resend}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

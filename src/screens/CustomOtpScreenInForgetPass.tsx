@@ -1,22 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { recoveryTarget } from '../account/formRules';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } from '../navigation';
-import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
-import { AppColors } from '../theme/colors';
-import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
-import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
-import { CodePad, RECOVERY_CODE_LAYOUT } from '../widgets/ui/CodePad';
+import { RECOVERY_CODE_LAYOUT } from '../widgets/ui/CodePad';
 import { useCodeEntry, useCountdown } from '../hooks/codeEntry';
-import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { errorText } from '../core/errorText';
+import { CodeScreenLayout } from '../widgets/ui/CodeScreenLayout';
 
 /**
  * The recovery code page: the four digits of the code sent to the account's phone or e-mail address.
@@ -28,7 +23,6 @@ export function CustomOtpScreenInForgetPass({
 }: ScreenProps<'CustomOtpScreenInForgetPass'>) {
   const args = route.params;
   const t = useTranslate();
-  const networkProvider = useNetworkProvider();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
   const countdown = useCountdown(45);
@@ -65,30 +59,17 @@ export function CustomOtpScreenInForgetPass({
   };
 
   return (
-    <View style={styles.page} testID="recovery-code-screen">
-      <CatalogAppBar title={t('forget_pass_title')} back />
-      <ConnectivityWidget networkProvider={networkProvider}>
-        {isLoading ? (
-          <View style={styles.center}>
-            <AdaptiveProgressIndicator />
-          </View>
-        ) : (
-          <CodePad
-            entry={entry}
-            onDigit={press}
-            onErase={erase}
-            instruction={t('enter_verification_code')}
-            countdown={countdown}
-            onResend={resend}
-            layout={RECOVERY_CODE_LAYOUT}
-          />
-        )}
-      </ConnectivityWidget>
-    </View>
+    <CodeScreenLayout
+      testID="recovery-code-screen"
+      title={t('forget_pass_title')}
+      busy={isLoading}
+      entry={entry}
+      onDigit={press}
+      onErase={erase}
+      instruction={t('enter_verification_code')}
+      countdown={countdown}
+      onResend={resend}
+      layout={RECOVERY_CODE_LAYOUT}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
