@@ -9,11 +9,11 @@
  *   E2E_CHROMIUM=/path/to/chromium   the browser, when it is not on PATH as chromium or chromium-browser
  *   E2E_VERBOSE=1                    print each road's steps with the requests the sandbox got in each
  */
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { findChromium, freePorts } from './browser';
 import { buildRoot, exportWeb, repoRoot } from './build';
 import { runRoad, type Road, type RoadResult, type RunEnv } from './harness';
 import { accountChangesRoad, recoveryRoad, registerRoad } from './roads/accounts';
@@ -75,38 +75,6 @@ const ROADS: Road[] = [
   insetsRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
-
-export function findChromium(): string {
-  const fromSetting = process.env.E2E_CHROMIUM;
-  if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error(`E2E_CHROMIUM names ${fromSetting}, which does not exist`);
-    return fromSetting;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'Chromium was not found: install it (apt-get install chromium) or set E2E_CHROMIUM to its path. ' +
-      'The tests never download a browser.',
-  );
-}
-
-/** A port that nothing listens on right now, on the loopback address. */
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 function pick<T extends string>(all: readonly T[], setting: string | undefined): T[] {
   if (!setting) return [...all];
@@ -201,9 +169,7 @@ async function main(): Promise<number> {
   const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
 
   // The export inlines the backend address, so the port is chosen before the build.
-  const port = await freePort();
-  let cardPort = await freePort();
-  while (cardPort === port) cardPort = await freePort();
+  const [port, cardPort] = (await freePorts(2)) as [number, number];
   const settings = makeSettings(`http://127.0.0.1:${port}`, `http://127.0.0.1:${cardPort}`);
   const webDir = join(buildRoot, 'web');
   say(`building the web export for ${settings.origin} ...`);
