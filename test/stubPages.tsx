@@ -1,12 +1,12 @@
 import { Text } from 'react-native';
 
-import { useTranslate } from '../src/i18n/AppLocalization';
+import { type TranslationKey, useTranslate } from '../src/i18n/AppLocalization';
 
 /**
  * A stand-in page for screen tests that must not depend on other screens (use it in a jest.mock
  * factory). It shows its name and, when given, the translation of a key.
  */
-export function stubScreen(name: string, key?: string) {
+export function stubScreen(name: string, key?: TranslationKey) {
   function Stub() {
     const t = useTranslate();
     return (

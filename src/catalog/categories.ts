@@ -4,6 +4,7 @@
  * sends to the backend, and the translation key of its label ("Lens me", "Eyebrow Gel & Powder").
  */
 import { CategoryColors } from '../theme/colors';
+import type { TranslationKey } from '../i18n/AppLocalization';
 
 export type MainCategoryKey = 'Makeup' | 'Perfume' | 'Care' | 'Nails' | 'Devices' | 'Lenses';
 
@@ -21,13 +22,13 @@ export interface MainCategory {
 
 /** One sub-category: its key (= label = value sent) and the listing's flag for its filter box. */
 export interface SubCategory {
-  key: string;
+  key: TranslationKey;
   flag: string;
 }
 
 export interface MakeupGroup {
   /** The heading (a translation key) and the category key of the whole group. */
-  title: string;
+  title: TranslationKey;
   /** The group's open-or-closed flag, the same on the categories page and in the listing. */
   openFlag: string;
   subs: readonly SubCategory[];
@@ -201,7 +202,7 @@ export const OTHER_SUBCATEGORIES: Readonly<
 };
 
 /** Two more brushes-group entries that only the categories page lists (the filter sheet has no box). */
-export const BRUSHES_EXTRAS: readonly string[] = ['Sponges', 'Brusher Sets'];
+export const BRUSHES_EXTRAS: readonly TranslationKey[] = ['Sponges', 'Brusher Sets'];
 
 /** Label of the tiles that open a whole main category or a whole makeup group. */
 export const ALL_PRODUCTS = 'all_products';
@@ -246,7 +247,7 @@ const VOCABULARY: ReadonlySet<string> = new Set([
  * Whether a text from outside the app (an ad, a push message) is a category key that a listing can be
  * opened with: a main category, a makeup group or a sub-category, exactly as spelt here.
  */
-export function isCategoryKey(text: unknown): text is string {
+export function isCategoryKey(text: unknown): text is TranslationKey {
   return typeof text === 'string' && VOCABULARY.has(text);
 }
 

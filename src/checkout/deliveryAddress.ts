@@ -1,9 +1,10 @@
 import type { CityModel } from '../models/CityModel';
 import type { GeoAddress } from '../models/GeoAddress';
 import { cutText } from '../core/cutText';
+import type { TranslationKey } from '../i18n/AppLocalization';
 
 /** The delivery countries by id, with the key of their translated name. */
-export const DELIVERY_COUNTRIES: readonly { id: string; nameKey: string }[] = [
+export const DELIVERY_COUNTRIES: readonly { id: string; nameKey: TranslationKey }[] = [
   { id: '1', nameKey: 'ksa' },
   { id: '2', nameKey: 'kw' },
   { id: '3', nameKey: 'uae' },
@@ -12,7 +13,7 @@ export const DELIVERY_COUNTRIES: readonly { id: string; nameKey: string }[] = [
 ];
 
 /** The name key of a country id; an unknown id reads as Saudi Arabia. */
-export function countryNameKey(id: string): string {
+export function countryNameKey(id: string): TranslationKey {
   return DELIVERY_COUNTRIES.find((c) => c.id === id)?.nameKey ?? 'ksa';
 }
 

@@ -1,4 +1,14 @@
-import { AppLocale, AppLocalization, getTranslatedText, isSupportedLocale } from './AppLocalization';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import {
+  AppLocale,
+  AppLocalization,
+  getTranslatedText,
+  isSupportedLocale,
+  LocalizationScope,
+  useTranslateDynamic,
+} from './AppLocalization';
 
 describe('AppLocalization', () => {
   it('looks keys up in the language of its locale', async () => {
@@ -13,6 +23,7 @@ describe('AppLocalization', () => {
   it('gives nothing for a key that neither file holds, and "" through getTranslatedText', () => {
     const en = AppLocalization.forLanguage('en');
     expect(en.translate('no such key')).toBeUndefined();
+    // @ts-expect-error a key that the translation files do not hold fails the type check
     expect(getTranslatedText(en, 'no such key')).toBe('');
   });
 
@@ -36,5 +47,24 @@ describe('AppLocalization', () => {
     [new AppLocale('fr'), false],
   ])('offers %s: %s', (locale, offered) => {
     expect(isSupportedLocale(locale)).toBe(offered);
+  });
+
+  describe('texts from outside the app', () => {
+    const inLanguage = (languageCode: 'ar' | 'en') =>
+      function Scope({ children }: { children: ReactNode }) {
+        return <LocalizationScope languageCode={languageCode}>{children}</LocalizationScope>;
+      };
+
+    it.each([
+      ['en', 'Eyebrow Gel & Powder', 'Brow gel & powder'],
+      ['ar', 'Eyebrow Gel & Powder', 'جل وبودرة الحواجب'],
+      ['en', 'change_name', 'Change name'],
+      ['en', 'Eyebrow gel & powder', ''],
+      ['en', 'constructor', ''],
+      ['ar', '', ''],
+    ] as const)('in %s, "%s" reads "%s"', (language, key, text) => {
+      const { result } = renderHook(() => useTranslateDynamic(), { wrapper: inLanguage(language) });
+      expect(result.current(key)).toBe(text);
+    });
   });
 });

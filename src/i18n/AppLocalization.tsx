@@ -7,6 +7,12 @@ import enTexts from '../../assets/lang/en.json';
 /** A language the app offers. */
 export type LanguageCode = 'ar' | 'en';
 
+/**
+ * A key of the translation files. English is the reference file (a test keeps Arabic on the same keys),
+ * so a key missing from it fails the type check instead of showing an empty text at run time.
+ */
+export type TranslationKey = keyof typeof enTexts;
+
 export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['ar', 'en'];
 
 /** A locale: a language code with an optional country code. Its text form is the language code. */
@@ -81,7 +87,7 @@ export class AppLocalization {
 }
 
 /** The text of a key, or "" when the active language has none. */
-export function getTranslatedText(localization: AppLocalization, key: string): string {
+export function getTranslatedText(localization: AppLocalization, key: TranslationKey): string {
   return localization.translate(key) ?? '';
 }
 
@@ -132,10 +138,23 @@ export function useAppLocalization(): AppLocalization {
   return useLocalizationValue().localization;
 }
 
+/** `t(key)`: the text of a key in the active language. */
+export type Translate = (key: TranslationKey) => string;
+
 /** `t(key)`: the text of a key in the active language, "" when it has none. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): Translate {
   const localization = useAppLocalization();
-  return useMemo(() => (key: string) => getTranslatedText(localization, key), [localization]);
+  return useMemo(() => (key: TranslationKey) => getTranslatedText(localization, key), [localization]);
+}
+
+/**
+ * `tDynamic(text)`: the text of a key that comes from outside the app (a web address, the backend), which
+ * the type check cannot know; "" when the active language has no such key. Keys the app itself holds go
+ * through `useTranslate` instead, so that a misspelt one fails the type check.
+ */
+export function useTranslateDynamic(): (key: string) => string {
+  const localization = useAppLocalization();
+  return useMemo(() => (key: string) => localization.translate(key) ?? '', [localization]);
 }
 
 /** The active language's code, "ar" or "en": the language sent with backend requests. */

@@ -21,6 +21,7 @@ import {
   NoticeLine,
 } from '../widgets/catalog/CatalogStates';
 import { ProductGrid } from '../widgets/catalog/ProductGrid';
+import type { CurrencyCode } from '../providers/CommonComponent';
 
 /** The products of one brand, paged while the shopper scrolls. */
 export function BrandProductsScreen() {
@@ -28,7 +29,7 @@ export function BrandProductsScreen() {
   const t = useTranslate();
   const products = useProvider(ProductsProvider, { listen: false });
   const readContext = useRequestContext();
-  const [currency, setCurrency] = useState('SAR');
+  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
 
   const fetchPage = async ({ page }: PageRequest): Promise<ListingPage | null> => {
     // A brand's page asks without the shopper's token.

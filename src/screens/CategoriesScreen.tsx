@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { type TranslationKey, useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import {
@@ -59,7 +59,7 @@ export function CategoriesScreen() {
 
   const toggleGroup = (flag: string) => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
 
-  const drawSubCategory = (main: string, sub: string, label: string) => (
+  const drawSubCategory = (main: string, sub: string, label: TranslationKey) => (
     <AppPressable
       key={`sub-${main}-${sub}-${label}`}
       style={styles.tile}
@@ -78,7 +78,7 @@ export function CategoriesScreen() {
     </AppPressable>
   );
 
-  const drawSubSubCategory = (sub: string, label: string) => (
+  const drawSubSubCategory = (sub: string, label: TranslationKey) => (
     <AppPressable
       key={`subsub-${sub}-${label}`}
       style={[styles.tile, styles.indented]}

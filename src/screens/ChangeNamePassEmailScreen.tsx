@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { editorSave, isEditorMode, phoneError, splitStoredPhone } from '../account/formRules';
 import { PHONE_MAX, type DialCountry } from '../core/dialCodes';
 import { log } from '../core/log';
-import { useTranslate } from '../i18n/AppLocalization';
+import { type TranslationKey, useTranslate, useTranslateDynamic } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
 import { useLatestRequest } from '../hooks/useLatestRequest';
@@ -23,7 +23,7 @@ import { errorText } from '../core/errorText';
 export const CLOSE_AFTER_SAVE_MS = 3000;
 
 /** The snack bar of each answer to a change: 1 saved; every other answer is an error. */
-export function editorResultMessage(result: number): { key: string; kind: 'success' | 'error' } {
+export function editorResultMessage(result: number): { key: TranslationKey; kind: 'success' | 'error' } {
   if (result === 1) return { key: 'user_data_is_changed', kind: 'success' };
   if (result === 2) return { key: 'email_taken_msg', kind: 'error' };
   if (result === 3) return { key: 'phone_taken_msg', kind: 'error' };
@@ -42,6 +42,8 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
 export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
   const { mode } = route.params;
   const t = useTranslate();
+  // The mode may come from the page's web address, so its title is looked up as a text from outside.
+  const tDynamic = useTranslateDynamic();
   const user = useProvider(UserProvider, { listen: false });
   const readContext = useRequestContext();
   const request = useLatestRequest();
@@ -112,7 +114,7 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
   const phoneMessage = autoValidate && mode === 'change_phone' ? phoneError(value) : null;
   return (
     <View style={styles.page} testID="account-editor">
-      <CatalogAppBar title={t(mode)} back />
+      <CatalogAppBar title={tDynamic(mode)} back />
       {!stored || !dial ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />

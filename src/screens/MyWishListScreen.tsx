@@ -15,10 +15,11 @@ import { CenteredSpinner, NoticeLine } from '../widgets/catalog/CatalogStates';
 import { ProductGrid } from '../widgets/catalog/ProductGrid';
 import { Ionicons } from '../platform/icons';
 import { errorText } from '../core/errorText';
+import type { CurrencyCode } from '../providers/CommonComponent';
 
 /** The answer of the load for one language. */
 type WishResult =
-  | { lang: string; kind: 'done'; products: ProductsModel[]; currency: string }
+  | { lang: string; kind: 'done'; products: ProductsModel[]; currency: CurrencyCode }
   | { lang: string; kind: 'failed' };
 
 /** The signed-in shopper's favourite products. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkPasswordChange } from '../account/formRules';
 import { log, registerSecret } from '../core/log';
-import { useTranslate } from '../i18n/AppLocalization';
+import { type TranslationKey, useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useLatestRequest } from '../hooks/useLatestRequest';
@@ -18,7 +18,7 @@ import { forgetRememberedPassword } from './Login/loginRules';
 import { errorText } from '../core/errorText';
 
 /** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */
-export const RESET_RESULTS: Record<number, { key: string; kind: 'success' | 'error' }> = {
+export const RESET_RESULTS: Record<number, { key: TranslationKey; kind: 'success' | 'error' }> = {
   1: { key: 'password_change_successfully', kind: 'success' },
   2: { key: 'wrong_password', kind: 'error' },
   3: { key: 'un_authenticated', kind: 'error' },

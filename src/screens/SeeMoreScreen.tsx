@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { useTranslate } from '../i18n/AppLocalization';
+import { useTranslate, useTranslateDynamic } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { queryName } from '../catalog/categories';
 import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
@@ -32,6 +32,7 @@ import { SortSheet, type SortMark, type SortOrder } from '../widgets/catalog/Sor
 import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
 import { AppPressable } from '../widgets/ui/AppPressable';
 import { MaterialIcons } from '../platform/icons';
+import type { CurrencyCode } from '../providers/CommonComponent';
 
 /** The sort order and the filter labels of the load under way: its later pages ask with the same. */
 interface LoadParams {
@@ -43,12 +44,14 @@ interface LoadParams {
 export function SeeMoreScreen() {
   const { categoryName, subCategoryName } = useRoute<RouteProp<RootStackParamList, 'SeeMoreScreen'>>().params;
   const t = useTranslate();
+  // The category may come from the page's web address or an ad, so its title is a text from outside.
+  const tDynamic = useTranslateDynamic();
   const products = useProvider(ProductsProvider, { listen: false });
   const readContext = useRequestContext();
   const readContextNow = useRequestContextNow();
   const query = queryName(categoryName, subCategoryName);
 
-  const [currency, setCurrency] = useState('SAR');
+  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
   const [sortMark, setSortMark] = useState<SortMark | null>(null);
   const [sheet, setSheet] = useState<'sort' | 'filter' | 'emptyCart' | null>(null);
   const [filterState] = useState(createFilterState);
@@ -162,7 +165,7 @@ export function SeeMoreScreen() {
 
   return (
     <View style={styles.page}>
-      <CatalogAppBar title={t(query) || 'ZAVELLE'} back actions={actions} />
+      <CatalogAppBar title={tDynamic(query) || 'ZAVELLE'} back actions={actions} />
       {body}
       <SortSheet visible={sheet === 'sort'} marked={sortMark} onChoose={chooseSort} onClose={closeSheet} />
       <FilterSheet

@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../core/log';
-import { AppLocale, useLanguageCode, useTranslate, type LanguageCode } from '../i18n/AppLocalization';
+import {
+  type TranslationKey,
+  AppLocale,
+  useLanguageCode,
+  useTranslate,
+  type LanguageCode,
+} from '../i18n/AppLocalization';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { CommonComponent, type CountryName } from '../providers/CommonComponent';
@@ -18,7 +24,7 @@ import { AppPressable } from '../widgets/ui/AppPressable';
 import { SettingsTile } from '../widgets/account/SettingsTile';
 
 interface CountryRow {
-  key: string;
+  key: TranslationKey;
   flag: ImageSourcePropType;
   value: CountryName;
 }

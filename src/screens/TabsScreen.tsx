@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
 import { AppText } from '../theme/AppText';
-import { useTranslate } from '../i18n/AppLocalization';
+import { type TranslationKey, useTranslate } from '../i18n/AppLocalization';
 import { TabSelection } from '../hooks/TabSelection';
 import { withErrorBoundary } from '../widgets/ui/ErrorBoundary';
 import { log } from '../core/log';
@@ -23,7 +23,7 @@ import { Ionicons, MaterialIcons } from '../platform/icons';
 import { errorText } from '../core/errorText';
 
 interface Tab {
-  label: string;
+  label: TranslationKey;
   page: ComponentType;
   icon: (color: string) => ReactNode;
 }

@@ -28,6 +28,7 @@ import { Ionicons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
 import { startCheckout } from '../../hooks/startCheckout';
 import { lineAvailability } from '../../catalog/cartLine';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 /** The cart total from which the hint says that shipping is free; the same number in every currency. */
 export const FREE_SHIPPING_THRESHOLD = 299;
@@ -63,7 +64,7 @@ export function CartScreen() {
 
   const [isLoading, setLoading] = useState(true);
   const [isCheckingOut, setCheckingOut] = useState(false);
-  const [currency, setCurrency] = useState<string>('SAR');
+  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
   const [unavailableSheet, setUnavailableSheet] = useState(false);
   const [, setLoads] = useState(0);
   const loads = useLatestRequest();

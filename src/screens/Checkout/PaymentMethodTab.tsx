@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { type PaymentType, PAYMENT_TYPE } from '../../checkout/checkoutAmounts';
 import { pendingCardPayment } from '../../checkout/paymentResult';
-import { useTranslate } from '../../i18n/AppLocalization';
+import { useTranslate, type Translate } from '../../i18n/AppLocalization';
 import { useNotifier } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
@@ -180,7 +180,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
 }
 
 /** A held payment on one line: its amount, its reference and, where asked, what is known of it. */
-function heldLine(t: (key: string) => string, held: HeldSummary, withState = true): string {
+function heldLine(t: Translate, held: HeldSummary, withState = true): string {
   const parts = [
     held.amount === '' ? null : `${t('payment_amount')}: ${held.amount} ${t('SAR')}`,
     `${t('payment_reference')}: ${held.reference}`,

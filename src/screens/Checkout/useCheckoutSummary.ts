@@ -16,12 +16,13 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { errorText } from '../../core/errorText';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 export interface CheckoutSummary {
   isLoading: boolean;
   checkoutData: CheckoutSummeryModel | null;
   /** The display currency the summary was asked in. */
-  currency: string;
+  currency: CurrencyCode;
   /** The payment type and the discounts, fees and coupon applied to the base amounts. */
   adj: Adjustments;
   setAdj: Dispatch<SetStateAction<Adjustments>>;
@@ -41,7 +42,7 @@ export function useCheckoutSummary(apple: boolean): CheckoutSummary {
   const latest = useLatestRequest();
   const [isLoading, setLoading] = useState(true);
   const [checkoutData, setCheckoutData] = useState<CheckoutSummeryModel | null>(null);
-  const [currency, setCurrency] = useState('SAR');
+  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
   const [adj, setAdj] = useState<Adjustments>(NO_ADJUSTMENTS);
   const [loadRound, setLoadRound] = useState(0);
   const translate = useRef(t);

@@ -2,6 +2,7 @@ import { isCategoryKey, type MainCategoryKey } from '../../catalog/categories';
 import { log } from '../../core/log';
 import type { Ads } from '../../models/Ads';
 import type { AppNavigation } from '../../navigation';
+import type { Translate } from '../../i18n/AppLocalization';
 
 export const SLOT_NAMES = [
   'adsBanner',
@@ -62,7 +63,7 @@ const ID = /^[0-9]{1,15}$/;
  * What a screen reader says for an ad's picture: the brand or main category it leads to, else a
  * general "offer" name (the picture's own words cannot be read).
  */
-export function adName(ad: Ads, t: (key: string) => string): string {
+export function adName(ad: Ads, t: Translate): string {
   if (ad.adsType === 'Brand' && ad.brandName) return ad.brandName;
   if (ad.adsType === 'Category' && isCategoryKey(ad.adsValue)) return t(ad.adsValue);
   return t('ad_picture_label');

@@ -29,6 +29,7 @@ import type { HomePageModel } from '../../models/HomePageModel';
 import { useStableHandler } from '../../hooks/useStableHandler';
 import { AppPressable } from '../../widgets/ui/AppPressable';
 import { RemoteImage } from '../../widgets/ui/RemoteImage';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 export { emptySlots, routeAd, SLOT_NAMES, sortAds, type SlotName, type Slots } from './homeAds';
 
@@ -84,7 +85,7 @@ interface HomeContentProps {
   home: HomePageModel | null;
   slides: Ads[];
   slots: Slots;
-  currency: string;
+  currency: CurrencyCode;
   failed: boolean;
   onRefresh: () => void;
   onRetry: () => void;
@@ -148,7 +149,7 @@ interface SectionPage {
   home: HomePageModel | null;
   slides: Ads[];
   slots: Slots;
-  currency: string;
+  currency: CurrencyCode;
 }
 
 /** One section of the home page. */

@@ -12,13 +12,14 @@ import { useRequestContext } from '../../hooks/useRequestContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { emptySlots, sortAds, type Slots } from './homeAds';
 import { errorText } from '../../core/errorText';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 export interface HomePage {
   isLoading: boolean;
   home: HomePageModel | null;
   slides: Ads[];
   slots: Slots;
-  currency: string;
+  currency: CurrencyCode;
   /** The last load or refresh failed (what was shown before stays). */
   failed: boolean;
   /** False until the reveal delay after the first answer has passed; the page fades in then. */
@@ -64,7 +65,7 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
   const [home, setHome] = useState<HomePageModel | null>(null);
   const [slides, setSlides] = useState<Ads[]>([]);
   const [slots, setSlots] = useState<Slots>(emptySlots);
-  const [currency, setCurrency] = useState('SAR');
+  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
   const [failed, setFailed] = useState(false);
 
   // The reveal delay passes where it can be seen: an answer that came while the splash picture still
@@ -78,7 +79,7 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
     request.later(revealDelay, () => setVisible(true));
   }, [shown, request, revealDelay]);
 
-  const applyAnswer = (cur: string | null, answer: HomePageModel | null) => {
+  const applyAnswer = (cur: CurrencyCode | null, answer: HomePageModel | null) => {
     if (cur !== null) setCurrency(cur);
     if (answer) {
       const ads = answer.ads;

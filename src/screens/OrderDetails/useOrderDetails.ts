@@ -5,10 +5,11 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 export type OrderDetailsState =
   | { kind: 'loading' }
-  | { kind: 'loaded'; details: OrderDetailsModel; currency: string }
+  | { kind: 'loaded'; details: OrderDetailsModel; currency: CurrencyCode }
   /** Refused (no details in the answer) or failed in transport: the page offers to try again. */
   | { kind: 'failed' };
 

@@ -17,6 +17,7 @@ import { UserProvider } from '../../providers/UserProvider';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext, type RequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 export type DetailsTab = 'details' | 'specification';
 
@@ -40,7 +41,7 @@ export function useProductPage(productId: number) {
   const [loadFailed, setLoadFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [retrying, setRetrying] = useState(false);
-  const [currency, setCurrency] = useState('SAR');
+  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
   const [isOptionSelected, setIsOptionSelected] = useState(false);
   const [selectedOptionIndex, setSelectedOptionIndex] = useState(0);
   const [tab, setTab] = useState<DetailsTab>('details');

@@ -9,10 +9,11 @@ import {
   passwordError,
   phoneError,
   stackAfterRegistration,
+  type RuleMessage,
 } from '../../account/formRules';
 import type { DialCountry } from '../../core/dialCodes';
 import { log } from '../../core/log';
-import { useTranslate } from '../../i18n/AppLocalization';
+import { type TranslationKey, useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
@@ -38,7 +39,7 @@ interface Opening {
 }
 
 /** The red message of a refused registration. */
-export function registerFailureKey(result: RegisterResult): string {
+export function registerFailureKey(result: RegisterResult): TranslationKey {
   if (result.msg === 1) return 'phone_taken_msg';
   if (result.msg === 2) return 'email_taken_msg';
   return 'try_again_later';
@@ -88,7 +89,7 @@ export function RegisterScreen({ route, navigation }: ScreenProps<'register'>) {
     password: passwordError(password),
   });
   const errors = autoValidate ? check() : null;
-  const message = (key: string | null | undefined) => (key ? t(key) : null);
+  const message = (key: RuleMessage | null | undefined) => (key ? t(key) : null);
 
   function goBackWhereAsked(): void {
     SharedPreferences.getInstance()

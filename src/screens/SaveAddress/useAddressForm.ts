@@ -7,7 +7,7 @@ import {
   type AddressMapResult,
 } from '../../checkout/deliveryAddress';
 import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../../core/dialCodes';
-import { useTranslate } from '../../i18n/AppLocalization';
+import { type TranslationKey, useTranslate } from '../../i18n/AppLocalization';
 import type { CityModel } from '../../models/CityModel';
 import {
   awaitPageResult,
@@ -25,7 +25,7 @@ import { showSnackBar } from '../../widgets/ui/SnackBar';
 /** The form's values other than area and street, which have fields of their own. */
 export interface AddressFormData {
   /** The name key of the delivery country ("ksa"), shown translated; null until one is chosen. */
-  selectedCountry: string | null;
+  selectedCountry: TranslationKey | null;
   selectedCity: string | null;
   countryId: string | null;
   /** The country whose dialling code goes in front of the digits. */
@@ -99,7 +99,7 @@ export function useAddressForm() {
     );
   }
 
-  function chooseCountry(country: { id: string; nameKey: string }): void {
+  function chooseCountry(country: { id: string; nameKey: TranslationKey }): void {
     update({ selectedCountry: country.nameKey, selectedCity: null, countryId: country.id, note: '' });
     setArea('');
     setStreet('');

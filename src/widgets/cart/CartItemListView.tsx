@@ -20,6 +20,7 @@ import { errorText } from '../../core/errorText';
 import { reducedPrice } from '../../catalog/price';
 import { lineAvailability } from '../../catalog/cartLine';
 import { cutText } from '../../core/cutText';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;
@@ -50,7 +51,7 @@ type Busy = 'adding' | 'reducing' | 'deleting' | null;
  * refused step falls back, and a line leaves the list only once the backend has confirmed its removal.
  * One request per line runs at a time.
  */
-export function CartItemListView({ item, currency }: { item: CartItemModel; currency: string }) {
+export function CartItemListView({ item, currency }: { item: CartItemModel; currency: CurrencyCode }) {
   const t = useTranslate();
   // A name in the other script still starts at the layout's start side.
   const textStart = { textAlign: useLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { useTranslate } from '../../i18n/AppLocalization';
+import { type TranslationKey, useTranslate } from '../../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../../theme/AppStyle';
 import {
   FILTER_BOXES,
@@ -129,7 +129,7 @@ export const FilterSheet = memo(function FilterSheet({
       );
     });
 
-  const tile = (title: string, flag: string) => {
+  const tile = (title: TranslationKey, flag: string) => {
     const isOpen = flags[flag] === true;
     const color = isOpen ? AppColors.accent : AppColors.textSecondary;
     return (

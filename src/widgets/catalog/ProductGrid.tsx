@@ -11,6 +11,7 @@ import {
 import type { ProductsModel } from '../../models/ProductsModel';
 import { ProductItem, ProductScope } from './ProductItem';
 import type { ScrollPosition } from '../../catalog/listingPaging';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 const GAP = 10;
 
@@ -18,7 +19,7 @@ const keyOf = (p: ProductsModel, i: number) => `${p.id ?? 'x'}-${i}`;
 
 interface CellProps {
   product: ProductsModel;
-  currency: string;
+  currency: CurrencyCode;
   width: number;
   height: number;
 }
@@ -39,7 +40,7 @@ export function positionOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollPo
 
 export interface ProductGridProps {
   products: readonly ProductsModel[];
-  currency: string;
+  currency: CurrencyCode;
   /** Height of a cell over its width: 1.7 on the listings, 1.65 on the wish list. */
   aspect: number;
   onScrollPosition?: (position: ScrollPosition) => void;

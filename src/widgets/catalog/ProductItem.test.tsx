@@ -4,8 +4,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { Option, ProductsModel, type ProductsModelFields } from '../../models/ProductsModel';
 import { renderWithApp, settle, stackOf } from '../../../test/renderWithApp';
 import { ProductItem, ProductScope } from './ProductItem';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
-function card(fields: ProductsModelFields, currency = 'SAR', language: 'ar' | 'en' = 'en') {
+function card(fields: ProductsModelFields, currency: CurrencyCode = 'SAR', language: 'ar' | 'en' = 'en') {
   const product = new ProductsModel({
     id: 7,
     name: 'Rose lipstick',

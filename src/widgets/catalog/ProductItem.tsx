@@ -16,6 +16,7 @@ import { Ionicons } from '../../platform/icons';
 import { errorText } from '../../core/errorText';
 import { useShopper } from '../../hooks/useShopper';
 import { cutText } from '../../core/cutText';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -48,7 +49,7 @@ export function dotColor(value: string | null): string {
 
 export interface ProductItemProps {
   /** The currency code; shown through its translation. */
-  currency: string;
+  currency: CurrencyCode;
   /** The box the parent gives the card. */
   width: number;
   height: number;

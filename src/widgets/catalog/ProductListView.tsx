@@ -5,6 +5,7 @@ import type { ProductsModel } from '../../models/ProductsModel';
 import { useWidgetSize } from '../../theme/ScreenConfig';
 import { useBuildsAhead } from '../../hooks/BuildAhead';
 import { ProductItem, ProductScope } from './ProductItem';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 const ENTRY = 190;
 const GAP = 6;
@@ -19,7 +20,7 @@ const layoutOf = (_: unknown, index: number) => ({
 export interface ProductListViewProps {
   products: readonly ProductsModel[];
   /** The currency code handed to every card; "SAR" when none is known. */
-  currency: string | null | undefined;
+  currency: CurrencyCode | null | undefined;
   /** A fixed row height; by default the box height of this screen's width class. */
   height?: number;
 }

@@ -6,6 +6,7 @@ import type { DetailsModel } from '../../models/OrderDetailsModel';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { RemoteImage } from '../ui/RemoteImage';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 
 /** The option of a line: a colour swatch, a size box, or nothing. */
 function OptionMark({ type, value }: { type: string | null; value: string | null }) {
@@ -29,7 +30,13 @@ function OptionMark({ type, value }: { type: string | null; value: string | null
 }
 
 /** One line of a placed order: picture, brand and price, name, option and quantity. */
-export function OrderItemInOrderDetails({ detail, currency }: { detail: DetailsModel; currency: string }) {
+export function OrderItemInOrderDetails({
+  detail,
+  currency,
+}: {
+  detail: DetailsModel;
+  currency: CurrencyCode;
+}) {
   const t = useTranslate();
   // A name in the other script than the page's still starts on the page's reading side, and reads in its
   // own direction inside its isolate (an Arabic name with Latin letters in it, on an English page).

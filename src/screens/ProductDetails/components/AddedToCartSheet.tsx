@@ -10,6 +10,7 @@ import { useBottomInsetPadding } from '../../../hooks/bottomInset';
 import { BottomSheet } from '../../../widgets/ui/BottomSheet';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
+import type { CurrencyCode } from '../../../providers/CommonComponent';
 
 /**
  * The sheet that confirms an add to the cart: the cart's item count and total, and the ways on
@@ -27,7 +28,7 @@ export function AddedToCartSheet({
   visible: boolean;
   quantity: number;
   total: number | null;
-  currency: string;
+  currency: CurrencyCode;
   checkingOut: boolean;
   onContinue: () => void;
   onCheckout: () => void;

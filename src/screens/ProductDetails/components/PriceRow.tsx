@@ -6,6 +6,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { TagShape } from '../../../widgets/catalog/TagShape';
 import { styles } from '../styles';
+import type { CurrencyCode } from '../../../providers/CommonComponent';
 
 /** The selected option's price, and with a discount the reduced price and the badge. */
 export function PriceRow({
@@ -15,7 +16,7 @@ export function PriceRow({
 }: {
   price: number;
   discount: number | null;
-  currency: string;
+  currency: CurrencyCode;
 }) {
   const t = useTranslate();
   const parts = priceParts(String(price), discount);

@@ -17,6 +17,7 @@ import { PriceRow } from './PriceRow';
 import { DetailsTabs, ProductNotes, ReviewSection } from './ProductSections';
 import { RatingBar } from './RatingBar';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
+import type { CurrencyCode } from '../../../providers/CommonComponent';
 
 /**
  * The scrolling part of the page: pictures, name, price, options, notes, texts, reviews, related products.
@@ -39,7 +40,7 @@ export const ProductContent = memo(function ProductContent({
   options: ProductOption[];
   isOptionSelected: boolean;
   selectedOptionIndex: number;
-  currency: string;
+  currency: CurrencyCode;
   tab: DetailsTab;
   onTab: (tab: DetailsTab) => void;
   onSelectOption: (index: number) => void;

@@ -1,7 +1,7 @@
 import { FlatList, View } from 'react-native';
 
 import { DELIVERY_COUNTRIES } from '../../../checkout/deliveryAddress';
-import { useTranslate } from '../../../i18n/AppLocalization';
+import { type TranslationKey, useTranslate } from '../../../i18n/AppLocalization';
 import type { CityModel } from '../../../models/CityModel';
 import { AppText } from '../../../theme/AppText';
 import { BottomSheet } from '../../../widgets/ui/BottomSheet';
@@ -17,7 +17,7 @@ export function CountrySheet({
   onDismiss,
 }: {
   visible: boolean;
-  onChoose: (country: { id: string; nameKey: string }) => void;
+  onChoose: (country: { id: string; nameKey: TranslationKey }) => void;
   onDismiss: () => void;
 }) {
   const t = useTranslate();
