@@ -258,6 +258,8 @@ function fakeResponse(o: {
   /** Hands the body out as a stream of these chunks (endless when a function). */
   chunks?: Uint8Array[] | (() => Uint8Array);
   contentLength?: number;
+  /** The stream refuses to be stopped with this failure. */
+  cancelFails?: Error;
 }) {
   const body = o.body ?? utf8('{"ok":1}');
   const reads = { count: 0, cancelled: false, arrayBuffer: 0 };
@@ -273,6 +275,7 @@ function fakeResponse(o: {
         },
         cancel: async () => {
           reads.cancelled = true;
+          if (o.cancelFails) throw o.cancelFails;
         },
       };
     },
@@ -364,6 +367,14 @@ describe("the platform's fetch", () => {
     await expect(get()).rejects.toBeInstanceOf(DecodingError);
     expect(big.reads.count).toBe(6);
     expect(big.reads.cancelled).toBe(true);
+  });
+
+  it('fails an endless stream that will not stop as unreadable, and logs why it did not stop', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    next = fakeResponse({ chunks: () => chunk, cancelFails: new Error('stream is locked') }).response;
+    await expect(get()).rejects.toBeInstanceOf(DecodingError);
+    await new Promise((settle) => setImmediate(settle));
+    expect(printed.mock.calls.flat().join('\n')).toMatch(/answer stream not stopped: stream is locked/);
   });
 
   it.each<[string, Parameters<typeof fakeResponse>[0], number | null]>([

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { errorText } from './errorText';
 import { log } from './log';
 
 /**
@@ -427,7 +428,8 @@ async function readBytes(res: Response): Promise<Uint8Array> {
       if (done) break;
       size += value.byteLength;
       if (size > MAX_ANSWER_BYTES) {
-        reader.cancel().catch(() => {});
+        // The answer fails as too large either way; a stream that will not stop is only noted.
+        reader.cancel().catch((e: unknown) => log(`answer stream not stopped: ${errorText(e)}`));
         throw new AnswerTooLargeError();
       }
       chunks.push(value);
