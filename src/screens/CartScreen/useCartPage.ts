@@ -32,21 +32,14 @@ export interface CartPage {
 }
 
 /**
- * The cart page's lines and checkout. It loads the lines each time it is shown (so the checkout judges
- * the lines that really are in the cart) and follows the cart provider for every change its lines make.
+ * Loads the cart's lines each time the page is shown (so the checkout judges the lines that really are in
+ * the cart), and again after a sign-out; gives whether the first load is still under way.
  */
-export function useCartPage(): CartPage {
+function useCartLoad(cart: CartItemProvider): boolean {
   const t = useTranslate();
-  const navigation = useAppNavigation();
-  const cart = useProvider(CartItemProvider);
-  const orders = useProvider(OrdersProvider, { listen: false });
-
   const [isLoading, setLoading] = useState(true);
-  const [isCheckingOut, setCheckingOut] = useState(false);
-  const [unavailableSheet, setUnavailableSheet] = useState(false);
   const [, setLoads] = useState(0);
   const loads = useLatestRequest();
-  const taps = useLatestRequest();
   const read = useRequestContext();
 
   const getCartData = useCallback((): void => {
@@ -91,9 +84,18 @@ export function useCartPage(): CartPage {
       }),
     [getCartData],
   );
+  return isLoading;
+}
 
-  const lines = cart.cartItems;
-  const held = lines.some((line) => lineAvailability(line) === 'holdsCheckout');
+/** The checkout button: the unavailable-lines sheet when a line holds it back, else the checkout's start. */
+function useCartCheckout(held: boolean) {
+  const t = useTranslate();
+  const navigation = useAppNavigation();
+  const orders = useProvider(OrdersProvider, { listen: false });
+  const [isCheckingOut, setCheckingOut] = useState(false);
+  const [unavailableSheet, setUnavailableSheet] = useState(false);
+  const taps = useLatestRequest();
+  const read = useRequestContext();
 
   function checkout(): void {
     if (held) {
@@ -102,11 +104,11 @@ export function useCartPage(): CartPage {
     }
     // The newest tap leads; the page gone or a newer tap, this one's answer is dropped.
     const current = taps.claim();
-    const start = async () => {
+    const begin = async () => {
       const { token } = await read();
       await startCheckout(navigation, orders, token, { loading: setCheckingOut, current });
     };
-    start().catch((e: unknown) => {
+    begin().catch((e: unknown) => {
       log(`cart: checkout could not start: ${errorText(e)}`);
       if (!current()) return;
       setCheckingOut(false);
@@ -115,14 +117,18 @@ export function useCartPage(): CartPage {
   }
 
   return {
-    isLoading,
-    lines,
-    version: cart.version,
-    total: cart.totalPrice,
-    held,
     isCheckingOut,
     checkout,
     unavailableSheet,
     closeUnavailableSheet: () => setUnavailableSheet(false),
   };
+}
+
+/** The cart page's lines and checkout; it follows the cart provider for every change its lines make. */
+export function useCartPage(): CartPage {
+  const cart = useProvider(CartItemProvider);
+  const isLoading = useCartLoad(cart);
+  const lines = cart.cartItems;
+  const held = lines.some((line) => lineAvailability(line) === 'holdsCheckout');
+  return { isLoading, lines, version: cart.version, total: cart.totalPrice, held, ...useCartCheckout(held) };
 }

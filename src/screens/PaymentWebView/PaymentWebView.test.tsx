@@ -9,7 +9,7 @@ import { pendingCardPayment } from '../../checkout/paymentResult';
 import { secureStore } from '../../platform/secureStore';
 import { PrefKeys } from '../../storage/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../../platform/webFrame';
-import { paymentStatusChecks } from './usePaymentPage';
+import { paymentStatusChecks } from './cardPaymentFlow';
 import { orderRetry } from '../../providers/OrdersProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../../test/purchaseTestKit';

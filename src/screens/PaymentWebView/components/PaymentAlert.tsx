@@ -1,6 +1,6 @@
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { CupertinoAlert, type AlertAction } from '../../../widgets/ui/CupertinoAlert';
-import type { PaymentAlertKind } from '../usePaymentPage';
+import type { PaymentAlertKind } from '../cardPaymentFlow';
 
 interface Props {
   alert: PaymentAlertKind | null;
