@@ -119,7 +119,7 @@ describe('render isolation', () => {
     stub.json({ error: 0, user_id: 'bench-guest' });
     const cart = registry.get(CartItemProvider);
     await act(async () => {
-      await cart.addCartItem(101, 'ar', 1, 'none');
+      await cart.addLine(101, 'ar', 1, 'none');
     });
 
     const badgeTexts = screen.getAllByTestId('cart-badge').map((b) => String(b.props.children ?? ''));

@@ -23,6 +23,12 @@ export interface AppConfig {
   supportPhone: string;
   supportEmail: string;
   websiteUrl: string;
+  /**
+   * Where the card-payment page (and, in the browser preview, the privacy page) is served when that is not
+   * the backend's address: the preview frames it from an origin of its own, never the app's. Empty: the
+   * backend's.
+   */
+  paymentPageUrl: string;
 }
 
 /**
@@ -61,4 +67,5 @@ export const config: AppConfig = {
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+966500000000',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@zavelle.example',
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://zavelle.example',
+  paymentPageUrl: process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL ?? '',
 };

@@ -34,7 +34,11 @@ describe('CartItemProvider against the sandbox', () => {
     expect(received().headers).toMatchObject({ appkey: TEST_KEYS.appKey, accept: 'application/json' });
     expect(received().headers.authorization).toBeUndefined();
 
-    await expect(cart.addCartItem(a!.option.id, 'ar', 1, GUEST)).resolves.toBe(0);
+    await expect(cart.addLine(a!.option.id, 'ar', 1, GUEST)).resolves.toEqual({
+      kind: 'accepted',
+      error: 0,
+      quantity: null,
+    });
     expect(received()).toMatchObject({ method: 'POST', path: 'cart/add/guest/new' });
     expect(received().form).toEqual([
       ['lang', 'ar'],
@@ -45,18 +49,26 @@ describe('CartItemProvider against the sandbox', () => {
     expect(guestId).toEqual(expect.any(String));
     expect(cart.allItemQuantity).toBe(1);
 
-    await cart.addCartItem(b!.option.id, 'ar', 1, GUEST);
+    await cart.addLine(b!.option.id, 'ar', 1, GUEST);
     expect(received().path).toBe(`cart/add/guest/${guestId}`);
     const lines = await cart.fetchAllCartItem('ar', 'SAR', GUEST);
     expect(received().path).toBe(`cart/guest/${guestId}?lang=ar&currency=SAR`);
     expect(lines.map((l) => l.id)).toEqual([a!.option.id, b!.option.id]);
     expect(lines[0]!.name).toBe(a!.product.name.ar);
 
-    await expect(cart.increaseDecreaseProductQty(a!.option.id, 'ar', 3, GUEST)).resolves.toBe(3);
+    await expect(cart.setLineQuantity(a!.option.id, 'ar', 3, GUEST)).resolves.toEqual({
+      kind: 'accepted',
+      error: 0,
+      quantity: 3,
+    });
     expect(received().form).toContainEqual(['qty', '3']);
     expect(cart.allItemQuantity).toBe(4);
 
-    await expect(cart.removeProductById(b!.option.id, 'ar', GUEST)).resolves.toBe(0);
+    await expect(cart.removeLine(b!.option.id, 'ar', GUEST)).resolves.toEqual({
+      kind: 'accepted',
+      error: 0,
+      quantity: null,
+    });
     expect(received().form).toContainEqual(['qty', '0']);
     expect(cart.cartItems.map((l) => l.id)).toEqual([a!.option.id]);
     expect(sb.sandbox.store.cart(`g:${guestId}`).get(a!.option.id)).toBe(3);
@@ -70,8 +82,8 @@ describe('CartItemProvider against the sandbox', () => {
   ])('two guest adds started at once without a cart: %s', async (_, fault, targets) => {
     if (fault) sb.sandbox.control.setFault('cart/add/guest/new', fault);
     const results = await Promise.allSettled([
-      cart.addCartItem(a!.option.id, 'ar', 1, GUEST),
-      cart.addCartItem(b!.option.id, 'ar', 1, GUEST),
+      cart.addLine(a!.option.id, 'ar', 1, GUEST),
+      cart.addLine(b!.option.id, 'ar', 1, GUEST),
     ]);
     const guestId = await storedGuestId();
     const adds = sb.sandbox.requests.filter((r) => r.path.startsWith('cart/add/guest/')).map((r) => r.path);
@@ -83,7 +95,11 @@ describe('CartItemProvider against the sandbox', () => {
   });
 
   it('runs a signed-in cart with the user headers, prices in the asked currency', async () => {
-    await expect(cart.addCartItem(a!.option.id, 'en', 1, token)).resolves.toBe(0);
+    await expect(cart.addLine(a!.option.id, 'en', 1, token)).resolves.toEqual({
+      kind: 'accepted',
+      error: 0,
+      quantity: null,
+    });
     expect(received()).toMatchObject({ method: 'POST', path: 'cart/add' });
     expect(received().headers).toMatchObject({
       authorization: `Bearer ${token}`,
@@ -95,9 +111,17 @@ describe('CartItemProvider against the sandbox', () => {
     expect(received().path).toBe('cart?lang=en&currency=KWD');
     expect(kwd).toBeLessThan(sar);
 
-    await expect(cart.increaseDecreaseProductQty(a!.option.id, 'en', 2, token)).resolves.toBe(2);
+    await expect(cart.setLineQuantity(a!.option.id, 'en', 2, token)).resolves.toEqual({
+      kind: 'accepted',
+      error: 0,
+      quantity: 2,
+    });
     expect(cart.allItemQuantity).toBe(2);
-    await expect(cart.removeProductById(a!.option.id, 'en', token)).resolves.toBe(0);
+    await expect(cart.removeLine(a!.option.id, 'en', token)).resolves.toEqual({
+      kind: 'accepted',
+      error: 0,
+      quantity: null,
+    });
     expect(cart.cartItems).toEqual([]);
     expect(sb.sandbox.store.cart('u:1').size).toBe(0);
   });
@@ -105,25 +129,35 @@ describe('CartItemProvider against the sandbox', () => {
   it('adds no line for an option the backend refuses to sell', async () => {
     const badge = jest.fn();
     cart.addListener(badge);
-    await expect(cart.addCartItem(unsellableOption().id, 'en', 1, token)).resolves.toBe(2);
+    await expect(cart.addLine(unsellableOption().id, 'en', 1, token)).resolves.toEqual({
+      kind: 'refused',
+      error: 2,
+    });
     expect(cart.cartItems).toEqual([]);
     expect(badge).not.toHaveBeenCalled();
   });
 
   it('keeps the quantity the backend holds when it caps a change at the stock limit', async () => {
-    await cart.addCartItem(a!.option.id, 'en', 1, token);
+    await cart.addLine(a!.option.id, 'en', 1, token);
     await cart.fetchAllCartItem('en', 'SAR', token);
     const most = Math.min(a!.option.stock, a!.option.limit);
-    await expect(cart.increaseDecreaseProductQty(a!.option.id, 'en', most + 5, token)).resolves.toBe(most);
+    await expect(cart.setLineQuantity(a!.option.id, 'en', most + 5, token)).resolves.toEqual({
+      kind: 'accepted',
+      error: 1,
+      quantity: most,
+    });
     expect(cart.cartItems[0]!.quantity).toBe(most);
   });
 
   it('leaves the lines when the backend refuses the token', async () => {
-    await cart.addCartItem(a!.option.id, 'en', 1, token);
+    await cart.addLine(a!.option.id, 'en', 1, token);
     const lines = await cart.fetchAllCartItem('en', 'SAR', token);
     await expect(cart.fetchAllCartItem('en', 'SAR', 'None')).resolves.toBe(lines);
     expect(received().headers.authorization).toBe('Bearer None');
-    await expect(cart.removeProductById(a!.option.id, 'en', 'None')).resolves.toBe(6);
+    await expect(cart.removeLine(a!.option.id, 'en', 'None')).resolves.toEqual({
+      kind: 'otherStatus',
+      status: 401,
+    });
     expect(cart.cartItems).toHaveLength(1);
   });
 
@@ -131,7 +165,7 @@ describe('CartItemProvider against the sandbox', () => {
     ['ZAVELLE10', 10],
     ['EID 15', 15],
   ])('checks the coupon %j against the cart', async (code, percentage) => {
-    await cart.addCartItem(a!.option.id, 'en', 2, token);
+    await cart.addLine(a!.option.id, 'en', 2, token);
     const result = await cart.applyCoupon(token, code);
     expect(received().query).toEqual([['coupon', code]]);
     expect(result.couponPercentage).toBe(percentage);
@@ -139,7 +173,7 @@ describe('CartItemProvider against the sandbox', () => {
   });
 
   it('gives two zeros for an unknown coupon holding "&" and "#"', async () => {
-    await cart.addCartItem(a!.option.id, 'en', 1, token);
+    await cart.addLine(a!.option.id, 'en', 1, token);
     await expect(cart.applyCoupon(token, 'ZAVELLE10&x=#1')).resolves.toEqual({
       couponValue: 0,
       couponPercentage: 0,

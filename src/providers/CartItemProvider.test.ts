@@ -75,10 +75,14 @@ describe('CartItemProvider against scripted answers', () => {
     });
   });
 
-  describe('addCartItem', () => {
+  describe('addLine', () => {
     it('posts a guest\'s first add to "new", keeps the identity it gets and uses it afterwards', async () => {
       stub.json({ error: 0, user_id: 'g-900' });
-      await expect(cart.addCartItem(31, 'ar', 1, 'none')).resolves.toBe(0);
+      await expect(cart.addLine(31, 'ar', 1, 'none')).resolves.toEqual({
+        kind: 'accepted',
+        error: 0,
+        quantity: null,
+      });
       expect(stub.last().url).toBe('/api/cart/add/guest/new');
       expect(stub.last().form).toEqual([
         ['lang', 'ar'],
@@ -87,7 +91,7 @@ describe('CartItemProvider against scripted answers', () => {
       ]);
       expect(await guestId()).toBe('g-900');
       stub.json({ error: 1, user_id: 'other' });
-      await cart.addCartItem(32, 'ar', 1, 'none');
+      await cart.addLine(32, 'ar', 1, 'none');
       expect(stub.last().url).toBe('/api/cart/add/guest/g-900');
       expect(await guestId()).toBe('g-900');
       stub.json({ data: [] });
@@ -98,62 +102,66 @@ describe('CartItemProvider against scripted answers', () => {
     it('appends a placeholder line and notifies on an accepted add', async () => {
       await load([line(31, 2)]);
       stub.json({ error: 0 });
-      await cart.addCartItem(40, 'ar', 1, 'tok');
+      await cart.addLine(40, 'ar', 1, 'tok');
       expect(cart.allItemQuantity).toBe(3);
       expect(cart.cartItems[1]).toMatchObject({ id: 40, name: '', price: 0, quantity: 1, discount: null });
       expect(notified).toHaveBeenCalledTimes(1);
     });
 
     it.each([
-      ['a refusal ("error" 2)', 200, { error: 2 }, 2],
-      ['an answer without "error"', 200, {}, null],
-      ['another status, signed in', 500, {}, 6],
+      ['a refusal ("error" 2)', 200, { error: 2 }, { kind: 'refused', error: 2 }],
+      ['an answer without "error"', 200, {}, { kind: 'refused', error: null }],
+      ['another status, signed in', 500, {}, { kind: 'otherStatus', status: 500 }],
     ])('adds no line and leaves the badge on %s', async (_, status, answer, result) => {
       await load([line(31, 2)]);
       stub.json(answer, status);
-      await expect(cart.addCartItem(40, 'ar', 1, 'tok')).resolves.toBe(result);
+      await expect(cart.addLine(40, 'ar', 1, 'tok')).resolves.toEqual(result);
       expect(cart.allItemQuantity).toBe(2);
       expect(notified).not.toHaveBeenCalled();
     });
 
     it('changes nothing when the answer cannot be read', async () => {
       stub.json({ error: 0, user_id: 77 });
-      await expect(cart.addCartItem(40, 'ar', 1, 'none')).rejects.toEqual(expect.any(String));
+      await expect(cart.addLine(40, 'ar', 1, 'none')).rejects.toEqual(expect.any(String));
       expect(cart.cartItems).toEqual([]);
       expect(await guestId()).toBeNull();
       expect(notified).not.toHaveBeenCalled();
     });
   });
 
-  describe('increaseDecreaseProductQty', () => {
+  describe('setLineQuantity', () => {
     it('posts to the guest path ending in null when no identity is stored', async () => {
       stub.json({ error: 0, quantity: 2 });
-      await cart.increaseDecreaseProductQty(31, 'ar', 2, 'none');
+      await cart.setLineQuantity(31, 'ar', 2, 'none');
       expect(stub.last().url).toBe('/api/cart/add/guest/null');
     });
 
     it('sets the quantity the backend reports and returns it', async () => {
       await load([line(31, 2), line(32, 1)]);
       stub.json({ error: 0, quantity: 2 });
-      await expect(cart.increaseDecreaseProductQty(31, 'ar', 3, 'tok')).resolves.toBe(2);
+      await expect(cart.setLineQuantity(31, 'ar', 3, 'tok')).resolves.toEqual({
+        kind: 'accepted',
+        error: 0,
+        quantity: 2,
+      });
       expect(stub.last().form).toContainEqual(['qty', '3']);
       expect(cart.cartItems.map((l) => l.quantity)).toEqual([2, 1]);
       expect(notified).toHaveBeenCalledTimes(1);
       stub.json({ error: 1, quantity: 4 });
-      await cart.increaseDecreaseProductQty(31, 'ar', 4, 'tok');
+      await cart.setLineQuantity(31, 'ar', 4, 'tok');
       expect(cart.allItemQuantity).toBe(5);
     });
 
     it.each([
-      ['a refusal', 200, { error: 3, quantity: 9 }, 3],
-      ['another status', 500, {}, 6],
+      ['a refusal', 200, { error: 3, quantity: 9 }, { kind: 'refused', error: 3 }],
+      ['another status', 500, {}, { kind: 'otherStatus', status: 500 }],
     ])(
       'puts a line its caller already changed back at the backend quantity on %s',
       async (_, status, answer, result) => {
         await load([line(31, 2)]);
         cart.cartItems[0]!.quantity = 3;
         stub.json(answer, status);
-        await expect(cart.increaseDecreaseProductQty(31, 'ar', 3, 'tok')).resolves.toBe(result);
+        await expect(cart.setLineQuantity(31, 'ar', 3, 'tok')).resolves.toEqual(result);
         expect(cart.cartItems[0]!.quantity).toBe(2);
         expect(cart.totalPrice).toBeCloseTo(170);
         expect(notified).toHaveBeenCalledTimes(1);
@@ -164,16 +172,20 @@ describe('CartItemProvider against scripted answers', () => {
       await load([line(31, 2)]);
       cart.cartItems[0]!.quantity = 1;
       stub.goOffline();
-      await expect(cart.increaseDecreaseProductQty(31, 'ar', 1, 'tok')).rejects.toBeTruthy();
+      await expect(cart.setLineQuantity(31, 'ar', 1, 'tok')).rejects.toBeTruthy();
       expect(cart.cartItems[0]!.quantity).toBe(2);
     });
   });
 
-  describe('removeProductById', () => {
+  describe('removeLine', () => {
     it('removes the line once the backend confirms', async () => {
       await load([line(31, 2), line(32, 1)]);
       stub.json({ error: 0 });
-      await expect(cart.removeProductById(31, 'en', 'tok')).resolves.toBe(0);
+      await expect(cart.removeLine(31, 'en', 'tok')).resolves.toEqual({
+        kind: 'accepted',
+        error: 0,
+        quantity: null,
+      });
       expect(stub.last().form).toEqual([
         ['lang', 'en'],
         ['poid', '31'],
@@ -184,12 +196,12 @@ describe('CartItemProvider against scripted answers', () => {
     });
 
     it.each([
-      ['a refusal', 200, { error: 5 }, 5],
-      ['another status', 404, {}, 6],
+      ['a refusal', 200, { error: 5 }, { kind: 'refused', error: 5 }],
+      ['another status', 404, {}, { kind: 'otherStatus', status: 404 }],
     ])('keeps the line on %s', async (_, status, answer, result) => {
       await load([line(31, 2)]);
       stub.json(answer, status);
-      await expect(cart.removeProductById(31, 'en', 'tok')).resolves.toBe(result);
+      await expect(cart.removeLine(31, 'en', 'tok')).resolves.toEqual(result);
       expect(cart.cartItems).toHaveLength(1);
       expect(notified).not.toHaveBeenCalled();
     });

@@ -24,12 +24,6 @@ export function cartChangeAccepted(error: number | null): boolean {
   return error === 0 || error === 1;
 }
 
-/** What the numeric forms of the cart changes return when the backend answered with another status than 200. */
-export const CART_OTHER_STATUS = 6;
-
-/** What the numeric form of a guest's add returns when the backend answered with another status than 200. */
-export const CART_GUEST_ADD_OTHER_STATUS = -1;
-
 /**
  * What a cart change (add, quantity, removal) came to:
  * - accepted: the backend carried it out ("error" 0 or 1); `quantity` is the quantity it now holds for a
@@ -166,21 +160,6 @@ export class CartItemProvider extends ChangeNotifier {
   }
 
   /**
-   * The add as a number: the backend's "error" (0 and 1 mean added), −1 (guest) or 6 (signed in) for
-   * another status.
-   */
-  async addCartItem(
-    productOptionId: number,
-    languageCode: string,
-    quantity: number,
-    token: string,
-  ): Promise<number | null> {
-    const change = await this.addLine(productOptionId, languageCode, quantity, token);
-    if (change.kind !== 'otherStatus') return change.error;
-    return token === GUEST_TOKEN ? CART_GUEST_ADD_OTHER_STATUS : CART_OTHER_STATUS;
-  }
-
-  /**
    * Adds units of an option. Only an accepted add appends the line that counts the new unit on the badge
    * until the next load. Fails with the error's text.
    */
@@ -268,21 +247,6 @@ export class CartItemProvider extends ChangeNotifier {
   }
 
   /**
-   * The quantity change as a number: the answer's "quantity" when accepted, else the backend's "error",
-   * or 6 for another status.
-   */
-  async increaseDecreaseProductQty(
-    productOptionId: number,
-    languageCode: string,
-    quantity: number,
-    token: string,
-  ): Promise<number | null> {
-    const change = await this.setLineQuantity(productOptionId, languageCode, quantity, token);
-    if (change.kind === 'accepted') return change.quantity;
-    return change.kind === 'refused' ? change.error : CART_OTHER_STATUS;
-  }
-
-  /**
    * Sets a line's quantity. When the backend accepts the lines take the quantity it reports; otherwise
    * the lines go back to the quantity the backend holds (a caller that already raised or lowered its line
    * sees it put back).
@@ -325,16 +289,6 @@ export class CartItemProvider extends ChangeNotifier {
       this.restore(productOptionId);
       throw e;
     }
-  }
-
-  /** The removal as a number: the backend's "error" ("error" 0 or 1: removed), 6 for another status. */
-  async removeProductById(
-    productOptionId: number,
-    languageCode: string,
-    token: string,
-  ): Promise<number | null> {
-    const change = await this.removeLine(productOptionId, languageCode, token);
-    return change.kind === 'otherStatus' ? CART_OTHER_STATUS : change.error;
   }
 
   /** Removes an option's lines once the backend confirms. */

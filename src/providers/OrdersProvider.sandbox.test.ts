@@ -44,8 +44,8 @@ describe('OrdersProvider against the sandbox', () => {
   async function fillCart(): Promise<void> {
     const cart = new CartItemProvider();
     const [a, b] = sellableOptions();
-    await cart.addCartItem(a!.option.id, 'en', 1, token);
-    await cart.addCartItem(b!.option.id, 'en', 1, token);
+    await cart.addLine(a!.option.id, 'en', 1, token);
+    await cart.addLine(b!.option.id, 'en', 1, token);
   }
 
   async function payByCard(checkoutId: string, number: string): Promise<void> {

@@ -66,7 +66,11 @@ describe('UserProvider against the sandbox', () => {
     it("hands a guest's cart over to the account and forgets the guest identity", async () => {
       const cart = new CartItemProvider();
       const optionId = sellableOptions()[0]!.option.id;
-      await expect(cart.addCartItem(optionId, 'en', 1, 'none')).resolves.toBe(0);
+      await expect(cart.addLine(optionId, 'en', 1, 'none')).resolves.toEqual({
+        kind: 'accepted',
+        error: 0,
+        quantity: null,
+      });
       const guestId = (await prefs()).getString(PrefKeys.guestId);
       expect(guestId).toEqual(expect.any(String));
 

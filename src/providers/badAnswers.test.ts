@@ -56,6 +56,9 @@ const orders = new OrdersProvider();
 
 const productJson = { id: 1, name: 'n', price: '10', options: [] };
 
+/** A cart change answered with another status than 200, whichever status it was. */
+const cartOtherStatus = { kind: 'otherStatus', status: expect.any(Number) };
+
 const calls: Call[] = [
   // Account
   {
@@ -245,33 +248,33 @@ const calls: Call[] = [
     missing: { data: [{ id: 31 }] },
   },
   {
-    name: 'CartItemProvider.addCartItem (guest)',
-    run: () => cart.addCartItem(31, 'ar', 1, 'none'),
-    otherStatus: -1,
+    name: 'CartItemProvider.addLine (guest)',
+    run: () => cart.addLine(31, 'ar', 1, 'none'),
+    otherStatus: cartOtherStatus,
     failure: { rejects: 'text' },
     readsJson: true,
     wrongKinds: { error: 0, user_id: 55 },
   },
   {
-    name: 'CartItemProvider.addCartItem',
-    run: () => cart.addCartItem(31, 'ar', 1, 'tok'),
-    otherStatus: 6,
+    name: 'CartItemProvider.addLine',
+    run: () => cart.addLine(31, 'ar', 1, 'tok'),
+    otherStatus: cartOtherStatus,
     failure: { rejects: 'text' },
     readsJson: true,
     wrongKinds: { error: '0' },
   },
   {
-    name: 'CartItemProvider.increaseDecreaseProductQty',
-    run: () => cart.increaseDecreaseProductQty(31, 'ar', 3, 'tok'),
-    otherStatus: 6,
+    name: 'CartItemProvider.setLineQuantity',
+    run: () => cart.setLineQuantity(31, 'ar', 3, 'tok'),
+    otherStatus: cartOtherStatus,
     failure: { rejects: 'error' },
     readsJson: true,
     wrongKinds: { error: 0, quantity: '3' },
   },
   {
-    name: 'CartItemProvider.removeProductById',
-    run: () => cart.removeProductById(31, 'ar', 'none'),
-    otherStatus: 6,
+    name: 'CartItemProvider.removeLine',
+    run: () => cart.removeLine(31, 'ar', 'none'),
+    otherStatus: cartOtherStatus,
     failure: { rejects: 'error' },
     readsJson: true,
     wrongKinds: { error: true },

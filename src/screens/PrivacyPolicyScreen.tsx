@@ -16,7 +16,7 @@ import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
  * the sign-in record); without that setting, from the backend.
  */
 export const privacyPageSetting = {
-  framedBase: Platform.OS === 'web' ? (process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL ?? '') : '',
+  framedBase: Platform.OS === 'web' ? config.paymentPageUrl : '',
 };
 
 function pagesBase(): string {

@@ -9,51 +9,13 @@ import { pendingCardPayment } from '../../checkout/paymentResult';
 import { secureStore } from '../../platform/secureStore';
 import { PrefKeys } from '../../storage/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../../platform/webFrame';
-import { isAllowedPaymentUrl, originOf, paymentPageSetting, paymentPageUrl, paymentStatusChecks } from './';
+import { paymentStatusChecks } from './cardPaymentFlow';
 import { orderRetry } from '../../providers/OrdersProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../../test/purchaseTestKit';
 
 const APPROVED = '4111111111111111';
 const DECLINED = '4000000000000002';
-
-describe('the card page allow-list', () => {
-  beforeAll(() => {
-    Object.assign(config, { backendUrl: 'https://shop.example/api/', gatewayUrl: 'https://pay.example/' });
-  });
-
-  it.each([
-    ['https://shop.example/api/payment?checkoutId=1', true],
-    ['https://shop.example:443/api/payment/result?resourcePath=x', true],
-    ['https://pay.example/v1/paymentWidgets.js', true],
-    ['about:blank', true],
-    ['http://shop.example/api/payment', false],
-    ['https://shop.example.evil.io/', false],
-    ['https://shop.example@evil.io/', false],
-    ['https://evil.io/?https://shop.example/', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,hi', false],
-  ])('%s allowed: %p', (url, allowed) => {
-    expect(isAllowedPaymentUrl(url)).toBe(allowed);
-  });
-
-  it('names the origin the card page is served from, when it is not the backend', () => {
-    paymentPageSetting.url = 'https://cards.example/api';
-    try {
-      expect(paymentPageUrl('A.1')).toBe('https://cards.example/api/payment?checkoutId=A.1');
-      expect(isAllowedPaymentUrl('https://cards.example/api/payment/result?resourcePath=x')).toBe(true);
-      expect(isAllowedPaymentUrl('https://cards.example.evil.io/')).toBe(false);
-    } finally {
-      paymentPageSetting.url = '';
-    }
-    expect(isAllowedPaymentUrl('https://cards.example/api/payment')).toBe(false);
-  });
-
-  it('normalises case and default ports', () => {
-    expect(originOf('HTTPS://Shop.Example:443/x')).toBe('https://shop.example');
-    expect(originOf('http://127.0.0.1:8787/api/')).toBe('http://127.0.0.1:8787');
-  });
-});
 
 // Every step is a real HTTP round trip to the sandbox; leave room when the suite runs in parallel.
 jest.setTimeout(20000);

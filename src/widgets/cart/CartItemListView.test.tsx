@@ -36,7 +36,7 @@ function isEnabled(element: ReturnType<typeof screen.getByLabelText>): boolean {
 }
 
 async function show(item: CartItemModel) {
-  await renderWithApp({ element: <CartItemListView item={item} currency="SAR" /> });
+  await renderWithApp({ element: <CartItemListView item={item} /> });
   const button = (key: 'increase_quantity' | 'decrease_quantity') => screen.getByLabelText(text(key));
   const state = (key: 'increase_quantity' | 'decrease_quantity') => ({
     enabled: isEnabled(button(key)),

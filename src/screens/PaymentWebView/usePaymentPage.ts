@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+
+import { log } from '../../core/log';
+import { originOf, paymentPageUrl } from '../../checkout/paymentPage';
+import { useTranslate } from '../../i18n/AppLocalization';
+import type { ScreenProps } from '../../navigation';
+import { OrdersProvider } from '../../providers/OrdersProvider';
+import { useProvider } from '../../providers/registry';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useRequestContext } from '../../hooks/useRequestContext';
+import { showSnackBar } from '../../widgets/ui/SnackBar';
+import { cardPaymentFlow, type PaymentAlertKind } from './cardPaymentFlow';
+
+export interface PaymentPage {
+  uri: string;
+  busy: boolean;
+  alert: PaymentAlertKind | null;
+  onUrlChange(url: string): void;
+  onRefused(url: string): void;
+  checkAgain(): void;
+  placeAgain(): void;
+  leave(): void;
+}
+
+/** A failure's name only: its message may hold what the gateway answered. */
+function failureName(e: unknown): string {
+  return e instanceof Error ? e.name : 'failure';
+}
+
+/**
+ * The card-payment page's state: when the page goes to the address that ends the payment (it carries
+ * "resourcePath"), the payment's result is asked from the gateway once; a success places the order.
+ */
+export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebView'>): PaymentPage {
+  const t = useTranslate();
+  const orders = useProvider(OrdersProvider, { listen: false });
+  const requestContext = useRequestContext();
+  const [busy, setBusy] = useState(false);
+  const [alert, setAlert] = useState<PaymentAlertKind | null>(null);
+  const [uri] = useState(() => paymentPageUrl(route.params.checkoutId));
+  const firstCheck = useRef(true);
+  // A page that is gone asks no more: its waits between status checks never end.
+  const { every, later } = useLatestRequest();
+  const flow = cardPaymentFlow({
+    params: route.params,
+    orders,
+    token: async () => (await requestContext()).token,
+    navigation,
+    wait: (ms) => new Promise((resolve) => later(ms, resolve)),
+  });
+
+  /** Runs a step with the spinner up; what it comes to is shown while the page is. */
+  function start(work: () => Promise<PaymentAlertKind | null>, fail: (e: unknown) => void): void {
+    setBusy(true);
+    setAlert(null);
+    // A step that placed the order (or found no record) leaves the page as it is.
+    const show = (next: PaymentAlertKind | null) => {
+      if (next === null) return;
+      setBusy(false);
+      setAlert(next);
+    };
+    every(work, show, fail);
+  }
+
+  // Asked again by the shopper, a failure is only noted: the payment stays held either way.
+  const noteFailure = (what: string) => (e: unknown) => log(`${what}: ${failureName(e)}`);
+
+  return {
+    uri,
+    busy,
+    alert,
+    onUrlChange(url) {
+      if (!url.includes('resourcePath') || !firstCheck.current) return;
+      firstCheck.current = false;
+      start(flow.settleStatus, (e) => {
+        log(`payment status: ${failureName(e)}`);
+        setBusy(false);
+        setAlert('unknown');
+      });
+    },
+    onRefused(url) {
+      log(`payment page: refused to open ${originOf(url) ?? 'an address'}`);
+      showSnackBar(t('page_not_allowed'), 'error');
+    },
+    checkAgain: () => start(flow.settleStatus, noteFailure('payment status asked again')),
+    placeAgain() {
+      if (!flow.hasRecord()) return;
+      start(flow.placeOrder, noteFailure('card order placed again'));
+    },
+    leave() {
+      setAlert(null);
+      navigation.goBack();
+    },
+  };
+}
