@@ -10,7 +10,7 @@ import { secureStore } from '../../platform/secureStore';
 import { PrefKeys } from '../../storage/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../../platform/webFrame';
 import { paymentStatusChecks } from './cardPaymentFlow';
-import { orderRetry } from '../../providers/OrdersProvider';
+import { OrdersProvider, orderRetry } from '../../providers/OrdersProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../../test/purchaseTestKit';
 
@@ -181,6 +181,32 @@ describe('the card road against the sandbox', () => {
     // Kept, so that the next confirm asks about this payment before any new one is started.
     expect(pendingCardPayment.record).toMatchObject({ resultCode: null });
   });
+
+  it.each([
+    ['check_again', 'checkPaymentStatus', 'payment_status_unknown'],
+    ['place_order_again', 'placeCardOrder', 'order_result_unknown'],
+  ] as const)(
+    'a "%s" whose step fails ends its spinner and says what is known again',
+    async (button, step, message) => {
+      await startCardPayment();
+      const end = await payOnCardPage(APPROVED);
+      if (step === 'checkPaymentStatus') {
+        sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
+      } else {
+        sb.sandbox.control.setFault('setOrder', { status: 500, body: 'down' });
+      }
+      visit(end);
+      const first = step === 'checkPaymentStatus' ? message : 'payment_received_order_not_placed';
+      await until(() => alert().getByText(text(first)));
+      const failing = jest.spyOn(OrdersProvider.prototype, step).mockRejectedValue(new Error('lost'));
+      fireEvent.press(alert().getByText(text(button)));
+      await until(() => alert().getByText(text(message)));
+      expect(failing).toHaveBeenCalled();
+      failing.mockRestore();
+      // Still held: nothing was let go on a failed step.
+      expect(pendingCardPayment.record).not.toBeNull();
+    },
+  );
 
   it('a declined card shows the failure and places no order', async () => {
     const app = await startCardPayment();

@@ -62,8 +62,12 @@ export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebVie
     every(work, show, fail);
   }
 
-  // Asked again by the shopper, a failure is only noted: the payment stays held either way.
-  const noteFailure = (what: string) => (e: unknown) => log(`${what}: ${failureName(e)}`);
+  // A step that failed says what is known: the payment stays held, and the alert offers to ask again.
+  const failedAs = (what: string, kind: PaymentAlertKind) => (e: unknown) => {
+    log(`${what}: ${failureName(e)}`);
+    setBusy(false);
+    setAlert(kind);
+  };
 
   return {
     uri,
@@ -72,20 +76,16 @@ export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebVie
     onUrlChange(url) {
       if (!url.includes('resourcePath') || !firstCheck.current) return;
       firstCheck.current = false;
-      start(flow.settleStatus, (e) => {
-        log(`payment status: ${failureName(e)}`);
-        setBusy(false);
-        setAlert('unknown');
-      });
+      start(flow.settleStatus, failedAs('payment status', 'unknown'));
     },
     onRefused(url) {
       log(`payment page: refused to open ${originOf(url) ?? 'an address'}`);
       showSnackBar(t('page_not_allowed'), 'error');
     },
-    checkAgain: () => start(flow.settleStatus, noteFailure('payment status asked again')),
+    checkAgain: () => start(flow.settleStatus, failedAs('payment status asked again', 'unknown')),
     placeAgain() {
       if (!flow.hasRecord()) return;
-      start(flow.placeOrder, noteFailure('card order placed again'));
+      start(flow.placeOrder, failedAs('card order placed again', 'orderUnknown'));
     },
     leave() {
       setAlert(null);
