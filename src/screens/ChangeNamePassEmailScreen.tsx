@@ -38,8 +38,8 @@ interface Stored {
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-/** One value of the account (name, e-mail or phone, by `mode`), filled with the stored one. */
-export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
+/** The editor's state: the stored values once read, the value typed, and the save with its answer. */
+function useAccountEditor({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
   const { mode } = route.params;
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
@@ -110,9 +110,72 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
 
   // Only the phone has a rule of its own; the name and the e-mail are judged by the backend.
   const phoneMessage = autoValidate && mode === 'change_phone' ? phoneError(value) : null;
+  const typeDigits = (digits: string) => {
+    setPhoneTouched(true);
+    setValue(digits);
+  };
+  const pickCountry = (country: DialCountry) => {
+    setPhoneTouched(true);
+    setDial({ country, dialCode: country.dialCode });
+  };
+  return {
+    mode,
+    stored,
+    dial,
+    maxDigits,
+    value,
+    setValue,
+    typeDigits,
+    pickCountry,
+    phoneMessage,
+    isSaving,
+    saved,
+    save,
+  };
+}
+
+type Editor = ReturnType<typeof useAccountEditor>;
+
+/** The field of the value being changed: the phone with its country code, or a plain text field. */
+function EditorField({ editor, dial }: { editor: Editor; dial: NonNullable<Editor['dial']> }) {
+  const t = useTranslate();
+  const { mode, value, phoneMessage } = editor;
+  if (mode === 'change_phone') {
+    return (
+      <PhoneField
+        country={dial.country}
+        dialCode={dial.dialCode}
+        maxDigits={editor.maxDigits}
+        digits={value}
+        onDigits={editor.typeDigits}
+        onPickCountry={editor.pickCountry}
+        placeholder={t('phone_in_login')}
+        error={phoneMessage ? t(phoneMessage) : null}
+        testID="editor-phone"
+      />
+    );
+  }
+  if (!isEditorMode(mode)) return null;
+  return (
+    <FormField
+      value={value}
+      onChangeText={editor.setValue}
+      accessibilityLabel={t(mode)}
+      keyboardType={mode === 'change_email' ? 'email-address' : 'default'}
+      autoCapitalize={mode === 'change_email' ? 'none' : 'words'}
+      testID="editor-field"
+    />
+  );
+}
+
+/** One value of the account (name, e-mail or phone, by `mode`), filled with the stored one. */
+export function ChangeNamePassEmailScreen(props: ScreenProps<'ChangeNamePassEmailScreen'>) {
+  const t = useTranslate();
+  const editor = useAccountEditor(props);
+  const { stored, dial } = editor;
   return (
     <View style={styles.page} testID="account-editor">
-      <CatalogAppBar title={t(mode)} back />
+      <CatalogAppBar title={t(editor.mode)} back />
       {!stored || !dial ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />
@@ -123,39 +186,12 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          {mode === 'change_phone' ? (
-            <PhoneField
-              country={dial.country}
-              dialCode={dial.dialCode}
-              maxDigits={maxDigits}
-              digits={value}
-              onDigits={(digits) => {
-                setPhoneTouched(true);
-                setValue(digits);
-              }}
-              onPickCountry={(country) => {
-                setPhoneTouched(true);
-                setDial({ country, dialCode: country.dialCode });
-              }}
-              placeholder={t('phone_in_login')}
-              error={phoneMessage ? t(phoneMessage) : null}
-              testID="editor-phone"
-            />
-          ) : isEditorMode(mode) ? (
-            <FormField
-              value={value}
-              onChangeText={setValue}
-              accessibilityLabel={t(mode)}
-              keyboardType={mode === 'change_email' ? 'email-address' : 'default'}
-              autoCapitalize={mode === 'change_email' ? 'none' : 'words'}
-              testID="editor-field"
-            />
-          ) : null}
+          <EditorField editor={editor} dial={dial} />
           <BusyButton
             label={t('save_btn')}
-            busy={isSaving}
-            disabled={saved}
-            onPress={save}
+            busy={editor.isSaving}
+            disabled={editor.saved}
+            onPress={editor.save}
             testID="editor-save"
           />
         </ScrollView>
