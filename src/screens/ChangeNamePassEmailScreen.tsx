@@ -38,27 +38,16 @@ interface Stored {
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-/** The editor's state: the stored values once read, the value typed, and the save with its answer. */
-function useAccountEditor({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
-  const { mode } = route.params;
-  const t = useTranslate();
-  const user = useProvider(UserProvider, { listen: false });
-  const readContext = useRequestContext();
-  const request = useLatestRequest();
-
+/**
+ * The stored account as the editor starts from it: the three values, the phone's code and its length;
+ * the value of the field being changed is filled with the stored one.
+ */
+function useStoredAccount(mode: string, fill: (value: string) => void) {
   const [stored, setStored] = useState<Stored | null>(null);
-  const [value, setValue] = useState('');
   /** The code shown and sent: the stored one as it is, until the shopper picks a country. */
   const [dial, setDial] = useState<{ country: DialCountry; dialCode: string } | null>(null);
-  /** The phone's digits or code have been changed by the shopper. */
-  const [phoneTouched, setPhoneTouched] = useState(false);
   /** The stored number's length, when it is longer than a field holds: never cut, only shortened by hand. */
   const [maxDigits, setMaxDigits] = useState(PHONE_MAX);
-  /** Set by a save the form rules refused: from then on the rules are re-applied as the shopper types. */
-  const [autoValidate, setAutoValidate] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const [saved, setSaved] = useState(false);
-
   const reading = useLatestRequest();
   useEffect(() => {
     reading.run(
@@ -69,11 +58,30 @@ function useAccountEditor({ route, navigation }: ScreenProps<'ChangeNamePassEmai
         setStored(s);
         setDial({ country: split.country, dialCode: split.dialCode });
         setMaxDigits(Math.max(PHONE_MAX, split.digits.length));
-        setValue(mode === 'change_phone' ? split.digits : mode === 'change_email' ? s.email : s.name);
+        fill(mode === 'change_phone' ? split.digits : mode === 'change_email' ? s.email : s.name);
       },
       (e: unknown) => log(`account editor: ${String(e)}`),
     );
-  }, [mode, reading]);
+  }, [fill, mode, reading]);
+  return { stored, dial, setDial, maxDigits };
+}
+
+/** The editor's state: the stored values once read, the value typed, and the save with its answer. */
+function useAccountEditor({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
+  const { mode } = route.params;
+  const t = useTranslate();
+  const user = useProvider(UserProvider, { listen: false });
+  const readContext = useRequestContext();
+  const request = useLatestRequest();
+
+  const [value, setValue] = useState('');
+  const { stored, dial, setDial, maxDigits } = useStoredAccount(mode, setValue);
+  /** The phone's digits or code have been changed by the shopper. */
+  const [phoneTouched, setPhoneTouched] = useState(false);
+  /** Set by a save the form rules refused: from then on the rules are re-applied as the shopper types. */
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
 
   /** Closes this page only, wherever it is in the stack (the page beneath stays). */
   const closeThisPage = () =>
