@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The props are the phone frame's; only the type is taken, so the browser bundle does not load that file.
@@ -16,6 +16,94 @@ function originOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+interface Listeners {
+  permitted: (url: string) => boolean;
+  onUrlChange: WebFrameProps['onUrlChange'];
+  onRefused: WebFrameProps['onRefused'];
+}
+
+/** What the frame's watchers share: the element, what its page has said, and the latest props. */
+interface Gate {
+  frame: RefObject<HTMLIFrameElement | null>;
+  /** The page now in the frame has said where it is (and was allowed). */
+  reported: RefObject<boolean>;
+  /** The frame has been emptied: nothing more is asked or shown. */
+  emptied: RefObject<boolean>;
+  latest: RefObject<Listeners>;
+  setShown: (shown: boolean) => void;
+}
+
+/** Hides the frame, tells the app of the refused page and empties the frame (once). */
+function refuse(gate: Gate, what: string): void {
+  gate.reported.current = false;
+  gate.setShown(false);
+  // The app hears of a page only once it has loaded, never of a tap that led there.
+  gate.latest.current.onRefused?.(what, { tapped: false });
+  const el = gate.frame.current;
+  if (el && !gate.emptied.current) {
+    gate.emptied.current = true;
+    el.src = BLANK;
+  }
+}
+
+/** The answers of the page in the frame: an allowed address shows it, a page being left hides it. */
+function useFrameAnswers(gate: Gate): void {
+  useEffect(() => {
+    function onMessage(event: MessageEvent): void {
+      const el = gate.frame.current;
+      if (!el || event.source !== el.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null || !('zavelleFrame' in data)) return;
+      const href = (data as { zavelleFrame: unknown }).zavelleFrame;
+      if (href === null) {
+        // The page is being left: hidden until the next one has said where it is.
+        gate.reported.current = false;
+        gate.setShown(false);
+        return;
+      }
+      if (
+        typeof href !== 'string' ||
+        originOf(href) !== event.origin ||
+        !gate.latest.current.permitted(href)
+      ) {
+        refuse(gate, typeof href === 'string' ? href : 'another page');
+        return;
+      }
+      gate.reported.current = true;
+      gate.setShown(true);
+      gate.latest.current.onUrlChange(href);
+    }
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [gate]);
+}
+
+/** At each load the page is hidden and asked where it is; one that does not answer in time is refused. */
+function useLoadCheck(gate: Gate): void {
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const el = gate.frame.current;
+    if (!el) return;
+    const onLoad = () => {
+      // A new document: nothing of it shows until it has answered.
+      gate.reported.current = false;
+      gate.setShown(false);
+      if (gate.emptied.current) return;
+      el.contentWindow?.postMessage({ zavelleAsk: true }, '*');
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (!gate.reported.current && !gate.emptied.current) refuse(gate, 'a page that did not report');
+      }, REPORT_WAIT_MS);
+      timers.add(timer);
+    };
+    el.addEventListener('load', onLoad);
+    return () => {
+      el.removeEventListener('load', onLoad);
+      timers.forEach(clearTimeout);
+    };
+  }, [gate]);
 }
 
 /**
@@ -36,76 +124,19 @@ export function WebFrame({ uri, allow, onUrlChange, onRefused, hidden, title, te
   const [shown, setShown] = useState(false);
   const reported = useRef(false);
   const emptied = useRef(src === BLANK);
-  const latest = useRef({ permitted, onUrlChange, onRefused });
+  const latest = useRef<Listeners>({ permitted, onUrlChange, onRefused });
   useEffect(() => {
     latest.current = { permitted, onUrlChange, onRefused };
   });
-
-  function refuse(what: string): void {
-    reported.current = false;
-    setShown(false);
-    // The app hears of a page only once it has loaded, never of a tap that led there.
-    latest.current.onRefused?.(what, { tapped: false });
-    const el = frame.current;
-    if (el && !emptied.current) {
-      emptied.current = true;
-      el.src = BLANK;
-    }
-  }
+  const gate = useMemo<Gate>(() => ({ frame, reported, emptied, latest, setShown }), []);
 
   useEffect(() => {
     if (src === BLANK && uri !== BLANK) onRefused?.(uri, { tapped: false });
     // Reported once, for the address the frame was made with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    function onMessage(event: MessageEvent): void {
-      const el = frame.current;
-      if (!el || event.source !== el.contentWindow) return;
-      const data: unknown = event.data;
-      if (typeof data !== 'object' || data === null || !('zavelleFrame' in data)) return;
-      const href = (data as { zavelleFrame: unknown }).zavelleFrame;
-      if (href === null) {
-        // The page is being left: hidden until the next one has said where it is.
-        reported.current = false;
-        setShown(false);
-        return;
-      }
-      if (typeof href !== 'string' || originOf(href) !== event.origin || !latest.current.permitted(href)) {
-        refuse(typeof href === 'string' ? href : 'another page');
-        return;
-      }
-      reported.current = true;
-      setShown(true);
-      latest.current.onUrlChange(href);
-    }
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
-
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const el = frame.current;
-    if (!el) return;
-    const onLoad = () => {
-      // A new document: nothing of it shows until it has answered.
-      reported.current = false;
-      setShown(false);
-      if (emptied.current) return;
-      el.contentWindow?.postMessage({ zavelleAsk: true }, '*');
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (!reported.current && !emptied.current) refuse('a page that did not report');
-      }, REPORT_WAIT_MS);
-      timers.add(timer);
-    };
-    el.addEventListener('load', onLoad);
-    return () => {
-      el.removeEventListener('load', onLoad);
-      timers.forEach(clearTimeout);
-    };
-  }, []);
+  useFrameAnswers(gate);
+  useLoadCheck(gate);
 
   const visible = shown && !hidden;
   return (

@@ -15,15 +15,7 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
-import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaFrameContext,
-  SafeAreaInsetsContext,
-  SafeAreaProvider,
-  type EdgeInsets,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LocalizationScope, useLayoutDirection } from '../i18n/AppLocalization';
 import type { RootStackParamList, RouteName, ScreenProps, SignInOpener } from '../navigation';
@@ -39,6 +31,7 @@ import { followPages, SnackBarHost } from '../widgets/ui/SnackBar';
 import { StartCover } from '../hooks/StartCover';
 import { createRegistry } from './registryList';
 import { guardedRoutes, routeOptions, routeTable, type Routes } from './routes';
+import { SafeArea } from './SafeArea';
 import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,13 +48,6 @@ export type FirstScreen =
 export type InitialRoute = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
-
-// Until the platform reports the real insets, lay out with none (tests and the first frame on web).
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
-}
 
 // In the browser, start/end styles are resolved by the element's "dir"; the style's direction alone
 // would mirror the flex rows but not the margins and paddings.
@@ -85,37 +71,6 @@ function LanguageRoot({ children }: { children: ReactNode }) {
       </View>
     </LocalizationScope>
   );
-}
-
-/**
- * The browser tests lay the preview out as a phone with a home indicator would: they set
- * `window.__ZAVELLE_TEST_INSETS__` (e.g. `{ bottom: 34 }`) before the app starts. Only the web build
- * reads it, and no link or address can set it.
- */
-function simulatedWebInsets(): EdgeInsets | null {
-  if (Platform.OS !== 'web') return null;
-  const given = (globalThis as { __ZAVELLE_TEST_INSETS__?: Partial<EdgeInsets> }).__ZAVELLE_TEST_INSETS__;
-  if (!given || typeof given !== 'object') return null;
-  const side = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0);
-  return {
-    top: side(given.top),
-    bottom: side(given.bottom),
-    left: side(given.left),
-    right: side(given.right),
-  };
-}
-
-/** The phone's safe area; in a browser test with simulated insets, those in place of the measured ones. */
-function SafeArea({ children }: { children: ReactNode }) {
-  const [metrics] = useState(startMetrics);
-  const [simulated] = useState(simulatedWebInsets);
-  if (simulated)
-    return (
-      <SafeAreaFrameContext.Provider value={metrics.frame}>
-        <SafeAreaInsetsContext.Provider value={simulated}>{children}</SafeAreaInsetsContext.Provider>
-      </SafeAreaFrameContext.Provider>
-    );
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
 /** Everything above the navigator: registry, language and direction, the popup host, the last error boundary. */
@@ -163,21 +118,11 @@ function stackScreen<R extends RouteName>(
   );
 }
 
-function AppNavigator({
-  firstScreen,
-  initialRoute,
-  navigationRef,
-}: {
-  firstScreen: FirstScreen;
-  initialRoute?: InitialRoute;
-  navigationRef?: AppNavigationRef;
-}) {
-  const direction = useLayoutDirection();
-  // The root keeps its first screen for the whole run.
-  const [home] = useState(() => homeView(firstScreen));
-  const routes = guardedRoutes();
-  const ownRef = useNavigationContainerRef<RootStackParamList>();
-  const ref = navigationRef ?? ownRef;
+/**
+ * What the navigator gives the pieces above it: a way to open the login from outside any page, the
+ * current route as it changes, and the snack bar's following of the page stack.
+ */
+function useNavigatorLinks(ref: AppNavigationRef) {
   const signIn = useMemo<SignInOpener>(
     () => ({
       push: (name, params) => {
@@ -203,7 +148,14 @@ function AppNavigator({
     collect(ref.getRootState());
     followPages(ref.getCurrentRoute()?.key ?? null, open);
   }, [ref]);
-  const startsOnTabs = firstScreen.kind === 'splash' && firstScreen.toTabs === true && !initialRoute;
+  return { signIn, subscribeRoute, followStack };
+}
+
+/**
+ * A start on the tab shell under the splash picture: `covered` while the picture shows (its two seconds),
+ * `built` once the pages beneath may be made.
+ */
+function useStartUnderPicture(startsOnTabs: boolean) {
   const [covered, setCovered] = useState(startsOnTabs);
   useEffect(() => {
     if (!covered) return;
@@ -218,6 +170,27 @@ function AppNavigator({
     const timer = setTimeout(() => startTransition(() => setBuilt(true)), 0);
     return () => clearTimeout(timer);
   }, [built]);
+  return { covered, built };
+}
+
+function AppNavigator({
+  firstScreen,
+  initialRoute,
+  navigationRef,
+}: {
+  firstScreen: FirstScreen;
+  initialRoute?: InitialRoute;
+  navigationRef?: AppNavigationRef;
+}) {
+  const direction = useLayoutDirection();
+  // The root keeps its first screen for the whole run.
+  const [home] = useState(() => homeView(firstScreen));
+  const routes = guardedRoutes();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  const { signIn, subscribeRoute, followStack } = useNavigatorLinks(ref);
+  const startsOnTabs = firstScreen.kind === 'splash' && firstScreen.toTabs === true && !initialRoute;
+  const { covered, built } = useStartUnderPicture(startsOnTabs);
   return (
     <StartCover.Provider value={covered}>
       {/* Beneath the picture the pages are built and laid out, but neither drawn nor reachable. */}

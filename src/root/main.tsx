@@ -76,7 +76,9 @@ export async function main(): Promise<void> {
   installFocusStyle();
   registerRootComponent(AppHost);
   // The tab shell shows nothing until the connection is known: asked now, it is known by then.
-  connectivity.current().catch(() => undefined);
+  connectivity
+    .current()
+    .catch((e: unknown) => log(`start-up: the connection could not be read: ${errorText(e)}`));
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
     const prefs = await SharedPreferences.getInstance();

@@ -38,29 +38,16 @@ interface Stored {
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-/** One value of the account (name, e-mail or phone, by `mode`), filled with the stored one. */
-export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
-  const { mode } = route.params;
-  const t = useTranslate();
-  // The mode may come from the page's web address, so its title is looked up as a text from outside.
-  const tDynamic = useTranslateDynamic();
-  const user = useProvider(UserProvider, { listen: false });
-  const readContext = useRequestContext();
-  const request = useLatestRequest();
-
+/**
+ * The stored account as the editor starts from it: the three values, the phone's code and its length;
+ * the value of the field being changed is filled with the stored one.
+ */
+function useStoredAccount(mode: string, fill: (value: string) => void) {
   const [stored, setStored] = useState<Stored | null>(null);
-  const [value, setValue] = useState('');
   /** The code shown and sent: the stored one as it is, until the shopper picks a country. */
   const [dial, setDial] = useState<{ country: DialCountry; dialCode: string } | null>(null);
-  /** The phone's digits or code have been changed by the shopper. */
-  const [phoneTouched, setPhoneTouched] = useState(false);
   /** The stored number's length, when it is longer than a field holds: never cut, only shortened by hand. */
   const [maxDigits, setMaxDigits] = useState(PHONE_MAX);
-  /** Set by a save the form rules refused: from then on the rules are re-applied as the shopper types. */
-  const [autoValidate, setAutoValidate] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const [saved, setSaved] = useState(false);
-
   const reading = useLatestRequest();
   useEffect(() => {
     reading.run(
@@ -71,11 +58,30 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
         setStored(s);
         setDial({ country: split.country, dialCode: split.dialCode });
         setMaxDigits(Math.max(PHONE_MAX, split.digits.length));
-        setValue(mode === 'change_phone' ? split.digits : mode === 'change_email' ? s.email : s.name);
+        fill(mode === 'change_phone' ? split.digits : mode === 'change_email' ? s.email : s.name);
       },
       (e: unknown) => log(`account editor: ${String(e)}`),
     );
-  }, [mode, reading]);
+  }, [fill, mode, reading]);
+  return { stored, dial, setDial, maxDigits };
+}
+
+/** The editor's state: the stored values once read, the value typed, and the save with its answer. */
+function useAccountEditor({ route, navigation }: ScreenProps<'ChangeNamePassEmailScreen'>) {
+  const { mode } = route.params;
+  const t = useTranslate();
+  const user = useProvider(UserProvider, { listen: false });
+  const readContext = useRequestContext();
+  const request = useLatestRequest();
+
+  const [value, setValue] = useState('');
+  const { stored, dial, setDial, maxDigits } = useStoredAccount(mode, setValue);
+  /** The phone's digits or code have been changed by the shopper. */
+  const [phoneTouched, setPhoneTouched] = useState(false);
+  /** Set by a save the form rules refused: from then on the rules are re-applied as the shopper types. */
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
 
   /** Closes this page only, wherever it is in the stack (the page beneath stays). */
   const closeThisPage = () =>
@@ -112,9 +118,74 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
 
   // Only the phone has a rule of its own; the name and the e-mail are judged by the backend.
   const phoneMessage = autoValidate && mode === 'change_phone' ? phoneError(value) : null;
+  const typeDigits = (digits: string) => {
+    setPhoneTouched(true);
+    setValue(digits);
+  };
+  const pickCountry = (country: DialCountry) => {
+    setPhoneTouched(true);
+    setDial({ country, dialCode: country.dialCode });
+  };
+  return {
+    mode,
+    stored,
+    dial,
+    maxDigits,
+    value,
+    setValue,
+    typeDigits,
+    pickCountry,
+    phoneMessage,
+    isSaving,
+    saved,
+    save,
+  };
+}
+
+type Editor = ReturnType<typeof useAccountEditor>;
+
+/** The field of the value being changed: the phone with its country code, or a plain text field. */
+function EditorField({ editor, dial }: { editor: Editor; dial: NonNullable<Editor['dial']> }) {
+  const t = useTranslate();
+  const { mode, value, phoneMessage } = editor;
+  if (mode === 'change_phone') {
+    return (
+      <PhoneField
+        country={dial.country}
+        dialCode={dial.dialCode}
+        maxDigits={editor.maxDigits}
+        digits={value}
+        onDigits={editor.typeDigits}
+        onPickCountry={editor.pickCountry}
+        placeholder={t('phone_in_login')}
+        error={phoneMessage ? t(phoneMessage) : null}
+        testID="editor-phone"
+      />
+    );
+  }
+  if (!isEditorMode(mode)) return null;
+  return (
+    <FormField
+      value={value}
+      onChangeText={editor.setValue}
+      accessibilityLabel={t(mode)}
+      keyboardType={mode === 'change_email' ? 'email-address' : 'default'}
+      autoCapitalize={mode === 'change_email' ? 'none' : 'words'}
+      testID="editor-field"
+    />
+  );
+}
+
+/** One value of the account (name, e-mail or phone, by `mode`), filled with the stored one. */
+export function ChangeNamePassEmailScreen(props: ScreenProps<'ChangeNamePassEmailScreen'>) {
+  const t = useTranslate();
+  // The mode may come from the page's web address, so its title is looked up as a text from outside.
+  const tDynamic = useTranslateDynamic();
+  const editor = useAccountEditor(props);
+  const { stored, dial } = editor;
   return (
     <View style={styles.page} testID="account-editor">
-      <CatalogAppBar title={tDynamic(mode)} back />
+      <CatalogAppBar title={tDynamic(editor.mode)} back />
       {!stored || !dial ? (
         <View style={styles.center}>
           <AdaptiveProgressIndicator />
@@ -125,39 +196,12 @@ export function ChangeNamePassEmailScreen({ route, navigation }: ScreenProps<'Ch
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          {mode === 'change_phone' ? (
-            <PhoneField
-              country={dial.country}
-              dialCode={dial.dialCode}
-              maxDigits={maxDigits}
-              digits={value}
-              onDigits={(digits) => {
-                setPhoneTouched(true);
-                setValue(digits);
-              }}
-              onPickCountry={(country) => {
-                setPhoneTouched(true);
-                setDial({ country, dialCode: country.dialCode });
-              }}
-              placeholder={t('phone_in_login')}
-              error={phoneMessage ? t(phoneMessage) : null}
-              testID="editor-phone"
-            />
-          ) : isEditorMode(mode) ? (
-            <FormField
-              value={value}
-              onChangeText={setValue}
-              accessibilityLabel={t(mode)}
-              keyboardType={mode === 'change_email' ? 'email-address' : 'default'}
-              autoCapitalize={mode === 'change_email' ? 'none' : 'words'}
-              testID="editor-field"
-            />
-          ) : null}
+          <EditorField editor={editor} dial={dial} />
           <BusyButton
             label={t('save_btn')}
-            busy={isSaving}
-            disabled={saved}
-            onPress={save}
+            busy={editor.isSaving}
+            disabled={editor.saved}
+            onPress={editor.save}
             testID="editor-save"
           />
         </ScrollView>

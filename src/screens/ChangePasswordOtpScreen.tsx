@@ -43,7 +43,16 @@ export function ChangePasswordOtpScreen({ route, navigation }: ScreenProps<'chan
   return <NewPasswordForm route={route} navigation={navigation} />;
 }
 
-function NewPasswordForm({ route, navigation }: ScreenProps<'change-password-from-otp'>) {
+/** Whether the phone is connected; a failure to read it counts as not connected. */
+function connected(): Promise<boolean> {
+  return connectivity.current().then(isConnectedKind, (e: unknown) => {
+    log(`new password: the connection could not be read: ${errorText(e)}`);
+    return false;
+  });
+}
+
+/** The new password's two fields, their checks, and the change once the phone is connected. */
+function useNewPassword({ route, navigation }: ScreenProps<'change-password-from-otp'>) {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
@@ -81,17 +90,19 @@ function NewPasswordForm({ route, navigation }: ScreenProps<'change-password-fro
   }
 
   const onSave = () => {
-    connectivity
-      .current()
-      .then(isConnectedKind, () => false)
-      .then((ok) => {
-        if (!request.isMounted()) return;
-        if (ok) _doChangePassword();
-        else ConnectionPopup.showAlert(t('show_connection_error')).catch((e: unknown) => log(String(e)));
-      })
-      .catch((e: unknown) => log(String(e)));
+    request.every(connected, (ok) => {
+      if (ok) _doChangePassword();
+      else ConnectionPopup.showAlert(t('show_connection_error')).catch((e: unknown) => log(String(e)));
+    });
   };
 
+  const edit = (field: 'new' | 'confirm') => (text: string) => setFields((f) => ({ ...f, [field]: text }));
+  return { fields, edit, errorOf, isLoading, onSave };
+}
+
+function NewPasswordForm(props: ScreenProps<'change-password-from-otp'>) {
+  const t = useTranslate();
+  const { fields, edit, errorOf, isLoading, onSave } = useNewPassword(props);
   return (
     <View style={styles.page} testID="new-password-screen">
       <CatalogAppBar title={t('forget_pass_title')} back />
@@ -107,7 +118,7 @@ function NewPasswordForm({ route, navigation }: ScreenProps<'change-password-fro
         <PasswordField
           hidden
           value={fields.new}
-          onChangeText={(text) => setFields((f) => ({ ...f, new: text }))}
+          onChangeText={edit('new')}
           placeholder={t('new_pass')}
           accessibilityLabel={t('new_pass')}
           error={errorOf('new')}
@@ -116,7 +127,7 @@ function NewPasswordForm({ route, navigation }: ScreenProps<'change-password-fro
         <PasswordField
           hidden
           value={fields.confirm}
-          onChangeText={(text) => setFields((f) => ({ ...f, confirm: text }))}
+          onChangeText={edit('confirm')}
           placeholder={t('confirm_pass')}
           accessibilityLabel={t('confirm_pass')}
           error={errorOf('confirm')}

@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { errorText } from '../core/errorText';
+import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } from '../navigation';
 import { OrdersProvider } from '../providers/OrdersProvider';
@@ -15,23 +17,18 @@ import { CodeScreenLayout } from '../widgets/ui/CodeScreenLayout';
 const CLOSE_AFTER_REFUSAL_MS = 3000;
 
 /**
- * The delivery phone's code: typed on the pad, compared with the code the backend sent, then the address
- * is saved and the checkout opens on its confirm-order tab.
+ * The save of the address once the code matched: the checkout opens on its confirm-order tab, or a
+ * refusal shows its message and closes this screen a moment later.
  */
-export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInDelivary'>) {
+function useSaveAfterCode({ route, navigation }: ScreenProps<'CustomOtpInDelivary'>) {
   const t = useTranslate();
   const args = route.params;
   const user = useProvider(UserProvider, { listen: false });
   const orders = useProvider(OrdersProvider, { listen: false });
   const saving = useLatestRequest();
-  const resending = useLatestRequest();
-  const countdown = useCountdown(45);
   const [isLoading, setIsLoading] = useState(false);
   /** Set once a save was refused: the pad stays off until the screen closes. */
   const [closing, setClosing] = useState(false);
-
-  // The code lives only as long as this screen.
-  useEffect(() => () => dropHeldCode(args.codeId), [args.codeId]);
 
   const submit = useCallback(() => {
     setIsLoading(true);
@@ -63,12 +60,31 @@ export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInD
           navigation.dispatch({ ...StackActions.pop(), source: route.key }),
         );
       },
-      () => {
+      (e) => {
+        log(`delivery code: the address could not be saved: ${errorText(e)}`);
         setIsLoading(false);
         showSnackBar(t('try_again_later'));
       },
     );
   }, [args, navigation, orders, route.key, saving, t, user]);
+
+  return { submit, isLoading, closing };
+}
+
+/**
+ * The delivery phone's code: typed on the pad, compared with the code the backend sent, then the address
+ * is saved and the checkout opens on its confirm-order tab.
+ */
+export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInDelivary'>) {
+  const t = useTranslate();
+  const args = route.params;
+  const user = useProvider(UserProvider, { listen: false });
+  const resending = useLatestRequest();
+  const countdown = useCountdown(45);
+  const { submit, isLoading, closing } = useSaveAfterCode({ route, navigation });
+
+  // The code lives only as long as this screen.
+  useEffect(() => () => dropHeldCode(args.codeId), [args.codeId]);
 
   const { entry, press, erase } = useCodeEntry(() => heldCode(args.codeId), submit);
 
@@ -82,7 +98,7 @@ export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInD
         if (code === '') return showSnackBar(t('try_again_later'));
         replaceHeldCode(args.codeId, code);
       },
-      () => {},
+      (e) => log(`delivery code resend: ${errorText(e)}`),
     );
   }
 

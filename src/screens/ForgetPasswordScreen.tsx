@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { countryByName, emailError, phoneError } from '../account/formRules';
@@ -44,8 +44,8 @@ async function connected(): Promise<boolean> {
   }
 }
 
-/** The password-recovery request ("forget-password"): a code by e-mail or by phone. */
-export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-password'>) {
+/** The recovery form's state: the chosen way, its field, and the send with its connection check. */
+function usePasswordRecovery(navigation: ScreenProps<'forget-password'>['navigation']) {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
@@ -62,11 +62,9 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
   };
 
   useEffect(() => {
-    connected()
-      .then((ok) => {
-        if (!ok && request.isMounted()) connectionPopup();
-      })
-      .catch((e: unknown) => log(String(e)));
+    request.every(connected, (ok) => {
+      if (!ok) connectionPopup();
+    });
     // Once, as the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,17 +111,43 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
   }
 
   const onSend = () => {
-    connected()
-      .then((ok) => {
-        if (!request.isMounted()) return;
-        if (ok) _doForget();
-        else connectionPopup();
-      })
-      .catch((e: unknown) => log(String(e)));
+    request.every(connected, (ok) => {
+      if (ok) _doForget();
+      else connectionPopup();
+    });
   };
 
   const found = !autoValidate ? null : option === 'email' ? emailError(email) : phoneError(digits);
   const error = found ? t(found) : null;
+  return { option, choose, email, setEmail, digits, setDigits, dial, setDial, error, isLoading, onSend };
+}
+
+/** One way to receive the code: a card that, once chosen, holds its field. */
+function RecoveryCard(props: {
+  chosen: boolean;
+  onPress: () => void;
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <AppPressable
+      style={[styles.card, props.chosen && styles.cardChosen]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.chosen }}
+      testID={props.testID}
+    >
+      <AppText style={styles.centred}>{props.title}</AppText>
+      {props.chosen ? props.children : null}
+    </AppPressable>
+  );
+}
+
+/** The password-recovery request ("forget-password"): a code by e-mail or by phone. */
+export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-password'>) {
+  const t = useTranslate();
+  const form = usePasswordRecovery(navigation);
   return (
     <View style={styles.page} testID="forget-password-screen">
       <CatalogAppBar title={t('forget_pass_title')} back />
@@ -136,47 +160,44 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
         <AppText weight="700" style={styles.centred}>
           {t('method_receive_verification')}
         </AppText>
-        <AppPressable
-          style={[styles.card, option === 'email' && styles.cardChosen]}
-          onPress={() => choose('email')}
-          accessibilityRole="button"
-          accessibilityState={{ selected: option === 'email' }}
+        <RecoveryCard
+          chosen={form.option === 'email'}
+          onPress={() => form.choose('email')}
+          title={t('userEmail')}
           testID="recovery-by-email"
         >
-          <AppText style={styles.centred}>{t('userEmail')}</AppText>
-          {option === 'email' ? (
-            <FormField
-              value={email}
-              onChangeText={setEmail}
-              placeholder={t('email_hint')}
-              accessibilityLabel={t('userEmail')}
-              keyboardType="email-address"
-              error={error}
-              testID="recovery-email"
-            />
-          ) : null}
-        </AppPressable>
-        <AppPressable
-          style={[styles.card, option === 'phone' && styles.cardChosen]}
-          onPress={() => choose('phone')}
-          accessibilityRole="button"
-          accessibilityState={{ selected: option === 'phone' }}
+          <FormField
+            value={form.email}
+            onChangeText={form.setEmail}
+            placeholder={t('email_hint')}
+            accessibilityLabel={t('userEmail')}
+            keyboardType="email-address"
+            error={form.error}
+            testID="recovery-email"
+          />
+        </RecoveryCard>
+        <RecoveryCard
+          chosen={form.option === 'phone'}
+          onPress={() => form.choose('phone')}
+          title={t('phone_in_login')}
           testID="recovery-by-phone"
         >
-          <AppText style={styles.centred}>{t('phone_in_login')}</AppText>
-          {option === 'phone' ? (
-            <PhoneField
-              country={dial}
-              digits={digits}
-              onDigits={setDigits}
-              onPickCountry={setDial}
-              placeholder={t('enter_phone')}
-              error={error}
-              testID="recovery-phone"
-            />
-          ) : null}
-        </AppPressable>
-        <BusyButton label={t('send_btn')} busy={isLoading} onPress={onSend} testID="recovery-send" />
+          <PhoneField
+            country={form.dial}
+            digits={form.digits}
+            onDigits={form.setDigits}
+            onPickCountry={form.setDial}
+            placeholder={t('enter_phone')}
+            error={form.error}
+            testID="recovery-phone"
+          />
+        </RecoveryCard>
+        <BusyButton
+          label={t('send_btn')}
+          busy={form.isLoading}
+          onPress={form.onSend}
+          testID="recovery-send"
+        />
       </ScrollView>
     </View>
   );

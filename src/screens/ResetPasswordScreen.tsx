@@ -54,7 +54,8 @@ async function storedToken(user: UserProvider): Promise<string> {
   return text;
 }
 
-function PasswordChangeForm() {
+/** The password change's fields, their checks and the request, with its answer shown as a snack bar. */
+function usePasswordChange() {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
   const request = useLatestRequest();
@@ -99,6 +100,23 @@ function PasswordChangeForm() {
     );
   }
 
+  return {
+    fields,
+    edit,
+    errorOf,
+    oldObscured,
+    toggleOld: () => setOldObscured((h) => !h),
+    newObscured,
+    toggleNew: () => setNewObscured((h) => !h),
+    isLoading,
+    send: _doReset,
+  };
+}
+
+function PasswordChangeForm() {
+  const t = useTranslate();
+  const { fields, edit, errorOf, oldObscured, toggleOld, newObscured, toggleNew, isLoading, send } =
+    usePasswordChange();
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -107,7 +125,7 @@ function PasswordChangeForm() {
     >
       <PasswordField
         hidden={oldObscured}
-        onToggle={() => setOldObscured((h) => !h)}
+        onToggle={toggleOld}
         value={fields.old}
         onChangeText={edit('old')}
         placeholder={t('old_pass')}
@@ -117,7 +135,7 @@ function PasswordChangeForm() {
       />
       <PasswordField
         hidden={newObscured}
-        onToggle={() => setNewObscured((h) => !h)}
+        onToggle={toggleNew}
         value={fields.new}
         onChangeText={edit('new')}
         placeholder={t('new_pass')}
@@ -127,7 +145,7 @@ function PasswordChangeForm() {
       />
       <PasswordField
         hidden={newObscured}
-        onToggle={() => setNewObscured((h) => !h)}
+        onToggle={toggleNew}
         value={fields.confirm}
         onChangeText={edit('confirm')}
         placeholder={t('confirm_pass')}
@@ -135,7 +153,7 @@ function PasswordChangeForm() {
         error={errorOf('confirm')}
         testID="confirm-password"
       />
-      <BusyButton label={t('change_btn')} busy={isLoading} onPress={_doReset} testID="reset-submit" />
+      <BusyButton label={t('change_btn')} busy={isLoading} onPress={send} testID="reset-submit" />
     </ScrollView>
   );
 }

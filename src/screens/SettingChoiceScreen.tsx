@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { log } from '../core/log';
@@ -57,31 +57,29 @@ function openFreshShell(navigation: AppNavigation): void {
 
 type Sheet = 'country' | 'language' | null;
 
-/** The settings page: the account settings of a signed-in shopper, the country and the language. */
-export function SettingChoiceScreen() {
-  const t = useTranslate();
-  const navigation = useAppNavigation();
-  const languageCode = useLanguageCode();
+/** The settings page's state: whether a shopper is signed in, the marked country, and the two changes. */
+function useSettingChoices(navigation: AppNavigation) {
   const requests = useLatestRequest();
   const [languageProvider] = useState(() => AppLanguageProvider._instance);
   const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
   const [country, setCountry] = useState<CountryName>('KSA');
   const [sheet, setSheet] = useState<Sheet>(null);
   const [busy, setBusy] = useState(false);
-  const sheetBottom = useBottomInsetPadding(24);
 
   useEffect(() => {
-    CommonComponent.checkLoginStatus()
-      .then((record) => requests.isMounted() && setLoggedIn(record != null))
-      .catch((e: unknown) => {
+    requests.every(
+      () => CommonComponent.checkLoginStatus(),
+      (record) => setLoggedIn(record != null),
+      (e: unknown) => {
         log(`settings: ${String(e)}`);
-        if (requests.isMounted()) setLoggedIn(false);
-      });
-    SharedPreferences.getInstance()
-      .then((prefs) => {
-        if (requests.isMounted()) setCountry(markedCountry(prefs.getString(PrefKeys.userCountryName)));
-      })
-      .catch((e: unknown) => log(`settings: ${String(e)}`));
+        setLoggedIn(false);
+      },
+    );
+    requests.every(
+      () => SharedPreferences.getInstance(),
+      (prefs) => setCountry(markedCountry(prefs.getString(PrefKeys.userCountryName))),
+      (e: unknown) => log(`settings: ${String(e)}`),
+    );
   }, [requests]);
 
   function setStoredCountry(value: CountryName): void {
@@ -104,6 +102,49 @@ export function SettingChoiceScreen() {
       .finally(() => openFreshShell(navigation));
   }
 
+  return { isLoggedIn, country, sheet, setSheet, setStoredCountry, changeLanguage };
+}
+
+/** A sheet of choices under its title, each a radio row. */
+function ChoiceSheet({
+  visible,
+  onClose,
+  title,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const sheetBottom = useBottomInsetPadding(24);
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      style={[styles.sheet, sheetBottom]}
+      testID={testID}
+    >
+      <AppText weight="700" style={styles.sheetTitle}>
+        {title}
+      </AppText>
+      <View style={styles.divider} />
+      {children}
+    </BottomSheet>
+  );
+}
+
+/** The settings page: the account settings of a signed-in shopper, the country and the language. */
+export function SettingChoiceScreen() {
+  const t = useTranslate();
+  const navigation = useAppNavigation();
+  const languageCode = useLanguageCode();
+  const { isLoggedIn, country, sheet, setSheet, setStoredCountry, changeLanguage } =
+    useSettingChoices(navigation);
+
   return (
     <View style={styles.page}>
       <CatalogAppBar title={t('settings')} back />
@@ -125,17 +166,12 @@ export function SettingChoiceScreen() {
           <SettingsTile label={t('language_in_settings_page')} onPress={() => setSheet('language')} />
         </View>
       )}
-      <BottomSheet
+      <ChoiceSheet
         visible={sheet === 'country'}
         onClose={() => setSheet(null)}
-        label={t('choose_country')}
-        style={[styles.sheet, sheetBottom]}
+        title={t('choose_country')}
         testID="country-sheet"
       >
-        <AppText weight="700" style={styles.sheetTitle}>
-          {t('choose_country')}
-        </AppText>
-        <View style={styles.divider} />
         {SETTING_COUNTRIES.map((c) => {
           const chosen = c.value === country;
           return (
@@ -152,18 +188,13 @@ export function SettingChoiceScreen() {
             </AppPressable>
           );
         })}
-      </BottomSheet>
-      <BottomSheet
+      </ChoiceSheet>
+      <ChoiceSheet
         visible={sheet === 'language'}
         onClose={() => setSheet(null)}
-        label={t('choose_lang')}
-        style={[styles.sheet, sheetBottom]}
+        title={t('choose_lang')}
         testID="language-sheet"
       >
-        <AppText weight="700" style={styles.sheetTitle}>
-          {t('choose_lang')}
-        </AppText>
-        <View style={styles.divider} />
         {LANGUAGES.map((l) => {
           const chosen = l.code === languageCode;
           return (
@@ -179,7 +210,7 @@ export function SettingChoiceScreen() {
             </AppPressable>
           );
         })}
-      </BottomSheet>
+      </ChoiceSheet>
     </View>
   );
 }

@@ -59,30 +59,18 @@ const TABS: readonly Tab[] = [
   },
 ];
 
-/**
- * The app's main screen: five pages under a bottom tab bar. A page is made the first time its tab is
- * chosen and then stays mounted, so coming back to it keeps its place; pages change only through the
- * bar (there is no swiping between them).
- */
-export function TabsScreen() {
-  const t = useTranslate();
-  const sizes = useWidgetSize();
-  const insets = useSafeAreaInsets();
-  const networkProvider = useNetworkProvider();
+/** The start-up cart load (once), so the badge shows the cart before any tab is touched. */
+function useStartupCartLoad(): void {
   const cart = useProvider(CartItemProvider, { listen: false });
-  const [selected, setSelected] = useState(0);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [, setCartLoads] = useState(0);
-
   const readContext = useRequestContext();
   const request = useLatestRequest();
 
-  /** The start-up cart load (once), so the badge shows the cart before any tab is touched. */
   const loadCart = useEffectEvent(() =>
     request.run(
       async () => {
         const { token, lang, currency } = await readContext();
-        await cart.fetchAllCartItem(lang, currency || 'SAR', token);
+        await cart.fetchAllCartItem(lang, currency, token);
       },
       () => setCartLoads((n) => n + 1),
       (e: unknown) => log(`tab shell: cart could not be loaded: ${errorText(e)}`),
@@ -91,13 +79,58 @@ export function TabsScreen() {
   useEffect(() => {
     loadCart();
   }, []);
+}
+
+/** The bottom bar: one tab per page, the cart's with its badge. */
+function TabBar({ selected, onChoose }: { selected: number; onChoose: (index: number) => void }) {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const insets = useSafeAreaInsets();
+  const labelSize = sizes.smallFontSize - 2;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const active = index === selected;
+        const color = active ? AppColors.accent : AppColors.black87;
+        return (
+          <AppPressable
+            key={tab.label}
+            accessibilityRole="tab"
+            aria-selected={active}
+            onPress={() => onChoose(index)}
+            style={styles.tab}
+            testID={`tab-${index}`}
+          >
+            {index === CART_TAB ? (
+              <CartIconWithBadge tint={active ? AppColors.accent : AppColors.darkGrey} />
+            ) : (
+              tab.icon(color)
+            )}
+            <AppText size={labelSize} color={color} style={styles.label} numberOfLines={1}>
+              {t(tab.label)}
+            </AppText>
+          </AppPressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The app's main screen: five pages under a bottom tab bar. A page is made the first time its tab is
+ * chosen and then stays mounted, so coming back to it keeps its place; pages change only through the
+ * bar (there is no swiping between them).
+ */
+export function TabsScreen() {
+  const networkProvider = useNetworkProvider();
+  const [selected, setSelected] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useStartupCartLoad();
 
   function choose(index: number): void {
     setSelected(index);
     setOpened((was) => (was.has(index) ? was : new Set([...was, index])));
   }
-
-  const labelSize = sizes.smallFontSize - 2;
 
   return (
     <View style={styles.page} testID="tabs-screen">
@@ -118,31 +151,7 @@ export function TabsScreen() {
           )}
         </ConnectivityWidget>
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
-          const active = index === selected;
-          const color = active ? AppColors.accent : AppColors.black87;
-          return (
-            <AppPressable
-              key={tab.label}
-              accessibilityRole="tab"
-              aria-selected={active}
-              onPress={() => choose(index)}
-              style={styles.tab}
-              testID={`tab-${index}`}
-            >
-              {index === CART_TAB ? (
-                <CartIconWithBadge tint={active ? AppColors.accent : AppColors.darkGrey} />
-              ) : (
-                tab.icon(color)
-              )}
-              <AppText size={labelSize} color={color} style={styles.label} numberOfLines={1}>
-                {t(tab.label)}
-              </AppText>
-            </AppPressable>
-          );
-        })}
-      </View>
+      <TabBar selected={selected} onChoose={choose} />
     </View>
   );
 }

@@ -13,7 +13,8 @@ import { CommonComponent } from '../../providers/CommonComponent';
 import { PrefKeys } from '../../storage/Preferences';
 import { UserProvider } from '../../providers/UserProvider';
 import { REMEMBERED_PASSWORD_KEY } from '../Login';
-import { invitationText, ProfileScreen } from './';
+import { ProfileScreen } from './';
+import { invitationText } from './invitationText';
 
 const record = JSON.stringify({ id: 3, name: 'Noor Saleh', email: 'noor@zavelle.test', userToken: 'tok-3' });
 

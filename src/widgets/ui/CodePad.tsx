@@ -84,14 +84,10 @@ export function CodePad({
   onResend,
   layout = DELIVERY_CODE_LAYOUT,
 }: CodePadProps) {
-  const t = useTranslate();
   const { screenHeight: h } = useScreenConfig();
   const tall = h > TALL_SCREEN;
   const upper = 0.35 * h;
   const row = tall ? 0.25 * upper : 60;
-  const boxWidth = 0.8 * row - 2;
-  const boxHeight = 0.8 * row + 1;
-  const padHeight = 0.47 * h;
   const logoBox = { width: 0.25 * upper, height: 0.15 * upper };
   // The logo scaled to fit its box; the box then places it.
   const logoSide = Math.min(logoBox.height, logoBox.width / LOGO_ASPECT);
@@ -133,65 +129,98 @@ export function CodePad({
           </AppText>
         </View>
         <View style={{ height: 0.05 * upper }} />
-        <View style={[styles.boxRow, { height: row }]} testID="code-boxes">
-          {entry.digits.map((digit, i) => (
-            <View
-              key={i}
-              testID={`code-box-${i + 1}`}
-              aria-invalid={entry.wrong}
-              style={[
-                styles.box,
-                { width: boxWidth, height: boxHeight },
-                entry.wrong ? styles.boxWrong : styles.boxPlain,
-              ]}
-            >
-              <AppText size={tall ? 33 : 23} weight="700">
-                {digit}
-              </AppText>
-            </View>
-          ))}
-        </View>
+        <CodeBoxes entry={entry} tall={tall} row={row} />
         <View style={{ height: layout.gapBelowBoxes * upper }} testID="code-gap-boxes" />
-        {countdown.finished ? (
-          <View style={styles.resendLine}>
-            <AppText size="buttonFontSize">{t('dont_receive_code')} </AppText>
-            <AppPressable onPress={onResend} accessibilityRole="link" testID="code-resend">
-              <AppText size="buttonFontSize" color={AppColors.accent}>
-                {t('resend')}
-              </AppText>
-            </AppPressable>
-          </View>
-        ) : (
-          <View style={[styles.centred, styles.countdown]}>
-            <AppText size="titleFontSize" weight="700" color={AppColors.errorRed} testID="code-countdown">
-              {countdownText(countdown.seconds)}
-            </AppText>
-          </View>
-        )}
+        <ResendLine countdown={countdown} onResend={onResend} />
         <View style={{ height: layout.gapBelowCountdown * upper }} testID="code-gap-countdown" />
       </View>
-      <View style={[styles.pad, { height: padHeight }]} testID="digit-pad">
-        {PAD_ROWS.map((digits) => (
-          <View key={digits[0]} style={[styles.padRow, { height: 0.2 * padHeight }]}>
-            {digits.map((d) => (
-              <DigitKey key={d} digit={d} onPress={() => onDigit(d)} disabled={disabled} />
-            ))}
-          </View>
-        ))}
-        <View style={[styles.padRow, { height: 0.2 * padHeight }]}>
-          <View style={styles.keySpace} />
-          <DigitKey digit="0" onPress={() => onDigit('0')} disabled={disabled} />
-          <AppPressable
-            style={styles.key}
-            onPress={onErase}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel={t('erase_digit')}
-            testID="pad-erase"
-          >
-            <MaterialIcons name="backspace" size={25} color={AppColors.textStrong} />
-          </AppPressable>
+      <DigitPad height={0.47 * h} onDigit={onDigit} onErase={onErase} disabled={disabled} />
+    </View>
+  );
+}
+
+/** The four display-only boxes of the code, red-edged while a wrong code shows. */
+function CodeBoxes({ entry, tall, row }: { entry: CodeEntry; tall: boolean; row: number }) {
+  const boxWidth = 0.8 * row - 2;
+  const boxHeight = 0.8 * row + 1;
+  return (
+    <View style={[styles.boxRow, { height: row }]} testID="code-boxes">
+      {entry.digits.map((digit, i) => (
+        <View
+          key={i}
+          testID={`code-box-${i + 1}`}
+          aria-invalid={entry.wrong}
+          style={[
+            styles.box,
+            { width: boxWidth, height: boxHeight },
+            entry.wrong ? styles.boxWrong : styles.boxPlain,
+          ]}
+        >
+          <AppText size={tall ? 33 : 23} weight="700">
+            {digit}
+          </AppText>
         </View>
+      ))}
+    </View>
+  );
+}
+
+/** The countdown until a new code may be asked for, then the resend link in its place. */
+function ResendLine({ countdown, onResend }: Pick<CodePadProps, 'countdown' | 'onResend'>) {
+  const t = useTranslate();
+  return countdown.finished ? (
+    <View style={styles.resendLine}>
+      <AppText size="buttonFontSize">{t('dont_receive_code')} </AppText>
+      <AppPressable onPress={onResend} accessibilityRole="link" testID="code-resend">
+        <AppText size="buttonFontSize" color={AppColors.accent}>
+          {t('resend')}
+        </AppText>
+      </AppPressable>
+    </View>
+  ) : (
+    <View style={[styles.centred, styles.countdown]}>
+      <AppText size="titleFontSize" weight="700" color={AppColors.errorRed} testID="code-countdown">
+        {countdownText(countdown.seconds)}
+      </AppText>
+    </View>
+  );
+}
+
+/** The on-screen digit pad: 1 to 9, then 0 and the erase key. */
+function DigitPad({
+  height: padHeight,
+  onDigit,
+  onErase,
+  disabled,
+}: {
+  height: number;
+  onDigit: (digit: string) => void;
+  onErase: () => void;
+  disabled: boolean;
+}) {
+  const t = useTranslate();
+  return (
+    <View style={[styles.pad, { height: padHeight }]} testID="digit-pad">
+      {PAD_ROWS.map((digits) => (
+        <View key={digits[0]} style={[styles.padRow, { height: 0.2 * padHeight }]}>
+          {digits.map((d) => (
+            <DigitKey key={d} digit={d} onPress={() => onDigit(d)} disabled={disabled} />
+          ))}
+        </View>
+      ))}
+      <View style={[styles.padRow, { height: 0.2 * padHeight }]}>
+        <View style={styles.keySpace} />
+        <DigitKey digit="0" onPress={() => onDigit('0')} disabled={disabled} />
+        <AppPressable
+          style={styles.key}
+          onPress={onErase}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={t('erase_digit')}
+          testID="pad-erase"
+        >
+          <MaterialIcons name="backspace" size={25} color={AppColors.textStrong} />
+        </AppPressable>
       </View>
     </View>
   );

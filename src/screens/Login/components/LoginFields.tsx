@@ -1,0 +1,79 @@
+import { Switch, Text, TextInput, View } from 'react-native';
+
+import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
+import { Ionicons } from '../../../platform/icons';
+import { AppColors } from '../../../theme/colors';
+import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { styles } from '../styles';
+import type { LoginFields as Fields } from '../useLoginFields';
+
+/** The e-mail and password fields with their errors, the password's show/hide eye and "remember". */
+export function LoginFields({ fields }: { fields: Fields }) {
+  const t = useTranslate();
+  // Inputs align their text by themselves, not by the layout: give them the side of the language.
+  const inputAlign = { textAlign: useLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
+  const { email, setEmail, password, setPassword, hidePassword, setHidePassword, errors, passwordField } =
+    fields;
+
+  return (
+    <>
+      <Text style={styles.fieldTitle}>{t('email')}</Text>
+      <TextInput
+        style={[styles.input, inputAlign, errors.email && styles.inputError]}
+        value={email}
+        onChangeText={setEmail}
+        placeholder={t('userEmail')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        accessibilityLabel={t('email')}
+        testID="login-email"
+      />
+      {errors.email ? <Text style={styles.error}>{errors.email}</Text> : null}
+
+      <Text style={styles.fieldTitle}>{t('password')}</Text>
+      <View style={[styles.input, styles.passwordRow, errors.password && styles.inputError]}>
+        <TextInput
+          ref={passwordField}
+          style={[styles.passwordInput, inputAlign]}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('password_hint')}
+          secureTextEntry={hidePassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          returnKeyType="done"
+          accessibilityLabel={t('password')}
+          testID="login-password"
+        />
+        <AppPressable
+          onPress={() => setHidePassword((h) => !h)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={hidePassword ? t('show_password') : t('hide_password')}
+        >
+          <Ionicons
+            name={hidePassword ? 'eye-off-outline' : 'eye-outline'}
+            size={22}
+            color={AppColors.textMuted}
+          />
+        </AppPressable>
+      </View>
+      {errors.password ? <Text style={styles.error}>{errors.password}</Text> : null}
+
+      <View style={styles.rememberRow}>
+        <Switch
+          value={fields.rememberMe}
+          onValueChange={fields.setRememberMe}
+          trackColor={{ true: AppColors.accent, false: AppColors.borderStrong }}
+          accessibilityLabel={t('remember')}
+        />
+        <Text style={styles.rememberText}>{t('remember')}</Text>
+      </View>
+    </>
+  );
+}
