@@ -78,7 +78,6 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
   }
 
   const { address, payments } = checkoutData;
-  const currencyText = t(summary.currency);
   const type = adj.paymentType;
 
   return (
@@ -101,7 +100,6 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           chosen={type}
           apple={apple}
           multiplier={checkoutData.summery.currency_multiplier}
-          currencyText={currencyText}
           onChoose={choosePayment}
         />
         {type === 0 ? <Warning text={t('no_payment_method_available')} /> : null}
@@ -112,12 +110,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
             testID="pending-card-payment"
           />
         ) : null}
-        <OrderSummary
-          data={checkoutData}
-          adj={adj}
-          couponCode={coupon.couponCode}
-          currencyText={currencyText}
-        />
+        <OrderSummary data={checkoutData} adj={adj} couponCode={coupon.couponCode} />
         <View style={styles.divider} />
         <ConfirmButton
           disabled={!address.country || (type === 0 && !heldPaid)}

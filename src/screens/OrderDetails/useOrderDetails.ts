@@ -8,7 +8,7 @@ import { useRequestContext } from '../../hooks/useRequestContext';
 
 export type OrderDetailsState =
   | { kind: 'loading' }
-  | { kind: 'loaded'; details: OrderDetailsModel; currency: string }
+  | { kind: 'loaded'; details: OrderDetailsModel }
   /** Refused (no details in the answer) or failed in transport: the page offers to try again. */
   | { kind: 'failed' };
 
@@ -24,11 +24,9 @@ export function useOrderDetails(orderId: number): { state: OrderDetailsState; re
     requests.run(
       async () => {
         const { token, currency } = await readContext();
-        const details = await orders.getOrderDetails(currency, String(orderId), token);
-        return { details, currency };
+        return orders.getOrderDetails(currency, String(orderId), token);
       },
-      ({ details, currency }) =>
-        setState(details ? { kind: 'loaded', details, currency } : { kind: 'failed' }),
+      (details) => setState(details ? { kind: 'loaded', details } : { kind: 'failed' }),
       () => setState({ kind: 'failed' }),
     );
   }, [orderId, orders, readContext, requests]);

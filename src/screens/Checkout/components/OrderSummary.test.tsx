@@ -33,7 +33,7 @@ describe('the order summary’s rows', () => {
   ])('%s', async (_, over, middle) => {
     const adj: Adjustments = { paymentType: 1, couponValue: 0, paymentDiscount: 0, cashFee: 0, ...over };
     await renderWithApp({
-      element: <OrderSummary data={data} adj={adj} couponCode="SPRING" currencyText="SAR" />,
+      element: <OrderSummary data={data} adj={adj} couponCode="SPRING" />,
     });
     const total = (200 + 25 + adj.cashFee + adj.paymentDiscount - adj.couponValue).toFixed(2);
     expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual([

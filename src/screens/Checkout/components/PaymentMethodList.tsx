@@ -8,6 +8,7 @@ import {
   type PaymentType,
   PAYMENT_TYPE,
 } from '../../../checkout/checkoutAmounts';
+import { useShopper } from '../../../hooks/useShopper';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
 import { AppText } from '../../../theme/AppText';
@@ -22,17 +23,16 @@ export function PaymentMethodList({
   chosen,
   apple,
   multiplier,
-  currencyText,
   onChoose,
 }: {
   payments: CheckoutSummeryModel['payments'];
   chosen: PaymentType | 0;
   apple: boolean;
   multiplier: number;
-  currencyText: string;
   onChoose: (type: PaymentType) => void;
 }) {
   const t = useTranslate();
+  const currencyText = t(useShopper().currency);
   const rows: { type: PaymentType; visible: boolean; title: string; label: string; end: ReactNode }[] = [
     {
       type: PAYMENT_TYPE.cash,
