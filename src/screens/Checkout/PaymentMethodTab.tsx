@@ -20,7 +20,7 @@ import { canUseApplePay } from './useApplePay';
 import { useCheckoutSummary } from './useCheckoutSummary';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
-import type { HeldSummary } from './useHeldCardPayment';
+import type { HeldSummary } from './heldPayments';
 import { AppPressable } from '../../widgets/ui/AppPressable';
 
 export { canUseApplePay } from './useApplePay';

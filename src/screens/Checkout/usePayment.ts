@@ -21,7 +21,8 @@ import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { readCheckout } from './paymentContext';
 import { useApplePay, type ApplePayPath } from './useApplePay';
-import { useHeldCardPayment, type HeldCardPayment, type HeldSummary } from './useHeldCardPayment';
+import type { HeldSummary } from './heldPayments';
+import { useHeldCardPayment, type HeldCardPayment } from './useHeldCardPayment';
 import { errorText } from '../../core/errorText';
 
 /** A new payment that waits for the shopper's word: card payments are held, and it would be a second charge. */
