@@ -7,20 +7,11 @@ import {
   type AddressMapResult,
 } from '../../checkout/deliveryAddress';
 import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../../core/dialCodes';
-import { useTranslate } from '../../i18n/AppLocalization';
 import type { CityModel } from '../../models/CityModel';
-import {
-  awaitPageResult,
-  holdCode,
-  sentCode,
-  useAppNavigation,
-  type DeliveryOtpArgument,
-} from '../../navigation';
-import { OrdersProvider } from '../../providers/OrdersProvider';
-import { useProvider } from '../../providers/registry';
+import { awaitPageResult, useAppNavigation } from '../../navigation';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
-import { UserProvider } from '../../providers/UserProvider';
-import { showSnackBar } from '../../widgets/ui/SnackBar';
+import { useCities } from './useCities';
+import { useDeliveryCode } from './useDeliveryCode';
 
 /** The form's values other than area and street, which have fields of their own. */
 export interface AddressFormData {
@@ -53,58 +44,27 @@ const INITIAL: AddressFormData = {
  * "save_location" action, which asks for a code for the phone and opens the code screen.
  */
 export function useAddressForm() {
-  const t = useTranslate();
   const navigation = useAppNavigation();
-  const orders = useProvider(OrdersProvider, { listen: false });
-  const user = useProvider(UserProvider, { listen: false });
-  const cityLoad = useLatestRequest();
-  const codeRequest = useLatestRequest();
   const mapReturn = useLatestRequest();
+  const cityList = useCities();
+  const code = useDeliveryCode();
 
   const [form, setForm] = useState<AddressFormData>(INITIAL);
   const [area, setArea] = useState('');
   const [street, setStreet] = useState('');
-  const [cities, setCities] = useState<CityModel[]>([]);
-  const [citiesLoaded, setCitiesLoaded] = useState(false);
-  const [citiesLoading, setCitiesLoading] = useState(false);
-  const [sending, setSending] = useState(false);
 
   const phone = form.dial.dialCode + form.digits;
   const canSave =
-    !sending &&
+    !code.sending &&
     canSaveAddress({ selectedCountry: form.selectedCountry, selectedCity: form.selectedCity, phone, area });
 
   const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
-
-  /** Loads the cities of a country; an answer for a country chosen before the current one is dropped. */
-  function loadCities(countryId: string, cityOfMap?: string): void {
-    setCitiesLoaded(false);
-    setCitiesLoading(true);
-    cityLoad.run(
-      async () => orders.allCites(countryId, (await user.isAuthenticated()).Authorization),
-      (list) => {
-        setCities(list);
-        setCitiesLoaded(true);
-        setCitiesLoading(false);
-        if (cityOfMap !== undefined) {
-          const city = cityFromMap(cityOfMap, list);
-          setForm((f) => (f.selectedCity === cityOfMap ? { ...f, selectedCity: city } : f));
-        }
-      },
-      () => {
-        // The country tile is usable again, so choosing the country once more loads the list again.
-        setCitiesLoading(false);
-        showSnackBar(t('cities_load_failed'));
-      },
-    );
-  }
 
   function chooseCountry(country: { id: string; nameKey: string }): void {
     update({ selectedCountry: country.nameKey, selectedCity: null, countryId: country.id, note: '' });
     setArea('');
     setStreet('');
-    setCities([]);
-    loadCities(country.id);
+    cityList.load(country.id);
   }
 
   function chooseCity(city: CityModel): void {
@@ -122,8 +82,11 @@ export function useAddressForm() {
     });
     setArea(result.area);
     setStreet(result.street);
-    setCities([]);
-    loadCities(result.countryId, result.city);
+    // The map's city, matched against the list once it is in.
+    cityList.load(result.countryId, (list) => {
+      const city = cityFromMap(result.city, list);
+      setForm((f) => (f.selectedCity === result.city ? { ...f, selectedCity: city } : f));
+    });
   }
 
   function openMap(): void {
@@ -140,8 +103,7 @@ export function useAddressForm() {
   function save(): void {
     // One tap, one code request and one code screen: the button is disabled until the answer is in.
     if (!canSave) return;
-    setSending(true);
-    const address: Omit<DeliveryOtpArgument, 'codeId'> = {
+    code.send({
       country: form.countryId ?? '',
       city: form.selectedCity ?? '',
       name: form.name,
@@ -150,32 +112,18 @@ export function useAddressForm() {
       street,
       note: form.note,
       gps: form.gps,
-    };
-    codeRequest.run(
-      () => user.otpByPhone(phone, '0'),
-      (answer) => {
-        setSending(false);
-        if (answer.msg !== 2) return showSnackBar(t('phone_not_correct'));
-        const code = sentCode(answer.otp);
-        // "Sent" without a code could never be matched on the pad.
-        if (code === '') return showSnackBar(t('try_again_later'));
-        navigation.push('CustomOtpInDelivary', { ...address, codeId: holdCode(code) });
-      },
-      () => {
-        setSending(false);
-        showSnackBar(t('try_again_later'));
-      },
-    );
+    });
   }
 
+  const busy = cityList.loading || code.sending;
   return {
     form,
     area,
     street,
-    cities,
-    citiesLoaded,
-    busy: citiesLoading || sending,
-    countryLocked: citiesLoading || sending,
+    cities: cityList.cities,
+    citiesLoaded: cityList.loaded,
+    busy,
+    countryLocked: busy,
     canSave,
     setName: (name: string) => update({ name }),
     setNote: (note: string) => update({ note }),
