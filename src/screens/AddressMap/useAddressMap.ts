@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { capitalOf, mapResultOf } from '../../checkout/deliveryAddress';
+import { capitalOf } from '../../checkout/deliveryAddress';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
-import { settlePageResult, useAppNavigation } from '../../navigation';
 import { location, type Position } from '../../platform/location';
 import type { MapController } from '../../platform/mapCommon';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
+import { useConfirmPlace } from './useConfirmPlace';
 import { useGeoLookups } from './useGeoLookups';
 
 /** The capital of the stored country (of the default one when the preferences cannot be read). */
@@ -26,8 +26,8 @@ function storedCapital(): Promise<Position> {
 /** The map page: where the marker is, the address of the latest lookup, search and confirmation. */
 export function useAddressMap(resultId: string) {
   const t = useTranslate();
-  const navigation = useAppNavigation();
   const { current, isSearching, lookUp, search: searchFor } = useGeoLookups();
+  const place = useConfirmPlace(resultId, current);
   const positions = useLatestRequest();
   const controller = useRef<MapController | null>(null);
 
@@ -35,7 +35,6 @@ export function useAddressMap(resultId: string) {
   const [start, setStart] = useState<Position | null>(null);
   const [marker, setMarker] = useState<Position | null>(null);
   const [query, setQuery] = useState('');
-  const [unsupported, setUnsupported] = useState(false);
 
   /**
    * The device position: at the start, and from "select_my_location" (the camera then stays). At the
@@ -69,9 +68,6 @@ export function useAddressMap(resultId: string) {
     toMyPosition(true);
   }, [toMyPosition]);
 
-  // Leaving without confirming hands back no result.
-  useEffect(() => () => settlePageResult(resultId, null), [resultId]);
-
   function tap(point: Position): void {
     setMarker(point);
     lookUp(point);
@@ -83,14 +79,6 @@ export function useAddressMap(resultId: string) {
       setMarker(point);
       controller.current?.animateCamera(point, 16);
     });
-  }
-
-  function confirm(): void {
-    if (!current) return;
-    const result = mapResultOf(current);
-    if (!result) return setUnsupported(true);
-    settlePageResult(resultId, result);
-    navigation.goBack();
   }
 
   const onReady = useCallback((c: MapController) => {
@@ -105,12 +93,10 @@ export function useAddressMap(resultId: string) {
     isSearching,
     query,
     setQuery,
-    unsupported,
-    closeAlert: () => setUnsupported(false),
+    ...place,
     tap,
     search,
     myPosition: () => toMyPosition(false),
-    confirm,
     onReady,
   };
 }

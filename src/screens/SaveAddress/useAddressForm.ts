@@ -8,9 +8,9 @@ import {
 } from '../../checkout/deliveryAddress';
 import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../../core/dialCodes';
 import type { CityModel } from '../../models/CityModel';
-import { awaitPageResult, useAppNavigation } from '../../navigation';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import type { DeliveryOtpArgument } from '../../navigation';
 import { useCities } from './useCities';
+import { useMapReturn } from './useMapReturn';
 import { useDeliveryCode } from './useDeliveryCode';
 
 /** The form's values other than area and street, which have fields of their own. */
@@ -39,13 +39,29 @@ const INITIAL: AddressFormData = {
   note: '',
 };
 
+/** The address the code screen saves once the phone is confirmed. */
+function addressToSend(
+  form: AddressFormData,
+  area: string,
+  street: string,
+): Omit<DeliveryOtpArgument, 'codeId'> {
+  return {
+    country: form.countryId ?? '',
+    city: form.selectedCity ?? '',
+    name: form.name,
+    phone: form.dial.dialCode + form.digits,
+    area,
+    street,
+    note: form.note,
+    gps: form.gps,
+  };
+}
+
 /**
  * The new delivery address: its values, the city list of the chosen country, the map's result and the
  * "save_location" action, which asks for a code for the phone and opens the code screen.
  */
 export function useAddressForm() {
-  const navigation = useAppNavigation();
-  const mapReturn = useLatestRequest();
   const cityList = useCities();
   const code = useDeliveryCode();
 
@@ -89,30 +105,10 @@ export function useAddressForm() {
     });
   }
 
-  function openMap(): void {
-    const { resultId, result } = awaitPageResult<AddressMapResult>();
-    navigation.push('AddressMap', { resultId });
-    mapReturn.run(
-      () => result,
-      (value) => {
-        if (value && Object.keys(value).length > 0) populate(value);
-      },
-    );
-  }
-
   function save(): void {
     // One tap, one code request and one code screen: the button is disabled until the answer is in.
     if (!canSave) return;
-    code.send({
-      country: form.countryId ?? '',
-      city: form.selectedCity ?? '',
-      name: form.name,
-      phone,
-      area,
-      street,
-      note: form.note,
-      gps: form.gps,
-    });
+    code.send(addressToSend(form, area, street));
   }
 
   const busy = cityList.loading || code.sending;
@@ -133,7 +129,7 @@ export function useAddressForm() {
     setStreet,
     chooseCountry,
     chooseCity,
-    openMap,
+    openMap: useMapReturn(populate),
     save,
   };
 }
