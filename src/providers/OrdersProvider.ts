@@ -12,6 +12,7 @@ import { SetOrder } from '../models/SetOrder';
 import { judgePaymentStatus, pendingCardPayment, type CardPaymentRecord } from '../checkout/paymentResult';
 import { backend, thrownText, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { CurrencyCode } from './CommonComponent';
 import { UserProvider } from './UserProvider';
 
 const RULE = '---------------------------------';
@@ -124,7 +125,7 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** One order's details, or null for another status. */
   async getOrderDetails(
-    currency: string,
+    currency: CurrencyCode,
     orderId: string | number,
     token: string,
   ): Promise<OrderDetailsModel | null> {
@@ -146,7 +147,7 @@ export class OrdersProvider extends ChangeNotifier {
    * The checkout summary. Stores its "userCheckoutId" for the payment paths before reading the rest; every
    * failure ends in a `CustomException` "some error ocurred : " + the cause.
    */
-  async getCheckoutData(currency: string, token: string): Promise<CheckoutSummeryModel> {
+  async getCheckoutData(currency: CurrencyCode, token: string): Promise<CheckoutSummeryModel> {
     try {
       const res = await backend.get(path`checkout?currency=${currency}`, { headers: 'user', token });
       if (res.status !== 200) throw new CustomException(`Response status code number : ${res.status}`);

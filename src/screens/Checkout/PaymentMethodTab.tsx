@@ -3,25 +3,23 @@ import { ScrollView, View } from 'react-native';
 
 import { type PaymentType, PAYMENT_TYPE } from '../../checkout/checkoutAmounts';
 import { pendingCardPayment } from '../../checkout/paymentResult';
-import { useTranslate, type Translate } from '../../i18n/AppLocalization';
+import { useBottomInsetPadding } from '../../hooks/bottomInset';
+import { useTranslate } from '../../i18n/AppLocalization';
 import { useNotifier } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
-import { AppColors } from '../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../widgets/ui/AdaptiveProgressIndicator';
-import { useBottomInsetPadding } from '../../hooks/bottomInset';
-import { CupertinoAlert } from '../../widgets/ui/CupertinoAlert';
 import { ConfirmButton } from './components/ConfirmButton';
 import { CouponField } from './components/CouponField';
 import { DeliveryAddress } from './components/DeliveryAddress';
 import { OrderSummary } from './components/OrderSummary';
+import { PaymentAlerts } from './components/PaymentAlerts';
 import { PaymentMethodList } from './components/PaymentMethodList';
+import { SummaryUnavailable } from './components/SummaryUnavailable';
+import { Warning } from './components/Warning';
 import { styles } from './styles';
 import { canUseApplePay } from './useApplePay';
 import { useCheckoutSummary } from './useCheckoutSummary';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
-import type { HeldSummary } from './useHeldCardPayment';
-import { AppPressable } from '../../widgets/ui/AppPressable';
 
 export { canUseApplePay } from './useApplePay';
 
@@ -54,31 +52,11 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
     if (type !== 1) coupon.forgetAccepted();
   }
 
-  if (summary.isLoading) {
-    return (
-      <View style={styles.center}>
-        <AdaptiveProgressIndicator />
-      </View>
-    );
-  }
-
-  if (!checkoutData) {
-    return (
-      <View style={styles.center}>
-        <AppText size={15} style={styles.centered}>
-          {t('some_products_not_exist')}
-        </AppText>
-        <AppPressable style={styles.retry} onPress={summary.retry} accessibilityRole="button">
-          <AppText size={14} weight="700" color={AppColors.onAccent}>
-            {t('retry')}
-          </AppText>
-        </AppPressable>
-      </View>
-    );
+  if (summary.isLoading || !checkoutData) {
+    return <SummaryUnavailable loading={summary.isLoading} retry={summary.retry} />;
   }
 
   const { address, payments } = checkoutData;
-  const currencyText = t(summary.currency);
   const type = adj.paymentType;
 
   return (
@@ -101,7 +79,6 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           chosen={type}
           apple={apple}
           multiplier={checkoutData.summery.currency_multiplier}
-          currencyText={currencyText}
           onChoose={choosePayment}
         />
         {type === 0 ? <Warning text={t('no_payment_method_available')} /> : null}
@@ -112,12 +89,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
             testID="pending-card-payment"
           />
         ) : null}
-        <OrderSummary
-          data={checkoutData}
-          adj={adj}
-          couponCode={coupon.couponCode}
-          currencyText={currencyText}
-        />
+        <OrderSummary data={checkoutData} adj={adj} couponCode={coupon.couponCode} />
         <View style={styles.divider} />
         <ConfirmButton
           disabled={!address.country || (type === 0 && !heldPaid)}
@@ -127,72 +99,7 @@ export function PaymentMethod({ tabController }: { tabController: TabController 
           onPress={payment.confirm}
         />
       </ScrollView>
-      <CupertinoAlert
-        visible={payment.askApplePay}
-        title={t('attention')}
-        message={t('apple_pay_pay_again_question')}
-        actions={[
-          { label: t('pay_again'), onPress: payment.payAgainWithApplePay },
-          { label: t('cancel_button'), preferred: true, onPress: payment.cancelApplePayAgain },
-        ]}
-        testID="apple-pay-again-alert"
-      />
-      <CupertinoAlert
-        visible={payment.secondCharge !== null}
-        title={t('attention')}
-        message={
-          payment.secondCharge
-            ? [
-                t(
-                  payment.secondCharge.type === PAYMENT_TYPE.cash
-                    ? 'held_payment_cash_notice'
-                    : 'held_payment_second_charge',
-                ),
-                ...payment.secondCharge.held.map((h) => heldLine(t, h)),
-              ].join('\n')
-            : ''
-        }
-        actions={[
-          { label: t('keep_waiting'), preferred: true, onPress: payment.keepWaiting },
-          {
-            label: t(payment.secondCharge?.type === PAYMENT_TYPE.cash ? 'order_with_cash' : 'pay_again'),
-            onPress: payment.payAnyway,
-          },
-        ]}
-        testID="second-charge-alert"
-      />
-      <CupertinoAlert
-        visible={payment.notice !== null}
-        title={t('attention')}
-        message={payment.notice ? `${t(payment.notice.key)}\n${heldLine(t, payment.notice, false)}` : ''}
-        actions={[{ label: t('ok'), onPress: payment.closeNotice }]}
-        testID="held-payment-alert"
-      />
-      <CupertinoAlert
-        visible={coupon.couponAlert}
-        title={t('attention')}
-        message={t('coupon_not_valid')}
-        actions={[{ label: t('ok'), onPress: coupon.closeCouponAlert }]}
-        testID="coupon-alert"
-      />
+      <PaymentAlerts payment={payment} coupon={coupon} />
     </View>
-  );
-}
-
-/** A held payment on one line: its amount, its reference and, where asked, what is known of it. */
-function heldLine(t: Translate, held: HeldSummary, withState = true): string {
-  const parts = [
-    held.amount === '' ? null : `${t('payment_amount')}: ${held.amount} ${t('SAR')}`,
-    `${t('payment_reference')}: ${held.reference}`,
-    withState ? t(held.paid ? 'held_payment_received' : 'held_payment_not_known') : null,
-  ];
-  return parts.filter((p) => p !== null).join(' · ');
-}
-
-function Warning({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <AppText size={14} color={AppColors.errorRed} style={styles.warning} testID={testID}>
-      {text}
-    </AppText>
   );
 }

@@ -1,5 +1,6 @@
 import { accountOf, pendingCardPayment } from '../../checkout/paymentResult';
 import { CommonComponent } from '../../providers/CommonComponent';
+import type { LatestRequest } from '../../hooks/useLatestRequest';
 import type { RequestContext } from '../../hooks/useRequestContext';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 
@@ -22,3 +23,24 @@ export async function currentAccount(): Promise<string | null> {
 
 /** How a payment path marks the confirm button busy or free again. */
 export type SetSending = (value: boolean) => void;
+
+/**
+ * Runs a payment path whose every end counts, not only the newest: a failure is handed to `failed` (which
+ * frees the button) at once, and to `tell` only while the tab is still shown.
+ */
+export function runPaymentPath(
+  requests: Pick<LatestRequest, 'every'>,
+  path: () => Promise<void>,
+  failed: (e: unknown) => void,
+  tell: () => void,
+): void {
+  requests.every(
+    () =>
+      path().catch((e: unknown) => {
+        failed(e);
+        throw e;
+      }),
+    () => undefined,
+    tell,
+  );
+}

@@ -9,15 +9,25 @@ import {
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { showOrderConfirmation, useAppNavigation } from '../../navigation';
-import { applePayChannel } from '../../platform/applePay';
+import { applePayChannel, type ApplePayArguments } from '../../platform/applePay';
 import { deviceKind } from '../../platform/deviceType';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
-import { currentAccount, readCheckout, type SetSending } from './paymentContext';
+import { currentAccount, readCheckout, runPaymentPath, type SetSending } from './paymentContext';
 import { PAYMENT_TYPE, paymentIdText } from '../../checkout/checkoutAmounts';
+
+/** The native handler's answer; a thrown call is marked failed (it does not say whether it paid). */
+async function nativePay(request: ApplePayArguments): Promise<{ result: unknown; failed: boolean }> {
+  try {
+    return { result: await applePayChannel.applePay(request), failed: false };
+  } catch (e) {
+    log(`Apple Pay: ${e instanceof Error ? e.name : 'failure'}`);
+    return { result: null, failed: true };
+  }
+}
 
 /** Apple Pay is offered only on an iPhone whose app has the native handler. */
 export function canUseApplePay(): boolean {
@@ -42,7 +52,7 @@ export function useApplePay(
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });
   const read = useRequestContext();
-  const { isMounted } = useLatestRequest();
+  const paths = useLatestRequest();
   const [askApplePay, setAskApplePay] = useState(false);
 
   async function _doApplePay(): Promise<void> {
@@ -50,7 +60,7 @@ export function useApplePay(
     if (account !== null && (await applePayDoubt.has(account))) {
       // An earlier answer of the handler did not say whether it paid: ask before paying again.
       setSending(false);
-      if (isMounted()) setAskApplePay(true);
+      setAskApplePay(true);
       return;
     }
     await payWithApplePay(account);
@@ -69,22 +79,15 @@ export function useApplePay(
       showSnackBar(t('payment_start_failed'), 'error');
       return;
     }
-    let result: unknown = null;
-    let failed = false;
-    try {
-      // The button stays busy until the native handler has answered: a second tap cannot pay twice.
-      result = await applePayChannel.applePay({
-        checkoutId: checkout.checkoutId,
-        amount: checkout.amount,
-        token,
-        paymentId: paymentIdText(PAYMENT_TYPE.applePay),
-        coupon: couponToSend,
-        userCheckoutId: String(userCheckoutId),
-      });
-    } catch (e) {
-      failed = true;
-      log(`Apple Pay: ${e instanceof Error ? e.name : 'failure'}`);
-    }
+    // The button stays busy until the native handler has answered: a second tap cannot pay twice.
+    const { result, failed } = await nativePay({
+      checkoutId: checkout.checkoutId,
+      amount: checkout.amount,
+      token,
+      paymentId: paymentIdText(PAYMENT_TYPE.applePay),
+      coupon: couponToSend,
+      userCheckoutId: String(userCheckoutId),
+    });
     const orderId = applePayOrderId(result);
     // A thrown call, or a "success" without its order, does not say whether the shopper paid.
     const uncertain = failed || (orderId === null && applePayReportsSuccess(result));
@@ -100,15 +103,19 @@ export function useApplePay(
     setAskApplePay(false);
     if (isSending()) return;
     setSending(true);
-    (async () => {
-      const account = await currentAccount();
-      if (account !== null) await applePayDoubt.set(account, false);
-      await payWithApplePay(account);
-    })().catch((e: unknown) => {
-      log(`payment: ${e instanceof Error ? e.name : 'failure'}`);
-      setSending(false);
-      if (isMounted()) showSnackBar(t('request_failed'), 'error');
-    });
+    runPaymentPath(
+      paths,
+      async () => {
+        const account = await currentAccount();
+        if (account !== null) await applePayDoubt.set(account, false);
+        await payWithApplePay(account);
+      },
+      (e) => {
+        log(`payment: ${e instanceof Error ? e.name : 'failure'}`);
+        setSending(false);
+      },
+      () => showSnackBar(t('request_failed'), 'error'),
+    );
   }
 
   return {

@@ -16,13 +16,10 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { errorText } from '../../core/errorText';
-import type { CurrencyCode } from '../../providers/CommonComponent';
 
 export interface CheckoutSummary {
   isLoading: boolean;
   checkoutData: CheckoutSummeryModel | null;
-  /** The display currency the summary was asked in. */
-  currency: CurrencyCode;
   /** The payment type and the discounts, fees and coupon applied to the base amounts. */
   adj: Adjustments;
   setAdj: Dispatch<SetStateAction<Adjustments>>;
@@ -42,7 +39,6 @@ export function useCheckoutSummary(apple: boolean): CheckoutSummary {
   const latest = useLatestRequest();
   const [isLoading, setLoading] = useState(true);
   const [checkoutData, setCheckoutData] = useState<CheckoutSummeryModel | null>(null);
-  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
   const [adj, setAdj] = useState<Adjustments>(NO_ADJUSTMENTS);
   const [loadRound, setLoadRound] = useState(0);
   const translate = useRef(t);
@@ -53,11 +49,10 @@ export function useCheckoutSummary(apple: boolean): CheckoutSummary {
   useEffect(() => {
     latest.run(
       async () => {
-        const { token, currency: code } = await read();
-        return { code, data: await orders.getCheckoutData(code, token) };
+        const { token, currency } = await read();
+        return orders.getCheckoutData(currency, token);
       },
-      ({ code, data }) => {
-        setCurrency(code);
+      (data) => {
         setCheckoutData(data);
         const type = defaultPaymentType(data.payments, apple);
         setAdj(
@@ -89,5 +84,5 @@ export function useCheckoutSummary(apple: boolean): CheckoutSummary {
     setLoadRound((n) => n + 1);
   }
 
-  return { isLoading, checkoutData, currency, adj, setAdj, calculatePaymentDiscount, retry };
+  return { isLoading, checkoutData, adj, setAdj, calculatePaymentDiscount, retry };
 }

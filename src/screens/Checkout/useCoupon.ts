@@ -19,7 +19,7 @@ export interface Coupon {
   /** The coupon sent with an order: only one the backend accepted and that is still applied as typed. */
   couponToSend: string;
   onCouponChange(text: string): void;
-  checkCoupon(): Promise<void>;
+  checkCoupon(): void;
   /** Forgets the accepted coupon (card and Apple Pay drop it, so it is not sent either). */
   forgetAccepted(): void;
 }
@@ -29,13 +29,12 @@ export function useCoupon(adj: Adjustments, setAdj: Dispatch<SetStateAction<Adju
   const t = useTranslate();
   const cart = useProvider(CartItemProvider, { listen: false });
   const read = useRequestContext();
-  const { isMounted } = useLatestRequest();
+  const checks = useLatestRequest();
   const [couponCode, setCouponCode] = useState('');
   const [acceptedCoupon, setAcceptedCoupon] = useState<string | null>(null);
   const [couponChecks, setCouponChecks] = useState(0);
   const [couponAlert, setCouponAlert] = useState(false);
   const couponText = useRef('');
-  const couponRun = useRef(0);
 
   function onCouponChange(text: string): void {
     couponText.current = text;
@@ -48,30 +47,32 @@ export function useCoupon(adj: Adjustments, setAdj: Dispatch<SetStateAction<Adju
     if (text === '') setAdj(dropCoupon);
   }
 
-  async function checkCoupon(): Promise<void> {
+  function checkCoupon(): void {
     const code = couponText.current;
-    const run = ++couponRun.current;
+    const newest = checks.claim();
     setCouponChecks((n) => n + 1);
-    try {
-      const { token } = await read();
-      const result = await cart.applyCoupon(token, code);
-      // A newer check, or an edit of the field, makes this answer stale.
-      if (!isMounted() || run !== couponRun.current || couponText.current !== code) return;
-      if (result.couponValue > 0) {
-        setAdj((a) => acceptCoupon(a, result.couponValue));
-        setAcceptedCoupon(code);
-      } else {
-        setAdj(dropCoupon);
-        setAcceptedCoupon(null);
-        setCouponAlert(true);
-      }
-    } catch (e) {
-      log(`coupon: ${errorText(e)}`);
-      if (isMounted()) showSnackBar(t('request_failed'), 'error');
-    } finally {
-      // Every check ends its own spinner count, a stale one too.
-      if (isMounted()) setCouponChecks((n) => n - 1);
-    }
+    // Every check ends its own spinner count, a stale one too.
+    checks.every(
+      async () => cart.applyCoupon((await read()).token, code),
+      (result) => {
+        setCouponChecks((n) => n - 1);
+        // A newer check, or an edit of the field, makes this answer stale.
+        if (!newest() || couponText.current !== code) return;
+        if (result.couponValue > 0) {
+          setAdj((a) => acceptCoupon(a, result.couponValue));
+          setAcceptedCoupon(code);
+        } else {
+          setAdj(dropCoupon);
+          setAcceptedCoupon(null);
+          setCouponAlert(true);
+        }
+      },
+      (e) => {
+        setCouponChecks((n) => n - 1);
+        log(`coupon: ${errorText(e)}`);
+        showSnackBar(t('request_failed'), 'error');
+      },
+    );
   }
 
   return {

@@ -2,16 +2,22 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { type PaymentType, PAYMENT_TYPE } from '../../checkout/checkoutAmounts';
-import { judgePaymentStatus, pendingCardPayment, type CardPaymentRecord } from '../../checkout/paymentResult';
+import { pendingCardPayment } from '../../checkout/paymentResult';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { showOrderConfirmation, useAppNavigation } from '../../navigation';
-import { isDefinitiveRefusal, OrdersProvider } from '../../providers/OrdersProvider';
+import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
-import { currentAccount } from './paymentContext';
+import {
+  nextStep,
+  settleHeldPayments,
+  type HeldNotice,
+  type SettleVerdict,
+  type Settled,
+} from './heldPayments';
 
 /** The waits between the tab's own re-asks about held payments: they grow, then stay at two minutes. */
 const RECHECK_WAITS_MS = [5_000, 15_000, 60_000, 120_000];
@@ -33,7 +39,7 @@ export function useRecheck(run: () => Promise<void>, active: boolean): void {
     const tick = () => {
       latest
         .current()
-        .catch(() => {})
+        .catch((e: unknown) => log(`held card payment re-ask: ${e instanceof Error ? e.name : 'failure'}`))
         .finally(() => {
           if (stopped) return;
           timer = setTimeout(tick, RECHECK_WAITS_MS[Math.min(round, RECHECK_WAITS_MS.length - 1)]);
@@ -48,44 +54,11 @@ export function useRecheck(run: () => Promise<void>, active: boolean): void {
   }, [active]);
 }
 
-/** A held payment as the shopper is told of it. */
-export interface HeldSummary {
-  reference: string;
-  /** In SAR, as charged; "" when not known. */
-  amount: string;
-  /** The gateway confirmed it ("received"), or its outcome is not known yet. */
-  paid: boolean;
-}
-
-/**
- * A held payment that has its last word: the backend definitively refused its order, or its checkout got
- * its order by another payment. The shopper is told with its reference and amount; it goes when the
- * shopper closes the alert (until then it stays held, and is told again at the next visit).
- */
-export interface HeldNotice extends HeldSummary {
-  key: 'held_payment_refused' | 'held_payment_ordered_otherwise';
-}
-
-/**
- * What the chosen payment path may do: go on; stop (the tab showed an outcome); or ask the shopper first,
- * since payments are still held and a new payment would be a second charge.
- */
-export type SettleVerdict = { next: 'go' } | { next: 'stop' } | { next: 'ask'; held: HeldSummary[] };
-
 export interface HeldCardPayment {
   notice: HeldNotice | null;
   closeNotice(): void;
   settlePendingCardPayment(type: PaymentType | 0, total: string): Promise<SettleVerdict>;
 }
-
-type Settled =
-  { kind: 'placed' | 'told' | 'gone' } | { kind: 'held'; record: CardPaymentRecord; pending: boolean };
-
-const summaryOf = (record: CardPaymentRecord): HeldSummary => ({
-  reference: record.checkoutId,
-  amount: record.amount,
-  paid: record.resultCode !== null,
-});
 
 /**
  * The held card payments of the signed-in account. A payment that may have taken money stays held until
@@ -99,56 +72,27 @@ export function useHeldCardPayment(): HeldCardPayment {
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });
   const requestContext = useRequestContext();
-  const { isMounted } = useLatestRequest();
+  const runs = useLatestRequest();
   const focused = useIsFocused();
   const [notice, setNotice] = useState<HeldNotice | null>(null);
   const running = useRef<Promise<Settled[]> | null>(null);
-
-  async function settleOne(record: CardPaymentRecord): Promise<Settled> {
-    let pending = false;
-    if (record.resultCode === null) {
-      const answer = await orders.checkPaymentStatus(record.checkoutId);
-      const verdict = judgePaymentStatus(answer);
-      if (verdict.kind === 'declined') {
-        pendingCardPayment.clear(record.checkoutId);
-        return { kind: 'gone' };
-      }
-      if (verdict.kind !== 'success') return { kind: 'held', record, pending: verdict.kind === 'pending' };
-      pendingCardPayment.paid(record.checkoutId, answer);
-    }
-    const paid = pendingCardPayment.find(record.checkoutId);
-    if (!paid) return { kind: 'gone' };
-    if (paid.orderedOtherwise) {
-      if (isMounted()) setNotice({ key: 'held_payment_ordered_otherwise', ...summaryOf(paid) });
-      return { kind: 'told' };
-    }
-    const { token } = await requestContext();
-    const outcome = await orders.placeCardOrder(token, paid);
-    if (outcome.kind === 'placed') {
-      if (isMounted()) showOrderConfirmation(navigation, outcome.orderId);
-      return { kind: 'placed' };
-    }
-    if (isDefinitiveRefusal(outcome)) {
-      if (isMounted()) setNotice({ key: 'held_payment_refused', ...summaryOf(paid) });
-      return { kind: 'told' };
-    }
-    const still = pendingCardPayment.find(record.checkoutId);
-    return still ? { kind: 'held', record: still, pending } : { kind: 'gone' };
-  }
 
   /** Goes through each held payment of the account; one run at a time, a second caller joins it. */
   function settleAll(): Promise<Settled[]> {
     running.current ??= (async () => {
       try {
-        await currentAccount();
-        const results: Settled[] = [];
-        for (const record of pendingCardPayment.records) {
-          const settled = await settleOne(record);
-          results.push(settled);
-          // The tab has shown an outcome: the rest waits for the next ask.
-          if (settled.kind === 'placed' || settled.kind === 'told') break;
-        }
-        return results;
+        // The run is the newest flow (runs never overlap); its outcomes show only while the tab does.
+        const shown = runs.claim();
+        return await settleHeldPayments({
+          orders,
+          token: async () => (await requestContext()).token,
+          tell: (held) => {
+            if (shown()) setNotice(held);
+          },
+          placed: (orderId) => {
+            if (shown()) showOrderConfirmation(navigation, orderId);
+          },
+        });
       } finally {
         running.current = null;
       }
@@ -172,30 +116,20 @@ export function useHeldCardPayment(): HeldCardPayment {
    * new one: it can be paid only once.
    */
   async function settlePendingCardPayment(type: PaymentType | 0, total: string): Promise<SettleVerdict> {
-    const results = await settleAll();
-    if (results.some((r) => r.kind === 'placed' || r.kind === 'told')) return { next: 'stop' };
-    const held = pendingCardPayment.records;
-    if (held.length === 0) return { next: 'go' };
-    const reopen = results.find(
-      (r): r is Extract<Settled, { kind: 'held' }> =>
-        r.kind === 'held' && r.pending && r.record.amount === total && !r.record.orderedOtherwise,
-    );
-    if (type === PAYMENT_TYPE.card && reopen) {
+    const step = nextStep(type, total, await settleAll(), pendingCardPayment.records);
+    if (step.next === 'reopen') {
       navigation.push('PaymentWebView', {
-        checkoutId: reopen.record.checkoutId,
+        checkoutId: step.record.checkoutId,
         paymentType: PAYMENT_TYPE.card,
-        coupon: reopen.record.coupon,
+        coupon: step.record.coupon,
       });
       return { next: 'stop' };
     }
-    const summaries = held.map(summaryOf);
-    // Cash takes no card money: it goes on while the held payments' outcome is not known.
-    if (type === PAYMENT_TYPE.cash)
-      return summaries.some((s) => s.paid) ? { next: 'ask', held: summaries } : { next: 'go' };
-    if (type === PAYMENT_TYPE.applePay || type === PAYMENT_TYPE.card) return { next: 'ask', held: summaries };
-    const paid = summaries.some((s) => s.paid);
-    showSnackBar(t(paid ? 'payment_received_order_not_placed' : 'held_payment_checking'), 'error');
-    return { next: 'stop' };
+    if (step.next === 'tell') {
+      showSnackBar(t(step.paid ? 'payment_received_order_not_placed' : 'held_payment_checking'), 'error');
+      return { next: 'stop' };
+    }
+    return step;
   }
 
   function closeNotice(): void {

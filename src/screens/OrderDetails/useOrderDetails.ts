@@ -5,11 +5,10 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
-import type { CurrencyCode } from '../../providers/CommonComponent';
 
 export type OrderDetailsState =
   | { kind: 'loading' }
-  | { kind: 'loaded'; details: OrderDetailsModel; currency: CurrencyCode }
+  | { kind: 'loaded'; details: OrderDetailsModel }
   /** Refused (no details in the answer) or failed in transport: the page offers to try again. */
   | { kind: 'failed' };
 
@@ -25,11 +24,9 @@ export function useOrderDetails(orderId: number): { state: OrderDetailsState; re
     requests.run(
       async () => {
         const { token, currency } = await readContext();
-        const details = await orders.getOrderDetails(currency, String(orderId), token);
-        return { details, currency };
+        return orders.getOrderDetails(currency, String(orderId), token);
       },
-      ({ details, currency }) =>
-        setState(details ? { kind: 'loaded', details, currency } : { kind: 'failed' }),
+      (details) => setState(details ? { kind: 'loaded', details } : { kind: 'failed' }),
       () => setState({ kind: 'failed' }),
     );
   }, [orderId, orders, readContext, requests]);

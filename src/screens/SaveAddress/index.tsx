@@ -1,22 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
+import { useTranslate } from '../../i18n/AppLocalization';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
 import { AppText } from '../../theme/AppText';
-import { AppColors } from '../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../widgets/ui/AdaptiveProgressIndicator';
 import { ConnectivityWidget } from '../../widgets/ui/ConnectivityWidget';
 import { DialCodeDialog } from '../../widgets/account/DialCodeDialog';
-import { DialCodePicker } from './components/DialCodePicker';
-import { useFieldDirection } from './fieldDirection';
+import { AddressFields, type Overlay } from './components/AddressFields';
+import { MapTile } from './components/MapTile';
 import { CitySheet, CountrySheet } from './components/PlaceSheets';
+import { SaveButton } from './components/SaveButton';
 import { styles } from './styles';
 import { useAddressForm } from './useAddressForm';
-import { AppPressable } from '../../widgets/ui/AppPressable';
-import { MaterialIcons } from '../../platform/icons';
-
-type Overlay = 'dial' | 'country' | 'city' | null;
 
 /**
  * The new delivery address at checkout: from the map or by hand, with the delivery country and city and
@@ -24,11 +19,9 @@ type Overlay = 'dial' | 'country' | 'city' | null;
  */
 export function SaveAddressScreen() {
   const t = useTranslate();
-  const direction = useLayoutDirection();
-  const along = useFieldDirection();
   const networkProvider = useNetworkProvider();
   const a = useAddressForm();
-  const [overlay, setOverlay] = useState<Overlay>(null);
+  const [overlay, setOverlay] = useState<Overlay | null>(null);
   const close = () => setOverlay(null);
 
   return (
@@ -39,110 +32,13 @@ export function SaveAddressScreen() {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <AppPressable
-            style={styles.tile}
-            onPress={a.openMap}
-            accessibilityRole="button"
-            testID="address-map-tile"
-          >
-            <MaterialIcons name="location-on" size={24} color={AppColors.accent} />
-            <AppText size={16} style={styles.tileText}>
-              {t('choose_location_from_map')}
-            </AppText>
-            <MaterialIcons
-              name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
-              size={24}
-              color={AppColors.textMuted}
-            />
-          </AppPressable>
+          <MapTile onPress={a.openMap} />
           <View style={styles.divider} />
           <AppText size={16} weight="700" style={styles.heading}>
             {t('address_details_hint')}
           </AppText>
-          <TextInput
-            style={[styles.input, along.input]}
-            value={a.form.name}
-            onChangeText={a.setName}
-            placeholder={t('userName')}
-            accessibilityLabel={t('userName')}
-            placeholderTextColor={AppColors.textHint}
-            autoCapitalize="words"
-            testID="address-name"
-          />
-          <View style={styles.phoneRow}>
-            <DialCodePicker dial={a.form.dial} onPress={() => setOverlay('dial')} />
-            <TextInput
-              style={styles.phoneInput}
-              value={a.form.digits}
-              onChangeText={a.setDigits}
-              placeholder={t('phone_in_login')}
-              accessibilityLabel={t('phone_in_login')}
-              placeholderTextColor={AppColors.textHint}
-              keyboardType="phone-pad"
-              returnKeyType="next"
-              maxLength={9}
-              testID="address-phone"
-            />
-          </View>
-          <SelectTile
-            text={a.form.selectedCountry ? t(a.form.selectedCountry) : t('country_hint')}
-            disabled={a.countryLocked}
-            onPress={() => setOverlay('country')}
-            testID="address-country"
-          />
-          <SelectTile
-            text={a.form.selectedCity ?? t('city_hint')}
-            disabled={!a.citiesLoaded}
-            onPress={() => setOverlay('city')}
-            testID="address-city"
-          />
-          <TextInput
-            style={[styles.input, along.input]}
-            value={a.area}
-            onChangeText={a.setArea}
-            placeholder={t('neighborhood_hint')}
-            accessibilityLabel={t('neighborhood_hint')}
-            placeholderTextColor={AppColors.textHint}
-            testID="address-area"
-          />
-          <TextInput
-            style={[styles.input, along.input]}
-            value={a.street}
-            onChangeText={a.setStreet}
-            placeholder={t('street_hint')}
-            accessibilityLabel={t('street_hint')}
-            placeholderTextColor={AppColors.textHint}
-            testID="address-street"
-          />
-          <TextInput
-            style={[styles.input, along.input, styles.note]}
-            value={a.form.note}
-            onChangeText={a.setNote}
-            placeholder={t('note')}
-            accessibilityLabel={t('note')}
-            placeholderTextColor={AppColors.textHint}
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={3}
-            scrollEnabled
-            testID="address-note"
-          />
-          <AppPressable
-            style={[styles.button, !a.canSave && styles.buttonDisabled]}
-            onPress={a.save}
-            disabled={!a.canSave}
-            accessibilityRole="button"
-            aria-disabled={!a.canSave}
-            testID="save-location"
-          >
-            {a.busy ? (
-              <AdaptiveProgressIndicator size={26} />
-            ) : (
-              <AppText size={16} weight="700" color={AppColors.onAccent}>
-                {t('save_location')}
-              </AppText>
-            )}
-          </AppPressable>
+          <AddressFields a={a} open={setOverlay} />
+          <SaveButton enabled={a.canSave} busy={a.busy} onPress={a.save} />
         </ScrollView>
         <DialCodeDialog
           visible={overlay === 'dial'}
@@ -171,34 +67,5 @@ export function SaveAddressScreen() {
         />
       </ConnectivityWidget>
     </View>
-  );
-}
-
-function SelectTile({
-  text,
-  disabled,
-  onPress,
-  testID,
-}: {
-  text: string;
-  disabled: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { text: along } = useFieldDirection();
-  return (
-    <AppPressable
-      style={[styles.selectTile, disabled && styles.disabled]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      testID={testID}
-    >
-      <AppText size={15} style={[styles.tileText, along]} testID={`${testID}-text`}>
-        {text}
-      </AppText>
-      <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColors.textMuted} />
-    </AppPressable>
   );
 }

@@ -7,20 +7,12 @@ import {
   type AddressMapResult,
 } from '../../checkout/deliveryAddress';
 import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../../core/dialCodes';
-import { type TranslationKey, useTranslate } from '../../i18n/AppLocalization';
+import type { TranslationKey } from '../../i18n/AppLocalization';
 import type { CityModel } from '../../models/CityModel';
-import {
-  awaitPageResult,
-  holdCode,
-  sentCode,
-  useAppNavigation,
-  type DeliveryOtpArgument,
-} from '../../navigation';
-import { OrdersProvider } from '../../providers/OrdersProvider';
-import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
-import { UserProvider } from '../../providers/UserProvider';
-import { showSnackBar } from '../../widgets/ui/SnackBar';
+import type { DeliveryOtpArgument } from '../../navigation';
+import { useCities } from './useCities';
+import { useMapReturn } from './useMapReturn';
+import { useDeliveryCode } from './useDeliveryCode';
 
 /** The form's values other than area and street, which have fields of their own. */
 export interface AddressFormData {
@@ -48,63 +40,48 @@ const INITIAL: AddressFormData = {
   note: '',
 };
 
+/** The address the code screen saves once the phone is confirmed. */
+function addressToSend(
+  form: AddressFormData,
+  area: string,
+  street: string,
+): Omit<DeliveryOtpArgument, 'codeId'> {
+  return {
+    country: form.countryId ?? '',
+    city: form.selectedCity ?? '',
+    name: form.name,
+    phone: form.dial.dialCode + form.digits,
+    area,
+    street,
+    note: form.note,
+    gps: form.gps,
+  };
+}
+
 /**
  * The new delivery address: its values, the city list of the chosen country, the map's result and the
  * "save_location" action, which asks for a code for the phone and opens the code screen.
  */
 export function useAddressForm() {
-  const t = useTranslate();
-  const navigation = useAppNavigation();
-  const orders = useProvider(OrdersProvider, { listen: false });
-  const user = useProvider(UserProvider, { listen: false });
-  const cityLoad = useLatestRequest();
-  const codeRequest = useLatestRequest();
-  const mapReturn = useLatestRequest();
+  const cityList = useCities();
+  const code = useDeliveryCode();
 
   const [form, setForm] = useState<AddressFormData>(INITIAL);
   const [area, setArea] = useState('');
   const [street, setStreet] = useState('');
-  const [cities, setCities] = useState<CityModel[]>([]);
-  const [citiesLoaded, setCitiesLoaded] = useState(false);
-  const [citiesLoading, setCitiesLoading] = useState(false);
-  const [sending, setSending] = useState(false);
 
   const phone = form.dial.dialCode + form.digits;
   const canSave =
-    !sending &&
+    !code.sending &&
     canSaveAddress({ selectedCountry: form.selectedCountry, selectedCity: form.selectedCity, phone, area });
 
   const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
-
-  /** Loads the cities of a country; an answer for a country chosen before the current one is dropped. */
-  function loadCities(countryId: string, cityOfMap?: string): void {
-    setCitiesLoaded(false);
-    setCitiesLoading(true);
-    cityLoad.run(
-      async () => orders.allCites(countryId, (await user.isAuthenticated()).Authorization),
-      (list) => {
-        setCities(list);
-        setCitiesLoaded(true);
-        setCitiesLoading(false);
-        if (cityOfMap !== undefined) {
-          const city = cityFromMap(cityOfMap, list);
-          setForm((f) => (f.selectedCity === cityOfMap ? { ...f, selectedCity: city } : f));
-        }
-      },
-      () => {
-        // The country tile is usable again, so choosing the country once more loads the list again.
-        setCitiesLoading(false);
-        showSnackBar(t('cities_load_failed'));
-      },
-    );
-  }
 
   function chooseCountry(country: { id: string; nameKey: TranslationKey }): void {
     update({ selectedCountry: country.nameKey, selectedCity: null, countryId: country.id, note: '' });
     setArea('');
     setStreet('');
-    setCities([]);
-    loadCities(country.id);
+    cityList.load(country.id);
   }
 
   function chooseCity(city: CityModel): void {
@@ -122,60 +99,28 @@ export function useAddressForm() {
     });
     setArea(result.area);
     setStreet(result.street);
-    setCities([]);
-    loadCities(result.countryId, result.city);
-  }
-
-  function openMap(): void {
-    const { resultId, result } = awaitPageResult<AddressMapResult>();
-    navigation.push('AddressMap', { resultId });
-    mapReturn.run(
-      () => result,
-      (value) => {
-        if (value && Object.keys(value).length > 0) populate(value);
-      },
-    );
+    // The map's city, matched against the list once it is in.
+    cityList.load(result.countryId, (list) => {
+      const city = cityFromMap(result.city, list);
+      setForm((f) => (f.selectedCity === result.city ? { ...f, selectedCity: city } : f));
+    });
   }
 
   function save(): void {
     // One tap, one code request and one code screen: the button is disabled until the answer is in.
     if (!canSave) return;
-    setSending(true);
-    const address: Omit<DeliveryOtpArgument, 'codeId'> = {
-      country: form.countryId ?? '',
-      city: form.selectedCity ?? '',
-      name: form.name,
-      phone,
-      area,
-      street,
-      note: form.note,
-      gps: form.gps,
-    };
-    codeRequest.run(
-      () => user.otpByPhone(phone, '0'),
-      (answer) => {
-        setSending(false);
-        if (answer.msg !== 2) return showSnackBar(t('phone_not_correct'));
-        const code = sentCode(answer.otp);
-        // "Sent" without a code could never be matched on the pad.
-        if (code === '') return showSnackBar(t('try_again_later'));
-        navigation.push('CustomOtpInDelivary', { ...address, codeId: holdCode(code) });
-      },
-      () => {
-        setSending(false);
-        showSnackBar(t('try_again_later'));
-      },
-    );
+    code.send(addressToSend(form, area, street));
   }
 
+  const busy = cityList.loading || code.sending;
   return {
     form,
     area,
     street,
-    cities,
-    citiesLoaded,
-    busy: citiesLoading || sending,
-    countryLocked: citiesLoading || sending,
+    cities: cityList.cities,
+    citiesLoaded: cityList.loaded,
+    busy,
+    countryLocked: busy,
     canSave,
     setName: (name: string) => update({ name }),
     setNote: (note: string) => update({ note }),
@@ -185,7 +130,7 @@ export function useAddressForm() {
     setStreet,
     chooseCountry,
     chooseCity,
-    openMap,
+    openMap: useMapReturn(populate),
     save,
   };
 }

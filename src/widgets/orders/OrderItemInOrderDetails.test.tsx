@@ -9,7 +9,7 @@ const line = (type: string | null, value: string | null) =>
   new DetailsModel(11, 'Rose Oil', 2, 12.5, 'Maison', null, type, value);
 
 async function show(detail: DetailsModel, language: 'ar' | 'en' = 'en') {
-  await renderWithApp({ element: <OrderItemInOrderDetails detail={detail} currency="SAR" />, language });
+  await renderWithApp({ element: <OrderItemInOrderDetails detail={detail} />, language });
 }
 
 describe('a line of a placed order', () => {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { amountText, lineBrand, lineName, swatchColor } from '../../checkout/orderDisplay';
+import { useShopper } from '../../hooks/useShopper';
 import { useLayoutDirection, useStartTextAlign, useTranslate } from '../../i18n/AppLocalization';
 import type { DetailsModel } from '../../models/OrderDetailsModel';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { RemoteImage } from '../ui/RemoteImage';
-import type { CurrencyCode } from '../../providers/CommonComponent';
 
 /** The option of a line: a colour swatch, a size box, or nothing. */
 function OptionMark({ type, value }: { type: string | null; value: string | null }) {
@@ -30,14 +30,9 @@ function OptionMark({ type, value }: { type: string | null; value: string | null
 }
 
 /** One line of a placed order: picture, brand and price, name, option and quantity. */
-export function OrderItemInOrderDetails({
-  detail,
-  currency,
-}: {
-  detail: DetailsModel;
-  currency: CurrencyCode;
-}) {
+export function OrderItemInOrderDetails({ detail }: { detail: DetailsModel }) {
   const t = useTranslate();
+  const { currency } = useShopper();
   // A name in the other script than the page's still starts on the page's reading side, and reads in its
   // own direction inside its isolate (an Arabic name with Latin letters in it, on an English page).
   const along = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];

@@ -13,7 +13,7 @@ import { MaterialIcons } from '../../../platform/icons';
 export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: boolean }) {
   const t = useTranslate();
   const rtl = useLayoutDirection() === 'rtl';
-  const check = () => void coupon.checkCoupon();
+  const check = () => coupon.checkCoupon();
   return (
     <View style={styles.couponBox}>
       <TextInput

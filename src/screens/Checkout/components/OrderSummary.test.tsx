@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { text } from '../../../../test/purchaseTestKit';
 import { renderWithApp } from '../../../../test/renderWithApp';
@@ -33,7 +33,7 @@ describe('the order summary’s rows', () => {
   ])('%s', async (_, over, middle) => {
     const adj: Adjustments = { paymentType: 1, couponValue: 0, paymentDiscount: 0, cashFee: 0, ...over };
     await renderWithApp({
-      element: <OrderSummary data={data} adj={adj} couponCode="SPRING" currencyText="SAR" />,
+      element: <OrderSummary data={data} adj={adj} couponCode="SPRING" />,
     });
     const total = (200 + 25 + adj.cashFee + adj.paymentDiscount - adj.couponValue).toFixed(2);
     expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual([
@@ -46,5 +46,20 @@ describe('the order summary’s rows', () => {
       text('total'),
       `${total} SAR`,
     ]);
+  });
+});
+
+describe('the order summary’s currency', () => {
+  it.each([
+    ['en', 'KWD'],
+    ['ar', 'د.ك'],
+  ] as const)('in "%s" is the stored country’s: %s for Kuwait', async (language, currency) => {
+    const adj: Adjustments = { paymentType: 1, couponValue: 0, paymentDiscount: 0, cashFee: 0 };
+    await renderWithApp({
+      element: <OrderSummary data={data} adj={adj} couponCode="" />,
+      prefs: { userCountryName: 'KW' },
+      language,
+    });
+    expect(within(screen.getByTestId('order-total')).getByText(`225.00 ${currency}`)).toBeOnTheScreen();
   });
 });

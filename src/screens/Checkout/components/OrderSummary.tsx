@@ -6,6 +6,7 @@ import {
   type Adjustments,
   PAYMENT_TYPE,
 } from '../../../checkout/checkoutAmounts';
+import { useShopper } from '../../../hooks/useShopper';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
 import { AppText } from '../../../theme/AppText';
@@ -17,14 +18,13 @@ export function OrderSummary({
   data,
   adj,
   couponCode,
-  currencyText,
 }: {
   data: CheckoutSummeryModel;
   adj: Adjustments;
   couponCode: string;
-  currencyText: string;
 }) {
   const t = useTranslate();
+  const currencyText = t(useShopper().currency);
   const shown = (text: string) => `${text} ${currencyText}`;
   const rows = summaryRows(data.summery, data.address, adj);
   const freeShipping = isShippingFree(data.summery, data.address);

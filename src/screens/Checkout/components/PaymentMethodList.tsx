@@ -8,6 +8,7 @@ import {
   type PaymentType,
   PAYMENT_TYPE,
 } from '../../../checkout/checkoutAmounts';
+import { useShopper } from '../../../hooks/useShopper';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
 import { AppText } from '../../../theme/AppText';
@@ -22,18 +23,17 @@ export function PaymentMethodList({
   chosen,
   apple,
   multiplier,
-  currencyText,
   onChoose,
 }: {
   payments: CheckoutSummeryModel['payments'];
   chosen: PaymentType | 0;
   apple: boolean;
   multiplier: number;
-  currencyText: string;
   onChoose: (type: PaymentType) => void;
 }) {
   const t = useTranslate();
-  const rows: { type: PaymentType; visible: boolean; title: string; label: string; end: ReactNode }[] = [
+  const currencyText = t(useShopper().currency);
+  const rows: Row[] = [
     {
       type: PAYMENT_TYPE.cash,
       visible: isOffered(payments, PAYMENT_TYPE.cash),
@@ -69,47 +69,81 @@ export function PaymentMethodList({
       {rows.map((row) => (
         <View key={row.type}>
           {row.visible ? (
-            <AppPressable
-              style={styles.paymentRow}
-              onPress={() => onChoose(row.type)}
-              accessibilityRole="radio"
-              aria-checked={chosen === row.type}
-              accessibilityLabel={row.title}
-              testID={`payment-row-${row.type}`}
-            >
-              <MaterialIcons
-                name={chosen === row.type ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={22}
-                color={chosen === row.type ? AppColors.accent : AppColors.textMuted}
-              />
-              <View style={styles.paymentText}>
-                <View style={styles.titleLine}>
-                  <AppText size={15}>{row.title}</AppText>
-                  {row.type === PAYMENT_TYPE.card ? <CardMarks /> : null}
-                </View>
-                {paymentEntry(payments, row.type)?.cost ? (
-                  <AppText
-                    size={12}
-                    color={row.type === PAYMENT_TYPE.card ? AppColors.textDisabled : AppColors.textBody}
-                    style={styles.body}
-                  >
-                    {paymentSubtitle(
+            <PaymentRow
+              row={row}
+              checked={chosen === row.type}
+              subtitle={
+                paymentEntry(payments, row.type)?.cost
+                  ? paymentSubtitle(
                       row.type,
                       paymentEntry(payments, row.type),
                       multiplier,
                       row.label,
                       currencyText,
-                    )}
-                  </AppText>
-                ) : null}
-              </View>
-              {row.end}
-            </AppPressable>
+                    )
+                  : null
+              }
+              onChoose={onChoose}
+            />
           ) : null}
           <View style={styles.divider} />
         </View>
       ))}
     </>
+  );
+}
+
+interface Row {
+  type: PaymentType;
+  visible: boolean;
+  title: string;
+  label: string;
+  end: ReactNode;
+}
+
+/** One payment method: its radio, its title (the card marks for a card) and what it costs or saves. */
+function PaymentRow({
+  row,
+  checked,
+  subtitle,
+  onChoose,
+}: {
+  row: Row;
+  checked: boolean;
+  subtitle: string | null;
+  onChoose: (type: PaymentType) => void;
+}) {
+  return (
+    <AppPressable
+      style={styles.paymentRow}
+      onPress={() => onChoose(row.type)}
+      accessibilityRole="radio"
+      aria-checked={checked}
+      accessibilityLabel={row.title}
+      testID={`payment-row-${row.type}`}
+    >
+      <MaterialIcons
+        name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={checked ? AppColors.accent : AppColors.textMuted}
+      />
+      <View style={styles.paymentText}>
+        <View style={styles.titleLine}>
+          <AppText size={15}>{row.title}</AppText>
+          {row.type === PAYMENT_TYPE.card ? <CardMarks /> : null}
+        </View>
+        {subtitle !== null ? (
+          <AppText
+            size={12}
+            color={row.type === PAYMENT_TYPE.card ? AppColors.textDisabled : AppColors.textBody}
+            style={styles.body}
+          >
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
+      {row.end}
+    </AppPressable>
   );
 }
 

@@ -1,0 +1,68 @@
+import { TextInput, View } from 'react-native';
+
+import { useTranslate, type TranslationKey } from '../../../i18n/AppLocalization';
+import { AppColors } from '../../../theme/colors';
+import { useFieldDirection } from '../fieldDirection';
+import { styles } from '../styles';
+import type { AddressForm } from '../useAddressForm';
+import { DialCodePicker } from './DialCodePicker';
+import { SelectTile } from './SelectTile';
+
+export type Overlay = 'dial' | 'country' | 'city';
+
+/** The address's fields: the receiver's name and phone, country and city, area, street and a note. */
+export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Overlay) => void }) {
+  const t = useTranslate();
+  const along = useFieldDirection();
+  const text = (value: string, onChange: (v: string) => void, hint: TranslationKey, testID: string) => ({
+    style: [styles.input, along.input],
+    value,
+    onChangeText: onChange,
+    placeholder: t(hint),
+    accessibilityLabel: t(hint),
+    placeholderTextColor: AppColors.textHint,
+    testID,
+  });
+  return (
+    <>
+      <TextInput {...text(a.form.name, a.setName, 'userName', 'address-name')} autoCapitalize="words" />
+      <View style={styles.phoneRow}>
+        <DialCodePicker dial={a.form.dial} onPress={() => open('dial')} />
+        <TextInput
+          style={styles.phoneInput}
+          value={a.form.digits}
+          onChangeText={a.setDigits}
+          placeholder={t('phone_in_login')}
+          accessibilityLabel={t('phone_in_login')}
+          placeholderTextColor={AppColors.textHint}
+          keyboardType="phone-pad"
+          returnKeyType="next"
+          maxLength={9}
+          testID="address-phone"
+        />
+      </View>
+      <SelectTile
+        text={a.form.selectedCountry ? t(a.form.selectedCountry) : t('country_hint')}
+        disabled={a.countryLocked}
+        onPress={() => open('country')}
+        testID="address-country"
+      />
+      <SelectTile
+        text={a.form.selectedCity ?? t('city_hint')}
+        disabled={!a.citiesLoaded}
+        onPress={() => open('city')}
+        testID="address-city"
+      />
+      <TextInput {...text(a.area, a.setArea, 'neighborhood_hint', 'address-area')} />
+      <TextInput {...text(a.street, a.setStreet, 'street_hint', 'address-street')} />
+      <TextInput
+        {...text(a.form.note, a.setNote, 'note', 'address-note')}
+        style={[styles.input, along.input, styles.note]}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={3}
+        scrollEnabled
+      />
+    </>
+  );
+}

@@ -1,0 +1,19 @@
+import type { AddressMapResult } from '../../checkout/deliveryAddress';
+import { awaitPageResult, useAppNavigation } from '../../navigation';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+
+/** Opens the map page; the place it hands back (none when left without confirming) goes to `populate`. */
+export function useMapReturn(populate: (result: AddressMapResult) => void): () => void {
+  const navigation = useAppNavigation();
+  const mapReturn = useLatestRequest();
+  return () => {
+    const { resultId, result } = awaitPageResult<AddressMapResult>();
+    navigation.push('AddressMap', { resultId });
+    mapReturn.run(
+      () => result,
+      (value) => {
+        if (value && Object.keys(value).length > 0) populate(value);
+      },
+    );
+  };
+}
