@@ -18,16 +18,15 @@ const keyOf = (p: ProductsModel, i: number) => `${p.id ?? 'x'}-${i}`;
 
 interface CellProps {
   product: ProductsModel;
-  currency: string;
   width: number;
   height: number;
 }
 
 /** One card of the grid; a kept cell is not drawn again when a page is appended. */
-const ProductCell = memo(function ProductCell({ product, currency, width, height }: CellProps) {
+const ProductCell = memo(function ProductCell({ product, width, height }: CellProps) {
   return (
     <ProductScope product={product}>
-      <ProductItem currency={currency} width={width} height={height} />
+      <ProductItem width={width} height={height} />
     </ProductScope>
   );
 });
@@ -39,7 +38,6 @@ export function positionOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollPo
 
 export interface ProductGridProps {
   products: readonly ProductsModel[];
-  currency: string;
   /** Height of a cell over its width: 1.7 on the listings, 1.65 on the wish list. */
   aspect: number;
   onScrollPosition?: (position: ScrollPosition) => void;
@@ -55,7 +53,6 @@ export interface ProductGridProps {
  */
 export const ProductGrid = memo(function ProductGrid({
   products,
-  currency,
   aspect,
   onScrollPosition,
   footer,
@@ -72,8 +69,8 @@ export const ProductGrid = memo(function ProductGrid({
     [rowLength],
   );
   const renderItem = useCallback<ListRenderItem<ProductsModel>>(
-    ({ item }) => <ProductCell product={item} currency={currency} width={cellWidth} height={cellHeight} />,
-    [currency, cellWidth, cellHeight],
+    ({ item }) => <ProductCell product={item} width={cellWidth} height={cellHeight} />,
+    [cellWidth, cellHeight],
   );
   const onScroll = useMemo(
     () =>

@@ -8,6 +8,7 @@ import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../../hooks/bottomInset';
 import { BottomSheet } from '../../../widgets/ui/BottomSheet';
+import { usePriceCurrency } from '../../../widgets/catalog/PricedIn';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
@@ -19,7 +20,6 @@ export function AddedToCartSheet({
   visible,
   quantity,
   total,
-  currency,
   checkingOut,
   onContinue,
   onCheckout,
@@ -27,12 +27,12 @@ export function AddedToCartSheet({
   visible: boolean;
   quantity: number;
   total: number | null;
-  currency: string;
   checkingOut: boolean;
   onContinue: () => void;
   onCheckout: () => void;
 }) {
   const t = useTranslate();
+  const currency = usePriceCurrency();
   const screen = useScreenConfig();
   const buttonWidth = Math.max(100, screen.screenWidth / 2 - 30);
   const bottom = useBottomInsetPadding(12);
