@@ -2,14 +2,12 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
-import { AppText } from '../../theme/AppText';
-import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../../widgets/ui/AdaptiveProgressIndicator';
 import { useStableHandler } from '../../hooks/useStableHandler';
-import { CenteredSpinner, LoadFailedView } from '../../widgets/catalog/CatalogStates';
 import { PricedIn } from '../../widgets/catalog/PricedIn';
 import { ConnectivityWidget } from '../../widgets/ui/ConnectivityWidget';
 import { ActionBar } from './components/ActionBar';
+import { DetailsMissing } from './components/DetailsMissing';
 import { PageDialogs } from './components/PageDialogs';
 import { ProductAppBar } from './components/ProductAppBar';
 import { ProductContent } from './components/ProductContent';
@@ -18,8 +16,7 @@ import { useAddToCart } from './useAddToCart';
 import { useProductPage } from './useProductPage';
 import { useReviewAndReminder } from './useReviewAndReminder';
 
-/** Shown in both languages when the product cannot be shown. */
-export const NOT_AVAILABLE = 'غير متوفر';
+export { NOT_AVAILABLE } from './components/DetailsMissing';
 
 /** The product page: pictures, options, price, notes, description, reviews, related products, actions. */
 export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
@@ -80,14 +77,9 @@ export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
         />
       </>
     );
-  } else if (page.retrying) body = <CenteredSpinner />;
-  else if (page.loadFailed) body = <LoadFailedView onRetry={page.retryLoad} />;
-  else
-    body = (
-      <View style={styles.notAvailable}>
-        <AppText color={AppColors.textBody}>{NOT_AVAILABLE}</AppText>
-      </View>
-    );
+  } else {
+    body = <DetailsMissing retrying={page.retrying} loadFailed={page.loadFailed} onRetry={page.retryLoad} />;
+  }
 
   return (
     <View style={styles.page}>
