@@ -22,8 +22,6 @@ import {
   type ProductPageState,
 } from './productPageState';
 
-export type { DetailsTab } from './productPageState';
-
 /**
  * The product page's data: the details load (with its retry), the chosen option and text tab, and the
  * favourite mark.
