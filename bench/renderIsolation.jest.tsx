@@ -83,7 +83,7 @@ function ListingScreen() {
       <Profiler id="badge" onRender={onRender}>
         <CartIconWithBadge tint="#000" />
       </Profiler>
-      <ProductGrid products={products} currency="SAR" aspect={1.7} />
+      <ProductGrid products={products} aspect={1.7} />
       <Profiler id="badge" onRender={onRender}>
         <CartIconWithBadge tint="#000" />
       </Profiler>

@@ -14,13 +14,24 @@ import { log } from '../core/log';
 import { useLatestRequest } from './useLatestRequest';
 import { UserProvider } from '../providers/UserProvider';
 import { errorText } from '../core/errorText';
+import type { CurrencyCode } from '../providers/CommonComponent';
 
 export interface ListingPaging<T> {
   state: ListingState<T>;
+  /** The currency of the pages shown (null before the first): their prices are in it. */
+  currency: CurrencyCode | null;
   /** Starts a new load from page 1 (a sort, a filter); `clear` empties the grid at once. */
   start: (kind: ListingKind, clear: boolean) => void;
   onScrollPosition: (position: ScrollPosition) => void;
   retry: () => void;
+}
+
+/** A page answer with the currency it was asked in. */
+export type PricedPage<T> = PageAnswer<T> & { currency: CurrencyCode };
+
+interface Shown<T> {
+  listing: ListingState<T>;
+  currency: CurrencyCode | null;
 }
 
 /**
@@ -29,37 +40,38 @@ export interface ListingPaging<T> {
  * Answers that arrive after the screen has gone change nothing.
  */
 export function useListingPaging<T>(
-  fetchPage: (request: PageRequest) => Promise<PageAnswer<T> | null>,
+  fetchPage: (request: PageRequest) => Promise<PricedPage<T> | null>,
 ): ListingPaging<T> {
-  const [state, setState] = useState<ListingState<T>>(initialListing);
+  const [shown, setShown] = useState<Shown<T>>(() => ({ listing: initialListing(), currency: null }));
   // The reducer runs on this copy at once, so two scroll events of one frame cannot both ask for a page.
-  const current = useRef(state);
+  const current = useRef(shown.listing);
   // Every page answer counts (the reducer drops those of an older load), so only the unmount is guarded.
-  const { isMounted } = useLatestRequest();
+  const { every } = useLatestRequest();
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
   });
 
   const dispatch = useCallback(
-    function dispatch(action: ListingAction<T>) {
-      if (!isMounted()) return;
+    function dispatch(action: ListingAction<T>, currency: CurrencyCode | null = null) {
       const before = current.current;
       const next = listingReducer(before, action);
       if (next === before) return;
       current.current = next;
-      setState(next);
+      // The currency changes with the page that was asked in it, never ahead of it.
+      setShown((s) => ({ listing: next, currency: currency ?? s.currency }));
       const request = next.request;
       if (request === null || request === before.request) return;
-      fetchRef.current(request).then(
-        (answer) => dispatch({ type: 'answer', request, answer }),
+      every(
+        () => fetchRef.current(request),
+        (answer) => dispatch({ type: 'answer', request, answer }, answer?.currency ?? null),
         (e: unknown) => {
           log(`${request.kind} listing page ${request.page} failed: ${errorText(e)}`);
           dispatch({ type: 'fail', request });
         },
       );
     },
-    [isMounted],
+    [every],
   );
 
   useEffect(() => {
@@ -86,5 +98,5 @@ export function useListingPaging<T>(
     [dispatch],
   );
   const retry = useCallback(() => dispatch({ type: 'retry' }), [dispatch]);
-  return { state, start, onScrollPosition, retry };
+  return { state: shown.listing, currency: shown.currency, start, onScrollPosition, retry };
 }

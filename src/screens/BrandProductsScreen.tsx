@@ -1,12 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/AppLocalization';
 import { firstPageLoading, type PageRequest } from '../catalog/listingPaging';
 import { log } from '../core/log';
-import { useListingPaging } from '../hooks/useListingPaging';
-import type { ListingPage } from '../models/ListingPage';
+import { useListingPaging, type PricedPage } from '../hooks/useListingPaging';
+import type { ProductsModel } from '../models/ProductsModel';
 import type { RootStackParamList } from '../navigation';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
@@ -20,8 +19,8 @@ import {
   LoadFailedView,
   NoticeLine,
 } from '../widgets/catalog/CatalogStates';
+import { PricedIn } from '../widgets/catalog/PricedIn';
 import { ProductGrid } from '../widgets/catalog/ProductGrid';
-import type { CurrencyCode } from '../providers/CommonComponent';
 
 /** The products of one brand, paged while the shopper scrolls. */
 export function BrandProductsScreen() {
@@ -29,17 +28,15 @@ export function BrandProductsScreen() {
   const t = useTranslate();
   const products = useProvider(ProductsProvider, { listen: false });
   const readContext = useRequestContext();
-  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
 
-  const fetchPage = async ({ page }: PageRequest): Promise<ListingPage | null> => {
+  const fetchPage = async ({ page }: PageRequest): Promise<PricedPage<ProductsModel> | null> => {
     // A brand's page asks without the shopper's token.
-    const { lang, currency: cur } = await readContext();
-    setCurrency(cur);
-    const answer = await products.allDataWithSpecificBrand(brandId, cur, page, lang);
+    const { lang, currency } = await readContext();
+    const answer = await products.allDataWithSpecificBrand(brandId, currency, page, lang);
     log(`brand page ${page}: ${answer ? answer.data.length : 'no'} products`);
-    return answer;
+    return answer && { ...answer, currency };
   };
-  const { state, onScrollPosition, retry } = useListingPaging(fetchPage);
+  const { state, currency, onScrollPosition, retry } = useListingPaging(fetchPage);
   const list = state.items;
 
   let body;
@@ -47,13 +44,9 @@ export function BrandProductsScreen() {
   else if (list.length > 0)
     body = (
       <View style={styles.page}>
-        <ProductGrid
-          testID="brand-grid"
-          products={list}
-          currency={currency}
-          aspect={1.7}
-          onScrollPosition={onScrollPosition}
-        />
+        <PricedIn currency={currency}>
+          <ProductGrid testID="brand-grid" products={list} aspect={1.7} onScrollPosition={onScrollPosition} />
+        </PricedIn>
         {state.failed && <NoticeLine text={t('load_failed_msg')} onRetry={retry} />}
       </View>
     );

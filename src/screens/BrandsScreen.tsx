@@ -33,9 +33,44 @@ export function filterBrands(brands: readonly BrandModel[], text: string): Brand
 /** The brands tab: every brand of the shop, sorted by name, with a filter box and pull to refresh. */
 export function BrandsScreen() {
   const t = useTranslate();
+  const { brands, isLoading, failed, refresh } = useBrands();
+  // The typed filter stays while the list is refreshed, emptied or filled again.
+  const [filterText, setFilterText] = useState('');
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+
+  let body;
+  if (isLoading) {
+    body = <CenteredSpinner />;
+  } else if (brands.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+        {failed ? <LoadFailedView onRetry={refresh} /> : <CenteredText text={t('no_brands')} />}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <BrandList
+        brands={brands}
+        failed={failed}
+        filterText={filterText}
+        onFilterText={setFilterText}
+        onRefresh={refresh}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CatalogAppBar title={t('brand_in_nav_bar')} actions={<SearchAction />} />
+      {body}
+    </View>
+  );
+}
+
+/** The brands, loaded once and again on each refresh; a failed refresh keeps those shown. */
+function useBrands() {
   const provider = useProvider(BrandsProvider, { listen: false });
   const [brands, setBrands] = useState<BrandModel[]>([]);
-  const [filterText, setFilterText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const request = useLatestRequest();
@@ -61,61 +96,60 @@ export function BrandsScreen() {
   useEffect(() => {
     firstLoad();
   }, []);
+  return { brands, isLoading, failed, refresh };
+}
 
+/** The filter box over the brands it matches (all of them while it is empty). */
+function BrandList({
+  brands,
+  failed,
+  filterText,
+  onFilterText,
+  onRefresh,
+}: {
+  brands: BrandModel[];
+  failed: boolean;
+  filterText: string;
+  onFilterText: (text: string) => void;
+  onRefresh: () => void;
+}) {
+  const t = useTranslate();
   // The filter runs over the brands loaded now, so a refresh re-runs it over the new list.
-  const results = filterBrands(brands, filterText);
-  const shown = filterText === '' ? brands : results;
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
-
-  let body;
-  if (isLoading) {
-    body = <CenteredSpinner />;
-  } else if (brands.length === 0) {
-    body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        {failed ? <LoadFailedView onRetry={refresh} /> : <CenteredText text={t('no_brands')} />}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <View style={styles.column}>
-        {failed && <NoticeLine text={t('load_failed_msg')} />}
-        <View style={styles.filterBox}>
-          <TextInput
-            value={filterText}
-            onChangeText={setFilterText}
-            placeholder={t('brand_search_hint')}
-            placeholderTextColor={AppColors.textDisabled}
-            style={styles.filterInput}
-            autoCorrect={false}
-            autoCapitalize="none"
-            accessibilityLabel={t('brand_search_hint')}
-            testID="brand-filter"
-          />
-        </View>
-        {shown.length > 0 ? (
-          <FlatList
-            data={shown}
-            keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
-            refreshing={false}
-            onRefresh={refresh}
-            renderItem={({ item }) => (
-              <BrandItem name={item.name ?? ''} image={item.image ?? ''} id={item.id ?? 0} />
-            )}
-          />
-        ) : (
-          <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-            <CenteredText text={t('no_brands')} size={16} testID="no-brand-match" />
-          </ScrollView>
-        )}
-      </View>
-    );
-  }
-
+  const shown = filterText === '' ? brands : filterBrands(brands, filterText);
   return (
-    <View style={styles.page}>
-      <CatalogAppBar title={t('brand_in_nav_bar')} actions={<SearchAction />} />
-      {body}
+    <View style={styles.column}>
+      {failed && <NoticeLine text={t('load_failed_msg')} />}
+      <View style={styles.filterBox}>
+        <TextInput
+          value={filterText}
+          onChangeText={onFilterText}
+          placeholder={t('brand_search_hint')}
+          placeholderTextColor={AppColors.textDisabled}
+          style={styles.filterInput}
+          autoCorrect={false}
+          autoCapitalize="none"
+          accessibilityLabel={t('brand_search_hint')}
+          testID="brand-filter"
+        />
+      </View>
+      {shown.length > 0 ? (
+        <FlatList
+          data={shown}
+          keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
+          refreshing={false}
+          onRefresh={onRefresh}
+          renderItem={({ item }) => (
+            <BrandItem name={item.name ?? ''} image={item.image ?? ''} id={item.id ?? 0} />
+          )}
+        />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.grow}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        >
+          <CenteredText text={t('no_brands')} size={16} testID="no-brand-match" />
+        </ScrollView>
+      )}
     </View>
   );
 }

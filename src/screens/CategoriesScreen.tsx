@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type TranslationKey, useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
+import { useLayoutDirection, useTranslate, type TranslationKey } from '../i18n/AppLocalization';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import {
@@ -41,14 +41,7 @@ function activePanel(flags: Flags): MainCategoryKey {
 /** The categories tab: the strip of main categories and the panel of the active one. */
 export function CategoriesScreen() {
   const t = useTranslate();
-  const sizes = useWidgetSize();
-  const navigation = useAppNavigation();
-  const rtl = useLayoutDirection() === 'rtl';
   const [flags, setFlags] = useState<Flags>(initialFlags);
-  const panel = activePanel(flags);
-
-  const openListing = (categoryName: string, subCategoryName: string) =>
-    navigation.push('SeeMoreScreen', { categoryName, subCategoryName });
 
   const activate = (key: MainCategoryKey) =>
     setFlags((f) => {
@@ -56,76 +49,7 @@ export function CategoriesScreen() {
       for (const c of MAIN_CATEGORIES) next[c.categoriesFlag] = c.key === key;
       return next;
     });
-
   const toggleGroup = (flag: string) => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
-
-  const drawSubCategory = (main: string, sub: string, label: TranslationKey) => (
-    <AppPressable
-      key={`sub-${main}-${sub}-${label}`}
-      style={styles.tile}
-      onPress={() => openListing(main, sub)}
-      accessibilityRole="button"
-    >
-      <AppText size="buttonFontSize" weight="700" style={styles.tileText}>
-        {t(label)}
-      </AppText>
-      <Ionicons
-        name="arrow-forward"
-        size={sizes.buttonFontSize}
-        color={AppColors.textCharcoal}
-        style={rtl ? styles.mirrored : undefined}
-      />
-    </AppPressable>
-  );
-
-  const drawSubSubCategory = (sub: string, label: TranslationKey) => (
-    <AppPressable
-      key={`subsub-${sub}-${label}`}
-      style={[styles.tile, styles.indented]}
-      onPress={() => openListing('Makeup', sub)}
-      accessibilityRole="button"
-    >
-      <AppText size="buttonFontSize" style={styles.tileText}>
-        {t(label)}
-      </AppText>
-    </AppPressable>
-  );
-
-  const tiles: ReactNode[] = [];
-  if (panel === 'Makeup') {
-    tiles.push(drawSubCategory('Makeup', '', ALL_PRODUCTS));
-    for (const group of MAKEUP_GROUPS) {
-      const open = flags[group.openFlag] === true;
-      tiles.push(
-        <AppPressable
-          key={`group-${group.title}`}
-          style={styles.tile}
-          onPress={() => toggleGroup(group.openFlag)}
-          accessibilityRole="button"
-          aria-expanded={open}
-        >
-          <AppText size="buttonFontSize" weight="700" style={styles.tileText}>
-            {t(group.title)}
-          </AppText>
-          <Ionicons
-            name={open ? 'chevron-up' : 'chevron-down'}
-            size={sizes.buttonFontSize + 10}
-            color={AppColors.textCharcoal}
-          />
-        </AppPressable>,
-      );
-      if (open) {
-        tiles.push(drawSubSubCategory(group.title, ALL_PRODUCTS));
-        for (const s of group.subs) tiles.push(drawSubSubCategory(s.key, s.key));
-        if (group.title === 'makeup_brushes_tools') {
-          for (const extra of BRUSHES_EXTRAS) tiles.push(drawSubSubCategory(extra, extra));
-        }
-      }
-    }
-  } else {
-    tiles.push(drawSubCategory(panel, '', ALL_PRODUCTS));
-    for (const s of OTHER_SUBCATEGORIES[panel]) tiles.push(drawSubCategory(panel, s.key, s.key));
-  }
 
   return (
     <View style={styles.page}>
@@ -148,15 +72,128 @@ export function CategoriesScreen() {
           ))}
         </ScrollView>
       </View>
-      <ScrollView style={styles.panel} testID="categories-panel">
-        {tiles.map((tile, i) => (
-          <View key={i}>
-            {i > 0 && <View style={styles.divider} />}
-            {tile}
-          </View>
-        ))}
-      </ScrollView>
+      <CategoryPanel flags={flags} onToggleGroup={toggleGroup} />
     </View>
+  );
+}
+
+/**
+ * The active category's tiles, each opening its listing: for Makeup its groups, each opening to its
+ * sub-categories; for the others their sub-categories.
+ */
+function CategoryPanel({ flags, onToggleGroup }: { flags: Flags; onToggleGroup: (flag: string) => void }) {
+  const navigation = useAppNavigation();
+  const panel = activePanel(flags);
+  const open = (categoryName: string, subCategoryName: string) =>
+    navigation.push('SeeMoreScreen', { categoryName, subCategoryName });
+  const sub = (main: string, subName: string, label: TranslationKey) => (
+    <SubCategoryTile
+      key={`sub-${main}-${subName}-${label}`}
+      label={label}
+      onPress={() => open(main, subName)}
+    />
+  );
+  const subSub = (subName: string, label: TranslationKey) => (
+    <SubSubCategoryTile
+      key={`subsub-${subName}-${label}`}
+      label={label}
+      onPress={() => open('Makeup', subName)}
+    />
+  );
+
+  const tiles: ReactNode[] = [];
+  if (panel === 'Makeup') {
+    tiles.push(sub('Makeup', '', ALL_PRODUCTS));
+    for (const group of MAKEUP_GROUPS) {
+      const isOpen = flags[group.openFlag] === true;
+      tiles.push(
+        <GroupTile
+          key={`group-${group.title}`}
+          title={group.title}
+          isOpen={isOpen}
+          onPress={() => onToggleGroup(group.openFlag)}
+        />,
+      );
+      if (isOpen) {
+        tiles.push(subSub(group.title, ALL_PRODUCTS));
+        for (const s of group.subs) tiles.push(subSub(s.key, s.key));
+        if (group.title === 'makeup_brushes_tools') {
+          for (const extra of BRUSHES_EXTRAS) tiles.push(subSub(extra, extra));
+        }
+      }
+    }
+  } else {
+    tiles.push(sub(panel, '', ALL_PRODUCTS));
+    for (const s of OTHER_SUBCATEGORIES[panel]) tiles.push(sub(panel, s.key, s.key));
+  }
+
+  return (
+    <ScrollView style={styles.panel} testID="categories-panel">
+      {tiles.map((tile, i) => (
+        <View key={i}>
+          {i > 0 && <View style={styles.divider} />}
+          {tile}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A sub-category (or a main category's "all products"): its name in bold and an arrow. */
+function SubCategoryTile({ label, onPress }: { label: TranslationKey; onPress: () => void }) {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <AppPressable style={styles.tile} onPress={onPress} accessibilityRole="button">
+      <AppText size="buttonFontSize" weight="700" style={styles.tileText}>
+        {t(label)}
+      </AppText>
+      <Ionicons
+        name="arrow-forward"
+        size={sizes.buttonFontSize}
+        color={AppColors.textCharcoal}
+        style={rtl ? styles.mirrored : undefined}
+      />
+    </AppPressable>
+  );
+}
+
+/** A sub-category inside an open makeup group, indented. */
+function SubSubCategoryTile({ label, onPress }: { label: TranslationKey; onPress: () => void }) {
+  const t = useTranslate();
+  return (
+    <AppPressable style={[styles.tile, styles.indented]} onPress={onPress} accessibilityRole="button">
+      <AppText size="buttonFontSize" style={styles.tileText}>
+        {t(label)}
+      </AppText>
+    </AppPressable>
+  );
+}
+
+/** A makeup group's tile: opens or closes the group. */
+function GroupTile({
+  title,
+  isOpen,
+  onPress,
+}: {
+  title: TranslationKey;
+  isOpen: boolean;
+  onPress: () => void;
+}) {
+  const t = useTranslate();
+  const sizes = useWidgetSize();
+  return (
+    <AppPressable style={styles.tile} onPress={onPress} accessibilityRole="button" aria-expanded={isOpen}>
+      <AppText size="buttonFontSize" weight="700" style={styles.tileText}>
+        {t(title)}
+      </AppText>
+      <Ionicons
+        name={isOpen ? 'chevron-up' : 'chevron-down'}
+        size={sizes.buttonFontSize + 10}
+        color={AppColors.textCharcoal}
+      />
+    </AppPressable>
   );
 }
 

@@ -6,16 +6,17 @@ import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { log } from '../core/log';
 import type { ProductsModel } from '../models/ProductsModel';
+import type { CurrencyCode } from '../providers/CommonComponent';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useRequestContext } from '../hooks/useRequestContext';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { CenteredSpinner, NoticeLine } from '../widgets/catalog/CatalogStates';
+import { PricedIn } from '../widgets/catalog/PricedIn';
 import { ProductGrid } from '../widgets/catalog/ProductGrid';
 import { Ionicons } from '../platform/icons';
 import { errorText } from '../core/errorText';
-import type { CurrencyCode } from '../providers/CommonComponent';
 
 /** The answer of the load for one language. */
 type WishResult =
@@ -53,7 +54,9 @@ export function MyWishListScreen() {
   if (state.kind === 'loading') body = <CenteredSpinner />;
   else if (state.kind === 'done' && state.products.length > 0)
     body = (
-      <ProductGrid testID="wish-grid" products={state.products} currency={state.currency} aspect={1.65} />
+      <PricedIn currency={state.currency}>
+        <ProductGrid testID="wish-grid" products={state.products} aspect={1.65} />
+      </PricedIn>
     );
   else
     body = (

@@ -207,6 +207,21 @@ describe('product listing', () => {
     expect(asked.headers.authorization ?? 'none').toBe(token ? `Bearer ${token}` : 'none');
   });
 
+  it('the cards keep the currency they were loaded in after a country change, until a page in the new one', async () => {
+    await openListing();
+    expect(screen.queryAllByText(/ SAR$/).length).toBeGreaterThan(0);
+    await act(async () => {
+      await CommonComponent.storeCountry('UAE');
+    });
+    expect(screen.queryAllByText(/ AED$/)).toEqual([]);
+    expect(screen.queryAllByText(/ SAR$/).length).toBeGreaterThan(0);
+
+    sortBy(HIGH_TO_LOW);
+    await waitFor(() => expect(listingRequests().at(-1)).toMatchObject({ order: 'desc', currency: 'AED' }));
+    await waitFor(() => expect(screen.queryAllByText(/ SAR$/)).toEqual([]));
+    expect(screen.queryAllByText(/ AED$/).length).toBeGreaterThan(0);
+  });
+
   it('a listing opened with the sub-category "null" sorts by its main category', async () => {
     await openListing('Perfume', 'null');
     sortBy(LOW_TO_HIGH);

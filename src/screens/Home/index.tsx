@@ -1,43 +1,29 @@
-import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, useWindowDimensions } from 'react-native';
 
-import { MAIN_CATEGORIES, type MainCategoryKey, ROW_ORDER } from '../../catalog/categories';
+import { ROW_ORDER } from '../../catalog/categories';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { Ads } from '../../models/Ads';
-import type { ProductsModel } from '../../models/ProductsModel';
-import { useAppNavigation } from '../../navigation';
+import type { HomePageModel } from '../../models/HomePageModel';
 import { usePushRouting } from '../../providers/PushNotificationProvider';
-import { AppText } from '../../theme/AppText';
-import { AppColors } from '../../theme/colors';
-import { useWidgetSize } from '../../theme/ScreenConfig';
 import { CatalogAppBar, SearchAction } from '../../widgets/catalog/CatalogAppBar';
 import { CenteredSpinner, NoticeLine } from '../../widgets/catalog/CatalogStates';
-import { CategoryItem } from '../../widgets/catalog/CategoryItem';
+import { PricedIn } from '../../widgets/catalog/PricedIn';
 import { FadeIn } from '../../widgets/ui/FadeIn';
-import { ImageSlider } from '../../widgets/catalog/ImageSlider';
-import { ProductListView } from '../../widgets/catalog/ProductListView';
 import { useStartCovered } from '../../hooks/StartCover';
 import { BuildAhead, useBuildsAhead } from '../../hooks/BuildAhead';
-import { useTabIsSelected } from '../../hooks/TabSelection';
-import { CategoryBanner, HomeHint, SectionTitle, TwinBanner } from './components';
-import { adName, categorySlot, routeAd } from './homeAds';
-import { styles } from './styles';
-import { rowOf, useHomePage } from './useHomePage';
-import type { Slots } from './homeAds';
-import type { HomePageModel } from '../../models/HomePageModel';
 import { useStableHandler } from '../../hooks/useStableHandler';
-import { AppPressable } from '../../widgets/ui/AppPressable';
-import { RemoteImage } from '../../widgets/ui/RemoteImage';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import { HomeHint } from './components';
+import type { Slots } from './homeAds';
+import { HomeSection, type Section } from './HomeSection';
+import { styles } from './styles';
+import { useHomePage } from './useHomePage';
 
 export { emptySlots, routeAd, SLOT_NAMES, sortAds, type SlotName, type Slots } from './homeAds';
 
 const REVEAL_DELAY = 1500;
 const FADE = 500;
 
-/** A row of the home page: a fixed section or a main category's banner, title and products. */
-type Section = 'slider' | 'adsBanner' | 'categories' | 'twin' | 'bestSellers' | MainCategoryKey;
 const sectionKey = (s: Section) => s;
 
 /** The home tab: slider, ads, category strip, best sellers and one row per main category. */
@@ -67,15 +53,16 @@ export function HomeScreen() {
   return (
     <FadeIn visible={visible} durationMs={FADE} style={styles.page} testID="home-page">
       <BuildAhead.Provider value={faded}>
-        <HomeContent
-          home={home}
-          slides={slides}
-          slots={slots}
-          currency={currency}
-          failed={failed}
-          onRefresh={onRefresh}
-          onRetry={onRetry}
-        />
+        <PricedIn currency={currency}>
+          <HomeContent
+            home={home}
+            slides={slides}
+            slots={slots}
+            failed={failed}
+            onRefresh={onRefresh}
+            onRetry={onRetry}
+          />
+        </PricedIn>
       </BuildAhead.Provider>
     </FadeIn>
   );
@@ -85,7 +72,6 @@ interface HomeContentProps {
   home: HomePageModel | null;
   slides: Ads[];
   slots: Slots;
-  currency: CurrencyCode;
   failed: boolean;
   onRefresh: () => void;
   onRetry: () => void;
@@ -96,7 +82,6 @@ const HomeContent = memo(function HomeContent({
   home,
   slides,
   slots,
-  currency,
   failed,
   onRefresh,
   onRetry,
@@ -107,7 +92,7 @@ const HomeContent = memo(function HomeContent({
 
   // The list draws its cells again whenever it lays out a further batch: the sections are memoised
   // and keep the same props until what they show changes, so those cells are left as they are.
-  const shown = useMemo(() => ({ home, slides, slots, currency }), [home, slides, slots, currency]);
+  const shown = useMemo(() => ({ home, slides, slots }), [home, slides, slots]);
   const renderSection = useCallback(
     ({ item }: { item: Section }) => <HomeSection item={item} page={shown} />,
     [shown],
@@ -144,133 +129,3 @@ const HomeContent = memo(function HomeContent({
     </>
   );
 });
-
-interface SectionPage {
-  home: HomePageModel | null;
-  slides: Ads[];
-  slots: Slots;
-  currency: CurrencyCode;
-}
-
-/** One section of the home page. */
-const HomeSection = memo(function HomeSection({ item, page }: { item: Section; page: SectionPage }) {
-  const { home, slides, slots, currency } = page;
-  const t = useTranslate();
-  const sizes = useWidgetSize();
-  const navigation = useAppNavigation();
-  const openListing = (categoryName: string) =>
-    navigation.push('SeeMoreScreen', { categoryName, subCategoryName: '' });
-  const open = (ad: Ads) => routeAd(ad, navigation);
-
-  const row = (list: readonly ProductsModel[]) => (
-    <View style={{ height: sizes.boxHeight }}>
-      <ProductListView products={list} currency={currency} />
-    </View>
-  );
-
-  switch (item) {
-    case 'slider':
-      return <HomeSlider slides={slides} onOpen={open} />;
-    case 'adsBanner':
-      return slots.adsBanner ? (
-        <AppPressable
-          onPress={() => open(slots.adsBanner!)}
-          accessibilityRole="button"
-          accessibilityLabel={adName(slots.adsBanner, t)}
-          testID="ad-adsBanner"
-        >
-          <RemoteImage
-            uri={slots.adsBanner.imagePath ?? ''}
-            style={styles.adsBanner}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-          />
-        </AppPressable>
-      ) : null;
-    case 'categories':
-      return (
-        <View>
-          <AppText size="bodyFontSize" weight="700" style={styles.heading}>
-            {t('category_in_nav_bar')}
-          </AppText>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.strip}
-            contentContainerStyle={styles.stripContent}
-          >
-            {MAIN_CATEGORIES.map((c) => (
-              <CategoryItem
-                key={c.key}
-                color={c.color}
-                image={c.icon}
-                size={80}
-                title={t(c.key)}
-                onTap={() => openListing(c.key)}
-              />
-            ))}
-          </ScrollView>
-        </View>
-      );
-    case 'twin':
-      return <TwinBanner a={slots.bannerA} b={slots.bannerB} onOpen={open} />;
-    case 'bestSellers':
-      return (
-        <View>
-          <SectionTitle title={t('best_sellers')} />
-          {row(home?.bestSellers ?? [])}
-        </View>
-      );
-    default: {
-      const slot = categorySlot(item);
-      const banner = slots[slot];
-      return (
-        <View>
-          {banner && <CategoryBanner banner={banner} slot={slot} onOpen={open} />}
-          <SectionTitle title={t(item)} onSeeMore={() => openListing(item)} />
-          {row(rowOf(home, item))}
-        </View>
-      );
-    }
-  }
-});
-
-/** The slider: it turns only while the page is shown (its tab chosen, nothing on top, not covered). */
-function HomeSlider({ slides, onOpen }: { slides: Ads[]; onOpen: (ad: Ads) => void }) {
-  const t = useTranslate();
-  const { width } = useWindowDimensions();
-  const pageFocused = useIsFocused();
-  const tabSelected = useTabIsSelected();
-  const covered = useStartCovered();
-  const focused = pageFocused && tabSelected && !covered;
-  return (
-    <ImageSlider
-      testID="home-slider"
-      images={slides.map((s) => s.imagePath ?? '')}
-      labels={slides.map((s) => adName(s, t))}
-      height={215}
-      width={width}
-      autoPlay
-      // Not turning under another tab or a page pushed on top.
-      paused={!focused}
-      intervalMs={3000}
-      moveMs={300}
-      contentFit="fill"
-      dots={{
-        size: 8,
-        slotWidth: 25,
-        // Grey and accent dots on a light band stay visible over light and dark pictures.
-        color: AppColors.sliderDot,
-        activeColor: AppColors.accent,
-        activeScale: 2,
-        barColor: AppColors.sliderDotBand,
-        tappable: true,
-      }}
-      onTap={(i) => {
-        const ad = slides[i];
-        if (ad) onOpen(ad);
-      }}
-    />
-  );
-}

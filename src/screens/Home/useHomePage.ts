@@ -19,7 +19,8 @@ export interface HomePage {
   home: HomePageModel | null;
   slides: Ads[];
   slots: Slots;
-  currency: CurrencyCode;
+  /** The currency the shown content was loaded in (null before the first answer). */
+  currency: CurrencyCode | null;
   /** The last load or refresh failed (what was shown before stays). */
   failed: boolean;
   /** False until the reveal delay after the first answer has passed; the page fades in then. */
@@ -62,10 +63,10 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
 
   const [isLoading, setIsLoading] = useState(true);
   const [visible, setVisible] = useState(false);
-  const [home, setHome] = useState<HomePageModel | null>(null);
+  // The content and the currency it was asked in come and stay together.
+  const [loaded, setLoaded] = useState<{ home: HomePageModel; currency: CurrencyCode } | null>(null);
   const [slides, setSlides] = useState<Ads[]>([]);
   const [slots, setSlots] = useState<Slots>(emptySlots);
-  const [currency, setCurrency] = useState<CurrencyCode>('SAR');
   const [failed, setFailed] = useState(false);
 
   // The reveal delay passes where it can be seen: an answer that came while the splash picture still
@@ -79,11 +80,10 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
     request.later(revealDelay, () => setVisible(true));
   }, [shown, request, revealDelay]);
 
-  const applyAnswer = (cur: CurrencyCode | null, answer: HomePageModel | null) => {
-    if (cur !== null) setCurrency(cur);
+  const applyAnswer = (answer: { home: HomePageModel; currency: CurrencyCode } | null) => {
     if (answer) {
-      const ads = answer.ads;
-      setHome(answer);
+      const ads = answer.home.ads;
+      setLoaded(answer);
       setSlides(sortAds(ads, emptySlots()).slides);
       setSlots((current) => sortAds(ads, current).slots);
       setFailed(false);
@@ -100,13 +100,14 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
     log('Home calling');
     request.run(
       async () => {
-        const { token, lang, currency: cur } = await readContext();
-        return { cur, answer: await products.fetchAllProducts(lang, cur, token) };
+        const { token, lang, currency } = await readContext();
+        const home = await products.fetchAllProducts(lang, currency, token);
+        return home && { home, currency };
       },
-      ({ cur, answer }) => applyAnswer(cur, answer),
+      applyAnswer,
       (e: unknown) => {
         log(`home page failed: ${errorText(e)}`);
-        applyAnswer(null, null);
+        applyAnswer(null);
       },
     );
   };
@@ -126,5 +127,7 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
   const reloadAsGuest = useEffectEvent(() => reload());
   useEffect(() => user.onLogout(() => reloadAsGuest()), [user]);
 
+  const home = loaded?.home ?? null;
+  const currency = loaded?.currency ?? null;
   return { isLoading, home, slides, slots, currency, failed, visible, refresh, reload };
 }

@@ -11,6 +11,7 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
+import type { CurrencyCode } from '../../providers/CommonComponent';
 import { afterNextPaint } from '../../hooks/afterPaint';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { startCheckout } from '../../hooks/startCheckout';
@@ -61,24 +62,85 @@ export function useAddToCart({
   cartTotalAtLoad,
 }: {
   product: ProductDetailsModel | null;
-  currency: string;
+  /** The currency the page was loaded in: the cart's new total is asked in it. */
+  currency: CurrencyCode | null;
   cartTotalAtLoad: () => number;
 }) {
-  const t = useTranslate();
   const navigation = useAppNavigation();
+  const cart = useProvider(CartItemProvider, { listen: false });
+  const totals = useAddedSheet(currency, cartTotalAtLoad);
+  const { button, addToCart } = useAddLine(product, totals.open);
+  const { checkingOut, checkout } = usePageCheckout();
+  const [emptyCartOpen, setEmptyCartOpen] = useState(false);
+
+  const openCart = () => {
+    if (cart.cartItems.length === 0) setEmptyCartOpen(true);
+    else navigation.push('CartSheet');
+  };
+
+  return {
+    button,
+    addToCart,
+    sheet: totals.sheet,
+    closeSheet: totals.closeSheet,
+    checkingOut,
+    checkout,
+    openCart,
+    emptyCartOpen,
+    closeEmptyCart: () => setEmptyCartOpen(false),
+  };
+}
+
+/**
+ * The sheet that confirms an add: it opens at once and shows the cart's new total once read; when the
+ * cart cannot be read, the total when the page loaded and what this page has added since.
+ */
+function useAddedSheet(currency: CurrencyCode | null, cartTotalAtLoad: () => number) {
   const read = useRequestContext();
   const cart = useProvider(CartItemProvider, { listen: false });
-  const orders = useProvider(OrdersProvider, { listen: false });
-  const addRequest = useLatestRequest();
   const totalRequest = useLatestRequest();
-  const checkoutRequest = useLatestRequest();
-
-  const [button] = useState(() => new AddStateStore());
   const [sheet, setSheet] = useState<SheetState>({ visible: false, total: null });
-  const [checkingOut, setCheckingOut] = useState(false);
-  const [emptyCartOpen, setEmptyCartOpen] = useState(false);
   /** What this page has added since it loaded: the sheet's total when the cart cannot be read. */
   const addedHere = useRef(0);
+
+  const open = (price: number) => {
+    addedHere.current += price;
+    totalRequest.run(
+      async () => {
+        try {
+          const context = await read();
+          return cartLinesTotal(
+            await cart.fetchAllCartItem(context.lang, currency ?? context.currency, context.token),
+          );
+        } catch (e) {
+          log(`product page: the cart total could not be read: ${String(e)}`);
+          return cartTotalAtLoad() + addedHere.current;
+        }
+      },
+      (total) => setSheet({ visible: true, total }),
+    );
+    setSheet({ visible: true, total: null });
+  };
+
+  const closeSheet = useCallback(() => {
+    // A total still being read no longer opens the sheet again.
+    totalRequest.cancel();
+    setSheet({ visible: false, total: null });
+  }, [totalRequest]);
+
+  return { sheet, open, closeSheet };
+}
+
+/**
+ * The add itself, one at a time: taps start nothing while one runs, its button turns busy once it has
+ * run a while, and an accepted add opens the sheet (given the added price) once the badges have drawn it.
+ */
+function useAddLine(product: ProductDetailsModel | null, onAdded: (price: number) => void) {
+  const t = useTranslate();
+  const read = useRequestContext();
+  const cart = useProvider(CartItemProvider, { listen: false });
+  const addRequest = useLatestRequest();
+  const [button] = useState(() => new AddStateStore());
   const adding = useRef(false);
   /** Cancels the page's answer to an add that waits for the badge's frame. */
   const pendingAnswer = useRef<(() => void) | null>(null);
@@ -91,21 +153,6 @@ export function useAddToCart({
     },
     [],
   );
-
-  const showCartTotal = () => {
-    totalRequest.run(
-      async () => {
-        try {
-          const { token, lang } = await read();
-          return cartLinesTotal(await cart.fetchAllCartItem(lang, currency, token));
-        } catch (e) {
-          log(`product page: the cart total could not be read: ${String(e)}`);
-          return cartTotalAtLoad() + addedHere.current;
-        }
-      },
-      (total) => setSheet({ visible: true, total }),
-    );
-  };
 
   const addToCart = (option: ProductOption) => {
     // While an add runs, further taps start nothing: a double tap would add the item twice.
@@ -126,7 +173,7 @@ export function useAddToCart({
       },
       (change) => {
         if (change.kind === 'accepted') {
-          addedHere.current += reducedPrice(option.price, discount);
+          const price = reducedPrice(option.price, discount);
           clearTimeout(busyTimer.current);
           // The cart's badges have taken the new line already; the page's own answer (the button's label,
           // the sheet, the cart-total request) waits until that frame is drawn. Until then the button
@@ -135,8 +182,7 @@ export function useAddToCart({
             pendingAnswer.current = null;
             adding.current = false;
             button.set({ busy: false, addedOptionId: optionId });
-            showCartTotal();
-            setSheet({ visible: true, total: null });
+            onAdded(price);
           });
         } else {
           log(
@@ -155,11 +201,17 @@ export function useAddToCart({
     busyTimer.current = setTimeout(() => button.set({ busy: true }), ADD_BUSY_DELAY_MS);
   };
 
-  const closeSheet = useCallback(() => {
-    // A total still being read no longer opens the sheet again.
-    totalRequest.cancel();
-    setSheet({ visible: false, total: null });
-  }, [totalRequest]);
+  return { button, addToCart };
+}
+
+/** The sheet's checkout button: starts the checkout as the shopper is now. */
+function usePageCheckout() {
+  const t = useTranslate();
+  const navigation = useAppNavigation();
+  const read = useRequestContext();
+  const orders = useProvider(OrdersProvider, { listen: false });
+  const checkoutRequest = useLatestRequest();
+  const [checkingOut, setCheckingOut] = useState(false);
 
   const checkout = () => {
     const failed = (e: unknown) => {
@@ -179,20 +231,5 @@ export function useAddToCart({
     );
   };
 
-  const openCart = () => {
-    if (cart.cartItems.length === 0) setEmptyCartOpen(true);
-    else navigation.push('CartSheet');
-  };
-
-  return {
-    button,
-    addToCart,
-    sheet,
-    closeSheet,
-    checkingOut,
-    checkout,
-    openCart,
-    emptyCartOpen,
-    closeEmptyCart: () => setEmptyCartOpen(false),
-  };
+  return { checkingOut, checkout };
 }

@@ -11,11 +11,23 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
+/** The sending state the two dialogs share. */
+interface Sending {
+  isSending: boolean;
+  setIsSending: (sending: boolean) => void;
+}
+
 /**
  * The review dialog (a guest signs in first) and the back-in-stock reminder dialog, with the sending
  * state they share.
  */
 export function useReviewAndReminder(product: ProductDetailsModel | null) {
+  const [isSending, setIsSending] = useState(false);
+  const sending = { isSending, setIsSending };
+  return { isSending, review: useReview(product, sending), reminder: useReminder(sending) };
+}
+
+function useReview(product: ProductDetailsModel | null, { setIsSending }: Sending) {
   const t = useTranslate();
   const navigation = useAppNavigation();
   const read = useRequestContext();
@@ -23,15 +35,11 @@ export function useReviewAndReminder(product: ProductDetailsModel | null) {
   const openRequest = useLatestRequest();
   // Every send is answered (each one reached the backend), so the sends only need the page still shown.
   const sends = useLatestRequest();
-
-  const [isSending, setIsSending] = useState(false);
-  const [reviewOpen, setReviewOpen] = useState(false);
+  const [open, setOpen] = useState(false);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [reminderOptionId, setReminderOptionId] = useState<number | null>(null);
-  const [reminderEmail, setReminderEmail] = useState<string | null>('');
 
-  const startReview = () => {
+  const start = () => {
     if (!product || product.id === null) return;
     const productId = String(product.id);
     const failed = (e: unknown) => log(`review: ${String(e)}`);
@@ -46,90 +54,99 @@ export function useReviewAndReminder(product: ProductDetailsModel | null) {
         // submit waits) until the shopper touches them, so a submit never sends a rating not on screen.
         // The typed text is kept.
         setRating(0);
-        setReviewOpen(true);
+        setOpen(true);
       },
       failed,
     );
   };
 
-  const sendYourComment = async () => {
+  const send = () => {
     if (!product || product.id === null) return;
+    const id = product.id;
     setIsSending(true);
-    try {
-      const { token } = await read();
-      const result = await products.submitComment(comment, product.id, rating, token);
-      if (!sends.isMounted()) return;
-      if (result === 1) {
-        setComment('');
-        setRating(0);
-        setReviewOpen(false);
-        showSnackBar(t('review_sent_successfully'), 'success');
-      } else {
+    sends.every(
+      async () => {
+        const { token } = await read();
+        return products.submitComment(comment, id, rating, token);
+      },
+      (result) => {
+        if (result === 1) {
+          setComment('');
+          setRating(0);
+          setOpen(false);
+          showSnackBar(t('review_sent_successfully'), 'success');
+        } else {
+          showSnackBar(t('review_not_sent'), 'error');
+        }
+        setIsSending(false);
+      },
+      (e) => {
+        log(`review: ${String(e)}`);
         showSnackBar(t('review_not_sent'), 'error');
-      }
-    } catch (e) {
-      log(`review: ${String(e)}`);
-      if (sends.isMounted()) showSnackBar(t('review_not_sent'), 'error');
-    } finally {
-      if (sends.isMounted()) setIsSending(false);
-    }
-  };
-
-  const remindMe = (productOptionId: number) => {
-    // The field starts empty, so nothing is sent until an address is typed again.
-    setReminderEmail('');
-    setReminderOptionId(productOptionId);
-  };
-
-  const sendReminder = async () => {
-    const optionId = reminderOptionId;
-    const email = reminderEmail;
-    if (optionId === null || !email) return;
-    setIsSending(true);
-    try {
-      const result = await products.sendEmailReminder(email, String(optionId));
-      if (!sends.isMounted()) return;
-      if (result === 1) {
-        setReminderEmail('');
-        setReminderOptionId(null);
-        showSnackBar(t('reminder_saved'), 'success');
-      } else {
-        showSnackBar(t('reminder_not_saved'), 'error');
-      }
-    } catch (e) {
-      log(`stock reminder: ${String(e)}`);
-      if (sends.isMounted()) showSnackBar(t('reminder_not_saved'), 'error');
-    } finally {
-      if (sends.isMounted()) setIsSending(false);
-    }
+        setIsSending(false);
+      },
+    );
   };
 
   return {
-    isSending,
-    review: {
-      open: reviewOpen,
-      rating,
-      comment,
-      start: startReview,
-      setRating: (r: number) => {
-        log(`rating ${r}`);
-        setRating(r);
-      },
-      setComment,
-      send: () => {
-        sendYourComment().catch(() => {});
-      },
-      dismiss: () => setReviewOpen(false),
+    open,
+    rating,
+    comment,
+    start,
+    setRating: (r: number) => {
+      log(`rating ${r}`);
+      setRating(r);
     },
-    reminder: {
-      open: reminderOptionId !== null,
-      email: reminderEmail,
-      remindMe,
-      setEmail: setReminderEmail,
-      send: () => {
-        sendReminder().catch(() => {});
+    setComment,
+    send,
+    dismiss: () => setOpen(false),
+  };
+}
+
+function useReminder({ setIsSending }: Sending) {
+  const t = useTranslate();
+  const products = useProvider(ProductsProvider, { listen: false });
+  const sends = useLatestRequest();
+  const [optionId, setOptionId] = useState<number | null>(null);
+  const [email, setEmail] = useState<string | null>('');
+
+  const remindMe = (productOptionId: number) => {
+    // The field starts empty, so nothing is sent until an address is typed again.
+    setEmail('');
+    setOptionId(productOptionId);
+  };
+
+  const send = () => {
+    const option = optionId;
+    const address = email;
+    if (option === null || !address) return;
+    setIsSending(true);
+    sends.every(
+      () => products.sendEmailReminder(address, String(option)),
+      (result) => {
+        if (result === 1) {
+          setEmail('');
+          setOptionId(null);
+          showSnackBar(t('reminder_saved'), 'success');
+        } else {
+          showSnackBar(t('reminder_not_saved'), 'error');
+        }
+        setIsSending(false);
       },
-      dismiss: () => setReminderOptionId(null),
-    },
+      (e) => {
+        log(`stock reminder: ${String(e)}`);
+        showSnackBar(t('reminder_not_saved'), 'error');
+        setIsSending(false);
+      },
+    );
+  };
+
+  return {
+    open: optionId !== null,
+    email,
+    remindMe,
+    setEmail,
+    send,
+    dismiss: () => setOptionId(null),
   };
 }

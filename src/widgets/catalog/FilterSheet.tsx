@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { type TranslationKey, useTranslate } from '../../i18n/AppLocalization';
+import { useTranslate, type TranslationKey } from '../../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../../theme/AppStyle';
 import {
   FILTER_BOXES,
@@ -92,58 +92,9 @@ export const FilterSheet = memo(function FilterSheet({
   const { height, width } = useWindowDimensions();
   // Taps inside the sheet change the listing's filter state and redraw the sheet alone.
   const [, redraw] = useState(0);
-  const flags = state.flags;
-  const flip = (flag: string) => {
-    flipFlag(state, flag);
+  const change = (edit: (state: FilterState) => void) => {
+    edit(state);
     redraw((n) => n + 1);
-  };
-  const tick = (box: SubCategory) => {
-    tickBox(state, box);
-    redraw((n) => n + 1);
-  };
-
-  const panelKey = filterPanelFor(categoryName);
-  const main = MAIN_CATEGORIES.find((c) => c.key === panelKey)!;
-  const open = flags[main.listingFlag] === true;
-
-  const boxes = (subs: readonly SubCategory[], indented: boolean) =>
-    subs.map((box) => {
-      const checked = flags[box.flag] === true;
-      return (
-        <AppPressable
-          key={box.flag}
-          style={[styles.box, indented && styles.indented]}
-          onPress={() => tick(box)}
-          accessibilityRole="checkbox"
-          aria-checked={checked}
-          accessibilityLabel={t(box.key)}
-          testID={`filter-box-${box.flag}`}
-        >
-          <MaterialIcons
-            name={checked ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
-            color={checked ? AppColors.accent : AppColors.textSecondary}
-          />
-          <Text style={styles.boxLabel}>{t(box.key)}</Text>
-        </AppPressable>
-      );
-    });
-
-  const tile = (title: TranslationKey, flag: string) => {
-    const isOpen = flags[flag] === true;
-    const color = isOpen ? AppColors.accent : AppColors.textSecondary;
-    return (
-      <AppPressable
-        style={styles.tile}
-        onPress={() => flip(flag)}
-        accessibilityRole="button"
-        aria-expanded={isOpen}
-        testID={`filter-tile-${flag}`}
-      >
-        <Text style={[styles.tileTitle, { color }]}>{t(title)}</Text>
-        <MaterialIcons name={isOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={30} color={color} />
-      </AppPressable>
-    );
   };
 
   const buttonWidth = width * 0.4;
@@ -175,16 +126,7 @@ export const FilterSheet = memo(function FilterSheet({
         </AppPressable>
       </View>
       <ScrollView style={{ height: sheetHeight * 0.7 }}>
-        {tile(main.key, main.listingFlag)}
-        {open &&
-          panelKey === 'Makeup' &&
-          MAKEUP_GROUPS.map((g) => (
-            <View key={g.openFlag} style={styles.indented}>
-              {tile(g.title, g.openFlag)}
-              {flags[g.openFlag] === true && boxes(g.subs, true)}
-            </View>
-          ))}
-        {open && panelKey !== 'Makeup' && boxes(OTHER_SUBCATEGORIES[panelKey], false)}
+        <FilterPanel categoryName={categoryName} flags={state.flags} change={change} />
       </ScrollView>
       <View style={[styles.band, styles.buttons, { height: sheetHeight * 0.2 }]}>
         {isLoading ? (
@@ -203,10 +145,7 @@ export const FilterSheet = memo(function FilterSheet({
         )}
         <AppPressable
           style={[styles.button, styles.clear, { width: buttonWidth }]}
-          onPress={() => {
-            clearFilters(state);
-            redraw((n) => n + 1);
-          }}
+          onPress={() => change(clearFilters)}
           accessibilityRole="button"
           testID="filter-clear"
         >
@@ -216,6 +155,105 @@ export const FilterSheet = memo(function FilterSheet({
     </BottomSheet>
   );
 });
+
+type Change = (edit: (state: FilterState) => void) => void;
+
+/** The main category's tile; open, its makeup groups (each a tile over its boxes) or its boxes. */
+function FilterPanel({
+  categoryName,
+  flags,
+  change,
+}: {
+  categoryName: string;
+  flags: Record<string, boolean>;
+  change: Change;
+}) {
+  const panelKey = filterPanelFor(categoryName);
+  const main = MAIN_CATEGORIES.find((c) => c.key === panelKey)!;
+  const open = flags[main.listingFlag] === true;
+  const flip = (flag: string) => change((state) => flipFlag(state, flag));
+  const tick = (box: SubCategory) => change((state) => tickBox(state, box));
+  return (
+    <>
+      <FilterTile title={main.key} isOpen={open} flag={main.listingFlag} onFlip={flip} />
+      {open &&
+        panelKey === 'Makeup' &&
+        MAKEUP_GROUPS.map((g) => (
+          <View key={g.openFlag} style={styles.indented}>
+            <FilterTile title={g.title} isOpen={flags[g.openFlag] === true} flag={g.openFlag} onFlip={flip} />
+            {flags[g.openFlag] === true && <FilterBoxes subs={g.subs} indented flags={flags} onTick={tick} />}
+          </View>
+        ))}
+      {open && panelKey !== 'Makeup' && (
+        <FilterBoxes subs={OTHER_SUBCATEGORIES[panelKey]} indented={false} flags={flags} onTick={tick} />
+      )}
+    </>
+  );
+}
+
+/** A tile that opens or closes what lies under it. */
+function FilterTile({
+  title,
+  flag,
+  isOpen,
+  onFlip,
+}: {
+  title: TranslationKey;
+  flag: string;
+  isOpen: boolean;
+  onFlip: (flag: string) => void;
+}) {
+  const t = useTranslate();
+  const color = isOpen ? AppColors.accent : AppColors.textSecondary;
+  return (
+    <AppPressable
+      style={styles.tile}
+      onPress={() => onFlip(flag)}
+      accessibilityRole="button"
+      aria-expanded={isOpen}
+      testID={`filter-tile-${flag}`}
+    >
+      <Text style={[styles.tileTitle, { color }]}>{t(title)}</Text>
+      <MaterialIcons name={isOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={30} color={color} />
+    </AppPressable>
+  );
+}
+
+/** One check box per sub-category. */
+function FilterBoxes({
+  subs,
+  indented,
+  flags,
+  onTick,
+}: {
+  subs: readonly SubCategory[];
+  indented: boolean;
+  flags: Record<string, boolean>;
+  onTick: (box: SubCategory) => void;
+}) {
+  const t = useTranslate();
+  return subs.map((box) => {
+    const checked = flags[box.flag] === true;
+    return (
+      <AppPressable
+        key={box.flag}
+        style={[styles.box, indented && styles.indented]}
+        onPress={() => onTick(box)}
+        accessibilityRole="checkbox"
+        aria-checked={checked}
+        accessibilityLabel={t(box.key)}
+        testID={`filter-box-${box.flag}`}
+      >
+        <MaterialIcons
+          name={checked ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={checked ? AppColors.accent : AppColors.textSecondary}
+        />
+        <Text style={styles.boxLabel}>{t(box.key)}</Text>
+      </AppPressable>
+    );
+  });
+}
 
 const styles = createAppStyles({
   sheet: {

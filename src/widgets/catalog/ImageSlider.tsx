@@ -79,11 +79,72 @@ export function ImageSlider({
 }: ImageSliderProps) {
   const window = useWindowDimensions();
   const width = givenWidth ?? window.width;
+  const count = images.length;
+  const { current, setIndex, swipe, translateX } = useSliderPages(images, width, {
+    autoPlay,
+    paused,
+    intervalMs,
+    moveMs,
+  });
+
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <View style={[styles.viewport, { width, height }]} {...swipe.panHandlers}>
+        <Animated.View
+          style={[styles.row, { width: width * Math.max(1, count), transform: [{ translateX }] }]}
+        >
+          {images.map((uri, i) => (
+            <AppPressable
+              key={`${i}-${uri}`}
+              style={[styles.page, { width, height }]}
+              onPress={onTap ? () => onTap(i) : undefined}
+              // A page that opens something is a button; one that only shows is a picture.
+              accessibilityRole={onTap ? 'button' : 'image'}
+              accessibilityLabel={pageName(labels?.[i], i, count)}
+              testID={testID ? `${testID}-page-${i}` : undefined}
+            >
+              <RemoteImage
+                uri={uri}
+                contentFit={contentFit}
+                // The page around the picture carries its name.
+                accessible={false}
+                accessibilityLabel=""
+                testID={testID ? `${testID}-image-${i}` : undefined}
+                style={
+                  imageBox ? { width: imageBox.width, height: imageBox.height } : StyleSheet.absoluteFill
+                }
+              />
+            </AppPressable>
+          ))}
+        </Animated.View>
+      </View>
+      {count > 0 ? (
+        <DotsBar images={images} current={current} dots={dots} onPick={setIndex} testID={testID} />
+      ) : null}
+    </View>
+  );
+}
+
+interface Turning {
+  autoPlay: boolean;
+  paused: boolean;
+  intervalMs: number;
+  moveMs: number;
+}
+
+/**
+ * The page shown and how it turns: the move to a new page, the autoplay, the swipe. Another list of
+ * pictures (another option's) starts again at its first picture; lists are compared by their pictures,
+ * so a parent that builds a new array at each render keeps the page.
+ */
+function useSliderPages(
+  images: readonly string[],
+  width: number,
+  { autoPlay, paused, intervalMs, moveMs }: Turning,
+) {
   const rtl = useLayoutDirection() === 'rtl';
   const count = images.length;
   const [offset] = useState(() => new Animated.Value(0));
-  // Another list of pictures (another option's) starts again at its first picture.
-  // Lists are compared by their pictures, so a parent that builds a new array at each render keeps the page.
   const listKey = images.join('\n');
   const [shown, setShown] = useState({ listKey, index: 0 });
   if (shown.listKey !== listKey) setShown({ listKey, index: 0 });
@@ -137,74 +198,57 @@ export function ImageSlider({
     inputRange: [0, Math.max(1, count)],
     outputRange: [0, (rtl ? 1 : -1) * width * Math.max(1, count)],
   });
+  return { current, setIndex, swipe, translateX };
+}
 
+/** The page dots over the slider's foot, the current one larger; a tap on one may move to its page. */
+function DotsBar({
+  images,
+  current,
+  dots,
+  onPick,
+  testID,
+}: {
+  images: readonly string[];
+  current: number;
+  dots: SliderDots;
+  onPick: (next: (i: number) => number) => void;
+  testID: string | undefined;
+}) {
+  const count = images.length;
   const barHeight = dots.barHeight ?? Math.max(dots.size * dots.activeScale, dots.size) + 8;
-
   return (
-    <View style={{ width, height }} testID={testID}>
-      <View style={[styles.viewport, { width, height }]} {...swipe.panHandlers}>
-        <Animated.View
-          style={[styles.row, { width: width * Math.max(1, count), transform: [{ translateX }] }]}
-        >
-          {images.map((uri, i) => (
-            <AppPressable
-              key={`${i}-${uri}`}
-              style={[styles.page, { width, height }]}
-              onPress={onTap ? () => onTap(i) : undefined}
-              // A page that opens something is a button; one that only shows is a picture.
-              accessibilityRole={onTap ? 'button' : 'image'}
-              accessibilityLabel={pageName(labels?.[i], i, count)}
-              testID={testID ? `${testID}-page-${i}` : undefined}
-            >
-              <RemoteImage
-                uri={uri}
-                contentFit={contentFit}
-                // The page around the picture carries its name.
-                accessible={false}
-                accessibilityLabel=""
-                testID={testID ? `${testID}-image-${i}` : undefined}
-                style={
-                  imageBox ? { width: imageBox.width, height: imageBox.height } : StyleSheet.absoluteFill
-                }
-              />
-            </AppPressable>
-          ))}
-        </Animated.View>
-      </View>
-      {count > 0 ? (
-        <View
-          style={[styles.bar, { height: barHeight, backgroundColor: dots.barColor ?? AppColors.transparent }]}
-          pointerEvents="box-none"
-          accessibilityRole="tablist"
-        >
-          {images.map((uri, i) => {
-            const active = i === current;
-            const dotSize = active ? dots.size * dots.activeScale : dots.size;
-            const dotStyle: ViewStyle = {
-              width: dotSize,
-              height: dotSize,
-              borderRadius: dotSize / 2,
-              backgroundColor: active ? dots.activeColor : dots.color,
-              opacity: active ? 1 : (dots.inactiveOpacity ?? 1),
-            };
-            return (
-              <AppPressable
-                key={`dot-${i}-${uri}`}
-                style={[styles.slot, { width: dots.slotWidth }]}
-                onPress={dots.tappable ? () => setIndex(() => i) : undefined}
-                disabled={!dots.tappable}
-                // A tab may be the selected one; the dots name their page as "2/4".
-                accessibilityRole="tab"
-                accessibilityLabel={`${i + 1}/${count}`}
-                aria-selected={active}
-                testID={testID ? `${testID}-dot-${i}` : undefined}
-              >
-                <View style={dotStyle} />
-              </AppPressable>
-            );
-          })}
-        </View>
-      ) : null}
+    <View
+      style={[styles.bar, { height: barHeight, backgroundColor: dots.barColor ?? AppColors.transparent }]}
+      pointerEvents="box-none"
+      accessibilityRole="tablist"
+    >
+      {images.map((uri, i) => {
+        const active = i === current;
+        const dotSize = active ? dots.size * dots.activeScale : dots.size;
+        const dotStyle: ViewStyle = {
+          width: dotSize,
+          height: dotSize,
+          borderRadius: dotSize / 2,
+          backgroundColor: active ? dots.activeColor : dots.color,
+          opacity: active ? 1 : (dots.inactiveOpacity ?? 1),
+        };
+        return (
+          <AppPressable
+            key={`dot-${i}-${uri}`}
+            style={[styles.slot, { width: dots.slotWidth }]}
+            onPress={dots.tappable ? () => onPick(() => i) : undefined}
+            disabled={!dots.tappable}
+            // A tab may be the selected one; the dots name their page as "2/4".
+            accessibilityRole="tab"
+            accessibilityLabel={`${i + 1}/${count}`}
+            aria-selected={active}
+            testID={testID ? `${testID}-dot-${i}` : undefined}
+          >
+            <View style={dotStyle} />
+          </AppPressable>
+        );
+      })}
     </View>
   );
 }

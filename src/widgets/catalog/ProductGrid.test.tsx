@@ -31,7 +31,7 @@ describe('product grid', () => {
   it('fills the first screen at once, and far down holds only the cards near the view', async () => {
     const { width, height } = Dimensions.get('window');
     await renderWithApp({
-      element: <ProductGrid testID="grid" products={products} currency="SAR" aspect={1.7} />,
+      element: <ProductGrid testID="grid" products={products} aspect={1.7} />,
     });
     const row = rowLength();
     // Before any layout: the rows of the first screen, and no more than one row past it.

@@ -11,7 +11,6 @@ import {
 import type { ProductsModel } from '../../models/ProductsModel';
 import { ProductItem, ProductScope } from './ProductItem';
 import type { ScrollPosition } from '../../catalog/listingPaging';
-import type { CurrencyCode } from '../../providers/CommonComponent';
 
 const GAP = 10;
 
@@ -19,16 +18,15 @@ const keyOf = (p: ProductsModel, i: number) => `${p.id ?? 'x'}-${i}`;
 
 interface CellProps {
   product: ProductsModel;
-  currency: CurrencyCode;
   width: number;
   height: number;
 }
 
 /** One card of the grid; a kept cell is not drawn again when a page is appended. */
-const ProductCell = memo(function ProductCell({ product, currency, width, height }: CellProps) {
+const ProductCell = memo(function ProductCell({ product, width, height }: CellProps) {
   return (
     <ProductScope product={product}>
-      <ProductItem currency={currency} width={width} height={height} />
+      <ProductItem width={width} height={height} />
     </ProductScope>
   );
 });
@@ -40,7 +38,6 @@ export function positionOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollPo
 
 export interface ProductGridProps {
   products: readonly ProductsModel[];
-  currency: CurrencyCode;
   /** Height of a cell over its width: 1.7 on the listings, 1.65 on the wish list. */
   aspect: number;
   onScrollPosition?: (position: ScrollPosition) => void;
@@ -56,7 +53,6 @@ export interface ProductGridProps {
  */
 export const ProductGrid = memo(function ProductGrid({
   products,
-  currency,
   aspect,
   onScrollPosition,
   footer,
@@ -73,8 +69,8 @@ export const ProductGrid = memo(function ProductGrid({
     [rowLength],
   );
   const renderItem = useCallback<ListRenderItem<ProductsModel>>(
-    ({ item }) => <ProductCell product={item} currency={currency} width={cellWidth} height={cellHeight} />,
-    [currency, cellWidth, cellHeight],
+    ({ item }) => <ProductCell product={item} width={cellWidth} height={cellHeight} />,
+    [cellWidth, cellHeight],
   );
   const onScroll = useMemo(
     () =>

@@ -3,10 +3,16 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { Option, ProductsModel, type ProductsModelFields } from '../../models/ProductsModel';
 import { renderWithApp, settle, stackOf } from '../../../test/renderWithApp';
-import { ProductItem, ProductScope } from './ProductItem';
 import type { CurrencyCode } from '../../providers/CommonComponent';
+import { PrefKeys } from '../../storage/Preferences';
+import { PricedIn } from './PricedIn';
+import { ProductItem, ProductScope } from './ProductItem';
 
-function card(fields: ProductsModelFields, currency: CurrencyCode = 'SAR', language: 'ar' | 'en' = 'en') {
+function card(
+  fields: ProductsModelFields,
+  currency: CurrencyCode | null = null,
+  language: 'ar' | 'en' = 'en',
+) {
   const product = new ProductsModel({
     id: 7,
     name: 'Rose lipstick',
@@ -18,9 +24,11 @@ function card(fields: ProductsModelFields, currency: CurrencyCode = 'SAR', langu
   return renderWithApp({
     language,
     element: (
-      <ProductScope product={product}>
-        <ProductItem currency={currency} width={180} height={306} />
-      </ProductScope>
+      <PricedIn currency={currency}>
+        <ProductScope product={product}>
+          <ProductItem width={180} height={306} />
+        </ProductScope>
+      </PricedIn>
     ),
   });
 }
@@ -42,6 +50,22 @@ describe('product card', () => {
   it('shows the currency through its translation', async () => {
     await card({ price: '10', discount: 0 }, 'SAR', 'ar');
     expect(screen.getByText('10.00 ر.س')).toBeTruthy();
+  });
+
+  it('keeps the currency its list was loaded in when the country changes, else follows the shopper', async () => {
+    const { prefs } = await card({ price: '10', discount: 0 }, 'SAR');
+    await act(async () => {
+      await prefs.setString(PrefKeys.userCountryName, 'UAE');
+    });
+    expect(screen.getByText('10.00 SAR')).toBeTruthy();
+
+    screen.unmount();
+    const outside = await card({ price: '10', discount: 0 });
+    expect(screen.getByText('10.00 SAR')).toBeTruthy();
+    await act(async () => {
+      await outside.prefs.setString(PrefKeys.userCountryName, 'UAE');
+    });
+    expect(screen.getByText('10.00 AED')).toBeTruthy();
   });
 
   it.each([

@@ -1,22 +1,18 @@
-import { createContext, memo, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { createContext, memo, useContext, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { useTranslate, useStartTextAlign } from '../../i18n/AppLocalization';
-import { APP_FONT, createAppStyles, withAppFont } from '../../theme/AppStyle';
-import { log } from '../../core/log';
-import { formatAmount, offerText, priceParts } from '../../catalog/price';
-import { useWidgetSize, type WidgetSize } from '../../theme/ScreenConfig';
+import { formatAmount, offerText, priceParts, type PriceParts } from '../../catalog/price';
+import { useWidgetSize } from '../../theme/ScreenConfig';
 import type { ProductsModel } from '../../models/ProductsModel';
-import { askToSignIn, useAppNavigation } from '../../navigation';
-import { useNotifier } from '../../providers/registry';
+import { useAppNavigation } from '../../navigation';
 import { AppColors } from '../../theme/colors';
 import { AppPressable } from '../ui/AppPressable';
 import { RemoteImage } from '../ui/RemoteImage';
-import { Ionicons } from '../../platform/icons';
-import { errorText } from '../../core/errorText';
-import { useShopper } from '../../hooks/useShopper';
 import { cutText } from '../../core/cutText';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import { FavoriteHeart } from './FavoriteHeart';
+import { usePriceCurrency } from './PricedIn';
+import { sizedStyles, styles, type SizedStyles } from './productCardStyles';
 
 const ProductContext = createContext<ProductsModel | null>(null);
 
@@ -48,85 +44,24 @@ export function dotColor(value: string | null): string {
 }
 
 export interface ProductItemProps {
-  /** The currency code; shown through its translation. */
-  currency: CurrencyCode;
   /** The box the parent gives the card. */
   width: number;
   height: number;
 }
 
-/** The app's text style at a size, as `AppText` composes it. */
-function textStyle(fontSize: number, style: TextStyle): TextStyle {
-  return withAppFont(StyleSheet.flatten([{ fontFamily: APP_FONT, fontSize, color: AppColors.text }, style]));
-}
-
 /**
- * The styles that follow a card's box, the screen's type sizes and the reading start. Every card of a grid
- * has the same, so they are made once for all of them: a card's elements then take ready styles instead
- * of styles worked out anew for each card on every drawing.
+ * The product card: picture, heart, tags, brand, name, colour dots, price and offer bar. Its amounts show
+ * the currency they were loaded in (see `PricedIn`).
  */
-function makeSizedStyles(width: number, H: number, sizes: WidgetSize, textAlign: 'left' | 'right') {
-  const dot = sizes.buttonFontSize;
-  return StyleSheet.create({
-    card: { width, height: H },
-    picture: { height: H * 0.5 },
-    stripRow: { height: H * 0.5 },
-    strip: { width: width / 2 },
-    tagText: textStyle(sizes.smallFontSize - 1, styles.tagText),
-    stripText: textStyle(sizes.captionFontSize, styles.notAvailableText),
-    brandLine: { height: H * 0.05, marginTop: H * 0.02 },
-    brand: textStyle(sizes.smallFontSize, { ...styles.brand, textAlign }),
-    name: textStyle(sizes.buttonFontSize - 1, {
-      ...styles.name,
-      textAlign,
-      height: H * 0.11,
-      marginTop: H * 0.02,
-    }),
-    dots: { height: H * 0.06, marginTop: H * 0.01 },
-    dot: { width: dot, height: dot, borderRadius: dot / 2 },
-    // Without dots their line is left as space above the price.
-    priceLine: { height: H * 0.06, marginTop: H * 0.01 },
-    priceLineNoDots: { height: H * 0.06, marginTop: H * 0.08 },
-    price: textStyle(sizes.buttonFontSize, styles.price),
-    reduced: textStyle(sizes.buttonFontSize, { ...styles.price, ...styles.reduced }),
-    oldPrice: textStyle(sizes.captionFontSize, styles.oldPrice),
-    offerBar: { height: H * 0.07 },
-  });
-}
-
-const sizedSheets = new Map<string, ReturnType<typeof makeSizedStyles>>();
-
-function sizedStyles(width: number, height: number, sizes: WidgetSize, textAlign: 'left' | 'right') {
-  const key = [
-    width,
-    height,
-    sizes.smallFontSize,
-    sizes.buttonFontSize,
-    sizes.captionFontSize,
-    textAlign,
-  ].join(':');
-  let sheet = sizedSheets.get(key);
-  if (!sheet) {
-    sheet = makeSizedStyles(width, height, sizes, textAlign);
-    sizedSheets.set(key, sheet);
-  }
-  return sheet;
-}
-
-/** The product card: picture, heart, tags, brand, name, colour dots, price and offer bar. */
-export const ProductItem = memo(function ProductItem({ currency, width, height }: ProductItemProps) {
+export const ProductItem = memo(function ProductItem({ width, height }: ProductItemProps) {
   const product = useScopedProduct();
   const navigation = useAppNavigation();
-  const t = useTranslate();
   // Brand and name start at the reading start, whatever script they are written in.
   const sized = sizedStyles(width, height, useWidgetSize(), useStartTextAlign().textAlign);
-  const currencyLabel = t(currency);
   const parts = priceParts(product.price, product.discount);
   const options = product.options;
   const showDots = options.length > 1 && options[0]?.type === 'color';
   const dots = showDots ? options.slice(0, options.length < 5 ? options.length : 4) : [];
-  const tag = product.status === 'new' ? 'new_tag' : product.status === 'exclusive' ? 'exclusive_tag' : null;
-  const notAvailable = product.itemsCount === 1 && product.quantity !== null && product.quantity < 1;
 
   const open = () => {
     if (product.id !== null) navigation.push('ProductDetails', { productId: product.id });
@@ -142,31 +77,7 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
         accessibilityRole="button"
         testID={`product-card-${product.id ?? ''}`}
       >
-        {/* The picture is the top half; the tag and the strip lie over it, placed from the card's top. */}
-        {product.image ? (
-          <RemoteImage
-            uri={product.image}
-            style={sized.picture}
-            contentFit="contain"
-            accessibilityLabel={product.name ?? t('product_picture_label')}
-          />
-        ) : (
-          <View style={sized.picture} />
-        )}
-        {tag && (
-          <View style={styles.tag}>
-            <Text style={sized.tagText}>{t(tag)}</Text>
-          </View>
-        )}
-        {notAvailable && (
-          <View style={[styles.notAvailableRow, sized.stripRow]}>
-            <View style={[styles.notAvailable, sized.strip]}>
-              <Text style={sized.stripText} numberOfLines={1}>
-                {t('product not available')}
-              </Text>
-            </View>
-          </View>
-        )}
+        <CardPicture product={product} sized={sized} />
         <View style={[styles.line, sized.brandLine]}>
           <Text style={sized.brand} numberOfLines={1}>
             {shortBrand(product.brand)}
@@ -187,129 +98,88 @@ export const ProductItem = memo(function ProductItem({ currency, width, height }
             ))}
           </View>
         )}
-        <View style={[styles.priceLine, dots.length > 0 ? sized.priceLine : sized.priceLineNoDots]}>
-          {parts && parts.reduced === null && (
-            <Text style={sized.price} numberOfLines={1}>
-              {formatAmount(parts.price, currencyLabel)}
-            </Text>
-          )}
-          {parts && parts.reduced !== null && (
-            <>
-              <Text style={sized.oldPrice} numberOfLines={1}>
-                {formatAmount(parts.price, currencyLabel)}
-              </Text>
-              <Text style={sized.reduced} numberOfLines={1}>
-                {formatAmount(parts.reduced, currencyLabel)}
-              </Text>
-            </>
-          )}
-        </View>
-        {/* The offer bar is the card's last line: without an offer nothing takes its place. */}
-        {parts && parts.saving !== null && (
-          <View style={[styles.offerBar, sized.offerBar]}>
-            <Text style={styles.offerText} numberOfLines={1}>
-              {offerText(t('offer'), parts.saving)}
-            </Text>
-          </View>
-        )}
+        <CardPrice parts={parts} sized={sized} withDots={dots.length > 0} />
       </AppPressable>
       <FavoriteHeart product={product} />
     </View>
   );
 });
 
-/**
- * The heart listens to its product: it flips as soon as it is tapped, and is drawn again when the
- * backend's answer settles, so a refused or failed toggle never leaves a stale mark on screen.
- */
-function FavoriteHeart({ product }: { product: ProductsModel }) {
-  useNotifier(product);
-  const [, redraw] = useState(0);
-  const navigation = useAppNavigation();
-  const shopper = useShopper();
+/** The picture (the card's top half) with the tag and the not-available strip over it. */
+function CardPicture({ product, sized }: { product: ProductsModel; sized: SizedStyles }) {
   const t = useTranslate();
-  const marked = product.isFavorite === 1;
-
-  const onTap = async () => {
-    if (!shopper.signedIn) {
-      await askToSignIn(navigation, 'toHome');
-      return;
-    }
-    const token = shopper.token;
-    if (product.id === null) return;
-    try {
-      await product.toggleFavoriteStatus(product.id, token);
-    } finally {
-      redraw((n) => n + 1);
-    }
-  };
-
+  const tag = product.status === 'new' ? 'new_tag' : product.status === 'exclusive' ? 'exclusive_tag' : null;
+  const notAvailable = product.itemsCount === 1 && product.quantity !== null && product.quantity < 1;
   return (
-    <AppPressable
-      onPress={() => {
-        onTap().catch((e: unknown) => log(`favourite failed: ${errorText(e)}`));
-      }}
-      hitSlop={8}
-      style={styles.heart}
-      // A switch may be on or off: the heart is on for a product in the wish list.
-      accessibilityRole="switch"
-      accessibilityLabel={t('favorite_button_label')}
-      aria-checked={marked}
-      testID="favorite-heart"
-    >
-      <Ionicons
-        name={marked ? 'heart' : 'heart-outline'}
-        size={22}
-        color={marked ? AppColors.sale : AppColors.textSecondary}
-      />
-    </AppPressable>
+    <>
+      {/* The tag and the strip lie over the picture, placed from the card's top. */}
+      {product.image ? (
+        <RemoteImage
+          uri={product.image}
+          style={sized.picture}
+          contentFit="contain"
+          accessibilityLabel={product.name ?? t('product_picture_label')}
+        />
+      ) : (
+        <View style={sized.picture} />
+      )}
+      {tag && (
+        <View style={styles.tag}>
+          <Text style={sized.tagText}>{t(tag)}</Text>
+        </View>
+      )}
+      {notAvailable && (
+        <View style={[styles.notAvailableRow, sized.stripRow]}>
+          <View style={[styles.notAvailable, sized.strip]}>
+            <Text style={sized.stripText} numberOfLines={1}>
+              {t('product not available')}
+            </Text>
+          </View>
+        </View>
+      )}
+    </>
   );
 }
 
-const styles = createAppStyles({
-  card: {
-    backgroundColor: AppColors.surface,
-    borderWidth: 1,
-    borderColor: AppColors.borderCard,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  cardButton: { flex: 1 },
-  // The heart sits at the top right and the tag at the top left in both languages.
-  heart: { position: 'absolute', top: 6, right: 6 },
-  tag: {
-    position: 'absolute',
-    top: 6,
-    left: 0,
-    width: 60,
-    backgroundColor: AppColors.surfaceCharcoal,
-    paddingVertical: 2,
-    alignItems: 'center',
-  },
-  tagText: { color: AppColors.onAccent, fontWeight: '700', fontFamily: APP_FONT },
-  notAvailableRow: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  notAvailable: {
-    backgroundColor: AppColors.scrimDark,
-    paddingVertical: 2,
-    alignItems: 'center',
-  },
-  notAvailableText: { color: AppColors.onAccent, fontFamily: APP_FONT },
-  line: { paddingHorizontal: 8, justifyContent: 'center' },
-  brand: { color: AppColors.textHint, fontFamily: APP_FONT },
-  name: { color: AppColors.text, fontFamily: APP_FONT, paddingHorizontal: 8 },
-  dots: { flexDirection: 'row', paddingHorizontal: 8, alignItems: 'center', gap: 4, overflow: 'hidden' },
-  dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.borderDot },
-  priceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
-  price: { fontWeight: '700', color: AppColors.text, fontFamily: APP_FONT },
-  reduced: { color: AppColors.sale },
-  oldPrice: { textDecorationLine: 'line-through', color: AppColors.textSecondary, fontFamily: APP_FONT },
-  offerBar: { backgroundColor: AppColors.offer, justifyContent: 'center', alignItems: 'center' },
-  offerText: { color: AppColors.onAccent, fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
-});
+/** The price line (the old price struck through beside the reduced one) and the offer bar. */
+function CardPrice({
+  parts,
+  sized,
+  withDots,
+}: {
+  parts: PriceParts | null;
+  sized: SizedStyles;
+  withDots: boolean;
+}) {
+  const t = useTranslate();
+  const currencyLabel = t(usePriceCurrency());
+  return (
+    <>
+      <View style={[styles.priceLine, withDots ? sized.priceLine : sized.priceLineNoDots]}>
+        {parts && parts.reduced === null && (
+          <Text style={sized.price} numberOfLines={1}>
+            {formatAmount(parts.price, currencyLabel)}
+          </Text>
+        )}
+        {parts && parts.reduced !== null && (
+          <>
+            <Text style={sized.oldPrice} numberOfLines={1}>
+              {formatAmount(parts.price, currencyLabel)}
+            </Text>
+            <Text style={sized.reduced} numberOfLines={1}>
+              {formatAmount(parts.reduced, currencyLabel)}
+            </Text>
+          </>
+        )}
+      </View>
+      {/* The offer bar is the card's last line: without an offer nothing takes its place. */}
+      {parts && parts.saving !== null && (
+        <View style={[styles.offerBar, sized.offerBar]}>
+          <Text style={styles.offerText} numberOfLines={1}>
+            {offerText(t('offer'), parts.saving)}
+          </Text>
+        </View>
+      )}
+    </>
+  );
+}

@@ -5,7 +5,6 @@ import type { ProductsModel } from '../../models/ProductsModel';
 import { useWidgetSize } from '../../theme/ScreenConfig';
 import { useBuildsAhead } from '../../hooks/BuildAhead';
 import { ProductItem, ProductScope } from './ProductItem';
-import type { CurrencyCode } from '../../providers/CommonComponent';
 
 const ENTRY = 190;
 const GAP = 6;
@@ -19,8 +18,6 @@ const layoutOf = (_: unknown, index: number) => ({
 
 export interface ProductListViewProps {
   products: readonly ProductsModel[];
-  /** The currency code handed to every card; "SAR" when none is known. */
-  currency: CurrencyCode | null | undefined;
   /** A fixed row height; by default the box height of this screen's width class. */
   height?: number;
 }
@@ -32,12 +29,10 @@ export interface ProductListViewProps {
  */
 export const ProductListView = memo(function ProductListView({
   products,
-  currency,
   height: fixedHeight,
 }: ProductListViewProps) {
   const sizes = useWidgetSize();
   const height = fixedHeight ?? sizes.boxHeight;
-  const code = currency ?? 'SAR';
   // A row starts with the cards that fit across the screen and keeps a screen's worth on either side
   // (once its page lets it build ahead).
   const ahead = useBuildsAhead();
@@ -46,10 +41,10 @@ export const ProductListView = memo(function ProductListView({
   const renderItem = useCallback<ListRenderItem<ProductsModel>>(
     ({ item }) => (
       <ProductScope product={item}>
-        <ProductItem currency={code} width={ENTRY} height={height} />
+        <ProductItem width={ENTRY} height={height} />
       </ProductScope>
     ),
-    [code, height],
+    [height],
   );
   return (
     <FlatList

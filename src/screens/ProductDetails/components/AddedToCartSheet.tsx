@@ -8,9 +8,9 @@ import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../../hooks/bottomInset';
 import { BottomSheet } from '../../../widgets/ui/BottomSheet';
+import { usePriceCurrency } from '../../../widgets/catalog/PricedIn';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
-import type { CurrencyCode } from '../../../providers/CommonComponent';
 
 /**
  * The sheet that confirms an add to the cart: the cart's item count and total, and the ways on
@@ -20,7 +20,6 @@ export function AddedToCartSheet({
   visible,
   quantity,
   total,
-  currency,
   checkingOut,
   onContinue,
   onCheckout,
@@ -28,12 +27,12 @@ export function AddedToCartSheet({
   visible: boolean;
   quantity: number;
   total: number | null;
-  currency: CurrencyCode;
   checkingOut: boolean;
   onContinue: () => void;
   onCheckout: () => void;
 }) {
   const t = useTranslate();
+  const currency = usePriceCurrency();
   const screen = useScreenConfig();
   const buttonWidth = Math.max(100, screen.screenWidth / 2 - 30);
   const bottom = useBottomInsetPadding(12);

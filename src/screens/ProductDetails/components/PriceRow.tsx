@@ -4,24 +4,16 @@ import { formatAmount, priceParts } from '../../../catalog/price';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
+import { usePriceCurrency } from '../../../widgets/catalog/PricedIn';
 import { TagShape } from '../../../widgets/catalog/TagShape';
 import { styles } from '../styles';
-import type { CurrencyCode } from '../../../providers/CommonComponent';
 
-/** The selected option's price, and with a discount the reduced price and the badge. */
-export function PriceRow({
-  price,
-  discount,
-  currency,
-}: {
-  price: number;
-  discount: number | null;
-  currency: CurrencyCode;
-}) {
+/** The selected option's price, and with a discount the reduced price and the badge, in the page's currency. */
+export function PriceRow({ price, discount }: { price: number; discount: number | null }) {
   const t = useTranslate();
+  const label = t(usePriceCurrency());
   const parts = priceParts(String(price), discount);
   if (!parts) return null;
-  const label = t(currency);
   return (
     <View style={styles.priceRow} testID="price-row">
       <AppText style={parts.reduced === null ? styles.priceOnly : styles.struck} testID="price">

@@ -6,7 +6,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { ProductReviews } from '../../../widgets/catalog/ProductReviews';
 import { StarDisplay } from '../../../widgets/catalog/StarRating';
-import type { DetailsTab } from '../useProductPage';
+import type { DetailsTab } from '../productPageState';
 import { styles } from '../styles';
 import { Divider } from './Divider';
 import { DeliveryIcon, OriginalIcon } from './icons';
