@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { GUEST_TOKEN, setTransport } from '../core/backend';
-import { CommonComponent } from '../providers/CommonComponent';
-import { PrefKeys } from '../storage/Preferences';
-import { nodeHttpTransport } from '../../test/nodeHttpTransport';
-import { ProductsProvider } from '../providers/ProductsProvider';
-import { layOutGrid, scrollGrid } from '../../test/gridLayout';
-import { renderWithApp, settle } from '../../test/renderWithApp';
-import { useSandbox, type SandboxFixture } from '../../test/sandbox';
+import { GUEST_TOKEN, setTransport } from '../../core/backend';
+import { CommonComponent } from '../../providers/CommonComponent';
+import { PrefKeys } from '../../storage/Preferences';
+import { nodeHttpTransport } from '../../../test/nodeHttpTransport';
+import { ProductsProvider } from '../../providers/ProductsProvider';
+import { layOutGrid, scrollGrid } from '../../../test/gridLayout';
+import { renderWithApp, settle } from '../../../test/renderWithApp';
+import { useSandbox, type SandboxFixture } from '../../../test/sandbox';
 
 // The sandbox fixture of the describe block below (a Jest fixture, not a React hook).
 let env: SandboxFixture;
