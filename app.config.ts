@@ -164,7 +164,8 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
-      // Embedded in the build, so every weight is there from the first frame.
+      // Embedded in the build, so every weight is there from the first frame; the phones draw these very
+      // files by name (src/theme/appFontFaces.ts) and load none at run time, the browser loads them.
       ['expo-font', { fonts: TAJAWAL_WEIGHTS.map((w) => `${TAJAWAL}/${w}/Tajawal_${w}.ttf`) }],
       [
         'expo-splash-screen',
