@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appConfigFor } from '../../app.config';
@@ -84,5 +84,16 @@ describe('the family each platform draws a weight with', () => {
     ['the browser', webFaces.familyWeight, ['400', '400', '400', '400']],
   ] as const)('%s gives a family the weight it needs beside it', (_, familyWeight, expected) => {
     expect((['400', '500', '700', '800'] as const).map(familyWeight)).toEqual(expected);
+  });
+
+  it('is never named by a literal in a style: each platform has names of its own', () => {
+    const src = path.resolve(__dirname, '..');
+    const sources = (readdirSync(src, { recursive: true }) as string[]).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    const literal = sources.filter((f) =>
+      /fontFamily:\s*['"`]/.test(readFileSync(path.join(src, f), 'utf8')),
+    );
+    expect(literal).toEqual([]);
   });
 });
