@@ -164,11 +164,22 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
-      // Embedded in the build, so every weight is there from the first frame.
+      // Embedded in the build, so every weight is there from the first frame; the phones draw these very
+      // files by name (src/theme/appFontFaces.ts) and load none at run time, the browser loads them.
       ['expo-font', { fonts: TAJAWAL_WEIGHTS.map((w) => `${TAJAWAL}/${w}/Tajawal_${w}.ttf`) }],
+      // The launch screen looks as the app's own splash page that follows it: the splash picture over the
+      // whole screen on iOS. Android's launch screen can only show an icon at the centre of one colour:
+      // there it is the picture's own mark on the picture's white, at the size the page draws it (the
+      // mark's radius, 65 dp on a common phone, is 1 / 2.4 of that image's width).
       [
         'expo-splash-screen',
-        { image: './assets/images/icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+        {
+          image: './assets/images/splash.jpg',
+          resizeMode: 'cover',
+          backgroundColor: '#ffffff',
+          ios: { enableFullScreenImage_legacy: true },
+          android: { image: './assets/images/splash-mark.png', imageWidth: 156 },
+        },
       ],
       'expo-secure-store',
       'expo-notifications',

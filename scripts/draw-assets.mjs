@@ -281,33 +281,62 @@ function save(rel, bytes) {
 
 // ---------------------------------------------------------------- pictures
 
+/*
+ * The splash picture, at the size of a tall 3x phone (1242 x 2688) so it stays sharp there. The app's own
+ * splash page and the iOS launch screen both show it over the whole screen; the mark sits at the very
+ * centre, on plain white, because Android's launch screen can only show an icon at the centre of one
+ * colour: that icon is the same mark (splashMark below), so the launch screen turns into the page
+ * without the mark moving. Sizes are those of the first 720-wide drawing, scaled.
+ */
+const SPLASH_W = 1242;
+const SPLASH_H = 2688;
+const SPLASH_SCALE = SPLASH_W / 720;
+/** The mark's radius in the splash picture, in its pixels. */
+const SPLASH_MARK_R = 120 * SPLASH_SCALE;
+
 function splash() {
-  const w = 720;
-  const h = 1280;
+  const w = SPLASH_W;
+  const h = SPLASH_H;
+  const k = SPLASH_SCALE;
   const c = new Canvas(w, h);
-  c.draw(() => -1, vertical(hex('#FFFFFF'), hex('#F7E9E4'), 0, h));
-  // Soft round shapes behind the mark.
-  c.draw(circle(w * 0.92, h * 0.1, 230), hex('#24A8AC', 0.1));
-  c.draw(circle(w * 0.05, h * 0.93, 280), hex('#E9BEB1', 0.35));
-  c.draw(circle(w * 0.18, h * 0.2, 60), hex('#E9BEB1', 0.3));
-  drawMark(c, w / 2, h * 0.42, 120, TEAL);
-  const name = word('ZAVELLE', w / 2, h * 0.6, 54, 5.5);
+  // White down to below the name, warming towards the foot.
+  c.draw(() => -1, vertical(hex('#FFFFFF'), hex('#F7E9E4'), h * 0.62, h));
+  // Soft round shapes in the corners, away from the mark.
+  c.draw(circle(w * 0.92, h * 0.1, 230 * k), hex('#24A8AC', 0.1));
+  c.draw(circle(w * 0.05, h * 0.93, 280 * k), hex('#E9BEB1', 0.35));
+  c.draw(circle(w * 0.18, h * 0.2, 60 * k), hex('#E9BEB1', 0.3));
+  const cy = h / 2;
+  drawMark(c, w / 2, cy, SPLASH_MARK_R, TEAL);
+  const nameY = cy + 230 * k;
+  const name = word('ZAVELLE', w / 2, nameY, 54 * k, 5.5 * k);
   c.draw(name.shape, TEAL_DARK, [
-    w / 2 - name.width / 2 - 10,
-    h * 0.6 - 40,
-    w / 2 + name.width / 2 + 10,
-    h * 0.6 + 40,
+    w / 2 - name.width / 2 - 10 * k,
+    nameY - 40 * k,
+    w / 2 + name.width / 2 + 10 * k,
+    nameY + 40 * k,
   ]);
+  const ruleY = nameY + 70 * k;
   c.draw(
     line(
       [
-        [w / 2 - 90, h * 0.655],
-        [w / 2 + 90, h * 0.655],
+        [w / 2 - 90 * k, ruleY],
+        [w / 2 + 90 * k, ruleY],
       ],
-      2,
+      2 * k,
     ),
     ROSE,
   );
+  return c;
+}
+
+/**
+ * The splash picture's mark alone, on transparency, for Android's launch screen: the mark's radius is
+ * 1 / 2.4 of the side, so app.config.ts shows it at the picture's size by the width it gives the icon.
+ */
+function splashMark() {
+  const s = 640;
+  const c = new Canvas(s, s);
+  drawMark(c, s / 2, s / 2, s / 2.4, TEAL);
   return c;
 }
 
@@ -973,7 +1002,8 @@ function jpeg(c, quality = 92) {
 
 // ---------------------------------------------------------------- output
 
-save('assets/images/splash.jpg', jpeg(splash()));
+save('assets/images/splash.jpg', jpeg(splash(), 88));
+save('assets/images/splash-mark.png', png(splashMark()));
 save('assets/images/logo.jpg', jpeg(logo()));
 save('assets/images/icon.png', png(appIcon(1024)));
 save('assets/images/adaptive-icon.png', png(appIcon(1024, 1)));

@@ -4,7 +4,7 @@ import glyphs from '../../assets/fonts/icons/glyphs.json';
 
 /*
  * The app's two icon sets, Ionicons and Material Icons, in fonts that hold only the icons the app draws
- * (made by scripts/icon-fonts.py, which also lists them): the whole fonts and their glyph maps would
+ * (made by scripts/icon-fonts.mjs, which also lists them): the whole fonts and their glyph maps would
  * weigh on every build. A name outside the list does not type-check.
  */
 export const Ionicons = createIconSet(

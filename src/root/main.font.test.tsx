@@ -31,7 +31,7 @@ it('shows the splash picture, which has no text, without waiting for the font', 
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
 });
 
-it('loads the font once the splash picture is drawn, and the update check goes first', async () => {
+it('loads the icon fonts once the splash picture is drawn, and the update check goes first', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   setAppVersionForTests(async () => '1.0.0');
@@ -52,7 +52,9 @@ it('loads the font once the splash picture is drawn, and the update check goes f
     jest.advanceTimersByTime(200);
   });
   expect(loadFont).toHaveBeenCalledTimes(1);
-  expect(Object.keys(loadFont.mock.calls[0]![0] as object)).toEqual(
-    expect.arrayContaining(['tajawal', 'tajawal-extrabold', 'app-ionicons']),
-  );
+  // The app font is in the phone build: only the icon fonts are loaded.
+  expect(Object.keys(loadFont.mock.calls[0]![0] as object).sort()).toEqual([
+    'app-ionicons',
+    'app-material-icons',
+  ]);
 });

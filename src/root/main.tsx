@@ -58,8 +58,9 @@ export function AppHost() {
   useEffect(() => {
     if (!firstScreen) return;
     releaseLaunchScreen();
-    // The splash picture has no text: the font loads once it is drawn, beneath it, long before the tab
-    // shell shows. Loading it earlier held the first frame up by its style rules and load checks.
+    // The splash picture has no text: the fonts that are not in the build (the icon fonts, and the app
+    // font in the browser) load once it is drawn, beneath it, long before the tab shell shows. Loading
+    // them earlier held the first frame up by their style rules and load checks.
     if (firstScreen.kind !== 'update') return afterNextPaint(() => void loadAppFont());
   }, [firstScreen]);
   return firstScreen ? <MyApp firstScreen={firstScreen} /> : null;
@@ -83,7 +84,7 @@ export async function main(): Promise<void> {
   try {
     const prefs = await SharedPreferences.getInstance();
     firstScreen = await chooseFirstScreen();
-    // Only the update screen waits for the font; the others load it once they are drawn.
+    // Only the update screen (text and an icon) waits for those fonts; the others load them once drawn.
     if (firstScreen.kind === 'update') await loadAppFont();
     // A shopper who has chosen a language goes on to the tab shell: it is built under the picture, in
     // that language from its first frame.

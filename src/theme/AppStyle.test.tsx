@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, createAppStyles, loadAppFont } from './AppStyle';
+import { APP_FONT, AppStyle, createAppStyles, loadAppFont } from './AppStyle';
 import { AppText } from './AppText';
 
 jest.mock('expo-font', () => ({
@@ -10,20 +10,26 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The phones under test are iOS ones: the PostScript names of the embedded faces.
 const families = {
-  '400': 'tajawal',
-  '500': 'tajawal-medium',
-  '700': 'tajawal-bold',
-  '800': 'tajawal-extrabold',
+  '400': 'Tajawal-Regular',
+  '500': 'Tajawal-Medium',
+  '700': 'Tajawal-Bold',
+  '800': 'Tajawal-ExtraBold',
 };
 
 describe('the weights of the app font', () => {
-  it('loads every weight the texts use as a family of its own, and the icon fonts', async () => {
+  it('loads only the icon fonts at run time on the phones: the app font is in the build', async () => {
     await loadAppFont();
     const loaded = jest.mocked(Font.loadAsync).mock.calls[0]?.[0] as object;
-    expect(Object.keys(loaded).sort()).toEqual(
-      [...Object.values(families), 'app-ionicons', 'app-material-icons'].sort(),
-    );
+    expect(Object.keys(loaded).sort()).toEqual(['app-ionicons', 'app-material-icons']);
+  });
+
+  it('hands the navigation each family with the weight iOS finds that face again by', () => {
+    const { fonts } = AppStyle.appStyleTheme.navigation;
+    expect(fonts.regular).toEqual({ fontFamily: families['400'], fontWeight: '400' });
+    expect(fonts.bold).toEqual({ fontFamily: families['700'], fontWeight: '700' });
+    expect(fonts.heavy).toEqual({ fontFamily: families['800'], fontWeight: '800' });
   });
 
   it.each<[string, object, string]>([

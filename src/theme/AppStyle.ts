@@ -1,40 +1,23 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-// Each weight from its own entry: the package's index requires all seven weights' files, and every file
-// required lands in the app's export.
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
 import * as Font from 'expo-font';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { FONT_FAMILIES, FONT_FILES, familyWeight, type AppFontWeight } from './appFontFaces';
 import { AppColors } from './colors';
 import { log } from '../core/log';
 import { Ionicons, MaterialIcons } from '../platform/icons';
 
-/** The app's font at its regular weight. */
-export const APP_FONT = 'tajawal';
-
-/** The weights of the app's font that are loaded. */
-export type AppFontWeight = '400' | '500' | '700' | '800';
+export type { AppFontWeight };
 
 /**
  * Each weight is a family of its own: iOS does not make a bold out of a custom font, Android and browsers
- * only fake one, so a text that asks for a weight is given the family drawn at that weight.
+ * only fake one, so a text that asks for a weight is given the family drawn at that weight. The phones
+ * name the fonts embedded in the build, the browser the files it loads (appFontFaces.web.ts).
  */
-export const APP_FONT_FAMILIES: Record<AppFontWeight, string> = {
-  '400': APP_FONT,
-  '500': 'tajawal-medium',
-  '700': 'tajawal-bold',
-  '800': 'tajawal-extrabold',
-};
+export const APP_FONT_FAMILIES: Record<AppFontWeight, string> = FONT_FAMILIES;
 
-const APP_FONT_FILES = {
-  [APP_FONT_FAMILIES['400']]: Tajawal_400Regular,
-  [APP_FONT_FAMILIES['500']]: Tajawal_500Medium,
-  [APP_FONT_FAMILIES['700']]: Tajawal_700Bold,
-  [APP_FONT_FAMILIES['800']]: Tajawal_800ExtraBold,
-};
+/** The app's font at its regular weight. */
+export const APP_FONT = APP_FONT_FAMILIES['400'];
 
 const APP_FAMILY_NAMES = new Set(Object.values(APP_FONT_FAMILIES));
 
@@ -54,8 +37,8 @@ export const appFontFamily = (weight: TextStyle['fontWeight']) => APP_FONT_FAMIL
 
 /**
  * A text style with its weight turned into the family of that weight. The weight itself is taken out:
- * kept, Android and browsers would embolden the bold family once more. A style naming a font of its own
- * (not the app's) is left as it is.
+ * kept, a browser would embolden the bold family once more, and Android would look for a bold file of
+ * that family and draw the system font. A style naming a font of its own (not the app's) is left as it is.
  */
 export function withAppFont<T extends TextStyle>(style: T): T {
   if (style.fontWeight === undefined) return style;
@@ -103,11 +86,11 @@ export interface AppTheme {
 
 function makeTheme(): AppTheme {
   const fonts: Theme['fonts'] = {
-    // The weight is in the family; a weight on top would be faked once more.
-    regular: { fontFamily: APP_FONT_FAMILIES['400'], fontWeight: '400' },
-    medium: { fontFamily: APP_FONT_FAMILIES['500'], fontWeight: '400' },
-    bold: { fontFamily: APP_FONT_FAMILIES['700'], fontWeight: '400' },
-    heavy: { fontFamily: APP_FONT_FAMILIES['800'], fontWeight: '400' },
+    // The weight is in the family; the weight given beside it is the one each platform needs with it.
+    regular: { fontFamily: APP_FONT_FAMILIES['400'], fontWeight: familyWeight('400') },
+    medium: { fontFamily: APP_FONT_FAMILIES['500'], fontWeight: familyWeight('500') },
+    bold: { fontFamily: APP_FONT_FAMILIES['700'], fontWeight: familyWeight('700') },
+    heavy: { fontFamily: APP_FONT_FAMILIES['800'], fontWeight: familyWeight('800') },
   };
   return {
     primaryColor: AppColors.primary,
@@ -159,7 +142,10 @@ export const AppStyle = {
   fontFamily: APP_FONT,
 };
 
-/** Loads the app font at every weight and the icon fonts; resolves (never rejects) once it is loaded, failed, or `timeoutMs` has passed. */
+/**
+ * Loads the fonts that are not in the build: the icon fonts, and in the browser the app font at every
+ * weight. Resolves (never rejects) once they are loaded, failed, or `timeoutMs` has passed.
+ */
 export async function loadAppFont(timeoutMs = 5000): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
@@ -169,7 +155,7 @@ export async function loadAppFont(timeoutMs = 5000): Promise<void> {
     }, timeoutMs);
   });
   // The icon fonts come with it: the tab bar draws its icons the moment it shows.
-  const load = Font.loadAsync({ ...APP_FONT_FILES, ...Ionicons.font, ...MaterialIcons.font }).catch(
+  const load = Font.loadAsync({ ...FONT_FILES, ...Ionicons.font, ...MaterialIcons.font }).catch(
     (e: unknown) => {
       log(`app font could not be loaded: ${String(e)}`);
     },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../i18n/AppLocalization';
-import { AppStyle } from '../../theme/AppStyle';
+import { APP_FONT, AppStyle } from '../../theme/AppStyle';
 import { log } from '../../core/log';
 import { UserProvider } from '../../providers/UserProvider';
 import { AppColors } from '../../theme/colors';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  text: { color: AppColors.onAccent, fontSize: 15, fontFamily: 'tajawal', textAlign: 'auto' },
+  text: { color: AppColors.onAccent, fontSize: 15, fontFamily: APP_FONT, textAlign: 'auto' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   login: {
     backgroundColor: AppStyle.accentColor,
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 16,
   },
-  loginText: { color: AppColors.onAccent, fontSize: 15, fontFamily: 'tajawal' },
+  loginText: { color: AppColors.onAccent, fontSize: 15, fontFamily: APP_FONT },
 });

@@ -4,7 +4,7 @@ import Svg, { Polygon } from 'react-native-svg';
 
 import { useTranslate } from '../../i18n/AppLocalization';
 import { AppColors } from '../../theme/colors';
-import { createAppStyles } from '../../theme/AppStyle';
+import { APP_FONT, createAppStyles } from '../../theme/AppStyle';
 
 const CUT = 6;
 
@@ -48,5 +48,5 @@ export function TagShape({ discount }: { discount: number }) {
 const styles = createAppStyles({
   tag: { paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   fallback: { backgroundColor: AppColors.sale, borderRadius: 3 },
-  text: { color: AppColors.onAccent, fontWeight: '700', fontSize: 14, fontFamily: 'tajawal' },
+  text: { color: AppColors.onAccent, fontWeight: '700', fontSize: 14, fontFamily: APP_FONT },
 });

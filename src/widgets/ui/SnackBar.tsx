@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { APP_FONT } from '../../theme/AppStyle';
 import { useBottomInsetPadding } from '../../hooks/bottomInset';
 
 export type SnackBarKind = 'error' | 'success';
@@ -79,5 +80,5 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bar: { paddingVertical: 14, paddingHorizontal: 16 },
-  text: { color: AppColors.onAccent, fontSize: 15, textAlign: 'center', fontFamily: 'tajawal' },
+  text: { color: AppColors.onAccent, fontSize: 15, textAlign: 'center', fontFamily: APP_FONT },
 });
