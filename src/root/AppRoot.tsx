@@ -5,6 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import {
   startTransition,
   useCallback,
@@ -78,6 +79,8 @@ export function AppFrame({ registry, children }: { registry: ProviderRegistry; c
   return (
     <ErrorBoundary>
       <SafeArea>
+        {/* Every page and the splash are light: dark icons, whatever the phone's own dark mode says. */}
+        <StatusBar style="dark" />
         <RegistryProvider registry={registry}>
           <LanguageRoot>
             <ErrorBoundary>{children}</ErrorBoundary>
