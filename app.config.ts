@@ -186,7 +186,8 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
       ],
       // The launch screen's status bar, before the app's own takes over: dark icons on the light pages.
       ['expo-status-bar', { style: 'dark' }],
-      'expo-secure-store',
+      // The app keeps its token without Face ID: no Face ID text for the store review to ask about.
+      ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-notifications',
         // Android draws the notification icon as a mask: a white shape on transparent, tinted teal.
