@@ -28,7 +28,14 @@ function expoConfig(type: 'prebuild' | 'introspect', env: Record<string, string>
       ['config', '--json', '--type', type],
       {
         cwd: root,
-        env: { ...clean, EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+        env: {
+          ...clean,
+          NODE_ENV: 'development',
+          EXPO_NO_DOTENV: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          ...env,
+        },
         maxBuffer: 32 * 1024 * 1024,
       },
       (error, stdout, stderr) =>
