@@ -1,12 +1,12 @@
-import { screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { renderWithApp } from './renderWithApp';
 
 // A phone in dark mode: a status bar left to follow it would draw light icons over the white pages.
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: () => 'dark',
+jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
+  getColorScheme: () => 'dark',
+  addChangeListener: () => ({ remove: () => {} }),
+  setColorScheme: () => {},
 }));
 
 describe('the status bar', () => {
@@ -14,8 +14,15 @@ describe('the status bar', () => {
     ['the splash', {}],
     ['a page', { route: { name: 'privacy-policy' } as const }],
   ])('has dark icons over %s, even when the phone is in dark mode', async (_, options) => {
-    await renderWithApp(options);
-    const bars = screen.UNSAFE_getAllByType(StatusBar);
-    expect(bars.map((bar) => bar.props.barStyle as unknown)).toEqual(['dark-content']);
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    try {
+      await renderWithApp(options);
+      expect(setBarStyle).toHaveBeenCalled();
+      expect(setBarStyle.mock.calls.map(([style]) => style)).toEqual(
+        setBarStyle.mock.calls.map(() => 'dark-content'),
+      );
+    } finally {
+      setBarStyle.mockRestore();
+    }
   });
 });

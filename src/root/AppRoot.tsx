@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import {
   startTransition,
   useCallback,
@@ -76,11 +76,12 @@ function LanguageRoot({ children }: { children: ReactNode }) {
 
 /** Everything above the navigator: registry, language and direction, the popup host, the last error boundary. */
 export function AppFrame({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  // Every page and the splash are light: dark status bar icons, whatever the phone's own dark mode says.
+  // Set once for the whole app (no page changes it); the native theme already starts with dark icons.
+  useEffect(() => setStatusBarStyle('dark'), []);
   return (
     <ErrorBoundary>
       <SafeArea>
-        {/* Every page and the splash are light: dark icons, whatever the phone's own dark mode says. */}
-        <StatusBar style="dark" />
         <RegistryProvider registry={registry}>
           <LanguageRoot>
             <ErrorBoundary>{children}</ErrorBoundary>
