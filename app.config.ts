@@ -21,6 +21,14 @@ const SETTINGS: readonly { name: string; kind: 'value' | 'address'; required: bo
   // The card page's address is also the origin the phones let the card page's messages come from.
   { name: 'EXPO_PUBLIC_PAYMENT_PAGE_URL', kind: 'address', required: false },
   { name: 'EXPO_PUBLIC_MAP_TILES_URL', kind: 'address', required: false },
+  // The shop's own details: a shipped build must never show made-up ones.
+  { name: 'EXPO_PUBLIC_IOS_STORE_URL', kind: 'address', required: true },
+  { name: 'EXPO_PUBLIC_ANDROID_STORE_URL', kind: 'address', required: true },
+  { name: 'EXPO_PUBLIC_SUPPORT_PHONE', kind: 'value', required: true },
+  { name: 'EXPO_PUBLIC_SUPPORT_EMAIL', kind: 'value', required: true },
+  { name: 'EXPO_PUBLIC_WEBSITE_URL', kind: 'address', required: true },
+  // Without it Google's map library stops the Android app as soon as the address map opens.
+  { name: 'GOOGLE_MAPS_API_KEY', kind: 'value', required: true },
 ];
 
 /**
@@ -73,7 +81,7 @@ export function buildSettingProblems(env: Record<string, string | undefined>): s
 const problems = buildSettingProblems(process.env);
 if (problems.length > 0) {
   throw new Error(
-    `A production build needs every backend, gateway and geocoding setting, at an address it can trust:\n- ${problems.join('\n- ')}`,
+    `A production build needs every backend, gateway, geocoding and shop setting and the maps key, at addresses it can trust:\n- ${problems.join('\n- ')}`,
   );
 }
 
@@ -111,10 +119,12 @@ const LOCATION_TEXT =
   'ZAVELLE uses your location to place your delivery address on the map when you ask it to.';
 
 /**
- * Storage permissions that libraries ask for by default: the app saves and reads no files of the
- * shopper's, so a store build must not ask for them.
+ * Permissions that libraries ask for by default and the app never uses: it saves and reads no files of the
+ * shopper's, and draws nothing over other apps (React Native's development menu wants that one; store
+ * reviewers ask why a shop needs it).
  */
 export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
@@ -126,9 +136,10 @@ export const BLOCKED_PERMISSIONS = [
 const setting = (env: Record<string, string | undefined>, name: string) => env[name]?.trim() || undefined;
 
 /**
- * The app's description for a build with these settings. The push credentials (the Firebase files) and
- * the maps key are native build settings: paths and a key given to the build (EAS file and secret
- * variables), never files in the repository.
+ * The app's description for a build with these settings. The Android push credentials (the Firebase file)
+ * and the maps key are native build settings: a path and a key given to the build (EAS file and secret
+ * variables), never files in the repository. iOS receives its messages from Apple's service directly
+ * (expo-notifications asks no Firebase library there), so it takes no Firebase file.
  */
 export function appConfigFor(env: Record<string, string | undefined>): ExpoConfig {
   const mapsKey = setting(env, 'GOOGLE_MAPS_API_KEY');
@@ -147,7 +158,6 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
       requireFullScreen: true,
       // iOS answers "can this be opened?" only for the schemes listed here.
       infoPlist: { LSApplicationQueriesSchemes: [...LINK_SCHEMES] },
-      googleServicesFile: setting(env, 'GOOGLE_SERVICE_INFO_PLIST'),
       config: {
         // Only the system's HTTPS: no encryption of the app's own, so no export paperwork per upload.
         usesNonExemptEncryption: false,
@@ -162,6 +172,10 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
       googleServicesFile: setting(env, 'GOOGLE_SERVICES_JSON'),
       ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     },
+    // Tells the bundle whether the Android build has a maps key: without one the address map shows its
+    // "map not available" state instead of a map that would stop the app. (The key itself stays out of
+    // the bundle's copy of this description.)
+    extra: { androidMapsKey: mapsKey !== undefined },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       // Embedded in the build, so every weight is there from the first frame; the phones draw these very
@@ -181,13 +195,24 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
           android: { image: './assets/images/splash-mark.png', imageWidth: 156 },
         },
       ],
-      'expo-secure-store',
-      'expo-notifications',
+      // The launch screen's status bar, before the app's own takes over: dark icons on the light pages.
+      ['expo-status-bar', { style: 'dark' }],
+      // The app keeps its token without Face ID: no Face ID text for the store review to ask about.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-notifications',
+        // Android draws the notification icon as a mask: a white shape on transparent, tinted teal.
+        { icon: './assets/images/notification-icon.png', color: '#24A8AC' },
+      ],
       'expo-screen-orientation',
       [
         'expo-location',
         {
           locationWhenInUsePermission: LOCATION_TEXT,
+          // Only the position while the map is open: no "always" texts, and no motion activity at all.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
           isIosBackgroundLocationEnabled: false,
           isAndroidBackgroundLocationEnabled: false,
         },

@@ -1,6 +1,8 @@
 /* The build settings of the browser-test export: addresses on the test origin and recognisable secrets. */
 import { randomBytes } from 'node:crypto';
 
+import { config } from '../src/config';
+
 export interface E2ESettings {
   origin: string;
   /** The second origin, from which the card-payment page is framed (never the app's own). */
@@ -43,9 +45,23 @@ export function makeSettings(origin: string, cardOrigin: string): E2ESettings {
   };
 }
 
-/** The EXPO_PUBLIC_* variables that src/config.ts reads. */
+/**
+ * The settings that a production export must name besides the services: the shop's details (the
+ * development ones, which the roads compare with) and a maps key, which the browser's map never uses.
+ */
+export const SANDBOX_SHOP_SETTINGS: Record<string, string> = {
+  EXPO_PUBLIC_IOS_STORE_URL: config.iosStoreUrl,
+  EXPO_PUBLIC_ANDROID_STORE_URL: config.androidStoreUrl,
+  EXPO_PUBLIC_SUPPORT_PHONE: config.supportPhone,
+  EXPO_PUBLIC_SUPPORT_EMAIL: config.supportEmail,
+  EXPO_PUBLIC_WEBSITE_URL: config.websiteUrl,
+  GOOGLE_MAPS_API_KEY: 'sandbox-builds-draw-no-native-map',
+};
+
+/** The variables that src/config.ts and app.config.ts read. */
 export function buildEnv(s: E2ESettings): Record<string, string> {
   return {
+    ...SANDBOX_SHOP_SETTINGS,
     EXPO_PUBLIC_BACKEND_URL: s.backendUrl,
     EXPO_PUBLIC_PAYMENT_PAGE_URL: s.paymentPageUrl,
     EXPO_PUBLIC_APP_KEY: s.appKey,

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Draws the app's own pictures and icons (splash, logo, app icon, offline antenna, country flags, cart,
-// category icons) and writes them under assets/. Everything is plain geometry: each shape is a signed
-// distance function, edges are anti-aliased from that distance. PNGs are written with zlib, the two
-// JPEGs with the small baseline encoder at the end of this file.
+// Draws the app's own pictures and icons (splash, logo, app icon, notification icon, offline antenna,
+// country flags, cart, category icons) and writes them under assets/. Everything is plain geometry: each
+// shape is a signed distance function, edges are anti-aliased from that distance. PNGs are written with
+// zlib, the two JPEGs with the small baseline encoder at the end of this file.
 //   node scripts/draw-assets.mjs
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -353,6 +353,19 @@ function appIcon(size, inset = 0) {
   // The adaptive (Android) foreground is the mark alone; the launcher lays it on the accent colour.
   const c = new Canvas(size, size, inset ? [0, 0, 0, 0] : TEAL);
   drawMark(c, size / 2, size / 2, size * (inset ? 0.24 : 0.3), WHITE);
+  return c;
+}
+
+/**
+ * The Android notification icon: the system uses only its alpha as a mask (and tints it), so it is the
+ * mark in white on transparent, with strokes bolder than the app icon's so it still reads at 24 dp.
+ */
+function notificationIcon() {
+  const s = 96;
+  const c = new Canvas(s, s);
+  const r = s * 0.4;
+  c.draw(ring(s / 2, s / 2, r, r * 0.16), WHITE);
+  c.draw(word('Z', s / 2, s / 2, r * 0.95, r * 0.2).shape, WHITE);
   return c;
 }
 
@@ -1008,6 +1021,7 @@ save('assets/images/logo.jpg', jpeg(logo()));
 save('assets/images/icon.png', png(appIcon(1024)));
 save('assets/images/adaptive-icon.png', png(appIcon(1024, 1)));
 save('assets/images/favicon.png', png(appIcon(48)));
+save('assets/images/notification-icon.png', png(notificationIcon()));
 save('assets/images/antenna.png', png(antenna()));
 for (const [name, draw] of Object.entries(flags)) save(`assets/icons/${name}.png`, png(flag(draw)));
 save('assets/icons/cart.png', png(cart()));

@@ -14,6 +14,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { SANDBOX_SHOP_SETTINGS } from '../e2e/settings';
 import { randomSandboxKeys } from '../sandbox/keys';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
@@ -33,6 +34,9 @@ const appAddresses = {
 };
 
 const appEnv: NodeJS.ProcessEnv = {
+  // The shop's details and maps key that a production export must name: the stand-ins of development,
+  // unless the shell gives others.
+  ...SANDBOX_SHOP_SETTINGS,
   ...process.env,
   EXPO_PUBLIC_BACKEND_URL: appAddresses.backendUrl,
   EXPO_PUBLIC_PAYMENT_PAGE_URL: `http://127.0.0.1:${cardPort}/api/`,

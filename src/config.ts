@@ -36,8 +36,25 @@ export interface AppConfig {
  * address is missing; should one be bundled anyway, it points at a name that never resolves rather than at
  * a plain-http loopback address.
  */
-const SANDBOX =
-  typeof __DEV__ === 'undefined' || __DEV__ ? 'http://127.0.0.1:8787/' : 'https://not-set.invalid/';
+const DEVELOPMENT = typeof __DEV__ === 'undefined' || __DEV__;
+const SANDBOX = DEVELOPMENT ? 'http://127.0.0.1:8787/' : 'https://not-set.invalid/';
+
+/**
+ * The shop's details of a development build: stand-ins that must never reach a shopper. A production
+ * build names its own (app.config.ts stops one that does not); should one be bundled anyway, the field
+ * stays empty rather than show a made-up phone, address or store page.
+ */
+export const DEVELOPMENT_SHOP_DETAILS = {
+  iosStoreUrl: 'https://apps.apple.com/app/zavelle',
+  androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.zavellesa.app',
+  supportPhone: '+966500000000',
+  supportEmail: 'support@zavelle.example',
+  websiteUrl: 'https://zavelle.example',
+};
+
+function shopDetail(name: keyof typeof DEVELOPMENT_SHOP_DETAILS, given: string | undefined): string {
+  return given || (DEVELOPMENT ? DEVELOPMENT_SHOP_DETAILS[name] : '');
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -60,12 +77,10 @@ export const config: AppConfig = {
   geocodingUrl,
   geocodingKey: process.env.EXPO_PUBLIC_GEOCODING_KEY || '',
   mapTilesUrl: withSlash(process.env.EXPO_PUBLIC_MAP_TILES_URL || tilesBesideGeocoder(geocodingUrl)),
-  iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL || 'https://apps.apple.com/app/zavelle',
-  androidStoreUrl:
-    process.env.EXPO_PUBLIC_ANDROID_STORE_URL ||
-    'https://play.google.com/store/apps/details?id=com.zavellesa.app',
-  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '+966500000000',
-  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@zavelle.example',
-  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://zavelle.example',
+  iosStoreUrl: shopDetail('iosStoreUrl', process.env.EXPO_PUBLIC_IOS_STORE_URL),
+  androidStoreUrl: shopDetail('androidStoreUrl', process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
+  supportPhone: shopDetail('supportPhone', process.env.EXPO_PUBLIC_SUPPORT_PHONE),
+  supportEmail: shopDetail('supportEmail', process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  websiteUrl: shopDetail('websiteUrl', process.env.EXPO_PUBLIC_WEBSITE_URL),
   paymentPageUrl: process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL ?? '',
 };

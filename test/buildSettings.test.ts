@@ -13,6 +13,12 @@ const complete = {
   EXPO_PUBLIC_GATEWAY_ENTITY_ID: 'beefcafe',
   EXPO_PUBLIC_GEOCODING_URL: 'https://maps.example/geocode/',
   EXPO_PUBLIC_GEOCODING_KEY: 'geo-key',
+  EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/id6400000001',
+  EXPO_PUBLIC_ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.zavellesa.app',
+  EXPO_PUBLIC_SUPPORT_PHONE: '+966512345678',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'care@shop.example',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://shop.example',
+  GOOGLE_MAPS_API_KEY: 'AIzaSyExampleExampleExampleExample000',
 };
 
 describe('the settings of a production build', () => {
@@ -92,6 +98,36 @@ describe('the settings of a production build', () => {
   });
 
   it.each([
+    'EXPO_PUBLIC_BACKEND_URL',
+    'EXPO_PUBLIC_APP_KEY',
+    'EXPO_PUBLIC_GATEWAY_URL',
+    'EXPO_PUBLIC_GATEWAY_TOKEN',
+    'EXPO_PUBLIC_GATEWAY_ENTITY_ID',
+    'EXPO_PUBLIC_GEOCODING_URL',
+    'EXPO_PUBLIC_GEOCODING_KEY',
+    'EXPO_PUBLIC_IOS_STORE_URL',
+    'EXPO_PUBLIC_ANDROID_STORE_URL',
+    'EXPO_PUBLIC_SUPPORT_PHONE',
+    'EXPO_PUBLIC_SUPPORT_EMAIL',
+    'EXPO_PUBLIC_WEBSITE_URL',
+    'GOOGLE_MAPS_API_KEY',
+  ])('stop a build without %s, and name it', (name) => {
+    expect(buildSettingProblems({ ...complete, [name]: undefined })).toEqual([`${name} is not set`]);
+    expect(buildSettingProblems({ ...complete, EAS_BUILD_PROFILE: 'production', [name]: ' ' })).toEqual([
+      `${name} is not set`,
+    ]);
+  });
+
+  it.each(['EXPO_PUBLIC_IOS_STORE_URL', 'EXPO_PUBLIC_ANDROID_STORE_URL', 'EXPO_PUBLIC_WEBSITE_URL'])(
+    'take %s only as an https address',
+    (name) => {
+      expect(buildSettingProblems({ ...complete, [name]: 'http://shop.example/' })).toEqual([
+        `${name} must be an https address: http://shop.example/`,
+      ]);
+    },
+  );
+
+  it.each([
     ['EXPO_PUBLIC_BACKEND_URL', 'https://localhost/api/'],
     ['EXPO_PUBLIC_GATEWAY_URL', 'https://127.8.0.1/gateway/'],
     ['EXPO_PUBLIC_GEOCODING_URL', 'https://[::1]/geocode/'],
@@ -100,6 +136,28 @@ describe('the settings of a production build', () => {
   ])('refuse %s on this machine (%s) in the store profile', (name, address) => {
     const problems = buildSettingProblems({ ...complete, EAS_BUILD_PROFILE: 'production', [name]: address });
     expect(problems).toEqual([`${name} names this machine, which a store build cannot reach: ${address}`]);
+  });
+
+  it('leave a production bundle that lacks the shop details empty there, never with the stand-ins', () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    let bundled: typeof config | undefined;
+    try {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+      jest.isolateModules(() => {
+        bundled = (jest.requireActual('../src/config') as typeof import('../src/config')).config;
+      });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    const { iosStoreUrl, androidStoreUrl, supportPhone, supportEmail, websiteUrl } = bundled ?? config;
+    expect({ iosStoreUrl, androidStoreUrl, supportPhone, supportEmail, websiteUrl }).toEqual({
+      iosStoreUrl: '',
+      androidStoreUrl: '',
+      supportPhone: '',
+      supportEmail: '',
+      websiteUrl: '',
+    });
+    expect(config.supportPhone).toBe('+966500000000');
   });
 
   it('are not asked of a development build, which uses the local sandbox', () => {
@@ -117,14 +175,16 @@ describe("a store build's description", () => {
       GOOGLE_MAPS_API_KEY: 'maps-key',
     });
     expect(given.android?.googleServicesFile).toBe('/builds/secret/google-services.json');
-    expect(given.ios?.googleServicesFile).toBe('/builds/secret/GoogleService-Info.plist');
+    // iOS messages come from Apple's service directly: a Firebase file there would do nothing.
+    expect(given.ios?.googleServicesFile).toBeUndefined();
     expect(given.android?.config?.googleMaps?.apiKey).toBe('maps-key');
     expect(given.ios?.config?.googleMapsApiKey).toBe('maps-key');
+    expect(given.extra?.androidMapsKey).toBe(true);
 
     const bare = appConfigFor({});
     expect(bare.android?.googleServicesFile).toBeUndefined();
-    expect(bare.ios?.googleServicesFile).toBeUndefined();
     expect(JSON.stringify(bare)).not.toMatch(/maps-key|apiKey/);
+    expect(bare.extra?.androidMapsKey).toBe(false);
   });
 
   it('asks for no storage, declares no own encryption, and links the store page of its own package', () => {

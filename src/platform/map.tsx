@@ -1,8 +1,20 @@
+import Constants from 'expo-constants';
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { mapViewOverride, type MapViewProps } from './mapCommon';
 import { MaterialIcons } from './icons';
+
+/**
+ * Whether this build can draw the map. On Android, Google's map library stops the whole app when the
+ * build has no maps key, so a build without one (app.config.ts says so in `extra`) draws none; iOS draws
+ * Apple's map, which needs no key.
+ */
+export function mapAvailable(): boolean {
+  if (Platform.OS !== 'android') return true;
+  const extra = Constants.expoConfig?.extra as { androidMapsKey?: unknown } | undefined;
+  return extra?.androidMapsKey === true;
+}
 
 /** The map of the phones: the platform's own maps through react-native-maps. */
 export function MapView(props: MapViewProps) {

@@ -8,6 +8,11 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../config';
 import { mapViewOverride, type MapViewProps } from './mapCommon';
 
+/** The browser preview draws its map from the tile address alone: always there. */
+export function mapAvailable(): boolean {
+  return true;
+}
+
 /** The map of the browser preview: Leaflet, on the tiles that the build's tile address serves. */
 export function MapView(props: MapViewProps) {
   const fake = mapViewOverride();

@@ -5,6 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setStatusBarStyle } from 'expo-status-bar';
 import {
   startTransition,
   useCallback,
@@ -75,6 +76,9 @@ function LanguageRoot({ children }: { children: ReactNode }) {
 
 /** Everything above the navigator: registry, language and direction, the popup host, the last error boundary. */
 export function AppFrame({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  // Every page and the splash are light: dark status bar icons, whatever the phone's own dark mode says.
+  // Set once for the whole app (no page changes it); the native theme already starts with dark icons.
+  useEffect(() => setStatusBarStyle('dark'), []);
   return (
     <ErrorBoundary>
       <SafeArea>

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../../test/renderWithApp';
 import { useSandbox } from '../../../test/sandbox';
@@ -11,6 +11,16 @@ import { createFakeLocation, setLocationForTests, type FakeLocation } from '../.
 import { createFakeMap, setMapViewForTests, type FakeMap } from '../../platform/mapCommon';
 
 jest.setTimeout(30000);
+
+/** The build's description as the bundle reads it; null: the one of the test setup. */
+let mockExpoConfig: object | null = null;
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<typeof import('expo-constants')>('expo-constants');
+  const constants: object = Object.create(actual.default, {
+    expoConfig: { get: () => mockExpoConfig ?? actual.default.expoConfig },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
 
 const OLAYA = { latitude: 24.6953, longitude: 46.6853 };
 const DEIRA = { latitude: 25.2697, longitude: 55.3095 };
@@ -148,6 +158,44 @@ describe('AddressMap against the sandbox', () => {
       area: 'Jumeirah 1',
       street: 'Palm Breeze Villas',
       gps: '25.218,55.26',
+    });
+  });
+
+  describe("on Android, where the map needs the build's maps key", () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    afterEach(() => jest.restoreAllMocks());
+    afterEach(() => void (mockExpoConfig = null));
+    const withMapsKey = (given: boolean | undefined) =>
+      void (mockExpoConfig = {
+        name: 'ZAVELLE',
+        extra: given === undefined ? {} : { androidMapsKey: given },
+      });
+
+    it.each([false, undefined])(
+      'a build without one (%s) draws no map, and the address is still found and confirmed',
+      async (given) => {
+        withMapsKey(given);
+        const { app, returned } = await open();
+        await until(() => expect(line()).toHaveTextContent(/برج الزهراء/));
+        expect(
+          within(screen.getByTestId('address-map-unavailable')).getByText(text('map_not_available')),
+        ).toBeTruthy();
+        expect(map.shown).toBeNull();
+        fireEvent.changeText(screen.getByTestId('map-search'), 'Jumeirah 1');
+        fireEvent.press(screen.getByTestId('map-search-button'));
+        await until(() => expect(line()).toHaveTextContent(/Palm Breeze Villas/));
+        fireEvent.press(screen.getByTestId('map-confirm'));
+        await until(() => expect(stackOf(app.navigation)).toEqual(['privacy-policy']));
+        expect(returned()).toEqual(expect.objectContaining({ countryId: '3', gps: '25.218,55.26' }));
+      },
+    );
+
+    it('a build with one draws the map', async () => {
+      withMapsKey(true);
+      await open();
+      await until(() => expect(line()).toHaveTextContent(/برج الزهراء/));
+      expect(map.shown?.marker).toEqual(OLAYA);
+      expect(screen.queryByTestId('address-map-unavailable')).toBeNull();
     });
   });
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
-import { MapView } from '../../platform/map';
+import { mapAvailable, MapView } from '../../platform/map';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
@@ -14,6 +14,7 @@ import { MaterialIcons } from '../../platform/icons';
 import { AddressCard } from './components/AddressCard';
 import { MapBar } from './components/MapBar';
 import { MapSearch } from './components/MapSearch';
+import { MapUnavailable } from './components/MapUnavailable';
 import { styles } from './styles';
 import { useAddressMap } from './useAddressMap';
 
@@ -46,16 +47,20 @@ export function AddressMap({ route, navigation }: ScreenProps<'AddressMap'>) {
     <View style={styles.page} testID="address-map">
       {bar}
       <View style={styles.body}>
-        <MapView
-          initialCenter={m.start}
-          initialZoom={17}
-          marker={m.marker}
-          markerTitle={line}
-          markerColor={AppColors.accent}
-          onTap={m.tap}
-          onReady={m.onReady}
-          testID="address-map-view"
-        />
+        {mapAvailable() ? (
+          <MapView
+            initialCenter={m.start}
+            initialZoom={17}
+            marker={m.marker}
+            markerTitle={line}
+            markerColor={AppColors.accent}
+            onTap={m.tap}
+            onReady={m.onReady}
+            testID="address-map-view"
+          />
+        ) : (
+          <MapUnavailable />
+        )}
         <MapSearch query={m.query} setQuery={m.setQuery} searching={m.isSearching} search={m.search} />
         <AppPressable
           style={styles.myPosition}

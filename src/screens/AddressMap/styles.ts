@@ -18,6 +18,21 @@ export const styles = StyleSheet.create({
   barTitle: { flex: 1, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: AppColors.mapBackdrop, overflow: 'hidden' },
+  // Clear of the search box above and of the card and "select_my_location" below.
+  mapUnavailable: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 32,
+    paddingTop: 68,
+    paddingBottom: 180,
+  },
+  mapUnavailableText: { textAlign: 'center' },
   search: {
     position: 'absolute',
     top: 12,
