@@ -58,7 +58,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               </AppPressable>
             </View>
 
-            <LoginFields fields={form} />
+            <LoginFields fields={form} send={form.submit} sending={form.isSending} />
 
             <AppPressable
               onPress={() => navigation.push('forget-password')}
