@@ -64,6 +64,8 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               onPress={() => navigation.push('forget-password')}
               accessibilityRole="link"
               hitSlop={6}
+              minTouch
+              style={styles.forgotLink}
             >
               <Text style={styles.forgot}>{t('forget_password')}</Text>
             </AppPressable>

@@ -63,6 +63,8 @@ export function PasswordField({
           <AppPressable
             onPress={onToggle}
             hitSlop={8}
+            minTouch
+            style={styles.eye}
             accessibilityRole="button"
             accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
           >
@@ -210,6 +212,7 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: AppColors.errorRed },
   input: { flex: 1, minHeight: 44, fontFamily: APP_FONT, fontSize: 15, color: AppColors.text },
   error: { marginTop: 4 },
+  eye: { width: 22, height: 24, alignItems: 'center', justifyContent: 'center' },
   ltr: { direction: 'ltr' },
   ltrText: { writingDirection: 'ltr', textAlign: 'left' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: 8, marginEnd: 8 },

@@ -65,6 +65,8 @@ export function LoginFields({
         <AppPressable
           onPress={() => setHidePassword((h) => !h)}
           hitSlop={8}
+          minTouch
+          style={styles.eye}
           accessibilityRole="button"
           accessibilityLabel={hidePassword ? t('show_password') : t('hide_password')}
         >
