@@ -158,13 +158,29 @@ export async function addAndGoBack(r: RoadRun, suffix: string, cartCents?: numbe
   });
 }
 
+// ---- the keyboard --------------------------------------------------------------------------------
+
+/** The testID of the field that has the keyboard's focus (null when none has). */
+export async function focusedTestId(r: RoadRun): Promise<string | null> {
+  return r.page.evaluate(`document.activeElement?.getAttribute('data-testid') ?? null`);
+}
+
+/** Presses Enter in a field, as a shopper ends a line; `next` is the field it should move the focus to. */
+export async function pressEnter(r: RoadRun, testId: string, next?: string): Promise<void> {
+  await (await seeTestId(r, testId)).press('Enter');
+  if (next === undefined) return;
+  const focused = await focusedTestId(r);
+  r.check(focused === next, `Enter in "${testId}" should move to "${next}", the focus is on "${focused}"`);
+}
+
 // ---- login ---------------------------------------------------------------------------------------
 
-/** Types an account into the login page and sends it. */
+/** Types an account into the login page and sends it with Enter in the password, as a shopper would. */
 export async function submitLogin(r: RoadRun, account: ShopperAccount): Promise<void> {
   await (await seeTestId(r, 'login-email')).fill(account.email);
-  await (await seeTestId(r, 'login-password')).fill(account.password);
-  await (await seeTestId(r, 'login-submit')).click();
+  await pressEnter(r, 'login-email', 'login-password');
+  await r.page.keyboard.type(account.password);
+  await pressEnter(r, 'login-password');
 }
 
 /**

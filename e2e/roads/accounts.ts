@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { api, firstRun, homeShown, openTab, shellAsks, tapTab, waitForTabs } from '../app';
 import type { Road, RoadRun } from '../harness';
 import type { ShopperAccount } from '../sandbox';
-import { byTestId, field, received, seeTestId, submitLogin } from '../shop';
+import { byTestId, field, pressEnter, received, seeTestId, submitLogin } from '../shop';
 
 const accountApi = {
   register: /^POST register$/,
@@ -124,11 +124,15 @@ export const registerRoad: Road = {
     const email = `new-${randomBytes(4).toString('hex')}@shop.sa`;
     const digits = `5${String(10000000 + Math.floor(Math.random() * 89999999)).slice(-8)}`;
     await r.step('email-taken', { asks: [accountApi.register], once: [accountApi.register] }, async () => {
+      // From field to field with Enter, and Enter in the last one sends.
       await fill(r, 'register-name', r.lang === 'ar' ? 'متسوقة جديدة' : 'New Shopper');
-      await fill(r, 'register-phone', digits);
-      await fill(r, 'register-email', taken.email);
-      await fill(r, 'register-password', 'fresh-pass-1');
-      await press(r, 'register-submit');
+      await pressEnter(r, 'register-name', 'register-phone');
+      await r.page.keyboard.type(digits);
+      await pressEnter(r, 'register-phone', 'register-email');
+      await r.page.keyboard.type(taken.email);
+      await pressEnter(r, 'register-email', 'register-password');
+      await r.page.keyboard.type('fresh-pass-1');
+      await pressEnter(r, 'register-password');
       await seeMessage(r, 'email_taken_msg', 'red');
     });
     await r.step(

@@ -9,6 +9,7 @@ import {
   field,
   loginFromProfile,
   openProductFromHome,
+  pressEnter,
   received,
   seeTestId,
   cssColour,
@@ -159,10 +160,13 @@ export const newAddressRoad: Road = {
     await r.page.waitForTimeout(400);
     await r.shot('unsupported-alert');
     await r.tap(r.t('ok'));
+    // The alert keeps the keyboard's focus until it has faded out; the shopper types once it is gone.
+    await byTestId(r, 'map-unsupported').first().waitFor({ state: 'detached', timeout: 5000 });
 
     await r.step('search', { asks: [geocode], once: [geocode] }, async () => {
+      // Enter searches, as the button does.
       await (await seeTestId(r, 'map-search')).first().fill('Al Malqa');
-      await byTestId(r, 'map-search-button').first().click();
+      await pressEnter(r, 'map-search');
       await waitFor('the search result', async () =>
         (await byTestId(r, 'map-address-line').first().innerText()).includes('Al Malqa'),
       );
@@ -232,6 +236,15 @@ export const newAddressRoad: Road = {
       'the dialling code should sit left of the digits',
     );
     r.check(!(await isDisabled(r, 'save-location')), 'a complete form should enable "save_location"');
+    // Enter moves through the typed fields (the country and city come from their sheets) and sends nothing;
+    // the note takes lines of its own.
+    await r.step('fields-by-enter', { asks: [] }, async () => {
+      await pressEnter(r, 'address-name', 'address-phone');
+      await pressEnter(r, 'address-phone', 'address-area');
+      await pressEnter(r, 'address-area', 'address-street');
+      await pressEnter(r, 'address-street', 'address-note');
+    });
+    r.check(await byTestId(r, 'save-address-screen').first().isVisible(), 'Enter should stay on the form');
 
     await r.step('code-screen', { asks: [otp], once: [otp] }, async () => {
       await byTestId(r, 'save-location').first().click();

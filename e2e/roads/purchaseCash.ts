@@ -12,6 +12,7 @@ import {
   field,
   isChosen,
   openProductFromHome,
+  pressEnter,
   received,
   seeTestId,
   submitLogin,
@@ -124,8 +125,9 @@ export const purchaseCashRoad: Road = {
     const before = await totalShown();
 
     await r.step('coupon', { asks: [api.coupon], once: [api.coupon] }, async () => {
+      // Enter in the field checks the coupon, as the check control does.
       await (await seeTestId(r, 'coupon-field')).fill(COUPON);
-      await r.tap(r.t('check'));
+      await pressEnter(r, 'coupon-field');
       await seeTestId(r, 'coupon-accepted');
       await r.see(`${r.t('coupon_value')}(${COUPON})`);
     });

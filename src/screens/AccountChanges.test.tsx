@@ -8,6 +8,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, signedIn, text, until } from '../../test/pur
 import type { Fault } from '../../sandbox/control';
 import { secureStore } from '../platform/secureStore';
 import { PrefKeys } from '../storage/Preferences';
+import { focusAfterEnter, pressEnter } from '../../test/fieldFocus';
 
 type Stubs = typeof import('../../test/stubPages');
 jest.mock('./TabsScreen', () => ({
@@ -166,6 +167,21 @@ describe('the account changes against the sandbox', () => {
       expect(sent('resetPassword')[0]!.headers.authorization).toMatch(/^Bearer .{8,}/);
     });
 
+    it('Enter moves from field to field, and in the repeat sends the change, once while it is under way', async () => {
+      sb.sandbox.control.setFault('resetPassword', { delayMs: 500 });
+      await openChange();
+      fireEvent.changeText(screen.getByTestId('old-password'), DEMO_PASSWORD);
+      expect(focusAfterEnter('old-password')).toBe('new-password');
+      fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
+      expect(focusAfterEnter('new-password')).toBe('confirm-password');
+      fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
+      pressEnter('confirm-password');
+      await until(() => expect(screen.getByTestId('reset-submit').props.accessibilityState?.busy).toBe(true));
+      pressEnter('confirm-password');
+      await until(() => expect(screen.getByText(text('password_change_successfully'))).toBeTruthy());
+      expect(sent('resetPassword')).toHaveLength(1);
+    });
+
     it('one eye shows both new-password fields; the current one has its own', async () => {
       await openChange();
       const [oldEye, newEye, confirmEye] = screen.getAllByLabelText(text('show_password'));
@@ -288,6 +304,37 @@ describe('the account changes against the sandbox', () => {
       await until(() => expect(screen.getByText(text('save_btn'))).toBeTruthy());
       expect(screen.getByTestId('editor-save').props.accessibilityState?.disabled).toBe(false);
       expect(stackOf(app.navigation)).toEqual(['tabs', 'AccountSettingScreen', 'ChangeNamePassEmailScreen']);
+    });
+
+    it.each<[Key, string, string, [string, string][]]>([
+      [
+        'change_name',
+        'editor-field',
+        'Renamed Shopper',
+        [
+          ['name', 'Renamed Shopper'],
+          ['phone', ''],
+          ['email', ''],
+        ],
+      ],
+      [
+        'change_phone',
+        'editor-phone',
+        '512345678',
+        [
+          ['name', ''],
+          ['phone', '+966512345678'],
+          ['email', ''],
+        ],
+      ],
+    ])('%s: Enter saves; once saved, Enter again sends nothing', async (tile, field, typed, form) => {
+      await openEditor(tile);
+      fireEvent.changeText(screen.getByTestId(field), typed);
+      pressEnter(field);
+      await until(() => expect(screen.getByText(text('user_data_is_changed'))).toBeTruthy());
+      pressEnter(field);
+      await settle(30);
+      expect(sent('updateUser').map((r) => r.form)).toEqual([form]);
     });
 
     it('a saved name: green, save stays off, the page closes 3 s later; the list shows the name when reopened', async () => {

@@ -18,6 +18,7 @@ import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicat
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { errorText } from '../core/errorText';
+import { sendOnEnter } from '../widgets/ui/fieldKeys';
 
 /** How long the confirmation of a saved change shows before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 3000;
@@ -148,6 +149,8 @@ type Editor = ReturnType<typeof useAccountEditor>;
 function EditorField({ editor, dial }: { editor: Editor; dial: NonNullable<Editor['dial']> }) {
   const t = useTranslate();
   const { mode, value, phoneMessage } = editor;
+  // The one field is the form: Enter saves, as the button does (nothing while it is off).
+  const send = sendOnEnter(editor.save, editor.isSaving || editor.saved, 'done');
   if (mode === 'change_phone') {
     return (
       <PhoneField
@@ -159,6 +162,7 @@ function EditorField({ editor, dial }: { editor: Editor; dial: NonNullable<Edito
         onPickCountry={editor.pickCountry}
         placeholder={t('phone_in_login')}
         error={phoneMessage ? t(phoneMessage) : null}
+        keys={send}
         testID="editor-phone"
       />
     );
@@ -171,6 +175,7 @@ function EditorField({ editor, dial }: { editor: Editor; dial: NonNullable<Edito
       accessibilityLabel={t(mode)}
       keyboardType={mode === 'change_email' ? 'email-address' : 'default'}
       autoCapitalize={mode === 'change_email' ? 'none' : 'words'}
+      {...send}
       testID="editor-field"
     />
   );

@@ -18,6 +18,7 @@ import { ConnectionPopup } from '../widgets/ui/ConnectionPopup';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { AppPressable } from '../widgets/ui/AppPressable';
 import { Ionicons } from '../platform/icons';
+import { sendOnEnter } from '../widgets/ui/fieldKeys';
 import { errorText } from '../core/errorText';
 
 type Option = 'email' | 'phone' | null;
@@ -148,6 +149,8 @@ function RecoveryCard(props: {
 export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-password'>) {
   const t = useTranslate();
   const form = usePasswordRecovery(navigation);
+  // Enter in the chosen card's field sends, as the button does.
+  const send = sendOnEnter(form.onSend, form.isLoading);
   return (
     <View style={styles.page} testID="forget-password-screen">
       <CatalogAppBar title={t('forget_pass_title')} back />
@@ -173,6 +176,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
             accessibilityLabel={t('userEmail')}
             keyboardType="email-address"
             error={form.error}
+            {...send}
             testID="recovery-email"
           />
         </RecoveryCard>
@@ -189,6 +193,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
             onPickCountry={form.setDial}
             placeholder={t('enter_phone')}
             error={form.error}
+            keys={send}
             testID="recovery-phone"
           />
         </RecoveryCard>

@@ -10,6 +10,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, text, until } from '../../test/purchaseTestK
 import { secureStore } from '../platform/secureStore';
 import type { Fault } from '../../sandbox/control';
 import type { ConnectionKind } from '../platform/connectivity';
+import { focusAfterEnter, pressEnter } from '../../test/fieldFocus';
 
 type Stubs = typeof import('../../test/stubPages');
 jest.mock('./TabsScreen', () => ({
@@ -213,6 +214,41 @@ describe('password recovery against the sandbox', () => {
     await until(() => expect(screen.getByText(text('save_btn'))).toBeTruthy());
     expect(stackOf(app.navigation)).toEqual(['change-password-from-otp']);
     expect(await secureStore.getItem('rememberedLoginPassword')).toBe(DEMO_PASSWORD);
+  });
+
+  it.each([
+    ['by-email', 'recovery-email', DEMO_EMAIL, 'otpEmail'],
+    ['by-phone', 'recovery-phone', '500000001', 'otp'],
+  ])(
+    'Enter in the field of %s asks for the code, once while the request is under way',
+    async (way, field, value, path) => {
+      sb.sandbox.control.setFault(path, { delayMs: 500 });
+      const app = await openRequest();
+      fireEvent.press(screen.getByTestId(`recovery-${way}`));
+      fireEvent.changeText(screen.getByTestId(field), value);
+      pressEnter(field);
+      await until(() =>
+        expect(screen.getByTestId('recovery-send').props.accessibilityState?.busy).toBe(true),
+      );
+      pressEnter(field);
+      await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'CustomOtpScreenInForgetPass']));
+      expect(sent(path)).toHaveLength(1);
+    },
+  );
+
+  it('the new password: Enter moves to the repeat, and there saves', async () => {
+    await renderWithApp({
+      route: { name: 'change-password-from-otp', params: { type: 'email', email: DEMO_EMAIL } },
+    });
+    fireEvent.changeText(screen.getByTestId('new-password'), 'fresh123');
+    expect(focusAfterEnter('new-password')).toBe('confirm-password');
+    fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh123');
+    pressEnter('confirm-password');
+    await until(() => expect(sent('setPassword')).toHaveLength(1));
+    expect(sent('setPassword')[0]?.form).toEqual([
+      ['password', 'fresh123'],
+      ['email', DEMO_EMAIL],
+    ]);
   });
 
   it('the new password: the field checks come before the comparison', async () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { checkPasswordChange } from '../account/formRules';
 import { log, registerSecret } from '../core/log';
@@ -16,6 +16,7 @@ import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { forgetRememberedPassword } from './Login/loginRules';
 import { errorText } from '../core/errorText';
+import { MOVES_ON, sendOnEnter } from '../widgets/ui/fieldKeys';
 
 /** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */
 export const RESET_RESULTS: Record<number, { key: TranslationKey; kind: 'success' | 'error' }> = {
@@ -117,6 +118,8 @@ function PasswordChangeForm() {
   const t = useTranslate();
   const { fields, edit, errorOf, oldObscured, toggleOld, newObscured, toggleNew, isLoading, send } =
     usePasswordChange();
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -131,9 +134,12 @@ function PasswordChangeForm() {
         placeholder={t('old_pass')}
         accessibilityLabel={t('old_pass')}
         error={errorOf('old')}
+        {...MOVES_ON}
+        onSubmitEditing={() => newField.current?.focus()}
         testID="old-password"
       />
       <PasswordField
+        ref={newField}
         hidden={newObscured}
         onToggle={toggleNew}
         value={fields.new}
@@ -141,9 +147,12 @@ function PasswordChangeForm() {
         placeholder={t('new_pass')}
         accessibilityLabel={t('new_pass')}
         error={errorOf('new')}
+        {...MOVES_ON}
+        onSubmitEditing={() => confirmField.current?.focus()}
         testID="new-password"
       />
       <PasswordField
+        ref={confirmField}
         hidden={newObscured}
         onToggle={toggleNew}
         value={fields.confirm}
@@ -151,6 +160,7 @@ function PasswordChangeForm() {
         placeholder={t('confirm_pass')}
         accessibilityLabel={t('confirm_pass')}
         error={errorOf('confirm')}
+        {...sendOnEnter(send, isLoading)}
         testID="confirm-password"
       />
       <BusyButton label={t('change_btn')} busy={isLoading} onPress={send} testID="reset-submit" />

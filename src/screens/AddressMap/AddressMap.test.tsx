@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../../test/renderWithApp';
 import { useSandbox } from '../../../test/sandbox';
 import { text, until } from '../../../test/purchaseTestKit';
+import { pressEnter } from '../../../test/fieldFocus';
 import type { AddressMapResult } from '../../checkout/deliveryAddress';
 import { awaitPageResult } from '../../navigation';
 import { createFakeLocation, setLocationForTests, type FakeLocation } from '../../platform/location';
@@ -125,6 +126,19 @@ describe('AddressMap against the sandbox', () => {
     expect(line()).toHaveTextContent(/برج الزهراء/);
     expect(map.shown?.marker).toEqual(OLAYA);
     expect(confirmEnabled()).toBe(true);
+  });
+
+  it('Enter in the search field searches; pressed again while the spinner shows, it waits', async () => {
+    await open();
+    await until(() => expect(confirmEnabled()).toBe(true));
+    sb.sandbox.control.setFault(/address=/, { delayMs: 500, times: 1 });
+    fireEvent.changeText(screen.getByTestId('map-search'), 'Jumeirah 1');
+    pressEnter('map-search');
+    expect(screen.queryByTestId('map-search-button')).toBeNull();
+    pressEnter('map-search');
+    await until(() => expect(line()).toHaveTextContent(/Palm Breeze Villas/));
+    await until(() => screen.getByTestId('map-search-button'));
+    expect(lookups().filter((url) => url.includes('address='))).toHaveLength(1);
   });
 
   it('an older lookup’s answer never replaces a newer one’s', async () => {

@@ -10,6 +10,7 @@ import { orderRetry } from '../../providers/OrdersProvider';
 import type { DeviceKind } from '../../platform/deviceType';
 import { createFakeApplePay, setApplePayChannelForTests, type FakeApplePay } from '../../platform/applePay';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../../test/purchaseTestKit';
+import { pressEnter } from '../../../test/fieldFocus';
 
 // Every step is a real HTTP round trip to the sandbox; leave room when the suite runs in parallel.
 jest.setTimeout(20000);
@@ -141,6 +142,16 @@ describe('the confirm-order tab against the sandbox', () => {
       expect(field(orders()[0]!.form, 'coupon')).toBe('ZAVELLE10');
       expect(field(orders()[0]!.form, 'payment_id')).toBe('1');
       expect(sb.sandbox.store.orders.at(-1)!.coupon).toBe('ZAVELLE10');
+    });
+
+    it('Enter in the coupon field checks the typed coupon', async () => {
+      await openTab();
+      fireEvent.changeText(screen.getByTestId('coupon-field'), 'ZAVELLE10');
+      pressEnter('coupon-field');
+      await until(() => screen.getByTestId('coupon-accepted'));
+      const checks = requestsTo(sb.sandbox, 'api', 'useCoupon');
+      expect(checks.map((r) => field(r.query, 'coupon'))).toEqual(['ZAVELLE10']);
+      expect(screen.getByText(`${text('coupon_value')}(ZAVELLE10)`)).toBeTruthy();
     });
 
     const chooseCardThenCash = () => {

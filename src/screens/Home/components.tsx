@@ -91,6 +91,7 @@ export function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: 
           style={styles.seeMore}
           accessibilityRole="link"
           hitSlop={6}
+          minTouch
           testID="see-more"
         >
           <AppText size="buttonFontSize">{t('see_more')}</AppText>

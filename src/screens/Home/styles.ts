@@ -28,6 +28,6 @@ export const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
-  seeMore: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  seeMore: { minHeight: 17, flexDirection: 'row', alignItems: 'center', gap: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -8,6 +8,7 @@ import { secureStore } from '../../platform/secureStore';
 import { UserProvider } from '../../providers/UserProvider';
 import { EMAIL_PATTERN, loginRedirection, REMEMBERED_PASSWORD_KEY } from './';
 import { DEMO_EMAIL, DEMO_PASSWORD, text, until } from '../../../test/purchaseTestKit';
+import { focusAfterEnter, pressEnter } from '../../../test/fieldFocus';
 
 type Stubs = typeof import('../../../test/stubPages');
 jest.mock('../ProductDetails', () => ({
@@ -155,6 +156,32 @@ describe('LoginScreen against the sandbox', () => {
     await settle();
     expect(screen.getByText(text('email_validation_msg'))).toBeTruthy();
     expect(screen.getAllByText(text('password_hint')).length).toBeGreaterThan(0);
+    expect(sb.sandbox.requests.filter((r) => r.path === 'login')).toHaveLength(0);
+  });
+
+  it('Enter moves from the e-mail to the password, and there signs in: once while the login is under way', async () => {
+    sb.sandbox.control.setFault('login', { delayMs: 500 });
+    const app = await renderWithApp({
+      route: { name: 'login' },
+      prefs: { [PrefKeys.redirection]: 'toHome' },
+    });
+    fireEvent.changeText(screen.getByTestId('login-email'), DEMO_EMAIL);
+    expect(focusAfterEnter('login-email')).toBe('login-password');
+    fireEvent.changeText(screen.getByTestId('login-password'), DEMO_PASSWORD);
+    pressEnter('login-password');
+    await settle();
+    expect(screen.getByTestId('login-submit').props.accessibilityState?.busy).toBe(true);
+    pressEnter('login-password');
+    await until(() => expect(stackOf(app.navigation)).toEqual(['tabs']));
+    expect(sb.sandbox.requests.filter((r) => r.path === 'login')).toHaveLength(1);
+  });
+
+  it('Enter in the password checks the fields as the button does, sending nothing', async () => {
+    await renderWithApp({ route: { name: 'login' } });
+    fireEvent.changeText(screen.getByTestId('login-email'), 'not-an-address');
+    pressEnter('login-password');
+    await settle();
+    expect(screen.getByText(text('email_validation_msg'))).toBeTruthy();
     expect(sb.sandbox.requests.filter((r) => r.path === 'login')).toHaveLength(0);
   });
 

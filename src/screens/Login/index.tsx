@@ -58,12 +58,14 @@ export function LoginScreen({ route, navigation }: ScreenProps<'login'>) {
               </AppPressable>
             </View>
 
-            <LoginFields fields={form} />
+            <LoginFields fields={form} send={form.submit} sending={form.isSending} />
 
             <AppPressable
               onPress={() => navigation.push('forget-password')}
               accessibilityRole="link"
               hitSlop={6}
+              minTouch
+              style={styles.forgotLink}
             >
               <Text style={styles.forgot}>{t('forget_password')}</Text>
             </AppPressable>

@@ -31,10 +31,13 @@ export const styles = createAppStyles({
   },
   inputError: { borderColor: AppColors.errorRed },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: 22, height: 24, alignItems: 'center', justifyContent: 'center' },
   passwordInput: { flex: 1, height: '100%', fontFamily: APP_FONT, fontSize: 15 },
   error: { fontFamily: APP_FONT, fontSize: 12, color: AppColors.errorRed, marginTop: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   rememberText: { fontFamily: APP_FONT, fontSize: 14, marginStart: 8 },
+  // The link's line with the space above it.
+  forgotLink: { minHeight: 31 },
   forgot: { fontFamily: APP_FONT, fontSize: 14, color: AppColors.accent, marginTop: 14 },
   submit: {
     marginTop: 20,

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { catalog, type CatalogProduct } from '../../../sandbox/seed';
 import { nodeHttpTransport } from '../../../test/nodeHttpTransport';
-import { renderWithApp, type RenderedApp } from '../../../test/renderWithApp';
+import { renderWithApp, settle, type RenderedApp } from '../../../test/renderWithApp';
+import { pressEnter } from '../../../test/fieldFocus';
 import { TEST_KEYS, useSandbox } from '../../../test/sandbox';
 import { PrefKeys, type PrefKey } from '../../storage/Preferences';
 import { APP_FONT_FAMILIES } from '../../theme/AppStyle';
@@ -497,6 +498,21 @@ describe('review', () => {
     expect(posts('review')[0]!.form[0]).toEqual(['rate', '2']);
   });
 
+  it('Enter in the comment sends the review once the button would, and not before', async () => {
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Soft and lasting');
+    pressEnter('review-comment');
+    await settle();
+    expect(posts('review')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('rate-star-5'));
+    pressEnter('review-comment');
+    await waitFor(() => expect(posts('review')).toHaveLength(1));
+    expect(posts('review')[0]!.form.slice(0, 2)).toEqual([
+      ['rate', '5'],
+      ['review', 'Soft and lasting'],
+    ]);
+  });
+
   it.each<[string, Parameters<typeof env.sandbox.control.setFault>[1] | null, string, boolean]>([
     ['stored', null, 'success: Thank you, your review has been sent', false],
     [
@@ -587,6 +603,18 @@ describe('stock reminder', () => {
       expect(screen.queryByTestId('reminder-dialog')).toBeNull();
       expect(env.sandbox.store.reminders).toContainEqual({ email: 'shopper@mail.com', optionId: option.id });
     }
+  });
+
+  it('Enter in the field asks for the reminder once the address is one, and not before', async () => {
+    await openReminder();
+    fireEvent.changeText(screen.getByTestId('reminder-email'), 'shopper@mail');
+    pressEnter('reminder-email');
+    await settle();
+    expect(posts('remember')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('reminder-email'), 'shopper@mail.com');
+    pressEnter('reminder-email');
+    await waitFor(() => expect(posts('remember')).toHaveLength(1));
+    expect(posts('remember')[0]!.form[0]).toEqual(['email', 'shopper@mail.com']);
   });
 
   it('opens with an empty field and a disabled button, even after an address was typed', async () => {

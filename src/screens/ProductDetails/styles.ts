@@ -9,13 +9,17 @@ export const styles = createAppStyles({
   body: { flex: 1 },
   bodyContent: { paddingBottom: 16 },
   padded: { paddingHorizontal: 16 },
+  // The brand's line with the space above it.
+  brandLink: { minHeight: 25 },
   brand: { textDecorationLine: 'underline', marginTop: 8 },
   name: { marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 6 },
   priceOnly: { fontWeight: '700', color: AppColors.accent },
   struck: { textDecorationLine: 'line-through', color: AppColors.textStrong },
   vat: { marginTop: 2 },
-  optionStrip: { height: 38, alignItems: 'center', gap: 8, marginVertical: 6 },
+  // 44 high with the swatches (38) in the middle, so that their touch areas fit inside the strip's
+  // scrolling view, which cuts off touches beyond its edges.
+  optionStrip: { height: 44, alignItems: 'center', gap: 8, marginVertical: 3 },
   swatchRing: {
     width: 38,
     height: 38,
@@ -45,6 +49,7 @@ export const styles = createAppStyles({
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: AppColors.divider },
   tab: {
     flex: 1,
+    minHeight: 39,
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 2,
@@ -55,6 +60,10 @@ export const styles = createAppStyles({
   heading: { marginVertical: 6 },
   centred: { textAlign: 'center', marginTop: 4 },
   centredRow: { alignSelf: 'center', paddingVertical: 6 },
+  // The stars (30) with their padding.
+  reviewStars: { alignSelf: 'center', paddingVertical: 6, minHeight: 42 },
+  moreReviews: { alignSelf: 'center', paddingVertical: 6, minHeight: 29 },
+  firstReview: { minHeight: 25, justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline' },
   mayLike: { height: 330 },
   bottomBar: {

@@ -9,5 +9,6 @@ export const styles = StyleSheet.create({
   avatar: { alignSelf: 'center', marginTop: 20, marginBottom: 6 },
   centred: { textAlign: 'center', marginTop: 4 },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  link: { minHeight: 22, justifyContent: 'center' },
   tiles: { marginTop: 16 },
 });

@@ -7,6 +7,7 @@ import { clearSnackBarsBeforeEach, RED, snackColour } from '../../../test/snackB
 import { DEMO_EMAIL, field, text, until } from '../../../test/purchaseTestKit';
 import type { Fault } from '../../../sandbox/control';
 import { PrefKeys } from '../../storage/Preferences';
+import { focusAfterEnter, pressEnter } from '../../../test/fieldFocus';
 
 type Stubs = typeof import('../../../test/stubPages');
 jest.mock('../ProductDetails', () => ({
@@ -127,6 +128,27 @@ describe('RegisterScreen against the sandbox', () => {
     expect(stackOf(app.navigation)).toEqual(['tabs', 'register']);
     expect(screen.getByTestId('register-submit').props.accessibilityState?.disabled).not.toBe(true);
     expect(app.prefs.getString(PrefKeys.userData)).toBeNull();
+  });
+
+  it.each([
+    ['register-name', 'register-phone'],
+    ['register-phone', 'register-email'],
+    ['register-email', 'register-password'],
+  ])('Enter in %s moves to %s', async (from, to) => {
+    await open({});
+    expect(focusAfterEnter(from)).toBe(to);
+    expect(registrations()).toHaveLength(0);
+  });
+
+  it('Enter in the password registers, once while the request is under way', async () => {
+    sb.sandbox.control.setFault('register', { delayMs: 500 });
+    const app = await open({ redirection: 'toHome' });
+    fill({});
+    pressEnter('register-password');
+    await settle();
+    pressEnter('register-password');
+    await until(() => expect(stackOf(app.navigation)).toEqual(['tabs']));
+    expect(registrations()).toHaveLength(1);
   });
 
   it('checks every field before sending, and again as the shopper types', async () => {

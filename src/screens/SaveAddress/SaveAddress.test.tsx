@@ -7,6 +7,7 @@ import { field, requestsTo, signedIn, text, until } from '../../../test/purchase
 import { heldCode, type DeliveryOtpArgument } from '../../navigation';
 import { createFakeLocation, setLocationForTests } from '../../platform/location';
 import { createFakeMap, setMapViewForTests } from '../../platform/mapCommon';
+import { focusAfterEnter } from '../../../test/fieldFocus';
 
 jest.setTimeout(30000);
 
@@ -259,6 +260,19 @@ describe('SaveAddressScreen against the sandbox', () => {
       expect([row.writingDirection, country.writingDirection]).toEqual([dir, dir]);
     },
   );
+
+  it.each([
+    ['address-name', 'address-phone'],
+    // The country and city between them are chosen from their sheets.
+    ['address-phone', 'address-area'],
+    ['address-area', 'address-street'],
+    ['address-street', 'address-note'],
+  ])('Enter in %s moves to %s and sends nothing', async (from, to) => {
+    await open();
+    await fillSaudiAddress();
+    expect(focusAfterEnter(from)).toBe(to);
+    expect(requestsTo(sb.sandbox, 'api', 'otp')).toHaveLength(0);
+  });
 
   it('the note grows to three lines at most, then scrolls inside its field', async () => {
     await open();

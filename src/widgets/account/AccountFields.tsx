@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { PHONE_MAX, phoneDigits, type DialCountry } from '../../core/dialCodes';
@@ -10,6 +10,7 @@ import { AdaptiveProgressIndicator } from '../ui/AdaptiveProgressIndicator';
 import { DialCodeDialog, FLAGS } from './DialCodeDialog';
 import { AppPressable } from '../ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
+import type { FieldKeys } from '../ui/fieldKeys';
 
 /** An outlined text field of the account forms, with its message beneath. */
 export function FormField({
@@ -17,7 +18,7 @@ export function FormField({
   end,
   style,
   ...input
-}: TextInputProps & { error?: string | null; end?: ReactNode }) {
+}: TextInputProps & { error?: string | null; end?: ReactNode; ref?: Ref<TextInput> }) {
   // Inputs align their text by themselves, not by the layout: give them the side of the language.
   const textAlign = useLayoutDirection() === 'rtl' ? 'right' : 'left';
   return (
@@ -46,7 +47,12 @@ export function PasswordField({
   hidden,
   onToggle,
   ...field
-}: TextInputProps & { error?: string | null; hidden: boolean; onToggle?: () => void }) {
+}: TextInputProps & {
+  error?: string | null;
+  hidden: boolean;
+  onToggle?: () => void;
+  ref?: Ref<TextInput>;
+}) {
   const t = useTranslate();
   return (
     <FormField
@@ -57,6 +63,8 @@ export function PasswordField({
           <AppPressable
             onPress={onToggle}
             hitSlop={8}
+            minTouch
+            style={styles.eye}
             accessibilityRole="button"
             accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
           >
@@ -86,6 +94,8 @@ export function PhoneField({
   placeholder,
   error,
   testID,
+  ref,
+  keys,
 }: {
   country: DialCountry;
   /** The code shown beside the flag, when it is not the country's own (a stored code outside the table). */
@@ -98,6 +108,9 @@ export function PhoneField({
   placeholder: string;
   error?: string | null;
   testID?: string;
+  ref?: Ref<TextInput>;
+  /** What Enter does in the digits: move on, or send the form. */
+  keys?: FieldKeys;
 }) {
   const t = useTranslate();
   const [picking, setPicking] = useState(false);
@@ -116,6 +129,8 @@ export function PhoneField({
           <Ionicons name="chevron-down" size={16} color={AppColors.textMuted} />
         </AppPressable>
         <TextInput
+          ref={ref}
+          {...keys}
           style={[styles.input, styles.ltrText]}
           value={digits}
           onChangeText={(text) => onDigits(phoneDigits(text, maxDigits))}
@@ -197,6 +212,7 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: AppColors.errorRed },
   input: { flex: 1, minHeight: 44, fontFamily: APP_FONT, fontSize: 15, color: AppColors.text },
   error: { marginTop: 4 },
+  eye: { width: 22, height: 24, alignItems: 'center', justifyContent: 'center' },
   ltr: { direction: 'ltr' },
   ltrText: { writingDirection: 'ltr', textAlign: 'left' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: 8, marginEnd: 8 },

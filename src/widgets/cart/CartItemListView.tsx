@@ -127,6 +127,7 @@ function DeleteMark({ line }: { line: CartLine }) {
       onPress={line.remove}
       disabled={line.busy !== null}
       hitSlop={8}
+      minTouch
       style={lineControlStyles.iconBox}
       accessibilityRole="button"
       accessibilityLabel={t('remove_from_cart')}

@@ -46,6 +46,7 @@ export function QuantityButton({
       onPress={onPress}
       disabled={!enabled}
       hitSlop={6}
+      minTouch
       style={lineControlStyles.iconBox}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -56,6 +56,7 @@ export function BackButton() {
     <AppPressable
       onPress={() => navigation.goBack()}
       hitSlop={8}
+      minTouch
       style={styles.icon}
       accessibilityRole="button"
       accessibilityLabel={t('back_button_label')}
@@ -78,6 +79,7 @@ export function SearchAction() {
     <AppPressable
       onPress={() => navigation.push('SearchProduct')}
       hitSlop={8}
+      minTouch
       style={styles.icon}
       accessibilityRole="button"
       accessibilityLabel={t('search_button_label')}
@@ -98,6 +100,7 @@ const styles = StyleSheet.create({
   side: { width: 88, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
-  icon: { padding: 8 },
+  // The icon (22) with 8 around it.
+  icon: { width: 38, height: 40, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -44,6 +44,7 @@ export function FavoriteHeart({ product }: { product: ProductsModel }) {
         onTap().catch((e: unknown) => log(`favourite failed: ${errorText(e)}`));
       }}
       hitSlop={8}
+      minTouch
       style={styles.heart}
       // A switch may be on or off: the heart is on for a product in the wish list.
       accessibilityRole="switch"

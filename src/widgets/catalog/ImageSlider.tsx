@@ -14,6 +14,7 @@ import { useLayoutDirection } from '../../i18n/AppLocalization';
 import { AppColors } from '../../theme/colors';
 import { AppPressable } from '../ui/AppPressable';
 import { RemoteImage } from '../ui/RemoteImage';
+import { touchSlop } from '../ui/touchArea';
 
 export interface SliderDots {
   /** Diameter of a dot. */
@@ -236,7 +237,10 @@ function DotsBar({
         return (
           <AppPressable
             key={`dot-${i}-${uri}`}
-            style={[styles.slot, { width: dots.slotWidth }]}
+            style={[styles.slot, { width: dots.slotWidth, height: barHeight }]}
+            // A tap on a dot reaches above and below its band. Not to the sides: the next dot's slot is
+            // there. Dots that take no tap take no touch from the picture either.
+            hitSlop={dots.tappable ? touchSlop({ height: barHeight }) : undefined}
             onPress={dots.tappable ? () => onPick(() => i) : undefined}
             disabled={!dots.tappable}
             // A tab may be the selected one; the dots name their page as "2/4".
@@ -272,5 +276,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  slot: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  slot: { alignItems: 'center', justifyContent: 'center' },
 });

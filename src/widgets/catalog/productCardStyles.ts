@@ -74,7 +74,15 @@ export const styles = createAppStyles({
   },
   cardButton: { flex: 1 },
   // The heart sits at the top right and the tag at the top left in both languages.
-  heart: { position: 'absolute', top: 6, right: 6 },
+  heart: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 22,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tag: {
     position: 'absolute',
     top: 6,

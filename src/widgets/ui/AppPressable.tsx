@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { drawnSizeOf, touchSlop } from './touchArea';
 
 /** How far a held control fades on iOS and in the browser. */
 export const PRESSED_OPACITY = 0.6;
@@ -24,6 +25,11 @@ export interface AppPressableProps extends Omit<PressableProps, 'style' | 'child
   feedback?: 'dim' | 'none';
   /** Drawn while held, in place of the fade (iOS and browser); Android keeps its ripple. */
   pressedStyle?: StyleProp<ViewStyle>;
+  /**
+   * A control drawn smaller than a finger: its touch area (hitSlop) reaches out to 44 x 44 around the
+   * width and height (or the smallest ones) that its style gives.
+   */
+  minTouch?: boolean;
 }
 
 // Drawn above the content, so a picture that fills a card does not hide it; bounded by the control.
@@ -59,8 +65,11 @@ export function AppPressable({
   feedback = 'dim',
   pressedStyle,
   disabled,
+  minTouch,
+  hitSlop,
   ...rest
 }: AppPressableProps) {
+  const slop = minTouch ? touchSlop(drawnSizeOf(style), hitSlop) : hitSlop;
   // A control that takes no press (a picture page of a slider that opens nothing) shows none either.
   const takesPress = rest.onPress != null || rest.onLongPress != null;
   const answers = feedback === 'dim' && disabled !== true && takesPress;
@@ -74,13 +83,14 @@ export function AppPressable({
     return (
       <Pressable
         {...rest}
+        hitSlop={slop}
         disabled={disabled}
         android_ripple={answers ? RIPPLE : undefined}
         style={answers ? androidStyle(style) : style}
       />
     );
   }
-  return <Pressable {...rest} disabled={disabled} style={pressStyle} />;
+  return <Pressable {...rest} hitSlop={slop} disabled={disabled} style={pressStyle} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import { AppColors } from '../../theme/colors';
 import { PageOverlay } from './PageOverlay';
 import { AppPressable } from './AppPressable';
+import { touchSlop } from './touchArea';
 import { slideOutTransition, useSheetDrag } from './useSheetDrag';
 
 /** The height of the handle's strip on top of every sheet, for a sheet that sets its own height. */
@@ -78,6 +79,8 @@ function SheetHandle({
     <View
       {...handlers}
       style={styles.handleArea}
+      // The strip is thin: a finger reaches it a little above and below.
+      hitSlop={touchSlop({ height: SHEET_HANDLE_HEIGHT })}
       accessible
       accessibilityRole="button"
       accessibilityLabel={label}

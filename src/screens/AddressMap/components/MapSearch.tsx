@@ -8,7 +8,10 @@ import { MaterialIcons } from '../../../platform/icons';
 import { useFieldDirection } from '../../SaveAddress/fieldDirection';
 import { styles } from '../styles';
 
-/** The place search over the map, with a spinner in place of its button while it searches. */
+/**
+ * The place search over the map, with a spinner in place of its button while it searches. Enter searches
+ * as the button does, and like it waits while a search is under way.
+ */
 export function MapSearch({
   query,
   setQuery,
@@ -32,7 +35,9 @@ export function MapSearch({
         accessibilityLabel={t('address_search_hint')}
         placeholderTextColor={AppColors.textHint}
         returnKeyType="search"
-        onSubmitEditing={search}
+        onSubmitEditing={() => {
+          if (!searching) search();
+        }}
         testID="map-search"
       />
       <View style={styles.searchButton}>

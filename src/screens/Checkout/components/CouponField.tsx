@@ -9,7 +9,10 @@ import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
-/** The coupon field with its check: a tick once accepted, a spinner while a check is under way. */
+/**
+ * The coupon field with its check: a tick once accepted, a spinner while a check is under way. Enter
+ * checks the typed coupon, as the check control does (which answers at all times).
+ */
 export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: boolean }) {
   const t = useTranslate();
   const rtl = useLayoutDirection() === 'rtl';
@@ -22,6 +25,7 @@ export function CouponField({ coupon, accepted }: { coupon: Coupon; accepted: bo
         onChangeText={coupon.onCouponChange}
         placeholder={t('coupon')}
         returnKeyType="done"
+        onSubmitEditing={check}
         autoCapitalize="characters"
         autoCorrect={false}
         accessibilityLabel={t('coupon')}

@@ -4,11 +4,23 @@ import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization'
 import { Ionicons } from '../../../platform/icons';
 import { AppColors } from '../../../theme/colors';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { MOVES_ON, sendOnEnter } from '../../../widgets/ui/fieldKeys';
 import { styles } from '../styles';
 import type { LoginFields as Fields } from '../useLoginFields';
 
-/** The e-mail and password fields with their errors, the password's show/hide eye and "remember". */
-export function LoginFields({ fields }: { fields: Fields }) {
+/**
+ * The e-mail and password fields with their errors, the password's show/hide eye and "remember". Enter
+ * in the password sends the form, as the button does (nothing while a send is under way).
+ */
+export function LoginFields({
+  fields,
+  send,
+  sending,
+}: {
+  fields: Fields;
+  send: () => void;
+  sending: boolean;
+}) {
   const t = useTranslate();
   // Inputs align their text by themselves, not by the layout: give them the side of the language.
   const inputAlign = { textAlign: useLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
@@ -27,7 +39,7 @@ export function LoginFields({ fields }: { fields: Fields }) {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
-        returnKeyType="next"
+        {...MOVES_ON}
         onSubmitEditing={() => passwordField.current?.focus()}
         accessibilityLabel={t('email')}
         testID="login-email"
@@ -46,13 +58,15 @@ export function LoginFields({ fields }: { fields: Fields }) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="current-password"
-          returnKeyType="done"
+          {...sendOnEnter(send, sending)}
           accessibilityLabel={t('password')}
           testID="login-password"
         />
         <AppPressable
           onPress={() => setHidePassword((h) => !h)}
           hitSlop={8}
+          minTouch
+          style={styles.eye}
           accessibilityRole="button"
           accessibilityLabel={hidePassword ? t('show_password') : t('hide_password')}
         >

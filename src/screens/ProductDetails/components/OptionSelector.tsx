@@ -34,6 +34,7 @@ export function OptionSelector({
               key={`${o.id ?? 'x'}-${i}`}
               onPress={() => onSelect(i)}
               style={[styles.swatchRing, selected && { borderColor: color }]}
+              minTouch
               accessibilityRole="radio"
               aria-checked={selected}
               accessibilityLabel={o.name ?? o.value ?? `${i + 1}`}
@@ -52,6 +53,7 @@ export function OptionSelector({
             key={`${o.id ?? 'x'}-${i}`}
             onPress={() => onSelect(i)}
             style={[styles.sizeBox, selected && styles.sizeBoxSelected]}
+            minTouch
             accessibilityRole="radio"
             aria-checked={selected}
             testID={`option-${i}`}

@@ -100,7 +100,13 @@ function ProductHeading({ product, option }: { product: ProductDetailsModel; opt
     });
   return (
     <>
-      <AppPressable onPress={openBrand} accessibilityRole="link" testID="product-brand">
+      <AppPressable
+        onPress={openBrand}
+        accessibilityRole="link"
+        style={styles.brandLink}
+        minTouch
+        testID="product-brand"
+      >
         <AppText size="buttonFontSize" color={AppColors.link} style={[styles.brand, align]}>
           {product.brand ?? ''}
         </AppText>

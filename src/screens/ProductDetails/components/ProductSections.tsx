@@ -64,6 +64,7 @@ export function DetailsTabs({
           <AppPressable
             key={key}
             style={[styles.tab, tab === key && styles.tabActive]}
+            minTouch
             onPress={() => onTab(key)}
             accessibilityRole="tab"
             aria-selected={tab === key}
@@ -106,7 +107,8 @@ export function ReviewSection({
       <AppText style={styles.centred}>{t('review_product')}</AppText>
       <AppPressable
         onPress={onReview}
-        style={styles.centredRow}
+        style={styles.reviewStars}
+        minTouch
         accessibilityRole="button"
         accessibilityLabel={t('review_product')}
         testID="review-stars"
@@ -117,7 +119,13 @@ export function ReviewSection({
       <ProductReviews reviews={reviews} />
       <Divider />
       {reviews.length > 0 ? (
-        <AppPressable onPress={getMoreComment} style={styles.centredRow} accessibilityRole="button">
+        <AppPressable
+          onPress={getMoreComment}
+          style={styles.moreReviews}
+          minTouch
+          accessibilityRole="button"
+          testID="more-reviews"
+        >
           <AppText size="buttonFontSize" style={styles.underlined}>
             {t('see_more_review')}
           </AppText>

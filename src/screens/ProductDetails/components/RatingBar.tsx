@@ -26,7 +26,13 @@ export function RatingBar({
           {`(${reviewers} ${t('review')})`}
         </AppText>
       ) : (
-        <AppPressable onPress={onReview} accessibilityRole="link" testID="first-review-link">
+        <AppPressable
+          onPress={onReview}
+          accessibilityRole="link"
+          style={styles.firstReview}
+          minTouch
+          testID="first-review-link"
+        >
           <AppText size="buttonFontSize" color={AppColors.link} style={styles.link}>
             {`(${t('be_the_first_to_review')})`}
           </AppText>

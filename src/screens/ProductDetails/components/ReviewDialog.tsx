@@ -8,6 +8,7 @@ import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressI
 import { PageOverlay } from '../../../widgets/ui/PageOverlay';
 import { StarRatingInput } from '../../../widgets/catalog/StarRating';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { sendOnEnter } from '../../../widgets/ui/fieldKeys';
 
 /** The stars a dialog shows before the shopper has chosen any. */
 const SHOWN_BEFORE_CHOICE = 3;
@@ -58,6 +59,7 @@ export function ReviewDialog({
           placeholder={t('comment_hint')}
           placeholderTextColor={AppColors.textDisabled}
           accessibilityLabel={t('comment_hint')}
+          {...sendOnEnter(onSubmit, !enabled, 'done')}
           testID="review-comment"
         />
         <AppPressable

@@ -9,6 +9,7 @@ import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/ui/PageOverlay';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { sendOnEnter, type FieldKeys } from '../../../widgets/ui/fieldKeys';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -46,7 +47,11 @@ export function StockReminderDialog({
         <AppText size="buttonFontSize" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {t('remind email hint')}
         </AppText>
-        <EmailField hint={t('email')} onEmailChange={onEmailChange} />
+        <EmailField
+          hint={t('email')}
+          onEmailChange={onEmailChange}
+          keys={sendOnEnter(onSubmit, !enabled, 'done')}
+        />
         <AppPressable
           style={[
             styles.button,
@@ -79,9 +84,12 @@ export function StockReminderDialog({
 function EmailField({
   hint,
   onEmailChange,
+  keys,
 }: {
   hint: string;
   onEmailChange: (email: string | null) => void;
+  /** Enter sends the reminder, as its button does. */
+  keys: FieldKeys;
 }) {
   const [text, setText] = useState('');
   return (
@@ -99,6 +107,7 @@ function EmailField({
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"
+      {...keys}
       testID="reminder-email"
     />
   );

@@ -29,11 +29,16 @@ export function AccountHeader({
         </AppText>
       ) : (
         <View style={styles.links}>
-          <AppPressable accessibilityRole="link" onPress={() => onOpen('login')}>
+          <AppPressable accessibilityRole="link" onPress={() => onOpen('login')} style={styles.link} minTouch>
             <AppText color={AppColors.accent}>{`${t('login_form_title')} `}</AppText>
           </AppPressable>
           <AppText> | </AppText>
-          <AppPressable accessibilityRole="link" onPress={() => onOpen('register')}>
+          <AppPressable
+            accessibilityRole="link"
+            onPress={() => onOpen('register')}
+            style={styles.link}
+            minTouch
+          >
             <AppText color={AppColors.accent}>{` ${t('registration_from_title')}`}</AppText>
           </AppPressable>
         </View>

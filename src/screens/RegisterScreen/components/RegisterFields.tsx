@@ -1,13 +1,23 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
 import type { RuleMessage } from '../../../account/formRules';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { FormField, PhoneField } from '../../../widgets/account/AccountFields';
+import { MOVES_ON, sendOnEnter } from '../../../widgets/ui/fieldKeys';
 import type { Opening, RegisterForm } from '../useRegisterForm';
 
-/** The four fields of a registration, each with its red message once a send has found one. */
+/**
+ * The four fields of a registration, each with its red message once a send has found one. Enter moves
+ * from one field to the next; in the password it sends the form, as the button does.
+ */
 export function RegisterFields({ form, opening }: { form: RegisterForm; opening: Opening }) {
   const t = useTranslate();
   const { errors } = form;
   const message = (key: RuleMessage | null | undefined) => (key ? t(key) : null);
+  const phoneField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
   return (
     <>
       <FormField
@@ -17,9 +27,13 @@ export function RegisterFields({ form, opening }: { form: RegisterForm; opening:
         accessibilityLabel={t('userName')}
         autoCapitalize="words"
         error={message(errors?.name)}
+        {...MOVES_ON}
+        onSubmitEditing={() => phoneField.current?.focus()}
         testID="register-name"
       />
       <PhoneField
+        ref={phoneField}
+        keys={{ ...MOVES_ON, onSubmitEditing: () => emailField.current?.focus() }}
         country={form.dial ?? opening.country}
         digits={form.digits}
         onDigits={form.setDigits}
@@ -29,6 +43,7 @@ export function RegisterFields({ form, opening }: { form: RegisterForm; opening:
         testID="register-phone"
       />
       <FormField
+        ref={emailField}
         value={form.email}
         onChangeText={form.setEmail}
         placeholder={t('userEmail')}
@@ -36,15 +51,19 @@ export function RegisterFields({ form, opening }: { form: RegisterForm; opening:
         keyboardType="email-address"
         autoComplete="email"
         error={message(errors?.email)}
+        {...MOVES_ON}
+        onSubmitEditing={() => passwordField.current?.focus()}
         testID="register-email"
       />
       <FormField
+        ref={passwordField}
         value={form.password}
         onChangeText={form.setPassword}
         placeholder={t('password')}
         accessibilityLabel={t('password')}
         secureTextEntry
         error={message(errors?.password)}
+        {...sendOnEnter(form.submit, form.isSending)}
         testID="register-password"
       />
     </>

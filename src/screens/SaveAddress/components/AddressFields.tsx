@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../../../i18n/AppLocalization';
 import { AppColors } from '../../../theme/colors';
+import { MOVES_ON } from '../../../widgets/ui/fieldKeys';
 import { useFieldDirection } from '../fieldDirection';
 import { styles } from '../styles';
 import type { AddressForm } from '../useAddressForm';
@@ -10,10 +12,18 @@ import { SelectTile } from './SelectTile';
 
 export type Overlay = 'dial' | 'country' | 'city';
 
-/** The address's fields: the receiver's name and phone, country and city, area, street and a note. */
+/**
+ * The address's fields: the receiver's name and phone, country and city, area, street and a note. Enter
+ * moves through the typed fields in that order (the country and city are chosen from their sheets); the
+ * note takes several lines, so Enter there starts a new one.
+ */
 export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Overlay) => void }) {
   const t = useTranslate();
   const along = useFieldDirection();
+  const phoneField = useRef<TextInput>(null);
+  const areaField = useRef<TextInput>(null);
+  const streetField = useRef<TextInput>(null);
+  const noteField = useRef<TextInput>(null);
   const text = (value: string, onChange: (v: string) => void, hint: TranslationKey, testID: string) => ({
     style: [styles.input, along.input],
     value,
@@ -25,10 +35,16 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
   });
   return (
     <>
-      <TextInput {...text(a.form.name, a.setName, 'userName', 'address-name')} autoCapitalize="words" />
+      <TextInput
+        {...text(a.form.name, a.setName, 'userName', 'address-name')}
+        autoCapitalize="words"
+        {...MOVES_ON}
+        onSubmitEditing={() => phoneField.current?.focus()}
+      />
       <View style={styles.phoneRow}>
         <DialCodePicker dial={a.form.dial} onPress={() => open('dial')} />
         <TextInput
+          ref={phoneField}
           style={styles.phoneInput}
           value={a.form.digits}
           onChangeText={a.setDigits}
@@ -36,7 +52,8 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
           accessibilityLabel={t('phone_in_login')}
           placeholderTextColor={AppColors.textHint}
           keyboardType="phone-pad"
-          returnKeyType="next"
+          {...MOVES_ON}
+          onSubmitEditing={() => areaField.current?.focus()}
           maxLength={9}
           testID="address-phone"
         />
@@ -53,9 +70,20 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
         onPress={() => open('city')}
         testID="address-city"
       />
-      <TextInput {...text(a.area, a.setArea, 'neighborhood_hint', 'address-area')} />
-      <TextInput {...text(a.street, a.setStreet, 'street_hint', 'address-street')} />
       <TextInput
+        ref={areaField}
+        {...text(a.area, a.setArea, 'neighborhood_hint', 'address-area')}
+        {...MOVES_ON}
+        onSubmitEditing={() => streetField.current?.focus()}
+      />
+      <TextInput
+        ref={streetField}
+        {...text(a.street, a.setStreet, 'street_hint', 'address-street')}
+        {...MOVES_ON}
+        onSubmitEditing={() => noteField.current?.focus()}
+      />
+      <TextInput
+        ref={noteField}
         {...text(a.form.note, a.setNote, 'note', 'address-note')}
         style={[styles.input, along.input, styles.note]}
         autoCapitalize="sentences"

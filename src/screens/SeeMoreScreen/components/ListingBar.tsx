@@ -19,13 +19,20 @@ export const ListingBar = memo(function ListingBar({
   const t = useTranslate();
   return (
     <View style={styles.bar}>
-      <AppPressable style={styles.barButton} onPress={onSort} accessibilityRole="button" testID="sort-button">
+      <AppPressable
+        style={styles.barButton}
+        minTouch
+        onPress={onSort}
+        accessibilityRole="button"
+        testID="sort-button"
+      >
         <MaterialIcons name="import-export" size={22} color={AppColors.text} />
         <AppText size={15}>{t('sort_hint')}</AppText>
       </AppPressable>
       <Text style={styles.barSeparator}>|</Text>
       <AppPressable
         style={styles.barButton}
+        minTouch
         onPress={onFilter}
         accessibilityRole="button"
         testID="filter-button"
