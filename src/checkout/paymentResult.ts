@@ -358,7 +358,9 @@ export class PendingCardPayment extends ChangeNotifier {
         this.held = later.reduce((list, change) => change(list), merged);
         this.notifyListeners();
       })
-      .catch(() => {});
+      .catch((e: unknown) =>
+        log(`held card payments not synced (${e instanceof Error ? e.name : 'failure'})`),
+      );
     return this.syncing;
   }
 

@@ -2,7 +2,7 @@
  * The small controls of the shopping pages: each is drawn at its own size, and its touch area (the
  * drawn box and the hitSlop around it) is at least the phones' guideline of 44 x 44.
  */
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type Insets } from 'react-native';
 
 import { fillCart, signedIn, text, until } from '../../test/purchaseTestKit';
@@ -128,7 +128,7 @@ describe('touch areas of the small controls', () => {
       ['login link', () => login!, { height: 22 }],
       ['register link', () => register!, { height: 22 }],
     ]);
-    app.navigation.navigate('login');
+    act(() => app.navigation.navigate('login'));
     await until(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
     expectTouchAreas([
       ['eye', byRole('button', 'show_password'), { width: 22, height: 24 }],

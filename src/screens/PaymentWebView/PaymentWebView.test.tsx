@@ -465,7 +465,7 @@ describe('the card road against the sandbox', () => {
         // Until the shopper has read it, it stays held.
         expect(pendingCardPayment.find(checkoutId)).not.toBeNull();
         fireEvent.press(within(notice).getByText(text('ok')));
-        await pendingCardPayment.flush();
+        await act(() => pendingCardPayment.flush());
         expect(pendingCardPayment.find(checkoutId)).toBeNull();
         expect((await secureStore.getItem('heldCardPayments')) ?? '').not.toContain(checkoutId);
       } else {
@@ -541,6 +541,7 @@ describe('the card road against the sandbox', () => {
       expect(charges()).toHaveLength(1);
       fireEvent.press(within(notice).getByText(text('ok')));
       expect(pendingCardPayment.record).toBeNull();
+      await act(() => pendingCardPayment.flush());
     });
   });
 });

@@ -184,11 +184,14 @@ describe('product listing', () => {
     const sorted = await expectedPage('desc', 'Makeup');
     const app = await openListing();
     const token = signIn ? env.sandbox.signIn() : null;
-    if (token) {
-      const record = { id: 1, name: 'Demo', email: 'demo@zavelle.test', userToken: token };
-      await app.prefs.setString(PrefKeys.userData, JSON.stringify(record));
-    }
-    if (country) await CommonComponent.storeCountry(country);
+    // The open page hears these changes and draws again, as it would on a phone.
+    await act(async () => {
+      if (token) {
+        const record = { id: 1, name: 'Demo', email: 'demo@zavelle.test', userToken: token };
+        await app.prefs.setString(PrefKeys.userData, JSON.stringify(record));
+      }
+      if (country) await CommonComponent.storeCountry(country);
+    });
     const sent: string[] = [];
     setTransport((url, request) => {
       sent.push(url);
