@@ -31,7 +31,6 @@ export const styles = createAppStyles({
   },
   inputError: { borderColor: AppColors.errorRed },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  eye: { width: 22, height: 24, alignItems: 'center', justifyContent: 'center' },
   passwordInput: { flex: 1, height: '100%', fontFamily: APP_FONT, fontSize: 15 },
   error: { fontFamily: APP_FONT, fontSize: 12, color: AppColors.errorRed, marginTop: 4 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },

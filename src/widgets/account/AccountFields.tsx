@@ -53,30 +53,29 @@ export function PasswordField({
   onToggle?: () => void;
   ref?: Ref<TextInput>;
 }) {
-  const t = useTranslate();
   return (
     <FormField
       {...field}
       secureTextEntry={hidden}
-      end={
-        onToggle ? (
-          <AppPressable
-            onPress={onToggle}
-            hitSlop={8}
-            minTouch
-            style={styles.eye}
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
-          >
-            <Ionicons
-              name={hidden ? 'eye-off-outline' : 'eye-outline'}
-              size={22}
-              color={AppColors.textMuted}
-            />
-          </AppPressable>
-        ) : undefined
-      }
+      end={onToggle ? <PasswordEye hidden={hidden} onToggle={onToggle} /> : undefined}
     />
+  );
+}
+
+/** The eye button beside a password: shows or hides its text (a crossed-out eye while hidden). */
+export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const t = useTranslate();
+  return (
+    <AppPressable
+      onPress={onToggle}
+      hitSlop={8}
+      minTouch
+      style={styles.eye}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
+    >
+      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={22} color={AppColors.textMuted} />
+    </AppPressable>
   );
 }
 

@@ -1,9 +1,8 @@
 import { Switch, Text, TextInput, View } from 'react-native';
 
 import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
-import { Ionicons } from '../../../platform/icons';
 import { AppColors } from '../../../theme/colors';
-import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { PasswordEye } from '../../../widgets/account/AccountFields';
 import { MOVES_ON, sendOnEnter } from '../../../widgets/ui/fieldKeys';
 import { styles } from '../styles';
 import type { LoginFields as Fields } from '../useLoginFields';
@@ -62,20 +61,7 @@ export function LoginFields({
           accessibilityLabel={t('password')}
           testID="login-password"
         />
-        <AppPressable
-          onPress={() => setHidePassword((h) => !h)}
-          hitSlop={8}
-          minTouch
-          style={styles.eye}
-          accessibilityRole="button"
-          accessibilityLabel={hidePassword ? t('show_password') : t('hide_password')}
-        >
-          <Ionicons
-            name={hidePassword ? 'eye-off-outline' : 'eye-outline'}
-            size={22}
-            color={AppColors.textMuted}
-          />
-        </AppPressable>
+        <PasswordEye hidden={hidePassword} onToggle={() => setHidePassword((h) => !h)} />
       </View>
       {errors.password ? <Text style={styles.error}>{errors.password}</Text> : null}
 
