@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkNewPassword } from '../account/formRules';
 import { log } from '../core/log';
@@ -11,14 +11,13 @@ import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { BusyButton, PasswordField } from '../widgets/account/AccountFields';
+import { BusyButton, NewPasswordFields } from '../widgets/account/AccountFields';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ui/ConnectionPopup';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { Ionicons } from '../platform/icons';
 import { forgetRememberedPassword } from './Login/loginRules';
 import { errorText } from '../core/errorText';
-import { MOVES_ON, sendOnEnter } from '../widgets/ui/fieldKeys';
 
 /**
  * The pages (by route key) that have been shown and left. The browser keeps earlier page stacks for its
@@ -104,7 +103,6 @@ function useNewPassword({ route, navigation }: ScreenProps<'change-password-from
 function NewPasswordForm(props: ScreenProps<'change-password-from-otp'>) {
   const t = useTranslate();
   const { fields, edit, errorOf, isLoading, onSave } = useNewPassword(props);
-  const confirmField = useRef<TextInput>(null);
   return (
     <View style={styles.page} testID="new-password-screen">
       <CatalogAppBar title={t('forget_pass_title')} back />
@@ -117,27 +115,13 @@ function NewPasswordForm(props: ScreenProps<'change-password-from-otp'>) {
         <AppText weight="700" style={styles.centred}>
           {t('new_pass_for_account')}
         </AppText>
-        <PasswordField
+        <NewPasswordFields
+          values={fields}
+          edit={edit}
+          errorOf={errorOf}
           hidden
-          value={fields.new}
-          onChangeText={edit('new')}
-          placeholder={t('new_pass')}
-          accessibilityLabel={t('new_pass')}
-          error={errorOf('new')}
-          {...MOVES_ON}
-          onSubmitEditing={() => confirmField.current?.focus()}
-          testID="new-password"
-        />
-        <PasswordField
-          ref={confirmField}
-          hidden
-          value={fields.confirm}
-          onChangeText={edit('confirm')}
-          placeholder={t('confirm_pass')}
-          accessibilityLabel={t('confirm_pass')}
-          error={errorOf('confirm')}
-          {...sendOnEnter(onSave, isLoading)}
-          testID="confirm-password"
+          onSend={onSave}
+          busy={isLoading}
         />
         <BusyButton label={t('save_btn')} busy={isLoading} onPress={onSave} testID="new-password-save" />
       </ScrollView>

@@ -10,13 +10,13 @@ import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { BusyButton, PasswordField } from '../widgets/account/AccountFields';
+import { BusyButton, NewPasswordFields, PasswordField } from '../widgets/account/AccountFields';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { forgetRememberedPassword } from './Login/loginRules';
 import { errorText } from '../core/errorText';
-import { MOVES_ON, sendOnEnter } from '../widgets/ui/fieldKeys';
+import { MOVES_ON } from '../widgets/ui/fieldKeys';
 
 /** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */
 export const RESET_RESULTS: Record<number, { key: TranslationKey; kind: 'success' | 'error' }> = {
@@ -119,7 +119,6 @@ function PasswordChangeForm() {
   const { fields, edit, errorOf, oldObscured, toggleOld, newObscured, toggleNew, isLoading, send } =
     usePasswordChange();
   const newField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -138,30 +137,15 @@ function PasswordChangeForm() {
         onSubmitEditing={() => newField.current?.focus()}
         testID="old-password"
       />
-      <PasswordField
+      <NewPasswordFields
         ref={newField}
+        values={fields}
+        edit={edit}
+        errorOf={errorOf}
         hidden={newObscured}
         onToggle={toggleNew}
-        value={fields.new}
-        onChangeText={edit('new')}
-        placeholder={t('new_pass')}
-        accessibilityLabel={t('new_pass')}
-        error={errorOf('new')}
-        {...MOVES_ON}
-        onSubmitEditing={() => confirmField.current?.focus()}
-        testID="new-password"
-      />
-      <PasswordField
-        ref={confirmField}
-        hidden={newObscured}
-        onToggle={toggleNew}
-        value={fields.confirm}
-        onChangeText={edit('confirm')}
-        placeholder={t('confirm_pass')}
-        accessibilityLabel={t('confirm_pass')}
-        error={errorOf('confirm')}
-        {...sendOnEnter(send, isLoading)}
-        testID="confirm-password"
+        onSend={send}
+        busy={isLoading}
       />
       <BusyButton label={t('change_btn')} busy={isLoading} onPress={send} testID="reset-submit" />
     </ScrollView>

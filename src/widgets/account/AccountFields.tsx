@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { PHONE_MAX, phoneDigits, type DialCountry } from '../../core/dialCodes';
@@ -10,7 +10,7 @@ import { AdaptiveProgressIndicator } from '../ui/AdaptiveProgressIndicator';
 import { DialCodeDialog, FLAGS } from './DialCodeDialog';
 import { AppPressable } from '../ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
-import type { FieldKeys } from '../ui/fieldKeys';
+import { MOVES_ON, sendOnEnter, type FieldKeys } from '../ui/fieldKeys';
 
 /** An outlined text field of the account forms, with its message beneath. */
 export function FormField({
@@ -59,6 +59,64 @@ export function PasswordField({
       secureTextEntry={hidden}
       end={onToggle ? <PasswordEye hidden={hidden} onToggle={onToggle} /> : undefined}
     />
+  );
+}
+
+type NewPasswordPart = 'new' | 'confirm';
+
+/**
+ * The new password and its repeat, one eye for both: Enter in the first moves to the second, Enter in the
+ * second sends (not while busy). `ref` is the first field, for a field above it to move on to.
+ */
+export function NewPasswordFields({
+  values,
+  edit,
+  errorOf,
+  hidden,
+  onToggle,
+  onSend,
+  busy,
+  ref,
+}: {
+  values: Record<NewPasswordPart, string>;
+  edit: (part: NewPasswordPart) => (text: string) => void;
+  errorOf: (part: NewPasswordPart) => string | null;
+  hidden: boolean;
+  onToggle?: () => void;
+  onSend: () => void;
+  busy: boolean;
+  ref?: Ref<TextInput>;
+}) {
+  const t = useTranslate();
+  const confirmField = useRef<TextInput>(null);
+  return (
+    <>
+      <PasswordField
+        ref={ref}
+        hidden={hidden}
+        onToggle={onToggle}
+        value={values.new}
+        onChangeText={edit('new')}
+        placeholder={t('new_pass')}
+        accessibilityLabel={t('new_pass')}
+        error={errorOf('new')}
+        {...MOVES_ON}
+        onSubmitEditing={() => confirmField.current?.focus()}
+        testID="new-password"
+      />
+      <PasswordField
+        ref={confirmField}
+        hidden={hidden}
+        onToggle={onToggle}
+        value={values.confirm}
+        onChangeText={edit('confirm')}
+        placeholder={t('confirm_pass')}
+        accessibilityLabel={t('confirm_pass')}
+        error={errorOf('confirm')}
+        {...sendOnEnter(onSend, busy)}
+        testID="confirm-password"
+      />
+    </>
   );
 }
 
