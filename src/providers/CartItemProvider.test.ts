@@ -63,15 +63,20 @@ describe('CartItemProvider against scripted answers', () => {
 
     it.each([
       ['another status', 401, { data: [] }],
+      ['a 201, which is no success', 201, { data: [] }],
       ['a null "data"', 200, { data: null }],
+      ['no "data"', 200, {}],
       ['a line that cannot be read', 200, { data: [line(5, 1), { id: 6 }] }],
-    ])('keeps the previous lines on %s', async (_, status, answer) => {
-      await load([line(31, 2)]);
-      const before = cart.cartItems;
-      stub.json(answer, status);
-      await cart.fetchAllCartItem('ar', 'SAR', 'tok').catch(() => undefined);
-      expect(cart.cartItems).toBe(before);
-      expect(cart.cartItems.map((l) => l.id)).toEqual([31]);
+    ])('keeps the previous lines on %s, signed in and as a guest', async (_, status, answer) => {
+      for (const token of ['tok', 'none']) {
+        stub.json({ data: [line(31, 2)] });
+        await cart.fetchAllCartItem('ar', 'SAR', token);
+        const before = cart.cartItems;
+        stub.json(answer, status);
+        await cart.fetchAllCartItem('ar', 'SAR', token).catch(() => undefined);
+        expect(cart.cartItems).toBe(before);
+        expect(cart.cartItems.map((l) => l.id)).toEqual([31]);
+      }
     });
   });
 
