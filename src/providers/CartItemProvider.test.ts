@@ -183,6 +183,12 @@ describe('CartItemProvider against scripted answers', () => {
   });
 
   describe('removeLine', () => {
+    it('posts to the guest path ending in null when no identity is stored', async () => {
+      stub.json({ error: 0 });
+      await cart.removeLine(31, 'ar', 'none');
+      expect(stub.last().url).toBe('/api/cart/add/guest/null');
+    });
+
     it('removes the line once the backend confirms', async () => {
       await load([line(31, 2), line(32, 1)]);
       stub.json({ error: 0 });
@@ -230,6 +236,36 @@ describe('CartItemProvider against scripted answers', () => {
         await expect(cart.applyCoupon('tok', 'X')).resolves.toEqual({ couponValue: 0, couponPercentage: 0 });
       },
     );
+  });
+});
+
+describe('the guest form of the cart calls', () => {
+  const stub = useStubBackend();
+
+  const calls: [string, (cart: CartItemProvider, token: string) => Promise<unknown>, string, string][] = [
+    [
+      'the load',
+      (c, t) => c.fetchAllCartItem('en', 'SAR', t),
+      '/api/cart?lang=en&currency=SAR',
+      '/api/cart/guest/g0?lang=en&currency=SAR',
+    ],
+    ['an add', (c, t) => c.addLine(31, 'en', 1, t), '/api/cart/add', '/api/cart/add/guest/new'],
+    [
+      'a quantity change',
+      (c, t) => c.setLineQuantity(31, 'en', 2, t),
+      '/api/cart/add',
+      '/api/cart/add/guest/null',
+    ],
+    ['a removal', (c, t) => c.removeLine(31, 'en', t), '/api/cart/add', '/api/cart/add/guest/null'],
+  ];
+
+  it.each(calls)('%s is a guest\'s only for the token "none" exactly', async (_, call, signedIn, guest) => {
+    for (const token of ['none', 'None', 'NONE', '']) {
+      stub.json({ data: [], error: 0, quantity: 2 });
+      await call(new CartItemProvider(), token);
+      expect([token, stub.last().url]).toEqual([token, token === 'none' ? guest : signedIn]);
+      if (token !== 'none') expect(stub.last().headers.authorization).toBe(`Bearer ${token}`.trim());
+    }
   });
 });
 
