@@ -377,6 +377,29 @@ describe('home page layout and slider', () => {
     expect({ flex, width, maxWidth, flexBasis }).toEqual({ flex: 1 });
   });
 
+  it('three refreshes leave each slide in the slider once', async () => {
+    await openHome(answerWith(slides(3)));
+    for (let i = 0; i < 3; i++) {
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await act(() => jest.advanceTimersByTimeAsync(2100));
+    }
+    expect(screen.getAllByTestId(/^home-slider-dot-/)).toHaveLength(3);
+    expect(screen.queryByTestId('home-slider-page-4')).toBeNull();
+  });
+
+  it('an empty picture leaves a two-banner place that ignores taps; a category banner still opens', async () => {
+    const blank = (section: string) => new Ads('', section, 'Category', 'Care', 1, null);
+    const app = await openHome(answerWith([blank('A'), ad('B'), blank('Makeup')]));
+    await scrollAll();
+    fireEvent.press(screen.getByTestId('ad-bannerA'));
+    expect(app.navigation.getCurrentRoute()?.name).toBe('home');
+    fireEvent.press(screen.getByTestId('ad-bannerMakeup'));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      categoryName: 'Care',
+      subCategoryName: 'Care',
+    });
+  });
+
   const shownSlide = () =>
     screen
       .getAllByTestId(/^home-slider-dot-/)
