@@ -251,18 +251,24 @@ describe('password recovery against the sandbox', () => {
     ]);
   });
 
+  /** Opens the new-password page for the demo e-mail, types the two passwords and taps save. */
+  async function saveNewPassword(first: string, second: string, connection: ConnectionKind = 'wifi') {
+    await renderWithApp({
+      route: { name: 'change-password-from-otp', params: { type: 'email', email: DEMO_EMAIL } },
+      connection,
+    });
+    fireEvent.changeText(screen.getByTestId('new-password'), first);
+    fireEvent.changeText(screen.getByTestId('confirm-password'), second);
+    fireEvent.press(screen.getByTestId('new-password-save'));
+  }
+
   it.each([
     ['new-password', '12345', '654321'],
     ['confirm-password', '654321', '12345'],
   ])(
     'the new password: the field checks come before the comparison (%s short)',
     async (short, first, second) => {
-      await renderWithApp({
-        route: { name: 'change-password-from-otp', params: { type: 'email', email: DEMO_EMAIL } },
-      });
-      fireEvent.changeText(screen.getByTestId('new-password'), first);
-      fireEvent.changeText(screen.getByTestId('confirm-password'), second);
-      fireEvent.press(screen.getByTestId('new-password-save'));
+      await saveNewPassword(first, second);
       await settle();
       expect(screen.getAllByText(text('password_validation_msg'))).toHaveLength(1);
       expect(screen.queryByText(text('mismatch_password_msg'))).toBeNull();
@@ -272,27 +278,18 @@ describe('password recovery against the sandbox', () => {
     },
   );
 
-  it.each<[ConnectionKind, string, string]>([
-    ['none', '', ''],
-    ['none', 'fresh123', 'fresh123'],
-  ])(
-    'the new password without a connection (%p, fields %p): the popup first, nothing sent',
-    async (connection, first, second) => {
-      await renderWithApp({
-        route: { name: 'change-password-from-otp', params: { type: 'email', email: DEMO_EMAIL } },
-        connection,
-      });
-      fireEvent.changeText(screen.getByTestId('new-password'), first);
-      fireEvent.changeText(screen.getByTestId('confirm-password'), second);
-      fireEvent.press(screen.getByTestId('new-password-save'));
-      await until(() => expect(screen.getByTestId('connection-popup')).toBeTruthy());
-      expect(screen.getByText(text('show_connection_error'))).toBeTruthy();
-      expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
-      await settle(20);
-      expect(sent('setPassword')).toHaveLength(0);
-      fireEvent.press(screen.getByText('Ok'));
-    },
-  );
+  it.each([
+    ['empty fields', ''],
+    ['two good passwords', 'fresh123'],
+  ])('the new password without a connection, with %s: the popup first, nothing sent', async (_, typed) => {
+    await saveNewPassword(typed, typed, 'none');
+    await until(() => expect(screen.getByTestId('connection-popup')).toBeTruthy());
+    expect(screen.getByText(text('show_connection_error'))).toBeTruthy();
+    expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
+    await settle(20);
+    expect(sent('setPassword')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Ok'));
+  });
 
   it.each([
     ['en', /address|e-mail|email/i],
