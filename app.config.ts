@@ -10,17 +10,15 @@ import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo
 // out only plain-text and sensitive values there, so with a secret one this check stops the build. None
 // of them is kept from anyone by "secret" anyway: each is in the shipped app.
 
+type SettingKind = 'value' | 'address' | 'phone' | 'email';
+
 /**
  * The settings a production build checks, one row each: a required one must be set; an address must be
  * https (plain http only on this machine, for the sandbox builds) and, in the store profile, must not
  * name this machine at all. The store profile also refuses the stand-ins of .env.example and of
  * development: a reserved name, a phone with placeholder letters, a store page of an all-zero app id.
  */
-const SETTINGS: readonly {
-  name: string;
-  kind: 'value' | 'address' | 'phone' | 'email';
-  required: boolean;
-}[] = [
+const SETTINGS: readonly { name: string; kind: SettingKind; required: boolean }[] = [
   { name: 'EXPO_PUBLIC_BACKEND_URL', kind: 'address', required: true },
   { name: 'EXPO_PUBLIC_APP_KEY', kind: 'value', required: true },
   { name: 'EXPO_PUBLIC_GATEWAY_URL', kind: 'address', required: true },
@@ -59,13 +57,13 @@ export function isLoopback(url: URL): boolean {
  * Whether a host name is one that never names a real service: the names reserved for documentation and
  * tests (".example", ".invalid", ".test", ".localhost" and "localhost", and example.com/.net/.org).
  */
-export function isReservedName(hostname: string): boolean {
+function isReservedName(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
   return /(^|\.)(example|invalid|test|localhost)$/.test(host) || /(^|\.)example\.(com|net|org)$/.test(host);
 }
 
 /** Why a store build must not ship this value as it stands, or undefined when it may. */
-function standInProblem(kind: 'value' | 'address' | 'phone' | 'email', value: string): string | undefined {
+function standInProblem(kind: SettingKind, value: string): string | undefined {
   if (kind === 'phone' && /[a-z]/i.test(value)) return 'has placeholder letters in place of digits';
   if (kind === 'email' && isReservedName(value.slice(value.lastIndexOf('@') + 1))) {
     return 'is at a reserved name that receives no mail';
@@ -76,6 +74,11 @@ function standInProblem(kind: 'value' | 'address' | 'phone' | 'email', value: st
   // The App Store page of .env.example: "id" and zeros stand for the app id Apple hands out.
   if (/\/id0+(?![0-9])/.test(url.pathname)) return 'names an app id of zeros';
   return undefined;
+}
+
+/** A build of the EAS "production" profile, the one that goes to the stores. */
+export function isStoreBuild(env: Record<string, string | undefined>): boolean {
+  return env.EAS_BUILD_PROFILE === 'production';
 }
 
 /**
@@ -116,11 +119,6 @@ export function buildSettingProblems(env: Record<string, string | undefined>): s
     if (standIn) problems.push(`${name} ${standIn}, a stand-in: ${value}`);
   }
   return problems;
-}
-
-/** A build of the EAS "production" profile, the one that goes to the stores. */
-export function isStoreBuild(env: Record<string, string | undefined>): boolean {
-  return env.EAS_BUILD_PROFILE === 'production';
 }
 
 const problems = buildSettingProblems(process.env);

@@ -19,11 +19,11 @@ const BONJOUR_SERVICE = '_expo._tcp';
 const LOCAL_NETWORK_TEXT = /^Expo Dev Launcher/;
 
 /** The launcher's scheme, as expo-dev-client derives it from the slug. */
-export function launcherScheme(slug: string): string {
+function launcherScheme(slug: string): string {
   return `exp+${slug.replace(/[^A-Za-z0-9+\-.]/g, '').toLowerCase()}`;
 }
 
-export function withoutLauncherPlist(plist: InfoPlist, scheme: string): InfoPlist {
+function withoutLauncherPlist(plist: InfoPlist, scheme: string): InfoPlist {
   const services = (plist.NSBonjourServices as string[] | undefined)?.filter(
     (service) => service.toLowerCase().replace(/\.$/, '') !== BONJOUR_SERVICE,
   );
@@ -41,7 +41,7 @@ export function withoutLauncherPlist(plist: InfoPlist, scheme: string): InfoPlis
   return plist;
 }
 
-export function withoutLauncherManifest(
+function withoutLauncherManifest(
   manifest: AndroidConfig.Manifest.AndroidManifest,
   scheme: string,
 ): AndroidConfig.Manifest.AndroidManifest {
