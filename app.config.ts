@@ -4,13 +4,21 @@ import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo
 // The build settings themselves are read by src/config.ts from the same EXPO_PUBLIC_* variables,
 // which Expo inlines into the bundle (anyone can read them there); this file describes the app and
 // stops a production build that lacks them.
+//
+// On EAS every variable below is a "sensitive" environment variable (or plain text), never a "secret"
+// one: `eas build` evaluates this file on the developer's machine before the build starts, and EAS hands
+// out only plain-text and sensitive values there, so with a secret one this check stops the build. None
+// of them is kept from anyone by "secret" anyway: each is in the shipped app.
+
+type SettingKind = 'value' | 'address' | 'phone' | 'email';
 
 /**
  * The settings a production build checks, one row each: a required one must be set; an address must be
  * https (plain http only on this machine, for the sandbox builds) and, in the store profile, must not
- * name this machine at all.
+ * name this machine at all. The store profile also refuses the stand-ins of .env.example and of
+ * development: a reserved name, a phone with placeholder letters, a store page of an all-zero app id.
  */
-const SETTINGS: readonly { name: string; kind: 'value' | 'address'; required: boolean }[] = [
+const SETTINGS: readonly { name: string; kind: SettingKind; required: boolean }[] = [
   { name: 'EXPO_PUBLIC_BACKEND_URL', kind: 'address', required: true },
   { name: 'EXPO_PUBLIC_APP_KEY', kind: 'value', required: true },
   { name: 'EXPO_PUBLIC_GATEWAY_URL', kind: 'address', required: true },
@@ -24,8 +32,8 @@ const SETTINGS: readonly { name: string; kind: 'value' | 'address'; required: bo
   // The shop's own details: a shipped build must never show made-up ones.
   { name: 'EXPO_PUBLIC_IOS_STORE_URL', kind: 'address', required: true },
   { name: 'EXPO_PUBLIC_ANDROID_STORE_URL', kind: 'address', required: true },
-  { name: 'EXPO_PUBLIC_SUPPORT_PHONE', kind: 'value', required: true },
-  { name: 'EXPO_PUBLIC_SUPPORT_EMAIL', kind: 'value', required: true },
+  { name: 'EXPO_PUBLIC_SUPPORT_PHONE', kind: 'phone', required: true },
+  { name: 'EXPO_PUBLIC_SUPPORT_EMAIL', kind: 'email', required: true },
   { name: 'EXPO_PUBLIC_WEBSITE_URL', kind: 'address', required: true },
   // Without it Google's map library stops the Android app as soon as the address map opens.
   { name: 'GOOGLE_MAPS_API_KEY', kind: 'value', required: true },
@@ -46,12 +54,41 @@ export function isLoopback(url: URL): boolean {
 }
 
 /**
+ * Whether a host name is one that never names a real service: the names reserved for documentation and
+ * tests (".example", ".invalid", ".test", ".localhost" and "localhost", and example.com/.net/.org).
+ */
+function isReservedName(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return /(^|\.)(example|invalid|test|localhost)$/.test(host) || /(^|\.)example\.(com|net|org)$/.test(host);
+}
+
+/** Why a store build must not ship this value as it stands, or undefined when it may. */
+function standInProblem(kind: SettingKind, value: string): string | undefined {
+  if (kind === 'phone' && /[a-z]/i.test(value)) return 'has placeholder letters in place of digits';
+  if (kind === 'email' && isReservedName(value.slice(value.lastIndexOf('@') + 1))) {
+    return 'is at a reserved name that receives no mail';
+  }
+  if (kind !== 'address') return undefined;
+  const url = new URL(value);
+  if (isReservedName(url.hostname)) return 'names a reserved host that no shopper can reach';
+  // The App Store page of .env.example: "id" and zeros stand for the app id Apple hands out.
+  if (/\/id0+(?![0-9])/.test(url.pathname)) return 'names an app id of zeros';
+  return undefined;
+}
+
+/** A build of the EAS "production" profile, the one that goes to the stores. */
+export function isStoreBuild(env: Record<string, string | undefined>): boolean {
+  return env.EAS_BUILD_PROFILE === 'production';
+}
+
+/**
  * The problems of a build's settings, one line each; empty when the build may go on. Only production
  * builds are checked: a development build falls back to the local sandbox. The store profile is the EAS
- * "production" profile, whose builds go to the stores.
+ * "production" profile, whose builds go to the stores; the sandbox builds of `npm start` and the tests are
+ * production builds too, which may use the loopback sandbox and the development stand-ins.
  */
 export function buildSettingProblems(env: Record<string, string | undefined>): string[] {
-  const store = env.EAS_BUILD_PROFILE === 'production';
+  const store = isStoreBuild(env);
   const production = env.NODE_ENV === 'production' || store;
   if (!production) return [];
   const problems: string[] = [];
@@ -61,19 +98,25 @@ export function buildSettingProblems(env: Record<string, string | undefined>): s
       if (required) problems.push(`${name} is not set`);
       continue;
     }
-    if (kind !== 'address') continue;
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      problems.push(`${name} is not an address: ${value}`);
-      continue;
+    if (kind === 'address') {
+      let url: URL;
+      try {
+        url = new URL(value);
+      } catch {
+        problems.push(`${name} is not an address: ${value}`);
+        continue;
+      }
+      if (store && isLoopback(url)) {
+        problems.push(`${name} names this machine, which a store build cannot reach: ${value}`);
+        continue;
+      }
+      if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url))) {
+        problems.push(`${name} must be an https address: ${value}`);
+        continue;
+      }
     }
-    if (store && isLoopback(url)) {
-      problems.push(`${name} names this machine, which a store build cannot reach: ${value}`);
-    } else if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url))) {
-      problems.push(`${name} must be an https address: ${value}`);
-    }
+    const standIn = store ? standInProblem(kind, value) : undefined;
+    if (standIn) problems.push(`${name} ${standIn}, a stand-in: ${value}`);
   }
   return problems;
 }
@@ -137,9 +180,12 @@ const setting = (env: Record<string, string | undefined>, name: string) => env[n
 
 /**
  * The app's description for a build with these settings. The Android push credentials (the Firebase file)
- * and the maps key are native build settings: a path and a key given to the build (EAS file and secret
- * variables), never files in the repository. iOS receives its messages from Apple's service directly
- * (expo-notifications asks no Firebase library there), so it takes no Firebase file.
+ * and the maps key are native build settings: a path and a key given to the build (an EAS file variable
+ * and a sensitive one, see the top of this file), never files in the repository. iOS receives its
+ * messages from Apple's service directly (expo-notifications asks no Firebase library there), so it takes
+ * no Firebase file; and it draws Apple's map, so it takes no maps key either: given one, Expo's maps step
+ * would add Google's map library to the Podfile under a pod name react-native-maps no longer ships, and
+ * `pod install` would stop.
  */
 export function appConfigFor(env: Record<string, string | undefined>): ExpoConfig {
   const mapsKey = setting(env, 'GOOGLE_MAPS_API_KEY');
@@ -161,7 +207,6 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
       config: {
         // Only the system's HTTPS: no encryption of the app's own, so no export paperwork per upload.
         usesNonExemptEncryption: false,
-        ...(mapsKey ? { googleMapsApiKey: mapsKey } : {}),
       },
     },
     android: {
@@ -178,6 +223,9 @@ export function appConfigFor(env: Record<string, string | undefined>): ExpoConfi
     extra: { androidMapsKey: mapsKey !== undefined },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
+      // The development launcher's scheme and local-network texts leave the store build. First in the list:
+      // an earlier plugin's changes of a native file run later, so these see the launcher's.
+      ['./plugins/withoutDevLauncher', { store: isStoreBuild(env) }],
       // Embedded in the build, so every weight is there from the first frame; the phones draw these very
       // files by name (src/theme/appFontFaces.ts) and load none at run time, the browser loads them.
       ['expo-font', { fonts: TAJAWAL_WEIGHTS.map((w) => `${TAJAWAL}/${w}/Tajawal_${w}.ttf`) }],

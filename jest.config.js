@@ -12,6 +12,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/native/'],
       transformIgnorePatterns: appTransformIgnore,
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setupMocks.ts'],
       // setupUnmount comes first: its clean-up must run before the testing library's own.
@@ -19,6 +20,7 @@ module.exports = {
         '<rootDir>/test/setupUnmount.ts',
         '<rootDir>/test/setupAfterEnv.ts',
         '<rootDir>/test/setupScreens.ts',
+        '<rootDir>/test/setupOfflineFetch.ts',
       ],
     },
     {
@@ -28,6 +30,14 @@ module.exports = {
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/expoVirtualEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+    },
+    {
+      // What the phone builds get: native projects written by `expo prebuild`, the engine, the packages.
+      // Each test runs Expo's or npm's command line (seconds each), so these get their own timeouts.
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/native/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };

@@ -6,18 +6,18 @@ import { config } from '../src/config';
 
 const complete = {
   NODE_ENV: 'production',
-  EXPO_PUBLIC_BACKEND_URL: 'https://shop.example/api/',
+  EXPO_PUBLIC_BACKEND_URL: 'https://shop.zavelle.sa/api/',
   EXPO_PUBLIC_APP_KEY: '$2y$10$key',
-  EXPO_PUBLIC_GATEWAY_URL: 'https://pay.example/',
+  EXPO_PUBLIC_GATEWAY_URL: 'https://pay.zavelle.sa/',
   EXPO_PUBLIC_GATEWAY_TOKEN: 'token',
   EXPO_PUBLIC_GATEWAY_ENTITY_ID: 'beefcafe',
-  EXPO_PUBLIC_GEOCODING_URL: 'https://maps.example/geocode/',
+  EXPO_PUBLIC_GEOCODING_URL: 'https://maps.zavelle.sa/geocode/',
   EXPO_PUBLIC_GEOCODING_KEY: 'geo-key',
   EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/id6400000001',
   EXPO_PUBLIC_ANDROID_STORE_URL: 'https://play.google.com/store/apps/details?id=com.zavellesa.app',
   EXPO_PUBLIC_SUPPORT_PHONE: '+966512345678',
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'care@shop.example',
-  EXPO_PUBLIC_WEBSITE_URL: 'https://shop.example',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'care@zavelle.sa',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://zavelle.sa',
   GOOGLE_MAPS_API_KEY: 'AIzaSyExampleExampleExampleExample000',
 };
 
@@ -41,8 +41,97 @@ describe('the settings of a production build', () => {
       {
         ...complete,
         EAS_BUILD_PROFILE: 'production',
-        EXPO_PUBLIC_PAYMENT_PAGE_URL: 'https://shop.example/api/',
-        EXPO_PUBLIC_MAP_TILES_URL: 'https://tiles.example/',
+        EXPO_PUBLIC_PAYMENT_PAGE_URL: 'https://shop.zavelle.sa/api/',
+        EXPO_PUBLIC_MAP_TILES_URL: 'https://tiles.zavelle.sa/',
+      },
+      null,
+    ],
+    [
+      'the shop details of .env.example outside the store profile (the sandbox builds)',
+      {
+        ...complete,
+        EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/id0000000000',
+        EXPO_PUBLIC_SUPPORT_PHONE: '+9665XXXXXXXX',
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'support@your-shop.example',
+        EXPO_PUBLIC_WEBSITE_URL: 'https://your-shop.example',
+      },
+      null,
+    ],
+    [
+      'a store page of the app id stand-in',
+      {
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/app/id0000000000',
+      },
+      /EXPO_PUBLIC_IOS_STORE_URL names an app id of zeros/,
+    ],
+    [
+      'a phone of placeholder letters',
+      { ...complete, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SUPPORT_PHONE: '+9665XXXXXXXX' },
+      /EXPO_PUBLIC_SUPPORT_PHONE has placeholder letters/,
+    ],
+    [
+      'a support e-mail at a reserved name',
+      {
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'support@your-shop.example',
+      },
+      /EXPO_PUBLIC_SUPPORT_EMAIL is at a reserved name/,
+    ],
+    [
+      'a support e-mail on this machine',
+      { ...complete, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_SUPPORT_EMAIL: 'care@localhost' },
+      /EXPO_PUBLIC_SUPPORT_EMAIL is at a reserved name/,
+    ],
+    [
+      'a website of a reserved name',
+      { ...complete, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_WEBSITE_URL: 'https://your-shop.example' },
+      /EXPO_PUBLIC_WEBSITE_URL names a reserved host/,
+    ],
+    [
+      'a website of the reserved example.com',
+      { ...complete, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.com/' },
+      /EXPO_PUBLIC_WEBSITE_URL names a reserved host/,
+    ],
+    [
+      'a backend that is never resolved',
+      {
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_BACKEND_URL: 'https://not-set.invalid/api/',
+      },
+      /EXPO_PUBLIC_BACKEND_URL names a reserved host/,
+    ],
+    [
+      'a card page of a test name',
+      {
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_PAYMENT_PAGE_URL: 'https://pay.zavelle.test./api/',
+      },
+      /EXPO_PUBLIC_PAYMENT_PAGE_URL names a reserved host/,
+    ],
+    [
+      'the development stand-ins of the shop details',
+      {
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'support@zavelle.example',
+        EXPO_PUBLIC_WEBSITE_URL: 'https://zavelle.example',
+      },
+      /EXPO_PUBLIC_SUPPORT_EMAIL is at a reserved name[^]*EXPO_PUBLIC_WEBSITE_URL names a reserved host/,
+    ],
+    [
+      'names that only look reserved, and a real app id',
+      {
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_IOS_STORE_URL: 'https://apps.apple.com/sa/app/zavelle/id6400000010',
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'care@test-shop.sa',
+        EXPO_PUBLIC_WEBSITE_URL: 'https://example.sa/',
+        EXPO_PUBLIC_SUPPORT_PHONE: '+966 51 234 5678',
       },
       null,
     ],
@@ -121,8 +210,8 @@ describe('the settings of a production build', () => {
   it.each(['EXPO_PUBLIC_IOS_STORE_URL', 'EXPO_PUBLIC_ANDROID_STORE_URL', 'EXPO_PUBLIC_WEBSITE_URL'])(
     'take %s only as an https address',
     (name) => {
-      expect(buildSettingProblems({ ...complete, [name]: 'http://shop.example/' })).toEqual([
-        `${name} must be an https address: http://shop.example/`,
+      expect(buildSettingProblems({ ...complete, [name]: 'http://shop.zavelle.sa/' })).toEqual([
+        `${name} must be an https address: http://shop.zavelle.sa/`,
       ]);
     },
   );
@@ -136,6 +225,27 @@ describe('the settings of a production build', () => {
   ])('refuse %s on this machine (%s) in the store profile', (name, address) => {
     const problems = buildSettingProblems({ ...complete, EAS_BUILD_PROFILE: 'production', [name]: address });
     expect(problems).toEqual([`${name} names this machine, which a store build cannot reach: ${address}`]);
+  });
+
+  it('refuse in the store profile every shop detail that .env.example suggests', () => {
+    const suggested = Object.fromEntries(
+      [
+        ...readFileSync(join(__dirname, '..', '.env.example'), 'utf8').matchAll(
+          /^# (EXPO_PUBLIC_\w+)=(.*)$/gm,
+        ),
+      ]
+        .map(([, name, value]) => [name!, value!])
+        .filter(([name]) => /STORE_URL|SUPPORT|WEBSITE/.test(name!)),
+    );
+    const problems = buildSettingProblems({ ...complete, ...suggested, EAS_BUILD_PROFILE: 'production' });
+    // The Play page names the app's real package, so it is no stand-in.
+    expect(problems.map((p) => p.split(' ')[0])).toEqual([
+      'EXPO_PUBLIC_IOS_STORE_URL',
+      'EXPO_PUBLIC_SUPPORT_PHONE',
+      'EXPO_PUBLIC_SUPPORT_EMAIL',
+      'EXPO_PUBLIC_WEBSITE_URL',
+    ]);
+    expect(Object.keys(suggested)).toHaveLength(5);
   });
 
   it('leave a production bundle that lacks the shop details empty there, never with the stand-ins', () => {
@@ -178,7 +288,8 @@ describe("a store build's description", () => {
     // iOS messages come from Apple's service directly: a Firebase file there would do nothing.
     expect(given.ios?.googleServicesFile).toBeUndefined();
     expect(given.android?.config?.googleMaps?.apiKey).toBe('maps-key');
-    expect(given.ios?.config?.googleMapsApiKey).toBe('maps-key');
+    // iOS draws Apple's map: the key would only bring Google's library (and a pod that is not there).
+    expect(given.ios?.config?.googleMapsApiKey).toBeUndefined();
     expect(given.extra?.androidMapsKey).toBe(true);
 
     const bare = appConfigFor({});

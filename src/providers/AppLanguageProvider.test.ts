@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { I18nManager } from 'react-native';
 
 import { AppLocale } from '../i18n/AppLocalization';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
@@ -62,5 +63,48 @@ describe('AppLanguageProvider', () => {
     await flush();
     expect(provider.fetchLocale().languageCode).toBe('en');
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the native direction', () => {
+    const directionCalls = () => {
+      const allow = jest.spyOn(I18nManager, 'allowRTL');
+      const force = jest.spyOn(I18nManager, 'forceRTL');
+      return () => [allow.mock.calls, force.mock.calls];
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['ar', true],
+      ['en', false],
+    ])(
+      'follows a chosen language (%s: right to left %s), and the pages switch at once',
+      async (code, rtl) => {
+        const calls = directionCalls();
+        const provider = AppLanguageProvider._instance;
+        const notified = jest.fn();
+        provider.addListener(notified);
+        await provider.changeLanguage(code);
+        expect(calls()).toEqual([[[rtl]], [[rtl]]]);
+        expect(notified).toHaveBeenCalledTimes(1);
+        expect(provider.languageCode).toBe(code);
+      },
+    );
+
+    it.each([
+      ['ar', true],
+      ['en', false],
+    ])('follows the stored language (%s: right to left %s) at start', async (code, rtl) => {
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setString(PrefKeys.languageCode, code);
+      const calls = directionCalls();
+      await AppLanguageProvider._instance.loadStoredLanguage();
+      expect(calls()).toEqual([[[rtl]], [[rtl]]]);
+    });
+
+    it("leaves the phone's own at a first run, until a language is chosen", async () => {
+      const calls = directionCalls();
+      await AppLanguageProvider._instance.loadStoredLanguage();
+      expect(calls()).toEqual([[], []]);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { AppLocale } from '../i18n/AppLocalization';
 import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { setNativeDirection } from '../platform/nativeDirection';
 
 const ARABIC = new AppLocale('ar');
 const ENGLISH = new AppLocale('en');
@@ -38,7 +39,10 @@ export class AppLanguageProvider extends ChangeNotifier {
     return this.fetchLocaleNow();
   }
 
-  /** Sets, stores and announces a new language: Arabic for "ar", English for anything else. */
+  /**
+   * Sets, stores and announces a new language: Arabic for "ar", English for anything else. The pages
+   * switch at once; the native direction follows from the next start.
+   */
   async changeLanguage(locale: AppLocale | string): Promise<void> {
     const given = typeof locale === 'string' ? new AppLocale(locale) : locale;
     const prefs = await SharedPreferences.getInstance();
@@ -51,6 +55,7 @@ export class AppLanguageProvider extends ChangeNotifier {
       void prefs.setString(PrefKeys.languageCode, 'en');
       void prefs.setString(PrefKeys.countryCode, 'US');
     }
+    setNativeDirection(this.appLocal === ARABIC);
     this.notifyListeners();
   }
 
@@ -58,17 +63,23 @@ export class AppLanguageProvider extends ChangeNotifier {
     return this.appLocal ?? ARABIC;
   }
 
-  /** Takes up the stored language now (the start does, before the first page is built). */
-  loadStoredLanguage(): Promise<void> {
-    return this.readStoredLanguage();
+  /**
+   * Takes up the stored language now (the start does, before the first page is built) and tells the
+   * native side its direction; with none stored yet (a first run) the phone's own stays until one is chosen.
+   */
+  async loadStoredLanguage(): Promise<void> {
+    const stored = await this.readStoredLanguage();
+    if (stored) setNativeDirection(stored === 'ar');
   }
 
-  private async readStoredLanguage(): Promise<void> {
+  /** The stored language, taken up (and announced when it differs from the one shown); none stored: undefined. */
+  private async readStoredLanguage(): Promise<'ar' | 'en' | undefined> {
     const prefs = await SharedPreferences.getInstance();
     const code = prefs.getString(PrefKeys.languageCode);
-    if (code !== 'ar' && code !== 'en') return;
+    if (code !== 'ar' && code !== 'en') return undefined;
     const shown = this.fetchLocaleNow().languageCode;
     this.appLocal = code === 'ar' ? ARABIC : ENGLISH;
     if (code !== shown) this.notifyListeners();
+    return code;
   }
 }
