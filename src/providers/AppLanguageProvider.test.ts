@@ -69,7 +69,9 @@ describe('AppLanguageProvider', () => {
     const directionCalls = () => {
       const allow = jest.spyOn(I18nManager, 'allowRTL');
       const force = jest.spyOn(I18nManager, 'forceRTL');
-      return () => [allow.mock.calls, force.mock.calls];
+      const swap = jest.spyOn(I18nManager, 'swapLeftAndRightInRTL');
+      // A view placed by `left`/`right` keeps its physical side in Arabic too.
+      return () => [allow.mock.calls, force.mock.calls, swap.mock.calls];
     };
     afterEach(() => jest.restoreAllMocks());
 
@@ -84,7 +86,7 @@ describe('AppLanguageProvider', () => {
         const notified = jest.fn();
         provider.addListener(notified);
         await provider.changeLanguage(code);
-        expect(calls()).toEqual([[[rtl]], [[rtl]]]);
+        expect(calls()).toEqual([[[rtl]], [[rtl]], [[false]]]);
         expect(notified).toHaveBeenCalledTimes(1);
         expect(provider.languageCode).toBe(code);
       },
@@ -98,13 +100,13 @@ describe('AppLanguageProvider', () => {
       await prefs.setString(PrefKeys.languageCode, code);
       const calls = directionCalls();
       await AppLanguageProvider._instance.loadStoredLanguage();
-      expect(calls()).toEqual([[[rtl]], [[rtl]]]);
+      expect(calls()).toEqual([[[rtl]], [[rtl]], [[false]]]);
     });
 
     it("leaves the phone's own at a first run, until a language is chosen", async () => {
       const calls = directionCalls();
       await AppLanguageProvider._instance.loadStoredLanguage();
-      expect(calls()).toEqual([[], []]);
+      expect(calls()).toEqual([[], [], []]);
     });
   });
 });
