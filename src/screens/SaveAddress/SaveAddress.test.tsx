@@ -8,6 +8,12 @@ import { heldCode, type DeliveryOtpArgument } from '../../navigation';
 import { createFakeLocation, setLocationForTests } from '../../platform/location';
 import { createFakeMap, setMapViewForTests } from '../../platform/mapCommon';
 import { focusAfterEnter } from '../../../test/fieldFocus';
+import {
+  enterPhone,
+  SAUDI_PHONE_DIGITS,
+  SAUDI_PHONE_ENTRIES,
+  SAUDI_PHONE_SENT,
+} from '../../../test/phoneEntries';
 
 jest.setTimeout(30000);
 
@@ -111,6 +117,19 @@ describe('SaveAddressScreen against the sandbox', () => {
     expect(heldCode(params.codeId)).toBe(code);
     expect(JSON.stringify(app.navigation.getRootState())).not.toContain(code);
   });
+
+  it.each(SAUDI_PHONE_ENTRIES)(
+    'a phone %s as %p keeps its nine digits and is sent whole',
+    async (how, entry) => {
+      await open();
+      await fillSaudiAddress();
+      enterPhone('address-phone', how, entry);
+      expect(value('address-phone')).toBe(SAUDI_PHONE_DIGITS);
+      press('save-location');
+      await until(() => expect(requestsTo(sb.sandbox, 'api', 'otp', 'POST')).toHaveLength(1));
+      expect(field(requestsTo(sb.sandbox, 'api', 'otp', 'POST')[0]!.form, 'phone')).toBe(SAUDI_PHONE_SENT);
+    },
+  );
 
   it.each([
     ['a refused phone', { body: { errors: { phone: ['invalid'] } } }, 'phone_not_correct'],

@@ -6,7 +6,7 @@ import {
   countryNameKey,
   type AddressMapResult,
 } from '../../checkout/deliveryAddress';
-import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../../core/dialCodes';
+import { DIAL_COUNTRIES, type DialCountry } from '../../core/dialCodes';
 import type { TranslationKey } from '../../i18n/AppLocalization';
 import type { CityModel } from '../../models/CityModel';
 import type { DeliveryOtpArgument } from '../../navigation';
@@ -124,7 +124,7 @@ export function useAddressForm() {
     canSave,
     setName: (name: string) => update({ name }),
     setNote: (note: string) => update({ note }),
-    setDigits: (typed: string) => update({ digits: phoneDigits(typed) }),
+    setDigits: (digits: string) => update({ digits }),
     setDial: (dial: DialCountry) => update({ dial }),
     setArea,
     setStreet,
