@@ -99,7 +99,7 @@ function useBrands() {
   return { brands, isLoading, failed, refresh };
 }
 
-/** The filter box over the brands it matches (all of them while it is empty). */
+/** The filter box over the brands it matches (all of them while it is empty or matches none). */
 function BrandList({
   brands,
   failed,
@@ -114,8 +114,10 @@ function BrandList({
   onRefresh: () => void;
 }) {
   const t = useTranslate();
-  // The filter runs over the brands loaded now, so a refresh re-runs it over the new list.
-  const shown = filterText === '' ? brands : filterBrands(brands, filterText);
+  // The filter runs over the brands loaded now, so a refresh re-runs it over the new list. A text that
+  // matches no brand shows them all: "no brands" is for a shop that has none.
+  const matched = filterBrands(brands, filterText);
+  const shown = matched.length > 0 ? matched : brands;
   return (
     <View style={styles.column}>
       {failed && <NoticeLine text={t('load_failed_msg')} />}
@@ -132,24 +134,15 @@ function BrandList({
           testID="brand-filter"
         />
       </View>
-      {shown.length > 0 ? (
-        <FlatList
-          data={shown}
-          keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
-          refreshing={false}
-          onRefresh={onRefresh}
-          renderItem={({ item }) => (
-            <BrandItem name={item.name ?? ''} image={item.image ?? ''} id={item.id ?? 0} />
-          )}
-        />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.grow}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        >
-          <CenteredText text={t('no_brands')} size={16} testID="no-brand-match" />
-        </ScrollView>
-      )}
+      <FlatList
+        data={shown}
+        keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
+        refreshing={false}
+        onRefresh={onRefresh}
+        renderItem={({ item }) => (
+          <BrandItem name={item.name ?? ''} image={item.image ?? ''} id={item.id ?? 0} />
+        )}
+      />
     </View>
   );
 }
