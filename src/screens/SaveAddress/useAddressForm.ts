@@ -71,9 +71,13 @@ export function useAddressForm() {
   const [street, setStreet] = useState('');
 
   const phone = form.dial.dialCode + form.digits;
-  const canSave =
-    !code.sending &&
-    canSaveAddress({ selectedCountry: form.selectedCountry, selectedCity: form.selectedCity, phone, area });
+  // Whether the address is complete; a running request shows on the button but does not disable it.
+  const canSave = canSaveAddress({
+    selectedCountry: form.selectedCountry,
+    selectedCity: form.selectedCity,
+    phone,
+    area,
+  });
 
   const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
 
@@ -107,8 +111,9 @@ export function useAddressForm() {
   }
 
   function save(): void {
-    // One tap, one code request and one code screen: the button is disabled until the answer is in.
-    if (!canSave) return;
+    // One code request at a time, so one code and one code screen: a press while a request runs, which
+    // would send the phone a second code, does nothing.
+    if (!canSave || code.sending) return;
     code.send(addressToSend(form, area, street));
   }
 
