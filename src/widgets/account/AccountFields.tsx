@@ -12,20 +12,23 @@ import { AppPressable } from '../ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
 import { MOVES_ON, sendOnEnter, type FieldKeys } from '../ui/fieldKeys';
 import { PhoneDigitsInput } from './PhoneDigitsInput';
+import { EmailInput } from '../ui/EmailInput';
 
-/** An outlined text field of the account forms, with its message beneath. */
+/** An outlined text field of the account forms (an e-mail address field with `email`), with its message beneath. */
 export function FormField({
   error,
   end,
+  email,
   style,
   ...input
-}: TextInputProps & { error?: string | null; end?: ReactNode; ref?: Ref<TextInput> }) {
+}: TextInputProps & { error?: string | null; end?: ReactNode; email?: boolean; ref?: Ref<TextInput> }) {
   // Inputs align their text by themselves, not by the layout: give them the side of the language.
   const textAlign = useLayoutDirection() === 'rtl' ? 'right' : 'left';
+  const Input = email ? EmailInput : TextInput;
   return (
     <View style={styles.fieldWrap}>
       <View style={[styles.field, error ? styles.fieldError : null]}>
-        <TextInput
+        <Input
           style={[styles.input, { textAlign }, style]}
           placeholderTextColor={AppColors.textHint}
           autoCapitalize="none"
