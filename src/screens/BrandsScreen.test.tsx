@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { BRAND_NAMES } from '../../sandbox/seedProducts';
 import { renderWithApp, settle } from '../../test/renderWithApp';
@@ -60,6 +60,19 @@ describe('brands page', () => {
     fireEvent.press(screen.getByTestId('brand-row-1'));
     await settle();
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ brandName: 'Velorin', brandId: '1' });
+  });
+
+  it.each([
+    ['ar', 'rtl', 'right'],
+    ['en', 'ltr', 'left'],
+  ] as const)('in "%s" the filter box reads %s, a Latin name too', async (language, dir, side) => {
+    await renderWithApp({ element: <BrandsScreen />, language });
+    await waitFor(() => expect(shownNames().length).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getByTestId('brand-filter'), 'qqq');
+    const { writingDirection, textAlign } = StyleSheet.flatten(
+      screen.getByTestId('brand-filter').props.style,
+    );
+    expect([writingDirection, textAlign]).toEqual([dir, side]);
   });
 
   it('runs the filter again over the brands of a refresh', async () => {

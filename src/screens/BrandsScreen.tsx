@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { useTranslate } from '../i18n/AppLocalization';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import type { BrandModel } from '../models/BrandModel';
@@ -114,6 +114,9 @@ function BrandList({
   onRefresh: () => void;
 }) {
   const t = useTranslate();
+  // The box reads in the language's direction, a Latin name typed on an Arabic page too.
+  const writingDirection = useLayoutDirection();
+  const along = { writingDirection, textAlign: writingDirection === 'rtl' ? 'right' : 'left' } as const;
   // The filter runs over the brands loaded now, so a refresh re-runs it over the new list. A text that
   // matches no brand shows them all: "no brands" is for a shop that has none.
   const matched = filterBrands(brands, filterText);
@@ -127,7 +130,7 @@ function BrandList({
           onChangeText={onFilterText}
           placeholder={t('brand_search_hint')}
           placeholderTextColor={AppColors.textDisabled}
-          style={styles.filterInput}
+          style={[styles.filterInput, along]}
           autoCorrect={false}
           autoCapitalize="none"
           accessibilityLabel={t('brand_search_hint')}
@@ -162,5 +165,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  filterInput: { fontFamily: APP_FONT, fontSize: 15, paddingVertical: 0, textAlign: 'auto' },
+  filterInput: { fontFamily: APP_FONT, fontSize: 15, paddingVertical: 0 },
 });
