@@ -1,16 +1,8 @@
-import { api, firstRun, openTab, tapTab } from '../app';
+import { api, firstRun, openTab } from '../app';
 import { buyableBestSellers } from '../catalog';
 import { checkReadsAlong } from '../direction';
 import type { Road, RoadRun } from '../harness';
-import {
-  addAndGoBack,
-  byTestId,
-  field,
-  loginFromProfile,
-  openProductFromHome,
-  received,
-  seeTestId,
-} from '../shop';
+import { byTestId, checkoutToAddressForm, field, loginFromProfile, received, seeTestId } from '../shop';
 
 const otp = /^POST otp$/;
 
@@ -63,16 +55,7 @@ export const phoneEntryRoad: Road = {
 
     const [product] = await buyableBestSellers(r.env.settings, r.lang, 'SAR', 1);
     if (!product) return r.problem('the sandbox has no best seller that can be bought');
-    await openProductFromHome(r, product, 'product');
-    await addAndGoBack(r, '');
-    await r.step('cart', { asks: [api.cart] }, async () => {
-      await tapTab(r, 'cart_in_nav_bar');
-      await seeTestId(r, 'cart-checkout');
-    });
-    await r.step('address-form', { asks: [api.address], once: [api.address] }, async () => {
-      await (await seeTestId(r, 'cart-checkout')).first().click();
-      await seeTestId(r, 'save-address-screen');
-    });
+    await checkoutToAddressForm(r, product);
 
     await r.step('phone-pasted', { asks: [] }, async () => {
       await byTestId(r, 'address-phone').first().focus();
