@@ -126,6 +126,7 @@ describe('password recovery', () => {
 describe('the order of checks in the two password forms', () => {
   it.each([
     [{ new: '12345', confirm: '999999' }, 'invalid'],
+    [{ new: '999999', confirm: '12345' }, 'invalid'],
     [{ new: '123456', confirm: '123457' }, 'mismatch'],
     [{ new: 'Abcdef', confirm: 'abcdef' }, 'mismatch'],
     [{ new: 'abcdef ', confirm: 'abcdef' }, 'mismatch'],

@@ -42,6 +42,9 @@ describe('the code pad key sequences', () => {
     ['1235x9', '1234', '1|2|3|9', true, []],
     // A digit for boxes 1 to 3 leaves the marking as it was.
     ['5555xxx1', '1234', '5|1||', false, []],
+    // Three digits compare nothing, even with a three-character code.
+    ['123', '1234', '1|2|3|', false, []],
+    ['123', '123', '1|2|3|', false, []],
     // A code that is not four characters long never matches.
     ['1234', '12345', '1|2|3|4', true, []],
     ['1234', '', '1|2|3|4', true, []],

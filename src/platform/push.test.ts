@@ -1,6 +1,7 @@
 import type { NotificationResponse } from 'expo-notifications';
+import { Platform } from 'react-native';
 
-import { messageOfResponse } from './push';
+import { messageOfResponse, pushService } from './push';
 
 function response(trigger: unknown, data: Record<string, unknown> = {}): NotificationResponse {
   return {
@@ -42,5 +43,22 @@ describe('messageOfResponse', () => {
     ],
   ])('%s', (_name, platform, given, expected) => {
     expect(messageOfResponse(given, platform)).toEqual({ id: 'n1', message: expected });
+  });
+});
+
+const mockNotifications = {
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { DEFAULT: 3 },
+};
+jest.mock('expo-notifications', () => mockNotifications);
+
+describe('the notification permission', () => {
+  it('on iOS asks for alert, badge and sound, and not for provisional authorisation', async () => {
+    expect(Platform.OS).toBe('ios');
+    await pushService.requestPermission();
+    expect(mockNotifications.requestPermissionsAsync.mock.calls).toEqual([
+      [{ ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false } }],
+    ]);
   });
 });

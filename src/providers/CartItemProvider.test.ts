@@ -63,15 +63,20 @@ describe('CartItemProvider against scripted answers', () => {
 
     it.each([
       ['another status', 401, { data: [] }],
+      ['a 201, which is no success', 201, { data: [] }],
       ['a null "data"', 200, { data: null }],
+      ['no "data"', 200, {}],
       ['a line that cannot be read', 200, { data: [line(5, 1), { id: 6 }] }],
-    ])('keeps the previous lines on %s', async (_, status, answer) => {
-      await load([line(31, 2)]);
-      const before = cart.cartItems;
-      stub.json(answer, status);
-      await cart.fetchAllCartItem('ar', 'SAR', 'tok').catch(() => undefined);
-      expect(cart.cartItems).toBe(before);
-      expect(cart.cartItems.map((l) => l.id)).toEqual([31]);
+    ])('keeps the previous lines on %s, signed in and as a guest', async (_, status, answer) => {
+      for (const token of ['tok', 'none']) {
+        stub.json({ data: [line(31, 2)] });
+        await cart.fetchAllCartItem('ar', 'SAR', token);
+        const before = cart.cartItems;
+        stub.json(answer, status);
+        await cart.fetchAllCartItem('ar', 'SAR', token).catch(() => undefined);
+        expect(cart.cartItems).toBe(before);
+        expect(cart.cartItems.map((l) => l.id)).toEqual([31]);
+      }
     });
   });
 
@@ -178,6 +183,12 @@ describe('CartItemProvider against scripted answers', () => {
   });
 
   describe('removeLine', () => {
+    it('posts to the guest path ending in null when no identity is stored', async () => {
+      stub.json({ error: 0 });
+      await cart.removeLine(31, 'ar', 'none');
+      expect(stub.last().url).toBe('/api/cart/add/guest/null');
+    });
+
     it('removes the line once the backend confirms', async () => {
       await load([line(31, 2), line(32, 1)]);
       stub.json({ error: 0 });
@@ -225,6 +236,36 @@ describe('CartItemProvider against scripted answers', () => {
         await expect(cart.applyCoupon('tok', 'X')).resolves.toEqual({ couponValue: 0, couponPercentage: 0 });
       },
     );
+  });
+});
+
+describe('the guest form of the cart calls', () => {
+  const stub = useStubBackend();
+
+  const calls: [string, (cart: CartItemProvider, token: string) => Promise<unknown>, string, string][] = [
+    [
+      'the load',
+      (c, t) => c.fetchAllCartItem('en', 'SAR', t),
+      '/api/cart?lang=en&currency=SAR',
+      '/api/cart/guest/g0?lang=en&currency=SAR',
+    ],
+    ['an add', (c, t) => c.addLine(31, 'en', 1, t), '/api/cart/add', '/api/cart/add/guest/new'],
+    [
+      'a quantity change',
+      (c, t) => c.setLineQuantity(31, 'en', 2, t),
+      '/api/cart/add',
+      '/api/cart/add/guest/null',
+    ],
+    ['a removal', (c, t) => c.removeLine(31, 'en', t), '/api/cart/add', '/api/cart/add/guest/null'],
+  ];
+
+  it.each(calls)('%s is a guest\'s only for the token "none" exactly', async (_, call, signedIn, guest) => {
+    for (const token of ['none', 'None', 'NONE', '']) {
+      stub.json({ data: [], error: 0, quantity: 2 });
+      await call(new CartItemProvider(), token);
+      expect([token, stub.last().url]).toEqual([token, token === 'none' ? guest : signedIn]);
+      if (token !== 'none') expect(stub.last().headers.authorization).toBe(`Bearer ${token}`.trim());
+    }
   });
 });
 

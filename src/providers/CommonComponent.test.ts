@@ -79,7 +79,12 @@ describe('country and currency', () => {
     ['KW', 'KWD'],
     ['OM', 'OMR'],
     ['BH', 'BHD'],
+    // Names are compared as stored: another case is another country, which counts as KSA.
     ['ksa', 'SAR'],
+    ['uae', 'SAR'],
+    ['Kw', 'SAR'],
+    ['om', 'SAR'],
+    ['bH', 'SAR'],
     ['EG', 'SAR'],
     ['', 'SAR'],
   ])('storeCountry(%j) makes checkCurrency give %s at once', async (country, currency) => {

@@ -46,6 +46,40 @@ describe('catalog calls against scripted answers', () => {
     if (token !== 'none') expect(stub.last().headers.authorization).toBe(`Bearer ${token}`.trim());
   });
 
+  it.each<[string, (p: ProductsProvider, token: string) => Promise<unknown>, string, string]>([
+    ['the home page', (p, t) => p.fetchAllProducts('en', 'SAR', t), '/api/homePage?', '/api/homePageGuest?'],
+    [
+      'a category page',
+      (p, t) => p.allDataInSpecificCategory('SAR', 'Lipstick', 'en', 1, t),
+      '/api/products/Lipstick?',
+      '/api/products/guest/Lipstick?',
+    ],
+    [
+      'a sorted page',
+      (p, t) => p.allDataInSeeMoreWithFilter('SAR', 'Lipstick', 'en', 1, 'new', t),
+      '/api/filtter/?',
+      '/api/filtter/guest?',
+    ],
+    [
+      'a filtered page',
+      (p, t) => p.allDataInSeeMoreWithMultiFilter('SAR', 'Lipstick', 'en', 1, t),
+      '/api/filtter/?',
+      '/api/filtter/guest?',
+    ],
+    [
+      'a product page',
+      (p, t) => p.productDetailsData('SAR', 7, 'en', t),
+      '/api/product/details/7?',
+      '/api/product/details/guest/7?',
+    ],
+  ])('%s takes the guest form only for the token "none" exactly', async (_, call, signedIn, guest) => {
+    for (const token of ['none', 'None', 'NONE']) {
+      stub.json(listing([1]));
+      await call(products, token).catch(() => undefined);
+      expect([token, stub.last().url.startsWith(token === 'none' ? guest : signedIn)]).toEqual([token, true]);
+    }
+  });
+
   it('sends a sub-category label with "&" whole and passes the last page on', async () => {
     stub.json(listing([1, 2], 7));
     const page = await products.allDataInSpecificCategory('SAR', 'Eyebrow Gel & Powder', 'en', 2, 'tok');

@@ -407,6 +407,12 @@ describe('the account changes against the sandbox', () => {
     });
   });
 
+  it('the list shows the stored name and e-mail', async () => {
+    await openList();
+    expect(screen.getByTestId('account-name').props.children).toBe('Demo Shopper');
+    expect(screen.getByTestId('account-email').props.children).toBe('demo@zavelle.test');
+  });
+
   it('without a stored record the list shows "not_logged_in", no e-mail and the four tiles', async () => {
     await openList({});
     expect(screen.getByTestId('account-name').props.children).toBe(text('not_logged_in'));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp, settle, settleTimers } from '../../test/renderWithApp';
+import { renderWithApp, settle, settleTimers, stackOf } from '../../test/renderWithApp';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const panel = () => within(screen.getByTestId('categories-panel'));
@@ -27,6 +27,22 @@ describe('categories page', () => {
     fireEvent.press(tiles[tiles.length - 1]!);
     await settle();
     expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'SeeMoreScreen', params });
+  });
+
+  it.each([
+    ['Lenses', 'Lens me'],
+    ['Makeup', 'All products'],
+  ])("two quick taps on the %s panel's tile %j push two listings", async (main, tile) => {
+    const app = await renderWithApp({ element: <CategoriesScreen /> });
+    if (main !== 'Makeup') {
+      fireEvent.press(strip(main));
+      await settleTimers();
+    }
+    const target = panel().getByText(tile);
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await settle();
+    expect(stackOf(app.navigation).filter((r) => r === 'SeeMoreScreen')).toHaveLength(2);
   });
 
   it('opens on Makeup with six closed groups; open groups stay open across a switch', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import ar from '../../assets/lang/ar.json';
 import en from '../../assets/lang/en.json';
@@ -30,16 +31,19 @@ describe('OrdersScreen', () => {
   it("lists the demo account's orders in the answer's order, each with its count, date and status", async () => {
     await openOrders();
     expect(cards()).toEqual(['order-7004', 'order-7003', 'order-7002', 'order-7001']);
-    const rows: [string, string, string][] = [
-      ['order-7004', `${en.order_date}: 21/05/2025`, en.order_canceled],
-      ['order-7003', `${en.order_date}: 09/05/2025`, en.order_placed],
-      ['order-7002', `${en.order_date}: 18/04/2025`, en.order_shipped],
-      ['order-7001', `${en.order_date}: 02/03/2025`, en.order_delivered],
+    // The placed order's check sits on a teal-green circle; a cancelled one's cross on a red one.
+    const rows: [string, string, string, string, string | null][] = [
+      ['order-7004', `${en.order_date}: 21/05/2025`, en.order_canceled, 'badge-cross', '#D32F2F'],
+      ['order-7003', `${en.order_date}: 09/05/2025`, en.order_placed, 'badge-check', '#00E5C8'],
+      ['order-7002', `${en.order_date}: 18/04/2025`, en.order_shipped, 'badge-on-the-way', null],
+      ['order-7001', `${en.order_date}: 02/03/2025`, en.order_delivered, 'badge-received', null],
     ];
-    for (const [id, date, status] of rows) {
+    for (const [id, date, status, badge, colour] of rows) {
       const card = within(screen.getByTestId(id));
       expect(card.getByText(date)).toBeOnTheScreen();
       expect(card.getByText(status)).toBeOnTheScreen();
+      const shown = card.getByTestId(badge);
+      if (colour) expect(StyleSheet.flatten(shown.props.style).backgroundColor).toBe(colour);
     }
     expect(within(screen.getByTestId('order-7003')).getByText(`5 ${en.order_items}`)).toBeOnTheScreen();
     expect(orderAsks()).toHaveLength(1);

@@ -251,18 +251,44 @@ describe('password recovery against the sandbox', () => {
     ]);
   });
 
-  it('the new password: the field checks come before the comparison', async () => {
+  /** Opens the new-password page for the demo e-mail, types the two passwords and taps save. */
+  async function saveNewPassword(first: string, second: string, connection: ConnectionKind = 'wifi') {
     await renderWithApp({
       route: { name: 'change-password-from-otp', params: { type: 'email', email: DEMO_EMAIL } },
+      connection,
     });
-    fireEvent.changeText(screen.getByTestId('new-password'), '12345');
-    fireEvent.changeText(screen.getByTestId('confirm-password'), '654321');
+    fireEvent.changeText(screen.getByTestId('new-password'), first);
+    fireEvent.changeText(screen.getByTestId('confirm-password'), second);
     fireEvent.press(screen.getByTestId('new-password-save'));
-    await settle();
-    expect(screen.getAllByText(text('password_validation_msg'))).toHaveLength(1);
-    expect(screen.queryByText(text('mismatch_password_msg'))).toBeNull();
-    fireEvent.changeText(screen.getByTestId('new-password'), '123456');
+  }
+
+  it.each([
+    ['new-password', '12345', '654321'],
+    ['confirm-password', '654321', '12345'],
+  ])(
+    'the new password: the field checks come before the comparison (%s short)',
+    async (short, first, second) => {
+      await saveNewPassword(first, second);
+      await settle();
+      expect(screen.getAllByText(text('password_validation_msg'))).toHaveLength(1);
+      expect(screen.queryByText(text('mismatch_password_msg'))).toBeNull();
+      fireEvent.changeText(screen.getByTestId(short), '123456');
+      expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
+      expect(sent('setPassword')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['empty fields', ''],
+    ['two good passwords', 'fresh123'],
+  ])('the new password without a connection, with %s: the popup first, nothing sent', async (_, typed) => {
+    await saveNewPassword(typed, typed, 'none');
+    await until(() => expect(screen.getByTestId('connection-popup')).toBeTruthy());
+    expect(screen.getByText(text('show_connection_error'))).toBeTruthy();
     expect(screen.queryByText(text('password_validation_msg'))).toBeNull();
+    await settle(20);
+    expect(sent('setPassword')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Ok'));
   });
 
   it.each([
@@ -298,6 +324,15 @@ describe('password recovery against the sandbox', () => {
     expect(screen.getByTestId('recovery-email').props.value).toBe('');
     fireEvent.press(screen.getByTestId('recovery-by-phone'));
     expect(screen.getByTestId('recovery-phone').props.value).toBe('');
+  });
+
+  it.each(['email', 'phone'])('a tap on the chosen %s card keeps what was typed', async (way) => {
+    await openRequest();
+    const typed = way === 'email' ? DEMO_EMAIL : '500000001';
+    fireEvent.press(screen.getByTestId(`recovery-by-${way}`));
+    fireEvent.changeText(screen.getByTestId(`recovery-${way}`), typed);
+    fireEvent.press(screen.getByTestId(`recovery-by-${way}`));
+    expect(screen.getByTestId(`recovery-${way}`).props.value).toBe(typed);
   });
 
   it.each<[ConnectionKind, boolean]>([

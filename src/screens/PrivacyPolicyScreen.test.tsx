@@ -103,6 +103,12 @@ describe('PrivacyPolicyScreen on the phones', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
+  it('shows the page without zoom and without added request headers', async () => {
+    await renderWithApp({ element: <PrivacyPolicyScreen />, language: 'en' });
+    expect(webView.props?.setBuiltInZoomControls).toBe(false);
+    expect(webView.props?.source).toEqual({ uri: `${config.backendUrl}privacy/en` });
+  });
+
   it('empties the view when a page it refused got in unasked', async () => {
     await renderWithApp({ element: <PrivacyPolicyScreen />, language: 'en' });
     expect(webView.source()).toBe(`${config.backendUrl}privacy/en`);

@@ -105,6 +105,13 @@ describe('search', () => {
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ productId: expected[0] });
   });
 
+  it('submitting the empty field searches ""', async () => {
+    await openSearch();
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(searches()).toEqual([{ searchKey: '', lang: 'en' }]));
+    await waitFor(() => expect(screen.queryByTestId('busy-spinner')).not.toBeOnTheScreen());
+  });
+
   it('submitting searches again, and clearing the submitted query searches ""', async () => {
     await openSearch();
     fireEvent.changeText(screen.getByTestId('search-input'), 'lip');

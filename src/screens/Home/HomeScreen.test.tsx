@@ -323,9 +323,23 @@ describe('home page layout and slider', () => {
   it('shows its parts in their order: the strip puts Devices before Lenses, the rows Lenses before Devices', async () => {
     await openHome(answerWith([...slides(3), ...SECTIONS.map((section) => ad(section))]));
     await scrollAll();
-    for (const tile of screen.getAllByTestId(/^category-tile-/)) {
+    const tiles = screen.getAllByTestId(/^category-tile-/);
+    for (const tile of tiles) {
       expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: 80, height: 80 });
     }
+    // Each tile in its category's own colour.
+    const colours = tiles.map((tile) => [
+      within(tile).getByText(/./).props.children,
+      StyleSheet.flatten(tile.props.style).backgroundColor,
+    ]);
+    expect(colours).toEqual([
+      ['Makeup', 'rgba(233, 190, 177, 1)'],
+      ['Perfume', 'rgba(246, 202, 201, 1)'],
+      ['Care', 'rgba(210, 183, 157, 1)'],
+      ['Nails', 'rgba(238, 203, 205, 1)'],
+      ['Devices', 'rgba(228, 181, 184, 1)'],
+      ['Lenses', 'rgba(241, 177, 157, 1)'],
+    ]);
     const lists = Object.fromEntries(LISTS.map((l, i) => [String(i + 1), l]));
     expect(pageOrder(lists)).toEqual([
       'slider',
@@ -375,6 +389,29 @@ describe('home page layout and slider', () => {
     expect(banner.props.testID).toBe('ad-bannerB');
     const { flex, width, maxWidth, flexBasis } = StyleSheet.flatten(banner.props.style as never);
     expect({ flex, width, maxWidth, flexBasis }).toEqual({ flex: 1 });
+  });
+
+  it('three refreshes leave each slide in the slider once', async () => {
+    await openHome(answerWith(slides(3)));
+    for (let i = 0; i < 3; i++) {
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await act(() => jest.advanceTimersByTimeAsync(2100));
+    }
+    expect(screen.getAllByTestId(/^home-slider-dot-/)).toHaveLength(3);
+    expect(screen.queryByTestId('home-slider-page-4')).toBeNull();
+  });
+
+  it('an empty picture leaves a two-banner place that ignores taps; a category banner still opens', async () => {
+    const blank = (section: string) => new Ads('', section, 'Category', 'Care', 1, null);
+    const app = await openHome(answerWith([blank('A'), ad('B'), blank('Makeup')]));
+    await scrollAll();
+    fireEvent.press(screen.getByTestId('ad-bannerA'));
+    expect(app.navigation.getCurrentRoute()?.name).toBe('home');
+    fireEvent.press(screen.getByTestId('ad-bannerMakeup'));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      categoryName: 'Care',
+      subCategoryName: 'Care',
+    });
   });
 
   const shownSlide = () =>

@@ -204,3 +204,24 @@ describe('LoginScreen against the sandbox', () => {
     expect(await secureStore.getItem(REMEMBERED_PASSWORD_KEY)).toBeNull();
   });
 });
+
+describe('LoginScreen with "remember" off', () => {
+  useSandbox();
+
+  it('writes no login data and no password, and keeps what an earlier "remember" stored', async () => {
+    const earlier = ['email', 'earlier@zavelle.test'];
+    const app = await renderWithApp({
+      route: { name: 'login' },
+      prefs: { [PrefKeys.redirection]: 'other', [PrefKeys.loginData]: earlier },
+    });
+    fireEvent.changeText(screen.getByTestId('login-email'), DEMO_EMAIL);
+    fireEvent.changeText(screen.getByTestId('login-password'), DEMO_PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await until(async () =>
+      expect((await UserProvider._instance.isAuthenticated()).Authorization).not.toBe('none'),
+    );
+    await settle(30);
+    expect(app.prefs.getStringList(PrefKeys.loginData)).toEqual(['email', 'earlier@zavelle.test']);
+    expect(await secureStore.getItem(REMEMBERED_PASSWORD_KEY)).toBeNull();
+  });
+});

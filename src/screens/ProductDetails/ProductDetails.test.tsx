@@ -219,6 +219,43 @@ describe('the product page', () => {
     });
   });
 
+  it('a colour product labels the picked option with its colour name', async () => {
+    const p = seed.products.find((c) => c.options.length > 2 && c.options[0]!.type === 'color')!;
+    await openProduct(p.id);
+    // The page opens on the first option.
+    expect(screen.getByTestId('option-label')).toHaveTextContent(`Colour: ${p.options[0]!.name.en}`);
+    fireEvent.press(screen.getByTestId('option-2'));
+    expect(screen.getByTestId('option-label')).toHaveTextContent(`Colour: ${p.options[2]!.name.en}`);
+  });
+
+  it('an option in stock that the shop marks unavailable offers the reminder, not the cart', async () => {
+    const answer = await detailsAnswer(SIZES);
+    const options = answer.data.options as Record<string, unknown>[];
+    options[1] = { ...options[1], quantity: 3, isAvailable: 0 };
+    env.sandbox.control.setFault(`product/details/guest/${SIZES}`, { body: answer, times: 1 });
+    await openProduct(SIZES);
+    fireEvent.press(screen.getByTestId('option-1'));
+    expect(addButton()).toHaveTextContent('Remind me');
+    expect(screen.queryByTestId('add-cart-icon')).toBeNull();
+    fireEvent.press(addButton());
+    expect(screen.getByTestId('reminder-dialog')).toBeOnTheScreen();
+    expect(posts('cart/add')).toHaveLength(0);
+  });
+
+  it.each<[string, (d: { data: Record<string, unknown>; mayLike: unknown[] }) => void, boolean, boolean]>([
+    ['reviewers and related products', (d) => (d.data.reviewers = 2), true, true],
+    ['0 reviewers', (d) => (d.data.reviewers = 0), false, true],
+    ['no related products', (d) => ((d.data.reviewers = 2), (d.mayLike = [])), true, false],
+  ])('the review heading and the related row with %s', async (_, change, heading, related) => {
+    const answer = await detailsAnswer(SIZES);
+    change(answer);
+    env.sandbox.control.setFault(`product/details/guest/${SIZES}`, { body: answer, times: 1 });
+    await openProduct(SIZES);
+    expect(screen.queryByText(/^Reviews/) !== null).toBe(heading);
+    if (heading) expect(screen.getByText('Reviews (2)')).toBeOnTheScreen();
+    expect(screen.queryByText('You may also like') !== null).toBe(related);
+  });
+
   it('marks an option that cannot be bought and offers the reminder for it', async () => {
     const p = product(WITH_SOLD_OUT);
     const out = p.options.findIndex((o) => !inStock(o));

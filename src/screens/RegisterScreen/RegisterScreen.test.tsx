@@ -39,11 +39,18 @@ describe('RegisterScreen against the sandbox', () => {
     stack?: { name: string; params?: object }[];
     redirection?: string;
     country?: string;
+    /** The stored "language_code"; null stores none. */
+    language?: string | null;
   }): Promise<RenderedApp> {
     const prefs: Partial<Record<string, string>> = {};
     if (options.redirection) prefs[PrefKeys.redirection] = options.redirection;
     if (options.country) prefs[PrefKeys.userCountryName] = options.country;
-    const app = await renderWithApp({ route: { name: 'tabs' }, prefs });
+    if (options.language) prefs[PrefKeys.languageCode] = options.language;
+    const app = await renderWithApp({
+      route: { name: 'tabs' },
+      prefs,
+      ...(options.language === null ? { language: null } : {}),
+    });
     const routes = options.stack ?? [{ name: 'tabs' }, { name: 'register' }];
     act(() => {
       app.navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
@@ -130,6 +137,20 @@ describe('RegisterScreen against the sandbox', () => {
       expect(field(registrations()[0]!.form, 'phone')).toBe(SAUDI_PHONE_SENT);
     },
   );
+
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    [null, 'ar'],
+    ['fr', 'ar'],
+    ['EN', 'ar'],
+  ])('stored language %p: the registration goes with %p', async (language, sent) => {
+    await open({ language, redirection: 'toHome' });
+    fill({});
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await until(() => expect(registrations()).toHaveLength(1));
+    expect(field(registrations()[0]!.form, 'language')).toBe(sent);
+  });
 
   it.each<[string, Fault | null, Partial<Record<'email' | 'phone', string>>, string]>([
     ['the e-mail is taken', null, { email: DEMO_EMAIL }, 'email_taken_msg'],

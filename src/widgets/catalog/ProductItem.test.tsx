@@ -7,6 +7,7 @@ import type { CurrencyCode } from '../../providers/CommonComponent';
 import { PrefKeys } from '../../storage/Preferences';
 import { PricedIn } from './PricedIn';
 import { ProductItem, ProductScope } from './ProductItem';
+import { ProductListView } from './ProductListView';
 
 function card(
   fields: ProductsModelFields,
@@ -81,6 +82,8 @@ describe('product card', () => {
   it.each([
     [[], 0],
     [[new Option('color', 'ff0000')], 0],
+    [Array.from({ length: 4 }, () => new Option('color', '00ff00')), 4],
+    [Array.from({ length: 5 }, () => new Option('color', '00ff00')), 4],
     [Array.from({ length: 6 }, () => new Option('color', '00ff00')), 4],
     [[new Option('size', 'S'), new Option('color', 'ff0000')], 0],
     [[new Option('color', 'ff0000'), new Option('color', '0000ff')], 2],
@@ -138,5 +141,17 @@ describe('product card', () => {
     jest.replaceProperty(Platform, 'OS', os);
     await card({ brand: 'Lumi' }, 'SAR', language);
     expect(StyleSheet.flatten(screen.getByText('Lumi').props.style).textAlign).toBe(align);
+  });
+});
+
+describe('product row', () => {
+  it('gives every card an entry 190 long', async () => {
+    const products = [1, 2, 3].map(
+      (id) => new ProductsModel({ id, name: `p${id}`, price: '10', discount: 0 }),
+    );
+    await renderWithApp({ element: <ProductListView products={products} /> });
+    for (const id of [1, 2, 3]) {
+      expect(StyleSheet.flatten(screen.getByTestId(`product-item-${id}`).props.style).width).toBe(190);
+    }
   });
 });

@@ -99,6 +99,15 @@ describe('ConnectivityWidget', () => {
     expect(screen.getByText('Please check your internet connection and try again')).toBeOnTheScreen();
     // The antenna is drawn in place, 50 by 70: no picture file that would have to be fetched offline.
     const offline = within(screen.getByTestId('offline-view'));
+    // The bold heading first, then the message, both 16 (the bold face is its own family on the phones).
+    const lines = offline.UNSAFE_queryAllByType(Text).map((t) => {
+      const style = StyleSheet.flatten(t.props.style);
+      return [t.props.children, style.fontSize, style.fontFamily];
+    });
+    expect(lines).toEqual([
+      ['No internet connection', 16, 'Tajawal-Bold'],
+      ['Please check your internet connection and try again', 16, 'Tajawal-Regular'],
+    ]);
     expect(offline.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(StyleSheet.flatten(offline.getByTestId('offline-antenna').props.style)).toMatchObject({
       width: 50,
