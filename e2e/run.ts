@@ -35,6 +35,7 @@ import { firstRunRoad } from './roads/firstRun';
 import { insetsRoad } from './roads/insets';
 import { languageChangeRoad } from './roads/languageChange';
 import { offlineRoad } from './roads/offline';
+import { brandsNoMatchRoad, phoneEntryRoad } from './roads/phoneEntry';
 import { profileRoad } from './roads/profile';
 import { purchaseCardRoad } from './roads/purchaseCard';
 import { purchaseCashRoad } from './roads/purchaseCash';
@@ -71,8 +72,10 @@ const ROADS: Road[] = [
   recoveryRoad,
   accountChangesRoad,
   newAddressRoad,
+  phoneEntryRoad,
   webBackRoad,
   insetsRoad,
+  brandsNoMatchRoad,
 ];
 const ROAD_TIMEOUT_MS = 120_000;
 

@@ -158,6 +158,21 @@ export async function addAndGoBack(r: RoadRun, suffix: string, cartCents?: numbe
   });
 }
 
+/** Signed in without a stored address: the product into the cart, then the cart's checkout to the form. */
+export async function checkoutToAddressForm(r: RoadRun, product: CatalogDetails): Promise<void> {
+  await openProductFromHome(r, product, 'product');
+  await addAndGoBack(r, '');
+  await r.step('cart', { asks: [api.cart] }, async () => {
+    await tapTab(r, 'cart_in_nav_bar');
+    await seeTestId(r, 'cart-checkout');
+  });
+  await r.step('address-form', { asks: [api.address], once: [api.address] }, async () => {
+    await (await seeTestId(r, 'cart-checkout')).first().click();
+    await seeTestId(r, 'save-address-screen');
+    await r.see(r.t('choose_location_from_map'));
+  });
+}
+
 // ---- the keyboard --------------------------------------------------------------------------------
 
 /** The testID of the field that has the keyboard's focus (null when none has). */

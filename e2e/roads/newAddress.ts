@@ -1,14 +1,13 @@
 import { AppColors } from '../../src/theme/colors';
-import { api, firstRun, tapTab } from '../app';
+import { api, firstRun } from '../app';
 import { buyableBestSellers } from '../catalog';
 import { before, checkDialogAlong, checkReadsAlong } from '../direction';
 import type { Road, RoadRun } from '../harness';
 import {
-  addAndGoBack,
   byTestId,
+  checkoutToAddressForm,
   field,
   loginFromProfile,
-  openProductFromHome,
   pressEnter,
   received,
   seeTestId,
@@ -91,18 +90,7 @@ export const newAddressRoad: Road = {
     const [product] = await buyableBestSellers(r.env.settings, r.lang, 'SAR', 1);
     if (!product) return r.problem('the sandbox has no best seller that can be bought');
     await loginFromProfile(r, account);
-    await openProductFromHome(r, product, 'product');
-    await addAndGoBack(r, '');
-
-    await r.step('cart', { asks: [api.cart] }, async () => {
-      await tapTab(r, 'cart_in_nav_bar');
-      await seeTestId(r, 'cart-checkout');
-    });
-    await r.step('address-form', { asks: [api.address], once: [api.address] }, async () => {
-      await (await seeTestId(r, 'cart-checkout')).first().click();
-      await seeTestId(r, 'save-address-screen');
-      await r.see(r.t('choose_location_from_map'));
-    });
+    await checkoutToAddressForm(r, product);
     r.check(await isDisabled(r, 'save-location'), 'a fresh form should keep "save_location" disabled');
     r.check(await isDisabled(r, 'address-city'), 'the city tile should be disabled before a country');
 

@@ -22,8 +22,8 @@ const COUPON = 'ZAVELLE10';
 
 /**
  * The main road of a purchase: a guest fills the cart with two products, changes a quantity and removes
- * a line, is asked to log in at the checkout (the demo account), comes back to the checkout with the
- * stored address, applies a coupon and pays cash on delivery; the confirmation leads back to a fresh tab
+ * a line, is asked to log in at the checkout (the demo account), comes back to the checkout's address
+ * form, goes back to the cart and checks out again with the stored address, applies a coupon and pays cash on delivery; the confirmation leads back to a fresh tab
  * shell, and the sandbox holds the order.
  */
 export const purchaseCashRoad: Road = {
@@ -90,13 +90,24 @@ export const purchaseCashRoad: Road = {
     r.check((await cartTotal()) === 2 * centsA, 'the cart total does not follow the removal');
     await checkBadge(r, 'bottom', '2', 'after the removal (two units of one product)');
 
-    // A guest is asked to log in first, and comes back to the checkout with the stored address.
+    // A guest is asked to log in first, and comes back to the checkout on its address form, without
+    // asking for the stored address; the cart's checkout, signed in, offers the stored one.
     await r.step('login', { asks: [] }, async () => {
       await (await seeTestId(r, 'cart-checkout')).click();
       await seeTestId(r, 'login-email');
     });
-    await r.step('checkout', { asks: [api.login, api.address], once: [api.login, api.address] }, async () => {
+    await r.step('checkout-address-form', { asks: [api.login], once: [api.login] }, async () => {
       await submitLogin(r, demo);
+      await seeTestId(r, 'save-address-screen');
+    });
+    await r.step('back-to-cart', { asks: [api.cart] }, async () => {
+      await r.page.goBack();
+      await seeTestId(r, 'login-email');
+      await r.page.goBack();
+      await seeTestId(r, 'cart-checkout');
+    });
+    await r.step('checkout', { asks: [api.address], once: [api.address] }, async () => {
+      await (await seeTestId(r, 'cart-checkout')).click();
       await seeTestId(r, 'previous-address');
       await r.see(r.t('previous_location'));
       await r.see(r.t('continue_to_payment'));

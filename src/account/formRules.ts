@@ -1,4 +1,4 @@
-import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../core/dialCodes';
+import { DIAL_COUNTRIES, type DialCountry } from '../core/dialCodes';
 import { isRedirection } from '../navigation';
 
 /**
@@ -31,7 +31,7 @@ export function passwordError(text: string): RuleMessage | null {
   return text.length >= PASSWORD_MIN ? null : 'password_validation_msg';
 }
 
-/** `digits` is what the phone field holds (digits only, see `phoneDigits`). */
+/** `digits` is what the phone field holds (digits only, see `readPhone`). */
 export function phoneError(digits: string): RuleMessage | null {
   return /^[0-9]*$/.test(digits) && digits.length >= PHONE_MIN ? null : 'phone_validation_length_msg';
 }
@@ -45,6 +45,7 @@ export function nameError(text: string): RuleMessage | null {
 // ---- the stored country and phone -------------------------------------------------------------------
 
 const KSA = DIAL_COUNTRIES[0]!;
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The stored country, KSA when none of the five (or nothing) is stored. */
 export function countryByName(name: string | null | undefined): DialCountry {
@@ -57,11 +58,10 @@ export function countryByName(name: string | null | undefined): DialCountry {
  * than four characters shows KSA's code in front of its digits.
  */
 export function splitStoredPhone(stored: string): { country: DialCountry; dialCode: string; digits: string } {
-  if (stored.length < 4)
-    return { country: KSA, dialCode: KSA.dialCode, digits: phoneDigits(stored, Infinity) };
+  if (stored.length < 4) return { country: KSA, dialCode: KSA.dialCode, digits: digitsOf(stored) };
   const dialCode = stored.slice(0, 4);
   const country = DIAL_COUNTRIES.find((c) => c.dialCode === dialCode) ?? KSA;
-  return { country, dialCode, digits: phoneDigits(stored.slice(4), Infinity) };
+  return { country, dialCode, digits: digitsOf(stored.slice(4)) };
 }
 
 // ---- the registration's way back ----------------------------------------------------------------------

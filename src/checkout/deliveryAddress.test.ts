@@ -158,10 +158,11 @@ describe('the map result', () => {
   ])('coordinate %d reads "%s"', (value, text) => expect(coordinateText(value)).toBe(text));
 
   it.each([
-    [null, ''],
-    ['a'.repeat(100), 'a'.repeat(100)],
-    ['a'.repeat(101), `${'a'.repeat(100)}...`],
-  ])('the card line of %j characters', (line, shown) => expect(shortAddressLine(line)).toBe(shown));
+    ['no line', null, ''],
+    ['100 characters', 'a'.repeat(100), 'a'.repeat(100)],
+    ['101 characters', 'a'.repeat(101), 'aaaaaaaaaa...'],
+    ['120 characters', '0123456789'.repeat(12), '0123456789...'],
+  ])('the card line of %s', (_, line, shown) => expect(shortAddressLine(line)).toBe(shown));
 });
 
 describe('the address form', () => {

@@ -77,9 +77,9 @@ export function mapResultOf(address: GeoAddress): AddressMapResult | null {
   };
 }
 
-/** The map card's line: whole up to 100 characters, else its first 100 and "...". */
+/** The map card's line: whole up to 100 characters; a longer one shows only its first 10 and "...". */
 export function shortAddressLine(line: string | null): string {
-  return cutText(line, 100);
+  return cutText(line, 100, 10);
 }
 
 /** Where the map opens without a device position: the capital of the shopper's stored country. */

@@ -4,11 +4,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { clearSnackBarsBeforeEach, GREEN, RED, snackColour } from '../../test/snackBars';
-import { DEMO_EMAIL, DEMO_PASSWORD, signedIn, text, until } from '../../test/purchaseTestKit';
+import { DEMO_EMAIL, DEMO_PASSWORD, field, signedIn, text, until } from '../../test/purchaseTestKit';
 import type { Fault } from '../../sandbox/control';
 import { secureStore } from '../platform/secureStore';
 import { PrefKeys } from '../storage/Preferences';
 import { focusAfterEnter, pressEnter } from '../../test/fieldFocus';
+import {
+  enterPhone,
+  SAUDI_PHONE_DIGITS,
+  SAUDI_PHONE_ENTRIES,
+  SAUDI_PHONE_SENT,
+} from '../../test/phoneEntries';
 
 type Stubs = typeof import('../../test/stubPages');
 jest.mock('./TabsScreen', () => ({
@@ -274,6 +280,18 @@ describe('the account changes against the sandbox', () => {
       expect(sent('updateUser')).toHaveLength(0);
       expect(screen.queryByText(text('phone_validation_length_msg'))).toBeNull();
     });
+
+    it.each(SAUDI_PHONE_ENTRIES)(
+      'a phone %s as %p keeps its nine digits and is sent whole',
+      async (how, entry) => {
+        await openEditor('change_phone');
+        enterPhone('editor-phone', how, entry);
+        expect(screen.getByTestId('editor-phone').props.value).toBe(SAUDI_PHONE_DIGITS);
+        fireEvent.press(screen.getByTestId('editor-save'));
+        await until(() => expect(sent('updateUser')).toHaveLength(1));
+        expect(field(sent('updateUser')[0]!.form, 'phone')).toBe(SAUDI_PHONE_SENT);
+      },
+    );
 
     it('the phone rule waits for a save, then follows the typing', async () => {
       await openEditor('change_phone');

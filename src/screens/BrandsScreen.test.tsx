@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { BRAND_NAMES } from '../../sandbox/seedProducts';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../test/sandbox';
+import { text } from '../../test/purchaseTestKit';
 import { BrandModel } from '../models/BrandModel';
 import { BrandsScreen, filterBrands, sortBrands } from './BrandsScreen';
 
@@ -49,14 +50,29 @@ describe('brands page', () => {
     fireEvent.changeText(screen.getByTestId('brand-filter'), 'EL');
     expect(shownNames()).toEqual(sorted.filter((n) => n.toLowerCase().includes('el')));
 
+    // A text no name contains shows the whole sorted list, not "no brands".
     fireEvent.changeText(screen.getByTestId('brand-filter'), 'qqq');
-    expect(shownNames()).toEqual([]);
-    expect(screen.getByTestId('no-brand-match')).toBeTruthy();
+    expect(shownNames()).toEqual(sorted.slice(0, shownNames().length));
+    expect(shownNames().length).toBeGreaterThan(2);
+    expect(screen.queryByText(text('no_brands'))).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('brand-filter'), 'velorin');
     fireEvent.press(screen.getByTestId('brand-row-1'));
     await settle();
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ brandName: 'Velorin', brandId: '1' });
+  });
+
+  it.each([
+    ['ar', 'rtl', 'right'],
+    ['en', 'ltr', 'left'],
+  ] as const)('in "%s" the filter box reads %s, a Latin name too', async (language, dir, side) => {
+    await renderWithApp({ element: <BrandsScreen />, language });
+    await waitFor(() => expect(shownNames().length).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getByTestId('brand-filter'), 'qqq');
+    const { writingDirection, textAlign } = StyleSheet.flatten(
+      screen.getByTestId('brand-filter').props.style,
+    );
+    expect([writingDirection, textAlign]).toEqual([dir, side]);
   });
 
   it('runs the filter again over the brands of a refresh', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { useTranslate } from '../i18n/AppLocalization';
+import { useLayoutDirection, useTranslate } from '../i18n/AppLocalization';
 import { APP_FONT } from '../theme/AppStyle';
 import { log } from '../core/log';
 import type { BrandModel } from '../models/BrandModel';
@@ -99,7 +99,7 @@ function useBrands() {
   return { brands, isLoading, failed, refresh };
 }
 
-/** The filter box over the brands it matches (all of them while it is empty). */
+/** The filter box over the brands it matches (all of them while it is empty or matches none). */
 function BrandList({
   brands,
   failed,
@@ -114,8 +114,13 @@ function BrandList({
   onRefresh: () => void;
 }) {
   const t = useTranslate();
-  // The filter runs over the brands loaded now, so a refresh re-runs it over the new list.
-  const shown = filterText === '' ? brands : filterBrands(brands, filterText);
+  // The box reads in the language's direction, a Latin name typed on an Arabic page too.
+  const writingDirection = useLayoutDirection();
+  const along = { writingDirection, textAlign: writingDirection === 'rtl' ? 'right' : 'left' } as const;
+  // The filter runs over the brands loaded now, so a refresh re-runs it over the new list. A text that
+  // matches no brand shows them all: "no brands" is for a shop that has none.
+  const matched = filterBrands(brands, filterText);
+  const shown = matched.length > 0 ? matched : brands;
   return (
     <View style={styles.column}>
       {failed && <NoticeLine text={t('load_failed_msg')} />}
@@ -125,31 +130,22 @@ function BrandList({
           onChangeText={onFilterText}
           placeholder={t('brand_search_hint')}
           placeholderTextColor={AppColors.textDisabled}
-          style={styles.filterInput}
+          style={[styles.filterInput, along]}
           autoCorrect={false}
           autoCapitalize="none"
           accessibilityLabel={t('brand_search_hint')}
           testID="brand-filter"
         />
       </View>
-      {shown.length > 0 ? (
-        <FlatList
-          data={shown}
-          keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
-          refreshing={false}
-          onRefresh={onRefresh}
-          renderItem={({ item }) => (
-            <BrandItem name={item.name ?? ''} image={item.image ?? ''} id={item.id ?? 0} />
-          )}
-        />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.grow}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        >
-          <CenteredText text={t('no_brands')} size={16} testID="no-brand-match" />
-        </ScrollView>
-      )}
+      <FlatList
+        data={shown}
+        keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
+        refreshing={false}
+        onRefresh={onRefresh}
+        renderItem={({ item }) => (
+          <BrandItem name={item.name ?? ''} image={item.image ?? ''} id={item.id ?? 0} />
+        )}
+      />
     </View>
   );
 }
@@ -169,5 +165,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  filterInput: { fontFamily: APP_FONT, fontSize: 15, paddingVertical: 0, textAlign: 'auto' },
+  filterInput: { fontFamily: APP_FONT, fontSize: 15, paddingVertical: 0 },
 });

@@ -173,7 +173,7 @@ function EditorField({ editor, dial }: { editor: Editor; dial: NonNullable<Edito
       value={value}
       onChangeText={editor.setValue}
       accessibilityLabel={t(mode)}
-      keyboardType={mode === 'change_email' ? 'email-address' : 'default'}
+      email={mode === 'change_email'}
       autoCapitalize={mode === 'change_email' ? 'none' : 'words'}
       {...send}
       testID="editor-field"

@@ -174,7 +174,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
             onChangeText={form.setEmail}
             placeholder={t('email_hint')}
             accessibilityLabel={t('userEmail')}
-            keyboardType="email-address"
+            email
             error={form.error}
             {...send}
             testID="recovery-email"

@@ -153,7 +153,7 @@ describe('AddressMap against the sandbox', () => {
     expect(map.shown?.marker).toEqual(SEEF);
   });
 
-  it('a search moves the marker and the camera to the first result, which is what is returned', async () => {
+  it('a search moves the camera to the first result, which the card shows and is returned; the marker stays', async () => {
     const { app, returned } = await open();
     await until(() => expect(confirmEnabled()).toBe(true));
     fireEvent.changeText(screen.getByTestId('map-search'), 'Jumeirah & Palm');
@@ -161,7 +161,7 @@ describe('AddressMap against the sandbox', () => {
     fireEvent.press(screen.getByTestId('map-search-button'));
     await until(() => expect(line()).toHaveTextContent(/Palm Breeze Villas/));
     expect(lookups().at(-1)).toContain('address=Jumeirah%201&key=');
-    expect(map.shown?.marker).toEqual({ latitude: 25.218, longitude: 55.26 });
+    expect(map.shown?.marker).toEqual(OLAYA);
     expect(map.cameraMoves.at(-1)).toEqual({ center: { latitude: 25.218, longitude: 55.26 }, zoom: 16 });
     fireEvent.press(screen.getByTestId('map-confirm'));
     await until(() => expect(stackOf(app.navigation)).toEqual(['privacy-policy']));

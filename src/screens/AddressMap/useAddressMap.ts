@@ -74,11 +74,8 @@ export function useAddressMap(resultId: string) {
   }
 
   function search(): void {
-    searchFor(query, (point) => {
-      // The marker goes with the card, so the point shown is the point that is saved.
-      setMarker(point);
-      controller.current?.animateCamera(point, 16);
-    });
+    // The camera goes to the place found and the card names it; the marker stays where it was put.
+    searchFor(query, (point) => controller.current?.animateCamera(point, 16));
   }
 
   const onReady = useCallback((c: MapController) => {

@@ -97,11 +97,14 @@ describe('LoginScreen against the sandbox', () => {
     }
   });
 
-  it('"toPayment" opens the checkout above the login with the stored address', async () => {
+  it('"toPayment" opens the checkout above the login on the address form, asking for no stored address', async () => {
     const app = await logIn({ redirection: 'toPayment' });
     await until(() => expect(stackOf(app.navigation)).toEqual(['login', 'CheckoutScreen']));
-    expect(screen.getByText('Demo Shopper')).toBeTruthy();
-    expect(screen.getByText(text('continue_to_payment'))).toBeTruthy();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ initialTabIndex: 0, address: null });
+    await until(() => screen.getByTestId('save-address-screen'));
+    expect(screen.queryByText(text('continue_to_payment'))).toBeNull();
+    await settle(30);
+    expect(sb.sandbox.requests.filter((r) => r.path === 'address')).toHaveLength(0);
   });
 
   it('a wrong password says so and stays', async () => {

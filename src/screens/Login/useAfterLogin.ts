@@ -1,34 +1,16 @@
-import { log } from '../../core/log';
-import { errorText } from '../../core/errorText';
-import { useRequestContext } from '../../hooks/useRequestContext';
-import { useTranslate } from '../../i18n/AppLocalization';
-import type { AddressModel } from '../../models/AddressModel';
 import type { ScreenProps } from '../../navigation';
-import { OrdersProvider } from '../../providers/OrdersProvider';
-import { useProvider } from '../../providers/registry';
-import { showSnackBar } from '../../widgets/ui/SnackBar';
 import type { LoginRedirect } from './loginRules';
 
-/** Where a successful login goes: back to the checkout with the stored address, the tabs, or a product. */
+/**
+ * Where a successful login goes: on to the checkout, the tabs, or a product. The checkout opens on its
+ * delivery tab with no address, so the shopper types the delivery address in its form.
+ */
 export function useAfterLogin(navigation: ScreenProps<'login'>['navigation']) {
-  const t = useTranslate();
-  const orders = useProvider(OrdersProvider, { listen: false });
-  const readContext = useRequestContext();
-
-  return async function goOn(redirect: LoginRedirect): Promise<void> {
+  return function goOn(redirect: LoginRedirect): void {
     switch (redirect.kind) {
-      case 'checkout': {
-        let address: AddressModel | null = null;
-        try {
-          const { token } = await readContext();
-          address = await orders.getUserAddresses(token);
-        } catch (e) {
-          log(`login: stored address could not be loaded: ${errorText(e)}`);
-          showSnackBar(t('request_failed'), 'error');
-        }
-        navigation.push('CheckoutScreen', { initialTabIndex: 0, address });
+      case 'checkout':
+        navigation.push('CheckoutScreen', { initialTabIndex: 0, address: null });
         return;
-      }
       case 'tabs':
         navigation.reset({ index: 0, routes: [{ name: 'tabs' }] });
         return;

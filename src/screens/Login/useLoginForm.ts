@@ -73,7 +73,7 @@ export function useLoginForm(navigation: ScreenProps<'login'>['navigation'], arg
         );
       }
       const redirect = loginRedirection(prefs.getString(PrefKeys.redirection), routeArgument);
-      await goOn(redirect);
+      goOn(redirect);
     } finally {
       if (shown()) setSending(false);
     }

@@ -8,6 +8,12 @@ import { DEMO_EMAIL, field, text, until } from '../../../test/purchaseTestKit';
 import type { Fault } from '../../../sandbox/control';
 import { PrefKeys } from '../../storage/Preferences';
 import { focusAfterEnter, pressEnter } from '../../../test/fieldFocus';
+import {
+  enterPhone,
+  SAUDI_PHONE_DIGITS,
+  SAUDI_PHONE_ENTRIES,
+  SAUDI_PHONE_SENT,
+} from '../../../test/phoneEntries';
 
 type Stubs = typeof import('../../../test/stubPages');
 jest.mock('../ProductDetails', () => ({
@@ -116,6 +122,19 @@ describe('RegisterScreen against the sandbox', () => {
         id,
         'en',
       ]);
+    },
+  );
+
+  it.each(SAUDI_PHONE_ENTRIES)(
+    'a phone %s as %p keeps its nine digits and is sent whole',
+    async (how, entry) => {
+      await open({ redirection: 'toHome' });
+      fill({});
+      enterPhone('register-phone', how, entry);
+      expect(screen.getByTestId('register-phone').props.value).toBe(SAUDI_PHONE_DIGITS);
+      fireEvent.press(screen.getByTestId('register-submit'));
+      await until(() => expect(registrations()).toHaveLength(1));
+      expect(field(registrations()[0]!.form, 'phone')).toBe(SAUDI_PHONE_SENT);
     },
   );
 

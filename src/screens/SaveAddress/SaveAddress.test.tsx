@@ -8,11 +8,19 @@ import { heldCode, type DeliveryOtpArgument } from '../../navigation';
 import { createFakeLocation, setLocationForTests } from '../../platform/location';
 import { createFakeMap, setMapViewForTests } from '../../platform/mapCommon';
 import { focusAfterEnter } from '../../../test/fieldFocus';
+import { clearSnackBarsBeforeEach } from '../../../test/snackBars';
+import {
+  enterPhone,
+  SAUDI_PHONE_DIGITS,
+  SAUDI_PHONE_ENTRIES,
+  SAUDI_PHONE_SENT,
+} from '../../../test/phoneEntries';
 
 jest.setTimeout(30000);
 
 describe('SaveAddressScreen against the sandbox', () => {
   const sb = useSandbox();
+  clearSnackBarsBeforeEach();
 
   afterEach(() => {
     setMapViewForTests(null);
@@ -112,6 +120,33 @@ describe('SaveAddressScreen against the sandbox', () => {
     expect(JSON.stringify(app.navigation.getRootState())).not.toContain(code);
   });
 
+  it('"save_location" stays enabled with its spinner while the code request runs; a second press sends nothing', async () => {
+    const app = await open();
+    await fillSaudiAddress();
+    sb.sandbox.control.setFault('otp', { delayMs: 600, times: 1 });
+    press('save-location');
+    expect(within(screen.getByTestId('save-location')).getByTestId('busy-spinner')).toBeTruthy();
+    expect(enabled('save-location')).toBe(true);
+    press('save-location');
+    await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'CustomOtpInDelivary']));
+    await new Promise((done) => setTimeout(done, 300));
+    expect(requestsTo(sb.sandbox, 'api', 'otp', 'POST')).toHaveLength(1);
+    expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'CustomOtpInDelivary']);
+  });
+
+  it.each(SAUDI_PHONE_ENTRIES)(
+    'a phone %s as %p keeps its nine digits and is sent whole',
+    async (how, entry) => {
+      await open();
+      await fillSaudiAddress();
+      enterPhone('address-phone', how, entry);
+      expect(value('address-phone')).toBe(SAUDI_PHONE_DIGITS);
+      press('save-location');
+      await until(() => expect(requestsTo(sb.sandbox, 'api', 'otp', 'POST')).toHaveLength(1));
+      expect(field(requestsTo(sb.sandbox, 'api', 'otp', 'POST')[0]!.form, 'phone')).toBe(SAUDI_PHONE_SENT);
+    },
+  );
+
   it.each([
     ['a refused phone', { body: { errors: { phone: ['invalid'] } } }, 'phone_not_correct'],
     ['an answer that names no code', { body: { message: 'ok' } }, 'phone_not_correct'],
@@ -125,7 +160,8 @@ describe('SaveAddressScreen against the sandbox', () => {
     await until(() => screen.getByText(text(message)));
     expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']);
     expect(value('address-area')).toBe('Olaya');
-    await until(() => expect(enabled('save-location')).toBe(true));
+    // The answer is in once the button shows its label again.
+    await until(() => screen.getByText(text('save_location')));
     press('save-location');
     await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen', 'CustomOtpInDelivary']));
   });

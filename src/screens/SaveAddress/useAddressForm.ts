@@ -6,7 +6,7 @@ import {
   countryNameKey,
   type AddressMapResult,
 } from '../../checkout/deliveryAddress';
-import { DIAL_COUNTRIES, phoneDigits, type DialCountry } from '../../core/dialCodes';
+import { DIAL_COUNTRIES, type DialCountry } from '../../core/dialCodes';
 import type { TranslationKey } from '../../i18n/AppLocalization';
 import type { CityModel } from '../../models/CityModel';
 import type { DeliveryOtpArgument } from '../../navigation';
@@ -71,9 +71,13 @@ export function useAddressForm() {
   const [street, setStreet] = useState('');
 
   const phone = form.dial.dialCode + form.digits;
-  const canSave =
-    !code.sending &&
-    canSaveAddress({ selectedCountry: form.selectedCountry, selectedCity: form.selectedCity, phone, area });
+  // Whether the address is complete; a running request shows on the button but does not disable it.
+  const canSave = canSaveAddress({
+    selectedCountry: form.selectedCountry,
+    selectedCity: form.selectedCity,
+    phone,
+    area,
+  });
 
   const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
 
@@ -107,8 +111,9 @@ export function useAddressForm() {
   }
 
   function save(): void {
-    // One tap, one code request and one code screen: the button is disabled until the answer is in.
-    if (!canSave) return;
+    // One code request at a time, so one code and one code screen: a press while a request runs, which
+    // would send the phone a second code, does nothing.
+    if (!canSave || code.sending) return;
     code.send(addressToSend(form, area, street));
   }
 
@@ -124,7 +129,7 @@ export function useAddressForm() {
     canSave,
     setName: (name: string) => update({ name }),
     setNote: (note: string) => update({ note }),
-    setDigits: (typed: string) => update({ digits: phoneDigits(typed) }),
+    setDigits: (digits: string) => update({ digits }),
     setDial: (dial: DialCountry) => update({ dial }),
     setArea,
     setStreet,

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { PHONE_MAX, phoneDigits, type DialCountry } from '../../core/dialCodes';
+import { PHONE_MAX, type DialCountry } from '../../core/dialCodes';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import { APP_FONT } from '../../theme/AppStyle';
 import { AppText } from '../../theme/AppText';
@@ -11,20 +11,24 @@ import { DialCodeDialog, FLAGS } from './DialCodeDialog';
 import { AppPressable } from '../ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
 import { MOVES_ON, sendOnEnter, type FieldKeys } from '../ui/fieldKeys';
+import { PhoneDigitsInput } from './PhoneDigitsInput';
+import { EmailInput } from '../ui/EmailInput';
 
-/** An outlined text field of the account forms, with its message beneath. */
+/** An outlined text field of the account forms (an e-mail address field with `email`), with its message beneath. */
 export function FormField({
   error,
   end,
+  email,
   style,
   ...input
-}: TextInputProps & { error?: string | null; end?: ReactNode; ref?: Ref<TextInput> }) {
+}: TextInputProps & { error?: string | null; end?: ReactNode; email?: boolean; ref?: Ref<TextInput> }) {
   // Inputs align their text by themselves, not by the layout: give them the side of the language.
   const textAlign = useLayoutDirection() === 'rtl' ? 'right' : 'left';
+  const Input = email ? EmailInput : TextInput;
   return (
     <View style={styles.fieldWrap}>
       <View style={[styles.field, error ? styles.fieldError : null]}>
-        <TextInput
+        <Input
           style={[styles.input, { textAlign }, style]}
           placeholderTextColor={AppColors.textHint}
           autoCapitalize="none"
@@ -139,7 +143,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
 
 /**
  * The phone field: the dialling-code chip and the digits, left to right in both languages, the chip at
- * the left edge. Only digits are kept, at most nine, whether typed or pasted.
+ * the left edge. A number typed or pasted in any usual form keeps its local digits, at most nine.
  */
 export function PhoneField({
   country,
@@ -185,17 +189,16 @@ export function PhoneField({
           <AppText style={styles.ltrText}>{dialCode}</AppText>
           <Ionicons name="chevron-down" size={16} color={AppColors.textMuted} />
         </AppPressable>
-        <TextInput
+        <PhoneDigitsInput
           ref={ref}
           {...keys}
           style={[styles.input, styles.ltrText]}
-          value={digits}
-          onChangeText={(text) => onDigits(phoneDigits(text, maxDigits))}
+          digits={digits}
+          dialCode={dialCode}
+          max={maxDigits}
+          onDigits={onDigits}
           placeholder={placeholder}
           placeholderTextColor={AppColors.textHint}
-          keyboardType="phone-pad"
-          inputMode="numeric"
-          maxLength={maxDigits}
           accessibilityLabel={placeholder}
           testID={testID}
         />

@@ -3,6 +3,7 @@ import { Switch, Text, TextInput, View } from 'react-native';
 import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization';
 import { AppColors } from '../../../theme/colors';
 import { PasswordEye } from '../../../widgets/account/AccountFields';
+import { EmailInput } from '../../../widgets/ui/EmailInput';
 import { MOVES_ON, sendOnEnter } from '../../../widgets/ui/fieldKeys';
 import { styles } from '../styles';
 import type { LoginFields as Fields } from '../useLoginFields';
@@ -29,15 +30,11 @@ export function LoginFields({
   return (
     <>
       <Text style={styles.fieldTitle}>{t('email')}</Text>
-      <TextInput
+      <EmailInput
         style={[styles.input, inputAlign, errors.email && styles.inputError]}
         value={email}
         onChangeText={setEmail}
         placeholder={t('userEmail')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         {...MOVES_ON}
         onSubmitEditing={() => passwordField.current?.focus()}
         accessibilityLabel={t('email')}

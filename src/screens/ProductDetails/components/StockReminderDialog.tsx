@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { useTranslate } from '../../../i18n/AppLocalization';
@@ -9,6 +9,7 @@ import { useWidgetSize } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/ui/PageOverlay';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { EmailInput } from '../../../widgets/ui/EmailInput';
 import { sendOnEnter, type FieldKeys } from '../../../widgets/ui/fieldKeys';
 
 const EMAIL =
@@ -93,7 +94,7 @@ function EmailField({
 }) {
   const [text, setText] = useState('');
   return (
-    <TextInput
+    <EmailInput
       style={styles.input}
       value={text}
       onChangeText={(next) => {
@@ -103,10 +104,6 @@ function EmailField({
       placeholder={hint}
       placeholderTextColor={AppColors.textDisabled}
       accessibilityLabel={hint}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="email"
       {...keys}
       testID="reminder-email"
     />

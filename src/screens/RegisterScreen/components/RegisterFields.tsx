@@ -48,8 +48,7 @@ export function RegisterFields({ form, opening }: { form: RegisterForm; opening:
         onChangeText={form.setEmail}
         placeholder={t('userEmail')}
         accessibilityLabel={t('email')}
-        keyboardType="email-address"
-        autoComplete="email"
+        email
         error={message(errors?.email)}
         {...MOVES_ON}
         onSubmitEditing={() => passwordField.current?.focus()}

@@ -3,6 +3,7 @@ import { TextInput, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '../../../i18n/AppLocalization';
 import { AppColors } from '../../../theme/colors';
+import { PhoneDigitsInput } from '../../../widgets/account/PhoneDigitsInput';
 import { MOVES_ON } from '../../../widgets/ui/fieldKeys';
 import { useFieldDirection } from '../fieldDirection';
 import { styles } from '../styles';
@@ -43,18 +44,17 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
       />
       <View style={styles.phoneRow}>
         <DialCodePicker dial={a.form.dial} onPress={() => open('dial')} />
-        <TextInput
+        <PhoneDigitsInput
           ref={phoneField}
           style={styles.phoneInput}
-          value={a.form.digits}
-          onChangeText={a.setDigits}
+          digits={a.form.digits}
+          dialCode={a.form.dial.dialCode}
+          onDigits={a.setDigits}
           placeholder={t('phone_in_login')}
           accessibilityLabel={t('phone_in_login')}
           placeholderTextColor={AppColors.textHint}
-          keyboardType="phone-pad"
           {...MOVES_ON}
           onSubmitEditing={() => areaField.current?.focus()}
-          maxLength={9}
           testID="address-phone"
         />
       </View>
