@@ -36,15 +36,7 @@ export function isPendingCode(code: string): boolean {
 }
 
 export function resultCodeOf(answer: string): string | null {
-  if (answer.trim() === '') return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null) return null;
-  const result = (decoded as Record<string, unknown>).result;
+  const result = objectOf(answer)?.result;
   if (typeof result !== 'object' || result === null) return null;
   const code = (result as Record<string, unknown>).code;
   return typeof code === 'string' && code.trim() !== '' ? code : null;

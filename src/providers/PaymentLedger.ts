@@ -436,22 +436,6 @@ export class PaymentLedger extends ChangeNotifier {
     return results;
   }
 
-  /** Forgets everything, stored copy included (tests). */
-  reset(): void {
-    this.all = [];
-    this.unsaved = [];
-    this.answers.clear();
-    this.syncing = this.syncing
-      .then(() =>
-        Promise.all([secureStore.deleteItem(LEDGER_KEY), secureStore.deleteItem(APPLE_PAY_DOUBT_KEY)]),
-      )
-      .then(
-        () => undefined,
-        () => undefined,
-      );
-    this.notifyListeners();
-  }
-
   /** Resolves when every change so far has reached the store. */
   flush(): Promise<void> {
     return this.syncing;
