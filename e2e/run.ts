@@ -29,6 +29,7 @@ import {
   cardStatusOutageRoad,
   cardTwoTabsRoad,
 } from './roads/cardMoney';
+import { cardAccountSwitchRoad, cardProxyPageRoad, cardThenCashRoad } from './roads/cardLedger';
 import { browseRoad } from './roads/browse';
 import { expiredSignInRoad, hangingHomeRoad, loginServerFailureRoad } from './roads/failures';
 import { firstRunRoad } from './roads/firstRun';
@@ -56,6 +57,9 @@ const ROADS: Road[] = [
   cardOrderOutageRoad,
   cardStatusOutageRoad,
   cardTwoTabsRoad,
+  cardAccountSwitchRoad,
+  cardThenCashRoad,
+  cardProxyPageRoad,
   cardFrameForeignPageRoad,
   purchaseCardRoad,
   signedInRoad,

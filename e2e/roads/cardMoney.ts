@@ -12,18 +12,18 @@ import type { Road, RoadRun } from '../harness';
 import type { ShopperAccount } from '../sandbox';
 import { button, byTestId, field, isChosen, loginFromProfile, received, seeTestId } from '../shop';
 
-const APPROVED = '4111111111111111';
+export const APPROVED = '4111111111111111';
 
 /** 110.50 SAR with no product discount: by card 5 % off and 25 shipping, 129.975, charged 129.97. */
 const HALF_CENT = { productIndex: 13, charged: '129.97' };
 
-async function paymentForm(r: RoadRun): Promise<FrameLocator> {
+export async function paymentForm(r: RoadRun): Promise<FrameLocator> {
   const frame = r.page.frameLocator('iframe[title="payment"]');
   await frame.locator('#number').waitFor({ state: 'visible', timeout: 15000 });
   return frame;
 }
 
-async function payWith(frame: FrameLocator, card: string): Promise<void> {
+export async function payWith(frame: FrameLocator, card: string): Promise<void> {
   await frame.locator('#holder').fill('E2E Shopper');
   await frame.locator('#number').fill(card);
   await frame.locator('#expiry').fill('12/35');
@@ -32,7 +32,7 @@ async function payWith(frame: FrameLocator, card: string): Promise<void> {
 }
 
 /** A shopper of its own with one line of the half-cent product in the cart, signed in. */
-async function signedInWithCart(r: RoadRun): Promise<ShopperAccount | null> {
+export async function signedInWithCart(r: RoadRun): Promise<ShopperAccount | null> {
   const account = r.env.sandbox.roadAccount(r.tag);
   const option = catalog().products[HALF_CENT.productIndex]?.options[0];
   if (!option) {
@@ -46,7 +46,7 @@ async function signedInWithCart(r: RoadRun): Promise<ShopperAccount | null> {
 }
 
 /** From the tab shell to the confirm-order tab with the card chosen. */
-async function toCardConfirm(r: RoadRun, suffix = ''): Promise<void> {
+export async function toCardConfirm(r: RoadRun, suffix = ''): Promise<void> {
   await r.step(`cart${suffix}`, {}, async () => {
     await tapTab(r, 'cart_in_nav_bar');
     await seeTestId(r, 'cart-checkout');
@@ -66,7 +66,7 @@ async function toCardConfirm(r: RoadRun, suffix = ''): Promise<void> {
   }
 }
 
-async function openCardPage(r: RoadRun, name: string): Promise<FrameLocator> {
+export async function openCardPage(r: RoadRun, name: string): Promise<FrameLocator> {
   let frame: FrameLocator | undefined;
   await r.step(name, {}, async () => {
     await (await seeTestId(r, 'confirm-order')).click();
@@ -77,7 +77,7 @@ async function openCardPage(r: RoadRun, name: string): Promise<FrameLocator> {
 }
 
 /** The orders the sandbox holds for the account, and its approved (charged) gateway checkouts. */
-function money(r: RoadRun, account: ShopperAccount) {
+export function money(r: RoadRun, account: ShopperAccount) {
   const store = r.env.sandbox.sandbox.store;
   return {
     orders: store.orders.filter((o) => o.accountId === account.id),
@@ -87,7 +87,7 @@ function money(r: RoadRun, account: ShopperAccount) {
   };
 }
 
-function checkOneOrderOneCharge(r: RoadRun, account: ShopperAccount): void {
+export function checkOneOrderOneCharge(r: RoadRun, account: ShopperAccount): void {
   const { orders, charges } = money(r, account);
   r.check(charges.length === 1, `the shopper was charged ${charges.length} times, expected once`);
   r.check(orders.length === 1, `the sandbox holds ${orders.length} orders of the shopper, expected one`);
@@ -97,7 +97,7 @@ function checkOneOrderOneCharge(r: RoadRun, account: ShopperAccount): void {
   );
 }
 
-async function confirmationShown(r: RoadRun, account: ShopperAccount): Promise<void> {
+export async function confirmationShown(r: RoadRun, account: ShopperAccount): Promise<void> {
   const shown = (await (await seeTestId(r, 'order-number')).innerText()).trim();
   const order = money(r, account).orders[0];
   r.check(order !== undefined && shown.includes(String(order.id)), `the confirmation shows "${shown}"`);

@@ -1,12 +1,14 @@
-import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
 import {
   applePayOrderId,
   asksForOnlinePayment,
+  classifyOrderAnswer,
   judgePaymentStatus,
-  PendingCardPayment,
+  sameCart,
 } from './paymentResult';
 
-const status = (code: string) => JSON.stringify({ id: 'x', result: { code, description: 'd' } });
+const asked = { checkoutId: 'CHK1.sandbox01', amount: '170.35' };
+const status = (code: string, over: Record<string, unknown> = {}) =>
+  JSON.stringify({ ndc: 'CHK1.sandbox01', result: { code, description: 'd' }, ...over });
 
 describe('card result codes', () => {
   it.each([
@@ -26,7 +28,7 @@ describe('card result codes', () => {
     ['000-000-000', 'declined'],
     ['000x300x000', 'declined'],
   ])('%s is %s', (code, kind) => {
-    expect(judgePaymentStatus(status(code)).kind).toBe(kind);
+    expect(judgePaymentStatus(status(code), asked).kind).toBe(kind);
   });
 
   it.each([
@@ -37,7 +39,89 @@ describe('card result codes', () => {
     ['code not a text', '{"result":{"code":0}}'],
     ['JSON null', 'null'],
   ])('%s is unknown, never a success', (_name, answer) => {
-    expect(judgePaymentStatus(answer)).toEqual({ kind: 'unknown' });
+    expect(judgePaymentStatus(answer, asked)).toEqual({ kind: 'unknown' });
+  });
+});
+
+describe('a status answer counts only for its own payment', () => {
+  it.each([
+    ['another checkout id', { ndc: 'OTHER.sandbox01' }, 'unknown'],
+    ['no checkout id at all', { ndc: undefined }, 'unknown'],
+    ['another amount', { amount: '17.35' }, 'unknown'],
+    ['an amount that is not a text', { amount: 170.35 }, 'unknown'],
+    ['its own amount', { amount: '170.35' }, 'success'],
+    ['its own amount written without the last zero', { amount: '170.350' }, 'success'],
+    ['no amount named', {}, 'success'],
+  ])('an approval for %s is %s', (_name, over, kind) => {
+    expect(judgePaymentStatus(status('000.100.110', over), asked).kind).toBe(kind);
+  });
+
+  it('a decline of another checkout does not decline this one', () => {
+    expect(judgePaymentStatus(status('800.100.151', { ndc: 'OTHER' }), asked).kind).toBe('unknown');
+  });
+
+  it('an amount is not compared when the payment does not know its own', () => {
+    const answer = status('000.100.110', { amount: '99.00' });
+    expect(judgePaymentStatus(answer, { ...asked, amount: '' }).kind).toBe('success');
+  });
+});
+
+describe("an order answer: only the backend's own words end a paid payment", () => {
+  const json = (v: unknown) => JSON.stringify(v);
+  it.each([
+    ['the JSON refusal of a 422', 422, json({ error: 'The card payment could not be verified.' }), 'refused'],
+    ['a 400 with a JSON message', 400, json({ message: 'Bad coupon.' }), 'refused'],
+    ['a 404 with a JSON error', 404, json({ error: 'This checkout does not exist.' }), 'refused'],
+    ["a proxy's 403 HTML page", 403, '<html><body>403 Forbidden</body></html>', 'unknown'],
+    ['a 404 without a body', 404, '', 'unknown'],
+    ["a firewall's 400 in plain text", 400, 'Bad Request', 'unknown'],
+    ['a JSON 4xx without error or message', 422, json({ errors: {} }), 'unknown'],
+    ['a JSON 4xx with an empty error', 422, json({ error: ' ' }), 'unknown'],
+    ['a JSON list', 422, json(['no']), 'unknown'],
+    ['a lapsed sign-in (401)', 401, json({ message: 'Unauthenticated.' }), 'unknown'],
+    ['a timeout (408)', 408, json({ error: 'slow' }), 'unknown'],
+    ['too many requests (429)', 429, json({ message: 'Too Many Attempts.' }), 'unknown'],
+    ['a server error', 500, json({ message: 'Server Error' }), 'unknown'],
+    ['a gateway timeout page', 504, '<html>504</html>', 'unknown'],
+    ['a success', 200, json({ order: { id: 5 } }), 'placed'],
+  ])('%s is %s', (_name, code, body, kind) => {
+    expect(classifyOrderAnswer(code, body).kind).toBe(kind);
+  });
+
+  it('reads "already been ordered" with the order it names, or none', () => {
+    const already = (order: unknown) =>
+      classifyOrderAnswer(422, JSON.stringify({ error: 'This checkout has already been ordered.', order }));
+    expect(already({ id: 7005 })).toEqual({ kind: 'alreadyOrdered', orderId: 7005 });
+    expect(already(null)).toEqual({ kind: 'alreadyOrdered', orderId: null });
+    expect(already({ id: '7005' })).toEqual({ kind: 'alreadyOrdered', orderId: null });
+  });
+});
+
+describe('cart lines', () => {
+  it.each([
+    [
+      [
+        [5, 1],
+        [6, 2],
+      ],
+      [
+        [6, 2],
+        [5, 1],
+      ],
+      true,
+    ],
+    [[[5, 1]], [[5, 2]], false],
+    [
+      [[5, 1]],
+      [
+        [5, 1],
+        [6, 1],
+      ],
+      false,
+    ],
+    [[], [], true],
+  ] as [[number, number][], [number, number][], boolean][])('%j and %j are one cart: %p', (a, b, same) => {
+    expect(sameCart(a, b)).toBe(same);
   });
 });
 
@@ -65,97 +149,5 @@ describe('Apple Pay result', () => {
     ['success', null],
   ])('%p gives %p', (result, id) => {
     expect(applePayOrderId(result)).toBe(id);
-  });
-});
-
-describe('held card payments in a storage that several tabs share', () => {
-  let store: ReturnType<typeof createFakeSecureStore>;
-  beforeEach(() => {
-    store = createFakeSecureStore();
-    setSecureStoreForTests(store);
-  });
-  afterAll(() => setSecureStoreForTests(createFakeSecureStore()));
-
-  const record = (checkoutId: string) => ({
-    checkoutId,
-    paymentType: '3',
-    coupon: '',
-    userCheckoutId: 7,
-    amount: '137.57',
-    cart: [[5, 1]] as [number, number][],
-    account: 'id:1',
-  });
-  const storedIds = () =>
-    (JSON.parse(store.data.get('heldCardPayments') ?? '[]') as { checkoutId: string }[]).map(
-      (r) => r.checkoutId,
-    );
-  const idsOf = (held: PendingCardPayment) => held.records.map((r) => r.checkoutId);
-
-  it("a tab's new checkout keeps the payment another tab holds, and each tab learns of the other's", async () => {
-    const first = new PendingCardPayment();
-    const second = new PendingCardPayment();
-    // Both tabs read the stored list before either held anything.
-    await Promise.all([first.load(), second.load()]);
-    first.hold(record('A'));
-    first.paid('A', status('000.000.000'));
-    await first.flush();
-    second.hold(record('B'));
-    await second.flush();
-    expect(storedIds()).toEqual(['A', 'B']);
-
-    store.changedElsewhere('heldCardPayments');
-    await first.flush();
-    expect(idsOf(first)).toEqual(['A', 'B']);
-    // Clearing one is clearing that one only; the paid one keeps its result.
-    second.clear('B');
-    await second.flush();
-    store.changedElsewhere('heldCardPayments');
-    await first.flush();
-    expect(storedIds()).toEqual(['A']);
-    expect(first.records).toEqual([{ ...record('A'), resultCode: '000.000.000' }]);
-  });
-
-  it('a change whose read failed writes nothing over the stored list; the next one writes both', async () => {
-    store.data.set('heldCardPayments', JSON.stringify([{ ...record('A'), resultCode: null }]));
-    const held = new PendingCardPayment();
-    const getItem = store.getItem;
-    store.getItem = () => Promise.reject(new Error('locked'));
-    held.hold(record('B'));
-    await held.flush();
-    expect(storedIds()).toEqual(['A']);
-    store.getItem = getItem;
-    held.paid('B', status('000.100.110'));
-    await held.flush();
-    expect(storedIds()).toEqual(['A', 'B']);
-    expect(idsOf(held)).toEqual(['A', 'B']);
-  });
-
-  it("reads an older version's records and writes them back without the gateway's answer", async () => {
-    const answer = JSON.stringify({
-      result: { code: '000.000.000' },
-      card: { holder: 'Demo Shopper', last4Digits: '1111', expiryYear: '2035' },
-      customer: { email: 'demo@zavelle.test' },
-    });
-    store.data.set(
-      'heldCardPayments',
-      JSON.stringify([
-        { ...record('A'), paymentResponse: answer, tries: 2 },
-        { ...record('B'), paymentResponse: null, tries: 3, orderedWithCash: true },
-      ]),
-    );
-    const held = new PendingCardPayment();
-    await held.load();
-    await held.flush();
-    held.use('id:1');
-    expect(held.records).toEqual([
-      { ...record('A'), resultCode: '000.000.000' },
-      { ...record('B'), resultCode: null, orderedOtherwise: true },
-    ]);
-    const stored = store.data.get('heldCardPayments')!;
-    for (const gone of ['Demo Shopper', '1111', 'demo@zavelle.test', 'paymentResponse', 'tries']) {
-      expect(stored).not.toContain(gone);
-    }
-    // The answer of an earlier run is not kept: its placement asks the gateway again.
-    expect(held.answerOf('A')).toBeNull();
   });
 });

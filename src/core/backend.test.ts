@@ -46,8 +46,8 @@ describe('path template', () => {
     );
   });
 
-  it.each(['.', '..', '%2E', '%2e%2E', '.%2E', '%252E%252E'])(
-    'marks a path whose value %p makes a dot segment as not to be sent',
+  it.each(['.', '..', '%2E', '%2e%2E', '.%2E', '%252E%252E', '%2e%2e;%', '%252e%252e%', 'a%zz'])(
+    'marks a path whose value %p makes a dot segment, or does not decode, as not to be sent',
     (value) => {
       expect(path`cart/guest/${value}?lang=${'ar'}`.refusal).not.toBeNull();
       expect(path`v1/checkouts/${value}/payment`.refusal).not.toBeNull();

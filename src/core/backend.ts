@@ -43,8 +43,9 @@ export function encodeComponent(value: string | number): string {
  *
  * Encoding alone does not keep a value inside its segment on every server: some decode a path twice,
  * read "\" as "/", drop what follows ";" or fold look-alike dots into ".". A value before the "?" that
- * could become a path step that way is refused, as is an empty one (which drops a step) and a value of
- * any place longer than `MAX_VALUE_LENGTH`; a refused path fails its request without reaching the network.
+ * could become a path step that way is refused, as is an empty one (which drops a step), one whose
+ * decoding fails, and a value of any place longer than `MAX_VALUE_LENGTH`; a refused path fails its
+ * request without reaching the network.
  */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): EncodedPath {
   let text = strings[0] ?? '';
@@ -69,7 +70,8 @@ function refusalOf(value: string, inPath: boolean): string | null {
     try {
       forms.push(decodeURIComponent(forms[forms.length - 1]!));
     } catch {
-      break;
+      // A stray "%" stops a strict decoder, but a lenient server decodes what it can of the rest.
+      return 'a value in the request path does not decode';
     }
   }
   for (const form of forms) {

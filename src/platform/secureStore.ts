@@ -14,9 +14,10 @@ export interface SecureStorage {
   deleteItem(key: string): Promise<void>;
   /**
    * Calls `onChange` when another page of the same browser changed the key (the browser preview's tabs
-   * share one storage); answers how to stop. Phones have one app instance: nothing else writes there.
+   * share one storage), with `cleared` when it cleared the whole storage; answers how to stop. Phones have
+   * one app instance: nothing else writes there.
    */
-  watch?(key: string, onChange: () => void): () => void;
+  watch?(key: string, onChange: (cleared: boolean) => void): () => void;
 }
 
 const WEB_PREFIX = 'secure.';
@@ -35,11 +36,12 @@ const webStore: SecureStorage = {
 };
 
 /** The browser's "storage" event fires in every other page of the origin that shares the storage. */
-export function watchBrowserStorage(storageKey: string, onChange: () => void): () => void {
+export function watchBrowserStorage(storageKey: string, onChange: (cleared: boolean) => void): () => void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
   const listener = (event: StorageEvent) => {
     // A null key: the whole storage was cleared.
-    if (event.key === null || event.key === storageKey) onChange();
+    if (event.key === null) onChange(true);
+    else if (event.key === storageKey) onChange(false);
   };
   window.addEventListener('storage', listener);
   return () => window.removeEventListener('storage', listener);
@@ -48,24 +50,21 @@ export function watchBrowserStorage(storageKey: string, onChange: () => void): (
 let current: SecureStorage = Platform.OS === 'web' ? webStore : nativeStore;
 
 /**
- * Every entry the app keeps in the credential store: the user record (with its access token), the
- * password that the login's "remember" keeps, the held card payments and the Apple Pay answers in doubt.
- * The platform offers no way to list or clear them, so a new entry must be named here too.
+ * The sign-in entries of the credential store: the user record (with its access token) and the password
+ * that the login's "remember" keeps. The platform offers no way to list or clear them, so a new one must
+ * be named here too. The ledger of payments in doubt ("heldCardPayments", and the older
+ * "applePayInDoubt") is kept on purpose: each entry names its account and may stand for money taken, so
+ * it is settled when that account signs in again.
  */
-export const CREDENTIAL_KEYS: readonly string[] = [
-  'userData',
-  'rememberedLoginPassword',
-  'heldCardPayments',
-  'applePayInDoubt',
-];
+export const CREDENTIAL_KEYS: readonly string[] = ['userData', 'rememberedLoginPassword'];
 
 // Every use of the store waits for a wipe under way, so nothing reads what an earlier install left.
 let wiping: Promise<void> = Promise.resolve();
 
 /**
- * Deletes every entry of the credential store. The iOS keychain outlives an uninstall: a reinstall
- * would otherwise start signed in with the old token and keep the old remembered password. Called on a
- * first run, before anything reads the store.
+ * Deletes the sign-in entries of the credential store. The iOS keychain outlives an uninstall: a
+ * reinstall would otherwise start signed in with the old token and keep the old remembered password.
+ * Called on a first run, before anything reads the store.
  */
 export function wipeCredentials(): Promise<void> {
   const store = current;
@@ -81,7 +80,7 @@ export function wipeCredentials(): Promise<void> {
   return wiping;
 }
 
-export const secureStore: SecureStorage = {
+export const secureStore: SecureStorage & Required<Pick<SecureStorage, 'watch'>> = {
   getItem: (key) => wiping.then(() => current.getItem(key)),
   setItem: (key, value) => wiping.then(() => current.setItem(key, value)),
   deleteItem: (key) => wiping.then(() => current.deleteItem(key)),
@@ -93,9 +92,11 @@ export function createFakeSecureStore(): SecureStorage & {
   data: Map<string, string>;
   /** Another page changed a key: its watchers are told. */
   changedElsewhere(key: string): void;
+  /** Another page cleared the whole storage: every watcher is told. */
+  clearedElsewhere(): void;
 } {
   const data = new Map<string, string>();
-  const watchers = new Set<{ key: string; onChange: () => void }>();
+  const watchers = new Set<{ key: string; onChange: (cleared: boolean) => void }>();
   return {
     data,
     watch: (key, onChange) => {
@@ -104,7 +105,11 @@ export function createFakeSecureStore(): SecureStorage & {
       return () => watchers.delete(watcher);
     },
     changedElsewhere: (key) => {
-      for (const w of [...watchers]) if (w.key === key) w.onChange();
+      for (const w of [...watchers]) if (w.key === key) w.onChange(false);
+    },
+    clearedElsewhere: () => {
+      data.clear();
+      for (const w of [...watchers]) w.onChange(true);
     },
     getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => {

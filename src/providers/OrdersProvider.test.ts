@@ -1,7 +1,7 @@
 import { TEST_APP_KEY, TEST_ENTITY_ID, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
 import { CustomException } from '../core/CustomException';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
-import { isDefinitiveRefusal, OrdersProvider } from './OrdersProvider';
+import { OrdersProvider, orderRetry } from './OrdersProvider';
 
 const summary = (over: Record<string, unknown> = {}) => ({
   userCheckoutId: 912,
@@ -88,6 +88,42 @@ describe('OrdersProvider against scripted answers', () => {
     it('gives nothing for a null answer', async () => {
       stub.json(null);
       await expect(orders.addOrder('tok', '1', '', '', 912, '')).resolves.toBeNull();
+    });
+  });
+
+  describe('placeOrder', () => {
+    beforeEach(() => Object.assign(orderRetry, { attempts: 3, waitMs: 0 }));
+    const place = () => orders.placeOrder('tok', '3', '', 'chk-1', 912, '{}');
+
+    it.each([
+      [
+        "a proxy's HTML 403",
+        { status: 403, body: '<html>Forbidden</html>', contentType: 'text/html' },
+        'notPlaced',
+      ],
+      ['a 404 without a body', { status: 404, body: '' }, 'notPlaced'],
+      ['a 500', { status: 500, body: '{"message":"Server Error"}' }, 'notPlaced'],
+      [
+        'a JSON refusal',
+        { status: 422, body: '{"error":"The card payment could not be verified."}' },
+        'refused',
+      ],
+    ])('%s is %s, asked once', async (_name, answer, kind) => {
+      stub.answer(answer);
+      await expect(place()).resolves.toMatchObject({ kind });
+      expect(stub.requests).toHaveLength(1);
+    });
+
+    it('a lost answer is asked again with the same ids, then is unknown', async () => {
+      stub.answer({ status: 200, body: '{"order":{"id":88}}', truncate: true });
+      await expect(place()).resolves.toEqual({ kind: 'unknown' });
+      expect(stub.requests).toHaveLength(3);
+      expect(new Set(stub.requests.map((r) => r.body)).size).toBe(1);
+    });
+
+    it('"already been ordered" is read with the order it names', async () => {
+      stub.json({ error: 'This checkout has already been ordered.', order: { id: 88 } }, 422);
+      await expect(place()).resolves.toEqual({ kind: 'alreadyOrdered', orderId: 88 });
     });
   });
 
@@ -191,24 +227,5 @@ describe('OrdersProvider against scripted answers', () => {
       stub.json({ checkoutId: { id: 'ap-1' }, amount: 150 });
       await expect(orders.requestApplePayCheckoutId(2, '', 912, 'tok')).resolves.toEqual({});
     });
-  });
-});
-
-describe("the backend's last word on a paid order", () => {
-  it.each([
-    [422, true],
-    [400, true],
-    [404, true],
-    // The sign-in lapsed: the order was not judged.
-    [401, false],
-    // Too slow, too many: they pass.
-    [408, false],
-    [429, false],
-    [500, false],
-    [503, false],
-    // Not sent at all.
-    [0, false],
-  ])('a refusal with status %i is definitive: %p', (status, definitive) => {
-    expect(isDefinitiveRefusal({ kind: 'refused', status })).toBe(definitive);
   });
 });

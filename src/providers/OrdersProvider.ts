@@ -9,7 +9,7 @@ import { member, ModelReadError, readList } from '../models/JsonRead';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { OrderModel } from '../models/OrderModel';
 import { SetOrder } from '../models/SetOrder';
-import { judgePaymentStatus, pendingCardPayment, type CardPaymentRecord } from '../checkout/paymentResult';
+import { classifyOrderAnswer } from '../checkout/paymentResult';
 import { backend, thrownText, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { CurrencyCode } from './CommonComponent';
@@ -24,37 +24,23 @@ function requireText(value: unknown, what: string): string {
 
 /**
  * What placing an order came to:
- * - placed: the order exists; its id when the answer gave one (an order found again after a lost answer
- *   may come without it);
- * - refused: the backend answered and did not place it, with the answer's status (0: not sent at all);
+ * - placed: the order exists; its id when the answer gave one;
+ * - alreadyOrdered: the backend refused it because the checkout has its order already (its id when named);
+ *   whose order that is, the caller decides;
+ * - refused: the backend's own refusal in its JSON error form: its last word on that order;
+ * - notPlaced: an answer that is neither (a 5xx, a 401, 408 or 429, a proxy's page, an error without the
+ *   backend's words, or no checkout to send): nothing says whether the order will be placed later;
  * - unknown: no readable answer came back even after asking again; the order may or may not exist.
  */
 export type PlaceOutcome =
   | { kind: 'placed'; order: SetOrder | null; orderId: number | null }
+  | { kind: 'alreadyOrdered'; orderId: number | null }
   | { kind: 'refused'; status: number }
+  | { kind: 'notPlaced'; status: number }
   | { kind: 'unknown' };
-
-/**
- * Whether a refusal is the backend's last word on that order: a 4xx answer. Not a 401 (the sign-in has
- * lapsed, the order was not judged), nor a 408 or 429 (too slow, too many: it may pass), nor a 5xx or an
- * order that was not sent: those say nothing about the order, which may be placed later.
- */
-export function isDefinitiveRefusal(outcome: PlaceOutcome): boolean {
-  if (outcome.kind !== 'refused') return false;
-  const { status } = outcome;
-  return status >= 400 && status < 500 && ![401, 408, 429].includes(status);
-}
 
 /** How often a placement whose answer was lost is sent again with the same ids, and the wait before it. */
 export const orderRetry = { attempts: 3, waitMs: 1000 };
-
-/** The backend's words for a checkout whose order exists already. */
-const ALREADY_ORDERED = /already been ordered/i;
-
-/** Whether a refused checkout's "error" says its order exists already. */
-function isAlreadyOrdered(error: unknown): boolean {
-  return typeof error === 'string' && ALREADY_ORDERED.test(error);
-}
 
 /** Whether an address answer's "message" confirms the save (any message does). */
 function addressSaved(message: unknown): boolean {
@@ -101,9 +87,6 @@ export class OrdersProvider extends ChangeNotifier {
     UserProvider._instance.onLogout(() => {
       this.orders = [];
     });
-    // A held payment belongs to the account that paid: after a logout the next person on the device is not
-    // offered it, but it stays stored and is settled when that account signs in again.
-    UserProvider._instance.onLogout(() => pendingCardPayment.use(null));
   }
 
   /** The order history: the provider's own list, replaced only by a successful answer. */
@@ -276,10 +259,10 @@ export class OrdersProvider extends ChangeNotifier {
   }
 
   /**
-   * Places the order and finds out what came of it. An answer lost on the way (no answer, or one that
+   * Places the order and finds out what came of it. An answer lost on the way (no answer, or a 200 that
    * cannot be read) may still mean a placed order, so the same request, with the same ids, is sent again
-   * a few times: the backend refuses a second order for one checkout, and that refusal is read as the
-   * order existing (with its id when the refusal names it). Never fails.
+   * a few times: the backend refuses a second order for one checkout ("already been ordered"). Any other
+   * answer is judged as it is (`classifyOrderAnswer`). Never fails.
    */
   async placeOrder(
     token: string,
@@ -289,19 +272,19 @@ export class OrdersProvider extends ChangeNotifier {
     userCheckoutId: number | null,
     paymentResponse: string,
   ): Promise<PlaceOutcome> {
-    if (userCheckoutId === null) return { kind: 'refused', status: 0 };
+    if (userCheckoutId === null) return { kind: 'notPlaced', status: 0 };
     for (let attempt = 0; attempt < orderRetry.attempts; attempt++) {
       if (attempt > 0) await new Promise((done) => setTimeout(done, orderRetry.waitMs * attempt));
       let status: number;
-      let answer: unknown;
+      let body: string;
       try {
         const res = await postOrder(token, paymentId, coupon, checkoutId, userCheckoutId, paymentResponse);
         status = res.status;
         try {
-          answer = res.json();
+          body = res.text();
         } catch (e) {
-          // An unreadable refusal is a refusal; an unreadable success may hide a placed order.
-          if (status !== 200) answer = null;
+          // A body that cannot be decoded says nothing of a refusal; a success may hide a placed order.
+          if (status !== 200) body = '';
           else throw e;
         }
       } catch (e) {
@@ -310,8 +293,10 @@ export class OrdersProvider extends ChangeNotifier {
         );
         continue;
       }
-      if (status === 200 && answer !== null) {
+      const judged = classifyOrderAnswer(status, body);
+      if (judged.kind === 'placed') {
         try {
+          const answer: unknown = JSON.parse(body);
           const order = member(answer, 'order', 'setOrder');
           const placed = SetOrder.fromJson(
             member(answer, 'payment_url', 'setOrder'),
@@ -324,74 +309,11 @@ export class OrdersProvider extends ChangeNotifier {
           continue;
         }
       }
-      const error =
-        typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).error : null;
-      if (isAlreadyOrdered(error)) {
-        const order = (answer as Record<string, unknown>).order;
-        const id = typeof order === 'object' && order !== null ? (order as Record<string, unknown>).id : null;
-        return {
-          kind: 'placed',
-          order: null,
-          orderId: typeof id === 'number' && Number.isInteger(id) ? id : null,
-        };
-      }
-      log(`setOrder refused: status ${status}`);
-      return { kind: 'refused', status };
+      if (judged.kind === 'alreadyOrdered') return judged;
+      log(`setOrder ${judged.kind === 'refused' ? 'refused' : 'not placed'}: status ${status}`);
+      return judged.kind === 'refused' ? { kind: 'refused', status } : { kind: 'notPlaced', status };
     }
     return { kind: 'unknown' };
-  }
-
-  /**
-   * Places the order of a confirmed card payment with that payment's gateway answer. The record is dropped
-   * once the order exists (and the other payments held for the same checkout learn that it has its order);
-   * any other outcome keeps it, so the order can be placed again with the same payment (never a second
-   * charge). While one placement of a payment is under way, a second call (the card page left and the
-   * tab's "place again" pressed, or the tab's own re-asking) joins it instead of sending the order again.
-   */
-  placeCardOrder(token: string, record: CardPaymentRecord): Promise<PlaceOutcome> {
-    if (record.resultCode === null) return Promise.resolve({ kind: 'refused', status: 0 });
-    const running = this.placing.get(record.checkoutId);
-    if (running) return running;
-    const placement = (async (): Promise<PlaceOutcome> => {
-      try {
-        const paymentResponse = await this.cardPaymentAnswer(record.checkoutId);
-        if (paymentResponse === null) return { kind: 'unknown' };
-        const outcome = await this.placeOrder(
-          token,
-          record.paymentType,
-          record.coupon,
-          record.checkoutId,
-          record.userCheckoutId,
-          paymentResponse,
-        );
-        if (outcome.kind === 'placed') {
-          pendingCardPayment.clear(record.checkoutId);
-          pendingCardPayment.orderedOtherwise(record.userCheckoutId, record.checkoutId);
-        }
-        return outcome;
-      } catch (e) {
-        log(`card order: ${e instanceof Error ? e.name : 'failure'}`);
-        return { kind: 'unknown' };
-      } finally {
-        this.placing.delete(record.checkoutId);
-      }
-    })();
-    this.placing.set(record.checkoutId, placement);
-    return placement;
-  }
-
-  /**
-   * The gateway's answer sent with a card order: the one this run received, else (a record read back from
-   * storage, which keeps no card data) the gateway's status asked again; asking is a read and charges
-   * nothing. Null when the gateway does not confirm the success now.
-   */
-  private async cardPaymentAnswer(checkoutId: string): Promise<string | null> {
-    const kept = pendingCardPayment.answerOf(checkoutId);
-    if (kept !== null) return kept;
-    const answer = await this.checkPaymentStatus(checkoutId);
-    if (judgePaymentStatus(answer).kind !== 'success') return null;
-    pendingCardPayment.paid(checkoutId, answer);
-    return answer;
   }
 
   /**

@@ -62,11 +62,13 @@ async function start(stored: Record<string, string>) {
 }
 
 describe('the start', () => {
-  it('with nothing stored opens the first-run chooser and deletes what an earlier install left', async () => {
+  it('with nothing stored opens the first-run chooser and deletes the sign-in an earlier install left', async () => {
     await start({});
     expect(await screen.findByText('إختر اللغة')).toBeOnTheScreen();
     expect(screen.queryByText('tab shell')).toBeNull();
-    expect([...credentials.data.keys()]).toEqual([]);
+    // The payments in doubt name their account and may stand for money taken: they stay to be settled.
+    expect([...credentials.data.keys()].sort()).toEqual(['applePayInDoubt', 'heldCardPayments']);
+    expect(credentials.data.get('heldCardPayments')).toContain('"checkoutId":"old"');
   });
 
   it('with a language stored opens the tab shell and keeps the credential store', async () => {

@@ -18,6 +18,7 @@ import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
+import { PaymentLedger } from '../providers/PaymentLedger';
 import { PaymentProvider } from '../providers/PaymentProvider';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { SearchProvider } from '../providers/SearchProvider';
@@ -56,7 +57,7 @@ afterEach(() => {
 });
 
 describe('the registry', () => {
-  it('holds the ten providers in order, the language and user providers being the single instances', () => {
+  it('holds the ten providers in order and the payment ledger, the language and user providers being the single instances', () => {
     const registry = createRegistry();
     expect(registry.types).toEqual([
       AppLanguageProvider,
@@ -69,6 +70,7 @@ describe('the registry', () => {
       PaymentProvider,
       BrandsProvider,
       SearchProvider,
+      PaymentLedger,
     ]);
     expect(registry.isCreated(CartItemProvider)).toBe(false);
     expect(registry.get(AppLanguageProvider)).toBe(AppLanguageProvider._instance);

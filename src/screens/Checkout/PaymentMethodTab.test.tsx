@@ -4,7 +4,6 @@ import { nodeFetch as fetch } from '../../../test/nodeFetch';
 import { renderWithApp, settle, stackOf } from '../../../test/renderWithApp';
 import { config } from '../../config';
 import { useSandbox } from '../../../test/sandbox';
-import { applePayDoubt, pendingCardPayment } from '../../checkout/paymentResult';
 import { PrefKeys } from '../../storage/Preferences';
 import { orderRetry } from '../../providers/OrdersProvider';
 import type { DeviceKind } from '../../platform/deviceType';
@@ -20,8 +19,6 @@ describe('the confirm-order tab against the sandbox', () => {
 
   beforeEach(() => {
     Object.assign(orderRetry, { attempts: 3, waitMs: 10 });
-    pendingCardPayment.reset();
-    applePayDoubt.forgetMemoryForTests();
   });
   afterEach(() => setApplePayChannelForTests(null));
 
@@ -85,17 +82,21 @@ describe('the confirm-order tab against the sandbox', () => {
       await until(() => screen.getByText(text('apple_pay_result_uncertain')));
       expect(screen.getByTestId('confirm-order')).toBeEnabled();
 
-      // The next tap asks first; cancelling pays nothing.
+      // The next tap asks first; keeping waiting pays nothing.
+      const gate = () => within(screen.getByTestId('second-charge-alert'));
       confirm();
-      await until(() => within(screen.getByTestId('apple-pay-again-alert')).getByText(text('cancel_button')));
-      fireEvent.press(within(screen.getByTestId('apple-pay-again-alert')).getByText(text('cancel_button')));
+      await until(() => gate().getByText(text('keep_waiting')));
+      expect(screen.getByTestId('second-charge-alert')).toHaveTextContent(text('apple_pay'), {
+        exact: false,
+      });
+      fireEvent.press(gate().getByText(text('keep_waiting')));
       await drain();
       expect(requestsTo(sb.sandbox, 'api', 'payment/new')).toHaveLength(1);
       expect(channel.calls).toHaveLength(1);
 
       confirm();
-      await until(() => within(screen.getByTestId('apple-pay-again-alert')).getByText(text('pay_again')));
-      fireEvent.press(within(screen.getByTestId('apple-pay-again-alert')).getByText(text('pay_again')));
+      await until(() => gate().getByText(text('pay_again')));
+      fireEvent.press(gate().getByText(text('pay_again')));
       await until(() => expect(channel.waiting).toBe(1));
       channel.answer({ result: 'success', orderId: 4242 });
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
@@ -116,7 +117,7 @@ describe('the confirm-order tab against the sandbox', () => {
       await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
       confirm();
       if (asksNext) {
-        await until(() => screen.getByTestId('apple-pay-again-alert'));
+        await until(() => screen.getByTestId('second-charge-alert'));
         expect(channel.waiting).toBe(0);
       } else {
         await until(() => expect(channel.waiting).toBe(1));

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { type PaymentType, PAYMENT_TYPE } from '../../checkout/checkoutAmounts';
-import { pendingCardPayment } from '../../checkout/paymentResult';
 import { useBottomInsetPadding } from '../../hooks/bottomInset';
 import { useTranslate } from '../../i18n/AppLocalization';
-import { useNotifier } from '../../providers/registry';
+import { PaymentLedger } from '../../providers/PaymentLedger';
+import { useProvider } from '../../providers/registry';
 import { AppText } from '../../theme/AppText';
 import { ConfirmButton } from './components/ConfirmButton';
 import { CouponField } from './components/CouponField';
@@ -36,9 +36,9 @@ export interface TabController {
 export function PaymentMethod({ tabController }: { tabController: TabController }) {
   const t = useTranslate();
   const bottom = useBottomInsetPadding(32);
-  const held = useNotifier(pendingCardPayment).records;
+  const held = useProvider(PaymentLedger).open;
   // A held payment the gateway confirmed: its order is still to be placed.
-  const heldPaid = held.some((r) => r.resultCode !== null);
+  const heldPaid = held.some((e) => e.state === 'received');
   const [apple] = useState(canUseApplePay);
   const summary = useCheckoutSummary(apple);
   const { checkoutData, adj } = summary;

@@ -1,5 +1,3 @@
-import { accountOf, pendingCardPayment } from '../../checkout/paymentResult';
-import { CommonComponent } from '../../providers/CommonComponent';
 import type { LatestRequest } from '../../hooks/useLatestRequest';
 import type { RequestContext } from '../../hooks/useRequestContext';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
@@ -11,14 +9,6 @@ export async function readCheckout(
   const { token } = await read();
   const prefs = await SharedPreferences.getInstance();
   return { token, userCheckoutId: prefs.getInt(PrefKeys.userCheckoutId) };
-}
-
-/** The signed-in account, named to the held payments so that only its own is offered. */
-export async function currentAccount(): Promise<string | null> {
-  await pendingCardPayment.load();
-  const account = accountOf(await CommonComponent.checkLoginStatus());
-  pendingCardPayment.use(account);
-  return account;
 }
 
 /** How a payment path marks the confirm button busy or free again. */

@@ -1,23 +1,16 @@
-import { useState } from 'react';
-
-import {
-  applePayDoubt,
-  applePayOrderId,
-  applePayReportsSuccess,
-  pendingCardPayment,
-} from '../../checkout/paymentResult';
+import { PAYMENT_TYPE, paymentIdText } from '../../checkout/checkoutAmounts';
+import { applePayOrderId, applePayReportsSuccess, type CartLine } from '../../checkout/paymentResult';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { showOrderConfirmation, useAppNavigation } from '../../navigation';
 import { applePayChannel, type ApplePayArguments } from '../../platform/applePay';
 import { deviceKind } from '../../platform/deviceType';
 import { OrdersProvider } from '../../providers/OrdersProvider';
+import { PaymentLedger } from '../../providers/PaymentLedger';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
-import { currentAccount, readCheckout, runPaymentPath, type SetSending } from './paymentContext';
-import { PAYMENT_TYPE, paymentIdText } from '../../checkout/checkoutAmounts';
+import { readCheckout, type SetSending } from './paymentContext';
 
 /** The native handler's answer; a thrown call is marked failed (it does not say whether it paid). */
 async function nativePay(request: ApplePayArguments): Promise<{ result: unknown; failed: boolean }> {
@@ -34,40 +27,25 @@ export function canUseApplePay(): boolean {
   return deviceKind() === 'ios' && applePayChannel.isAvailable();
 }
 
-export interface ApplePayPath {
-  /** The shopper is asked whether to pay again after an answer that did not say whether it paid. */
-  askApplePay: boolean;
-  cancelApplePayAgain(): void;
-  _doApplePay(): Promise<void>;
-  payAgainWithApplePay(): void;
-}
-
-/** The Apple Pay path: the native handler pays and places the order; an unclear answer is remembered. */
+/**
+ * The Apple Pay path: the native handler pays and places the order. The payment is in the ledger from the
+ * moment the handler is called; an answer that does not say whether it paid keeps it there.
+ */
 export function useApplePay(
   couponToSend: string,
   setSending: SetSending,
-  isSending: () => boolean,
-): ApplePayPath {
+  cartLines: () => Promise<CartLine[]>,
+): { _doApplePay(): Promise<void> } {
   const t = useTranslate();
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });
+  const ledger = useProvider(PaymentLedger, { listen: false });
   const read = useRequestContext();
-  const paths = useLatestRequest();
-  const [askApplePay, setAskApplePay] = useState(false);
 
   async function _doApplePay(): Promise<void> {
-    const account = await currentAccount();
-    if (account !== null && (await applePayDoubt.has(account))) {
-      // An earlier answer of the handler did not say whether it paid: ask before paying again.
-      setSending(false);
-      setAskApplePay(true);
-      return;
-    }
-    await payWithApplePay(account);
-  }
-
-  async function payWithApplePay(account: string | null): Promise<void> {
+    const account = await ledger.currentAccount();
     const { token, userCheckoutId } = await readCheckout(read);
+    const cart = await cartLines();
     const checkout = await orders.requestApplePayCheckoutId(
       PAYMENT_TYPE.applePay,
       couponToSend,
@@ -79,6 +57,20 @@ export function useApplePay(
       showSnackBar(t('payment_start_failed'), 'error');
       return;
     }
+    const entry =
+      account === null
+        ? null
+        : {
+            kind: 'applePay' as const,
+            checkoutId: checkout.checkoutId,
+            paymentType: paymentIdText(PAYMENT_TYPE.applePay),
+            coupon: couponToSend,
+            userCheckoutId,
+            amount: checkout.amount,
+            cart,
+            account,
+          };
+    if (entry) ledger.hold(entry);
     // The button stays busy until the native handler has answered: a second tap cannot pay twice.
     const { result, failed } = await nativePay({
       checkoutId: checkout.checkoutId,
@@ -89,39 +81,15 @@ export function useApplePay(
       userCheckoutId: String(userCheckoutId),
     });
     const orderId = applePayOrderId(result);
-    // A thrown call, or a "success" without its order, does not say whether the shopper paid.
+    // A thrown call, or a "success" without its order, does not say whether the shopper paid: it stays.
     const uncertain = failed || (orderId === null && applePayReportsSuccess(result));
-    if (account !== null && uncertain) await applePayDoubt.set(account, true);
-    // The checkout has its order now: a card payment held for it can no longer be placed.
-    if (orderId !== null) pendingCardPayment.orderedOtherwise(userCheckoutId);
+    if (entry && !uncertain) ledger.leave(entry);
+    // The cart has its order: other payments still open for it are never placed.
+    if (entry && orderId !== null) ledger.orderPlaced(entry, entry);
     setSending(false);
     if (orderId !== null) showOrderConfirmation(navigation, orderId);
     else showSnackBar(t(uncertain ? 'apple_pay_result_uncertain' : 'apple_pay_not_completed'), 'error');
   }
 
-  function payAgainWithApplePay(): void {
-    setAskApplePay(false);
-    if (isSending()) return;
-    setSending(true);
-    runPaymentPath(
-      paths,
-      async () => {
-        const account = await currentAccount();
-        if (account !== null) await applePayDoubt.set(account, false);
-        await payWithApplePay(account);
-      },
-      (e) => {
-        log(`payment: ${e instanceof Error ? e.name : 'failure'}`);
-        setSending(false);
-      },
-      () => showSnackBar(t('request_failed'), 'error'),
-    );
-  }
-
-  return {
-    askApplePay,
-    cancelApplePayAgain: () => setAskApplePay(false),
-    _doApplePay,
-    payAgainWithApplePay,
-  };
+  return { _doApplePay };
 }

@@ -1,12 +1,14 @@
 import { PAYMENT_TYPE, paymentIdText } from '../../checkout/checkoutAmounts';
-import { accountOf, asksForOnlinePayment, pendingCardPayment } from '../../checkout/paymentResult';
+import { asksForOnlinePayment, type CartLine } from '../../checkout/paymentResult';
+import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { showOrderConfirmation, useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { CommonComponent } from '../../providers/CommonComponent';
 import { OrdersProvider } from '../../providers/OrdersProvider';
+import { PaymentLedger } from '../../providers/PaymentLedger';
 import { useProvider } from '../../providers/registry';
-import { useRequestContext } from '../../hooks/useRequestContext';
+import { useRequestContext, type RequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { readCheckout, type SetSending } from './paymentContext';
 
@@ -15,6 +17,8 @@ export interface CashAndCard {
   _doCashOnDeliveryPayment(): Promise<void>;
   /** Opens the card page for `total` (in SAR), holding the checkout first. */
   _doCreditCardPayment(total: string): Promise<void>;
+  /** The lines of the cart being paid (loaded when the cart was not), to match payments of one cart. */
+  cartLines(): Promise<CartLine[]>;
 }
 
 /** The cash-on-delivery and card paths; each frees the button when it has ended. */
@@ -23,10 +27,25 @@ export function useCashAndCard(couponToSend: string, setSending: SetSending): Ca
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });
   const cart = useProvider(CartItemProvider, { listen: false });
+  const ledger = useProvider(PaymentLedger, { listen: false });
   const read = useRequestContext();
 
+  async function cartLines(context?: RequestContext): Promise<CartLine[]> {
+    let lines = cart.cartItems;
+    if (lines.length === 0) {
+      const { lang, currency, token } = context ?? (await read());
+      lines = await cart.fetchAllCartItem(lang, currency, token).catch((e: unknown) => {
+        log(`cart lines for the payment: ${e instanceof Error ? e.name : 'failure'}`);
+        return [];
+      });
+    }
+    return lines.map((line) => [line.id ?? 0, line.quantity ?? 0]);
+  }
+
   async function _doCashOnDeliveryPayment(): Promise<void> {
-    const { token, userCheckoutId } = await readCheckout(read);
+    const context = await read();
+    const { token, userCheckoutId } = await readCheckout(async () => context);
+    const [account, lines] = await Promise.all([ledger.currentAccount(), cartLines(context)]);
     const outcome = await orders.placeOrder(
       token,
       paymentIdText(PAYMENT_TYPE.cash),
@@ -35,14 +54,16 @@ export function useCashAndCard(couponToSend: string, setSending: SetSending): Ca
       userCheckoutId,
       '',
     );
-    if (outcome.kind === 'placed') pendingCardPayment.orderedOtherwise(userCheckoutId);
+    const placed = outcome.kind === 'placed' || outcome.kind === 'alreadyOrdered';
+    // The cart has its order: a payment still open for it is never placed, and told if it was taken.
+    if (placed && account !== null) ledger.orderPlaced({ account, userCheckoutId, cart: lines });
     setSending(false);
-    if (outcome.kind === 'refused') {
+    if (outcome.kind === 'refused' || outcome.kind === 'notPlaced') {
       showSnackBar(t('order_failure'), 'error');
     } else if (outcome.kind === 'unknown') {
       // Confirming again sends the same checkout: an order that was placed is found, not doubled.
       showSnackBar(t('order_result_unknown'), 'error');
-    } else if (outcome.order && asksForOnlinePayment(outcome.order)) {
+    } else if (outcome.kind === 'placed' && outcome.order && asksForOnlinePayment(outcome.order)) {
       showSnackBar(t('order_needs_online_payment'), 'error');
     } else {
       showOrderConfirmation(navigation, outcome.orderId);
@@ -52,27 +73,29 @@ export function useCashAndCard(couponToSend: string, setSending: SetSending): Ca
   async function _doCreditCardPayment(total: string): Promise<void> {
     const { userCheckoutId } = await readCheckout(read);
     const record = await CommonComponent.checkLoginStatus();
-    const account = accountOf(record);
+    const account = await ledger.currentAccount();
     const email = typeof record?.email === 'string' ? record.email : '';
+    const lines = account === null ? [] : await cartLines();
     const checkoutId = account === null ? '' : await orders.requestCheckoutId(total, userCheckoutId, email);
     if (checkoutId === '' || account === null) {
       setSending(false);
       showSnackBar(t('payment_start_failed'), 'error');
       return;
     }
-    // Held from now on: whatever happens to the page, this checkout is settled before any new charge.
-    pendingCardPayment.hold({
+    // Held from now on: whatever happens to the page, this checkout is settled before any new payment.
+    ledger.hold({
+      kind: 'card',
       checkoutId,
       paymentType: paymentIdText(PAYMENT_TYPE.card),
       coupon: couponToSend,
       userCheckoutId,
       amount: total,
-      cart: cart.cartItems.map((line) => [line.id ?? 0, line.quantity ?? 0]),
+      cart: lines,
       account,
     });
     navigation.push('PaymentWebView', { checkoutId, paymentType: PAYMENT_TYPE.card, coupon: couponToSend });
     setSending(false);
   }
 
-  return { _doCashOnDeliveryPayment, _doCreditCardPayment };
+  return { _doCashOnDeliveryPayment, _doCreditCardPayment, cartLines };
 }

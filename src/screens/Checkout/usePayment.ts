@@ -7,34 +7,34 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../models/CheckoutSummeryModel';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
-import type { HeldSummary } from './heldPayments';
+import type { LedgerEntry } from '../../providers/PaymentLedger';
 import { runPaymentPath } from './paymentContext';
-import { useApplePay, type ApplePayPath } from './useApplePay';
+import { useApplePay } from './useApplePay';
 import { useCashAndCard } from './useCashAndCard';
 import { useHeldCardPayment, type HeldCardPayment } from './useHeldCardPayment';
 
-/** A new payment that waits for the shopper's word: card payments are held, and it would be a second charge. */
+/**
+ * A new payment that waits for the shopper's word: payments that may have taken money are still open,
+ * and it may be a second charge or a second order.
+ */
 export interface SecondCharge {
   type: PaymentType;
-  held: HeldSummary[];
+  open: LedgerEntry[];
 }
 
-export interface Payment
-  extends
-    Pick<ApplePayPath, 'askApplePay' | 'cancelApplePayAgain' | 'payAgainWithApplePay'>,
-    Pick<HeldCardPayment, 'notice' | 'closeNotice'> {
+export interface Payment extends Pick<HeldCardPayment, 'notice' | 'closeNotice'> {
   isSending: boolean;
   confirm(): void;
   secondCharge: SecondCharge | null;
-  /** The shopper keeps waiting for the held payments: nothing is paid. */
+  /** The shopper keeps waiting for the open payments: nothing is paid. */
   keepWaiting(): void;
-  /** The shopper pays anew, knowing it is a second charge. */
+  /** The shopper pays anew, knowing it may be a second charge or a second order. */
   payAnyway(): void;
 }
 
 /**
- * The confirm button's three payment paths (cash on delivery, Apple Pay, card), each after the held
- * card payment is settled. One tap pays at most once: the button is busy until its path has ended.
+ * The confirm button's three payment paths (cash on delivery, Apple Pay, card), each after the ledger of
+ * payments in doubt is settled. One tap pays at most once: the button is busy until its path has ended.
  */
 export function usePayment(
   checkoutData: CheckoutSummeryModel | null,
@@ -53,8 +53,8 @@ export function usePayment(
   }
 
   const held = useHeldCardPayment();
-  const apple = useApplePay(couponToSend, setSending, () => sending.current);
   const direct = useCashAndCard(couponToSend, setSending);
+  const apple = useApplePay(couponToSend, setSending, direct.cartLines);
 
   function runPath(path: () => Promise<void>): void {
     runPaymentPath(
@@ -87,7 +87,7 @@ export function usePayment(
       }
       if (verdict.next === 'ask') {
         setSending(false);
-        setSecondCharge({ type, held: verdict.held });
+        setSecondCharge({ type, open: verdict.open });
         return;
       }
       await pay(type, total);
@@ -107,9 +107,6 @@ export function usePayment(
   return {
     isSending,
     confirm,
-    askApplePay: apple.askApplePay,
-    cancelApplePayAgain: apple.cancelApplePayAgain,
-    payAgainWithApplePay: apple.payAgainWithApplePay,
     notice: held.notice,
     closeNotice: held.closeNotice,
     secondCharge,

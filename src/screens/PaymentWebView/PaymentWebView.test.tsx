@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 // The card form is sent as the shopper's browser sends it, past the app's request path.
 import { nodeFetch as fetch } from '../../../test/nodeFetch';
-import { renderWithApp, settle, stackOf } from '../../../test/renderWithApp';
+import { renderWithApp, settle, stackOf, type RenderedApp } from '../../../test/renderWithApp';
 import { useSandbox } from '../../../test/sandbox';
 import { config } from '../../config';
-import { pendingCardPayment } from '../../checkout/paymentResult';
 import { secureStore } from '../../platform/secureStore';
 import { PrefKeys } from '../../storage/Preferences';
 import { fakeWebFrame, FakeWebFrame, setWebFrameForTests } from '../../platform/webFrame';
 import { paymentStatusChecks } from './cardPaymentFlow';
 import { OrdersProvider, orderRetry } from '../../providers/OrdersProvider';
+import { PaymentLedger } from '../../providers/PaymentLedger';
 import { UserProvider } from '../../providers/UserProvider';
 import { field, fillCart, requestsTo, signedIn, text, until } from '../../../test/purchaseTestKit';
 
@@ -25,31 +25,43 @@ describe('the card road against the sandbox', () => {
 
   beforeEach(() => {
     setWebFrameForTests(FakeWebFrame);
-    pendingCardPayment.reset();
     Object.assign(paymentStatusChecks, { attempts: 3, retryMs: 10 });
     Object.assign(orderRetry, { attempts: 3, waitMs: 10 });
   });
   afterEach(() => setWebFrameForTests(null));
 
+  /** The app rendered last, and its ledger of payments in doubt. */
+  let current: RenderedApp;
+  const ledger = () => current.registry.get(PaymentLedger);
+  const held = () => ledger().entries[0] ?? null;
+  const shown = (app: RenderedApp) => {
+    current = app;
+    return app;
+  };
+
   /** Opens the confirm-order tab (a fresh start), with the card chosen. */
   async function openTab(prefs: Record<string, string> = signedIn(sb.sandbox), keepStorage = false) {
-    const app = await renderWithApp({
-      route: { name: 'CheckoutScreen', params: { initialTabIndex: 1, address: null } },
-      prefs: prefs as { userData: string },
-      keepStorage,
-    });
+    const app = shown(
+      await renderWithApp({
+        route: { name: 'CheckoutScreen', params: { initialTabIndex: 1, address: null } },
+        prefs: prefs as { userData: string },
+        keepStorage,
+      }),
+    );
     await until(() => screen.getByTestId('payment-row-3'));
     fireEvent.press(screen.getByTestId('payment-row-3'));
     return app;
   }
 
   /** A new start of the app on the confirm-order tab, with what the last one stored. */
-  const restart = () =>
-    renderWithApp({
-      route: { name: 'CheckoutScreen', params: { initialTabIndex: 1, address: null } },
-      prefs: signedIn(sb.sandbox),
-      keepStorage: true,
-    });
+  const restart = async () =>
+    shown(
+      await renderWithApp({
+        route: { name: 'CheckoutScreen', params: { initialTabIndex: 1, address: null } },
+        prefs: signedIn(sb.sandbox),
+        keepStorage: true,
+      }),
+    );
 
   /** Opens the confirm-order tab with lines in the cart, chooses the card and confirms. */
   async function startCardPayment(
@@ -179,12 +191,12 @@ describe('the card road against the sandbox', () => {
     );
     expect(orderRequests()).toHaveLength(0);
     // Kept, so that the next confirm asks about this payment before any new one is started.
-    expect(pendingCardPayment.record).toMatchObject({ resultCode: null });
+    expect(held()).toMatchObject({ resultCode: null });
   });
 
   it.each([
     ['check_again', 'checkPaymentStatus', 'payment_status_unknown'],
-    ['place_order_again', 'placeCardOrder', 'order_result_unknown'],
+    ['place_order_again', 'placeCard', 'order_result_unknown'],
   ] as const)(
     'a "%s" whose step fails ends its spinner and says what is known again',
     async (button, step, message) => {
@@ -198,13 +210,16 @@ describe('the card road against the sandbox', () => {
       visit(end);
       const first = step === 'checkPaymentStatus' ? message : 'payment_received_order_not_placed';
       await until(() => alert().getByText(text(first)));
-      const failing = jest.spyOn(OrdersProvider.prototype, step).mockRejectedValue(new Error('lost'));
+      const failing =
+        step === 'checkPaymentStatus'
+          ? jest.spyOn(OrdersProvider.prototype, step).mockRejectedValue(new Error('lost'))
+          : jest.spyOn(PaymentLedger.prototype, step).mockRejectedValue(new Error('lost'));
       fireEvent.press(alert().getByText(text(button)));
       await until(() => alert().getByText(text(message)));
       expect(failing).toHaveBeenCalled();
       failing.mockRestore();
       // Still held: nothing was let go on a failed step.
-      expect(pendingCardPayment.record).not.toBeNull();
+      expect(held()).not.toBeNull();
     },
   );
 
@@ -216,7 +231,7 @@ describe('the card road against the sandbox', () => {
     fireEvent.press(alert().getByText(text('ok')));
     await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
     expect(orderRequests()).toHaveLength(0);
-    expect(pendingCardPayment.record).toBeNull();
+    expect(held()).toBeNull();
   });
 
   it('refuses to follow the page to another site', async () => {
@@ -278,13 +293,12 @@ describe('the card road against the sandbox', () => {
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
       await until(() => screen.getByTestId('pending-card-payment'));
       await act(() => UserProvider._instance.logout());
-      await pendingCardPayment.flush();
-      expect(pendingCardPayment.record).toBeNull();
+      await ledger().flush();
+      expect(held()).toBeNull();
       app.unmount();
 
       // A new start: only the stored copy is left; the visit of the tab settles it.
       sb.sandbox.control.clearFaults();
-      pendingCardPayment.forgetMemoryForTests();
       const again = await restart();
       await until(() => expect(stackOf(again.navigation)).toEqual(['CheckoutDoneScreen']));
       expect(gatewayCheckouts()).toHaveLength(1);
@@ -299,18 +313,17 @@ describe('the card road against the sandbox', () => {
       sb.sandbox.control.setFault('setOrder', { status: 500, body: { message: 'Server Error' } });
       visit(end);
       await until(() => alert().getByText(text('payment_received_order_not_placed')));
-      await pendingCardPayment.flush();
+      await ledger().flush();
       const stored = (await secureStore.getItem('heldCardPayments')) ?? '';
       expect(stored).toContain(checkoutId);
       expect(JSON.parse(stored)).toMatchObject([{ checkoutId, resultCode: expect.stringMatching(/^000\./) }]);
       const account = sb.sandbox.store.gatewayCheckouts.get(checkoutId)!;
-      for (const secret of ['Demo Shopper', '1111', '2035', account.email, 'paymentResponse', 'card']) {
+      for (const secret of ['Demo Shopper', '1111', '2035', account.email, 'paymentResponse', '"card":{']) {
         expect(stored).not.toContain(secret);
       }
       app.unmount();
 
       sb.sandbox.control.clearFaults();
-      pendingCardPayment.forgetMemoryForTests();
       const statusAsks = requestsTo(sb.sandbox, 'gateway', 'v1/checkouts/', 'GET').length;
       const again = await restart();
       await until(() => expect(stackOf(again.navigation)).toEqual(['CheckoutDoneScreen']));
@@ -328,18 +341,19 @@ describe('the card road against the sandbox', () => {
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
       await act(() => UserProvider._instance.logout());
       app.unmount();
-      pendingCardPayment.forgetMemoryForTests();
       const other = JSON.stringify({ id: 999, email: 'other@zavelle.test', userToken: 'x' });
-      await renderWithApp({
-        route: { name: 'CartSheet' },
-        prefs: { userData: other },
-        keepStorage: true,
-      });
-      await pendingCardPayment.load();
-      pendingCardPayment.use('id:999');
-      expect(pendingCardPayment.record).toBeNull();
-      pendingCardPayment.use('id:1');
-      expect(pendingCardPayment.record).toMatchObject({ account: 'id:1' });
+      shown(
+        await renderWithApp({
+          route: { name: 'CartSheet' },
+          prefs: { userData: other },
+          keepStorage: true,
+        }),
+      );
+      await ledger().load();
+      ledger().use('id:999');
+      expect(held()).toBeNull();
+      ledger().use('id:1');
+      expect(held()).toMatchObject({ account: 'id:1' });
     });
 
     it('a placement whose answer is lost is asked again with the same ids: one order, the confirmation', async () => {
@@ -354,7 +368,7 @@ describe('the card road against the sandbox', () => {
       expect(second!.form).toEqual(first!.form);
       expect(orders()).toHaveLength(1);
       expect(screen.getByTestId('order-number')).toHaveTextContent(String(orders()[0]!.id));
-      expect(pendingCardPayment.record).toBeNull();
+      expect(held()).toBeNull();
       // The payment's reference never reaches a log line.
       const checkoutId = field(first!.form, 'checkoutId')!;
       expect(lines.mock.calls.flat().join('\n')).not.toContain(checkoutId);
@@ -380,7 +394,7 @@ describe('the card road against the sandbox', () => {
       // The page reaches its end address before the card was paid: the gateway says "pending".
       visit(`${config.backendUrl}payment/result?id=${checkoutId}&resourcePath=x`);
       await until(() => alert().getByText(text('something_went_wrong_in_payment')));
-      expect(pendingCardPayment.record).toMatchObject({ checkoutId, resultCode: null });
+      expect(held()).toMatchObject({ checkoutId, resultCode: null });
       fireEvent.press(alert().getByText(text('ok')));
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
       fireEvent.press(screen.getByTestId('confirm-order'));
@@ -430,7 +444,7 @@ describe('the card road against the sandbox', () => {
         }
         expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']);
         expect(gatewayCheckouts()).toHaveLength(1);
-        expect(pendingCardPayment.find(checkoutId)).not.toBeNull();
+        expect(ledger().find(checkoutId)).not.toBeNull();
 
         sb.sandbox.control.clearFaults();
         fireEvent.press(screen.getByTestId('confirm-order'));
@@ -463,21 +477,21 @@ describe('the card road against the sandbox', () => {
         expect(notice).toHaveTextContent(checkoutId, { exact: false });
         expect(notice).toHaveTextContent(`${amount} ${text('SAR')}`, { exact: false });
         // Until the shopper has read it, it stays held.
-        expect(pendingCardPayment.find(checkoutId)).not.toBeNull();
+        expect(ledger().find(checkoutId)).not.toBeNull();
         fireEvent.press(within(notice).getByText(text('ok')));
-        await act(() => pendingCardPayment.flush());
-        expect(pendingCardPayment.find(checkoutId)).toBeNull();
+        await act(() => ledger().flush());
+        expect(ledger().find(checkoutId)).toBeNull();
         expect((await secureStore.getItem('heldCardPayments')) ?? '').not.toContain(checkoutId);
       } else {
         expect(screen.queryByTestId('held-payment-alert')).toBeNull();
-        await pendingCardPayment.flush();
-        expect(pendingCardPayment.find(checkoutId)).not.toBeNull();
+        await ledger().flush();
+        expect(ledger().find(checkoutId)).not.toBeNull();
         expect(await secureStore.getItem('heldCardPayments')).toContain(checkoutId);
       }
       expect(orders()).toHaveLength(0);
     });
 
-    it('an unknown result asks before a new card charge but not before cash on delivery', async () => {
+    it('an unknown result asks before a new card charge and before cash on delivery', async () => {
       const app = await startCardPayment();
       sb.sandbox.control.setFault('v1/checkouts/', { method: 'GET', status: 502, body: 'Bad gateway' });
       back();
@@ -490,11 +504,17 @@ describe('the card road against the sandbox', () => {
       fireEvent.press(screen.getByTestId('payment-row-1'));
       await until(() => expect(screen.getByTestId('confirm-order')).toBeEnabled());
       fireEvent.press(screen.getByTestId('confirm-order'));
+      // Cash takes no card money, but it may be a second order for this cart: it is asked too.
+      await until(() => secondCharge().getByText(text('order_with_cash')));
+      expect(screen.getByTestId('second-charge-alert')).toHaveTextContent(text('held_payment_cash_notice'), {
+        exact: false,
+      });
+      fireEvent.press(secondCharge().getByText(text('order_with_cash')));
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
       expect(sb.sandbox.store.orders.at(-1)!.paymentId).toBe(1);
       expect(gatewayCheckouts()).toHaveLength(1);
-      // Still held: it is asked about before any later card charge.
-      expect(pendingCardPayment.record).not.toBeNull();
+      // Still held, never to be placed now: asked about until the gateway answers, and told if taken.
+      expect(held()).toMatchObject({ state: 'orderedOtherwise', resultCode: null });
     });
 
     it('paying again after the dialog is a new checkout; both payments stay held', async () => {
@@ -510,7 +530,7 @@ describe('the card road against the sandbox', () => {
       expect(gatewayCheckouts()).toHaveLength(2);
       const second = fakeWebFrame.props!.uri.split('checkoutId=')[1]!;
       expect(second).not.toBe(first);
-      expect(pendingCardPayment.records.map((r) => r.checkoutId)).toEqual([first, second]);
+      expect(ledger().entries.map((e) => e.checkoutId)).toEqual([first, second]);
     });
 
     it('a card found paid after its checkout was ordered with cash is reported with its reference, not as that order', async () => {
@@ -524,6 +544,8 @@ describe('the card road against the sandbox', () => {
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutScreen']));
       fireEvent.press(screen.getByTestId('payment-row-1'));
       fireEvent.press(screen.getByTestId('confirm-order'));
+      await until(() => secondCharge().getByText(text('order_with_cash')));
+      fireEvent.press(secondCharge().getByText(text('order_with_cash')));
       await until(() => expect(stackOf(app.navigation)).toEqual(['CheckoutDoneScreen']));
       expect(orders()).toHaveLength(1);
       app.unmount();
@@ -540,8 +562,8 @@ describe('the card road against the sandbox', () => {
       expect(orders()).toHaveLength(1);
       expect(charges()).toHaveLength(1);
       fireEvent.press(within(notice).getByText(text('ok')));
-      expect(pendingCardPayment.record).toBeNull();
-      await act(() => pendingCardPayment.flush());
+      expect(held()).toBeNull();
+      await act(() => ledger().flush());
     });
   });
 });

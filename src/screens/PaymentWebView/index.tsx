@@ -45,6 +45,7 @@ export function PaymentWebView(props: ScreenProps<'PaymentWebView'>) {
       </ConnectivityWidget>
       <PaymentAlert
         alert={page.alert}
+        told={page.told}
         checkAgain={page.checkAgain}
         placeAgain={page.placeAgain}
         leave={page.leave}

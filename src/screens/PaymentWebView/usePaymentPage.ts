@@ -5,9 +5,9 @@ import { originOf, paymentPageUrl } from '../../checkout/paymentPage';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { OrdersProvider } from '../../providers/OrdersProvider';
+import { PaymentLedger, type LedgerEntry } from '../../providers/PaymentLedger';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
-import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { cardPaymentFlow, type PaymentAlertKind } from './cardPaymentFlow';
 
@@ -15,6 +15,8 @@ export interface PaymentPage {
   uri: string;
   busy: boolean;
   alert: PaymentAlertKind | null;
+  /** The entry the "told" alert is about. */
+  told: LedgerEntry | null;
   onUrlChange(url: string): void;
   onRefused(url: string): void;
   checkAgain(): void;
@@ -34,7 +36,7 @@ function failureName(e: unknown): string {
 export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebView'>): PaymentPage {
   const t = useTranslate();
   const orders = useProvider(OrdersProvider, { listen: false });
-  const requestContext = useRequestContext();
+  const ledger = useProvider(PaymentLedger, { listen: false });
   const [busy, setBusy] = useState(false);
   const [alert, setAlert] = useState<PaymentAlertKind | null>(null);
   const [uri] = useState(() => paymentPageUrl(route.params.checkoutId));
@@ -44,7 +46,7 @@ export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebVie
   const flow = cardPaymentFlow({
     params: route.params,
     orders,
-    token: async () => (await requestContext()).token,
+    ledger,
     navigation,
     wait: (ms) => new Promise((resolve) => later(ms, resolve)),
   });
@@ -73,6 +75,7 @@ export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebVie
     uri,
     busy,
     alert,
+    told: alert === 'told' ? flow.entry() : null,
     onUrlChange(url) {
       if (!url.includes('resourcePath') || !firstCheck.current) return;
       firstCheck.current = false;
@@ -84,10 +87,13 @@ export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebVie
     },
     checkAgain: () => start(flow.settleStatus, failedAs('payment status asked again', 'unknown')),
     placeAgain() {
-      if (!flow.hasRecord()) return;
+      if (!flow.entry()) return;
       start(flow.placeOrder, failedAs('card order placed again', 'orderUnknown'));
     },
     leave() {
+      // The shopper has read what became of a payment that ends here (refused, or not needed).
+      const entry = alert === 'told' ? flow.entry() : null;
+      if (entry) ledger.leave(entry);
       setAlert(null);
       navigation.goBack();
     },

@@ -1,16 +1,19 @@
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { CupertinoAlert, type AlertAction } from '../../../widgets/ui/CupertinoAlert';
+import type { LedgerEntry } from '../../../providers/PaymentLedger';
+import { ledgerLine, noticeKey } from '../../Checkout/ledgerLine';
 import type { PaymentAlertKind } from '../cardPaymentFlow';
 
 interface Props {
   alert: PaymentAlertKind | null;
+  told: LedgerEntry | null;
   checkAgain: () => void;
   placeAgain: () => void;
   leave: () => void;
 }
 
 /** What the card page tells the shopper when the payment did not end in a placed order, and what it offers. */
-export function PaymentAlert({ alert, checkAgain, placeAgain, leave }: Props) {
+export function PaymentAlert({ alert, told, checkAgain, placeAgain, leave }: Props) {
   const t = useTranslate();
   const alerts: Record<PaymentAlertKind, { title?: string; message: string; actions: AlertAction[] }> = {
     declined: {
@@ -32,6 +35,11 @@ export function PaymentAlert({ alert, checkAgain, placeAgain, leave }: Props) {
         { label: t('place_order_again'), preferred: true, onPress: placeAgain },
         { label: t('ok'), onPress: leave },
       ],
+    },
+    told: {
+      title: t('attention'),
+      message: told ? `${t(noticeKey(told))}\n${ledgerLine(t, told, false)}` : '',
+      actions: [{ label: t('ok'), onPress: leave }],
     },
     notPlaced: {
       title: t('order_failure'),
