@@ -43,6 +43,14 @@ async function answerGate(r: RoadRun, held: string, answer: string): Promise<voi
   const dialog = await seeTestId(r, 'second-charge-alert');
   const said = await dialog.innerText();
   r.check(said.includes(held), "the gate does not name the open payment's reference");
+  const overflow = await dialog.evaluate((panel) => {
+    const edge = panel.getBoundingClientRect();
+    return [...panel.querySelectorAll('div[dir]')].some((text) => {
+      const box = text.getBoundingClientRect();
+      return box.width > 0 && (box.left < edge.left - 1 || box.right > edge.right + 1);
+    });
+  });
+  r.check(!overflow, 'a text of the gate runs past its edges (a long reference must break)');
   await dialog.getByText(r.t(answer), { exact: true }).click();
   await dialog.waitFor({ state: 'hidden', timeout: 5000 });
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { APP_FONT, createAppStyles } from '../../theme/AppStyle';
 import { AppColors } from '../../theme/colors';
@@ -42,7 +42,7 @@ export function CupertinoAlert({
     >
       <View style={styles.body}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        <Text style={styles.message}>{message}</Text>
+        <Text style={[styles.message, breakLongWords]}>{message}</Text>
       </View>
       <View style={[styles.actions, actions.length > 2 && styles.actionsStacked]}>
         {actions.map((a, i) => (
@@ -61,6 +61,9 @@ export function CupertinoAlert({
   );
 }
 
+/** The phones break a word longer than the line; the browser does so only when told. */
+const breakLongWords = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
+
 const styles = createAppStyles({
   panel: {
     width: 270,
@@ -71,7 +74,14 @@ const styles = createAppStyles({
   },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 17, alignItems: 'center' },
   title: { fontFamily: APP_FONT, fontSize: 17, fontWeight: '700', textAlign: 'center', marginBottom: 4 },
-  message: { fontFamily: APP_FONT, fontSize: 13, textAlign: 'center', color: AppColors.text },
+  // The panel's width, not the longest word's: a payment reference is one long word, and it breaks.
+  message: {
+    alignSelf: 'stretch',
+    fontFamily: APP_FONT,
+    fontSize: 13,
+    textAlign: 'center',
+    color: AppColors.text,
+  },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
