@@ -2,6 +2,7 @@ import {
   checkNewPassword,
   checkPasswordChange,
   countryByName,
+  EMAIL_PATTERN,
   editorSave,
   emailError,
   nameError,
@@ -9,8 +10,23 @@ import {
   phoneError,
   recoveryTarget,
   splitStoredPhone,
-  stackAfterRegistration,
 } from './formRules';
+
+describe('the e-mail rule', () => {
+  it.each([
+    ['demo@zavelle.test', true],
+    ['a.b@c.co', true],
+    ['x@[10.0.0.1]', true],
+    ['"odd name"@shop.sa', true],
+    ['no-dot@domain', false],
+    ['one@letter.c', false],
+    ['digit@tld.c0m', false],
+    [' lead@shop.sa', false],
+    ['trail@shop.sa ', false],
+  ])('%p matches: %p', (email, ok) => {
+    expect(EMAIL_PATTERN.test(email)).toBe(ok);
+  });
+});
 
 describe('the account field rules at their boundaries', () => {
   it.each([
@@ -72,31 +88,6 @@ describe('the dialling codes', () => {
   ])('a stored phone %p shows the %p flag, the code %p and the digits %p', (stored, key, code, digits) => {
     const split = splitStoredPhone(stored);
     expect([split.country.key, split.dialCode, split.digits]).toEqual([key, code, digits]);
-  });
-});
-
-describe('the stack after a registration', () => {
-  const r = (name: string) => ({ key: `${name}-k`, name });
-  const checkout = { name: 'CheckoutScreen', params: { initialTabIndex: 0, address: null } };
-  it.each([
-    // from the profile's registration link
-    ['toHome', undefined, [r('tabs'), r('register')], [{ name: 'tabs' }]],
-    // a review of product 123, then the login's registration link
-    [
-      'toDetails',
-      '123',
-      [r('tabs'), r('ProductDetails'), r('register')],
-      [r('tabs'), { name: 'ProductDetails', params: { productId: 123 } }],
-    ],
-    ['toDetails', 'home', [r('tabs'), r('ProductDetails'), r('register')], [{ name: 'tabs' }]],
-    ['toDetails', undefined, [r('tabs'), r('register')], [{ name: 'tabs' }]],
-    // the cart's checkout, then the login's registration link
-    ['toPayment', undefined, [r('tabs'), r('register')], [checkout]],
-    ['toPayment', undefined, [r('tabs'), r('ProductDetails'), r('register')], [r('tabs'), checkout]],
-    [null, undefined, [r('tabs'), r('ProductDetails'), r('register')], [r('tabs'), r('ProductDetails')]],
-    ['other', undefined, [r('register')], [{ name: 'tabs' }]],
-  ])('"%s" with argument %p: %j becomes %j', (stored, argument, before, after) => {
-    expect(stackAfterRegistration(before, stored, argument)).toEqual(after);
   });
 });
 

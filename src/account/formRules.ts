@@ -1,5 +1,4 @@
 import { DIAL_COUNTRIES, type DialCountry } from '../core/dialCodes';
-import { isRedirection } from '../navigation';
 
 /**
  * The account forms' rules in one place: field checks (each gives the translation key of its message,
@@ -8,7 +7,7 @@ import { isRedirection } from '../navigation';
  * text: lengths count the characters as typed.
  */
 
-/** The whole text must match; nothing is trimmed. */
+/** The account forms' e-mail rule: the whole text must match; nothing is trimmed. */
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
@@ -62,49 +61,6 @@ export function splitStoredPhone(stored: string): { country: DialCountry; dialCo
   const dialCode = stored.slice(0, 4);
   const country = DIAL_COUNTRIES.find((c) => c.dialCode === dialCode) ?? KSA;
   return { country, dialCode, digits: digitsOf(stored.slice(4)) };
-}
-
-// ---- the registration's way back ----------------------------------------------------------------------
-
-export interface StackRoute {
-  key?: string;
-  name: string;
-  params?: object;
-}
-
-/**
- * The page stack after a successful registration: the registration page goes, then the stored
- * "redirection" applies to the page that is now on top. "toPayment" puts a checkout (on its delivery tab,
- * without an address) in its place, "toDetails" the product of the route argument, "toHome" leaves the
- * tab shell alone; a "toDetails" whose argument is no product id goes to the tab shell as the login does,
- * and anything else stored leaves the page beneath on top, now signed in.
- */
-export function stackAfterRegistration(
-  routes: readonly StackRoute[],
-  stored: string | null,
-  argument: string | null | undefined,
-): StackRoute[] {
-  const beneath = routes.slice(0, -1);
-  const tabs: StackRoute[] = [{ name: 'tabs' }];
-  const replaceTop = (route: StackRoute): StackRoute[] => [...beneath.slice(0, -1), route];
-  if (!isRedirection(stored)) return beneath.length > 0 ? beneath : tabs;
-  switch (stored) {
-    case 'toPayment':
-      return replaceTop({ name: 'CheckoutScreen', params: { initialTabIndex: 0, address: null } });
-    case 'toHome':
-      return tabs;
-    case 'toDetails': {
-      const productId = productIdOf(argument);
-      return productId === null ? tabs : replaceTop({ name: 'ProductDetails', params: { productId } });
-    }
-  }
-}
-
-/** A product id given as a route argument: decimal digits only. */
-export function productIdOf(argument: string | null | undefined): number | null {
-  if (typeof argument !== 'string' || !/^[0-9]+$/.test(argument)) return null;
-  const id = Number(argument);
-  return Number.isSafeInteger(id) ? id : null;
 }
 
 // ---- password recovery --------------------------------------------------------------------------------

@@ -2,20 +2,20 @@ import { CartItemModel } from '../models/CartItemModel';
 import { lineAvailability } from './cartLine';
 
 function line(isAvailable: number | null, quantity: number | null, availableQuantity: number | null) {
-  return new CartItemModel(
-    1,
-    'Oud',
-    null,
-    'Zav',
-    120,
+  return new CartItemModel({
+    id: 1,
+    name: 'Oud',
+    image: null,
+    brand: 'Zav',
+    price: 120,
     quantity,
-    0,
+    discount: 0,
     isAvailable,
     availableQuantity,
-    null,
-    null,
-    null,
-  );
+    category: null,
+    type: null,
+    value: null,
+  });
 }
 
 describe('where a cart line stands', () => {

@@ -185,7 +185,10 @@ describe('the address form', () => {
     expect(canSaveAddress({ ...ok, ...over })).toBe(enabled);
   });
 
-  const cities = [new CityModel('الرياض', 'Riyadh', 1), new CityModel('جدة', 'Jeddah', 1)];
+  const cities = [
+    new CityModel({ cityNameAr: 'الرياض', cityNameEn: 'Riyadh', available: 1 }),
+    new CityModel({ cityNameAr: 'جدة', cityNameEn: 'Jeddah', available: 1 }),
+  ];
   it.each([
     ['الرياض', 'Riyadh'],
     ['Jeddah', 'Jeddah'],

@@ -1,5 +1,6 @@
 import { GUEST_TOKEN } from '../core/backend';
-import { askToSignIn, type AppNavigation } from '../navigation';
+import type { AppNavigation } from '../navigation';
+import { askToSignIn } from '../account/signInRedirection';
 import type { OrdersProvider } from '../providers/OrdersProvider';
 
 /**

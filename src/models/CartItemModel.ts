@@ -1,26 +1,29 @@
 import { asObject, readDecimalFromText, readInt, readList, readText } from './JsonRead';
+import type { ModelFields } from './ModelFields';
 
 /** One cart line; `id` is the product option id, sent to the backend as "poid". */
 export class CartItemModel {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-    readonly image: string | null,
-    readonly brand: string | null,
-    /** Unit price before discount. */
-    readonly price: number | null,
-    /** Units in the cart; the cart changes it when the backend confirms a new quantity. */
-    public quantity: number | null,
-    /** Whole percent. */
-    readonly discount: number | null,
-    /** 1 when the option can be sold. */
-    readonly isAvailable: number | null,
-    /** Units in stock. */
-    readonly availableQuantity: number | null,
-    readonly category: string | null,
-    readonly type: string | null,
-    readonly value: string | null,
-  ) {}
+  readonly id!: number | null;
+  readonly name!: string | null;
+  readonly image!: string | null;
+  readonly brand!: string | null;
+  /** Unit price before discount. */
+  readonly price!: number | null;
+  /** Units in the cart; the cart changes it when the backend confirms a new quantity. */
+  quantity!: number | null;
+  /** Whole percent. */
+  readonly discount!: number | null;
+  /** 1 when the option can be sold. */
+  readonly isAvailable!: number | null;
+  /** Units in stock. */
+  readonly availableQuantity!: number | null;
+  readonly category!: string | null;
+  readonly type!: string | null;
+  readonly value!: string | null;
+
+  constructor(fields: ModelFields<CartItemModel>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): CartItemModel {
     const m = 'CartItemModel';
@@ -37,7 +40,7 @@ export class CartItemModel {
     const category = readText(o, 'category', m);
     const type = readText(o, 'type', m);
     const value = readText(o, 'value', m);
-    return new CartItemModel(
+    return new CartItemModel({
       id,
       name,
       image,
@@ -50,7 +53,7 @@ export class CartItemModel {
       category,
       type,
       value,
-    );
+    });
   }
 
   static parsedJson(list: unknown): CartItemModel[] {
@@ -59,6 +62,19 @@ export class CartItemModel {
 
   /** The line that stands for a unit just added, until the next load brings the backend's line. */
   static placeholder(productOptionId: number): CartItemModel {
-    return new CartItemModel(productOptionId, '', '', '', 0, 1, null, null, null, null, null, null);
+    return new CartItemModel({
+      id: productOptionId,
+      name: '',
+      image: '',
+      brand: '',
+      price: 0,
+      quantity: 1,
+      discount: null,
+      isAvailable: null,
+      availableQuantity: null,
+      category: null,
+      type: null,
+      value: null,
+    });
   }
 }

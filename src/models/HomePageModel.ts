@@ -1,19 +1,22 @@
 import { Ads } from './Ads';
 import { asObject, readList } from './JsonRead';
+import type { ModelFields } from './ModelFields';
 import { ProductsModel } from './ProductsModel';
 
 /** The home page's content: its ads and one product row per main category, plus the best sellers. */
 export class HomePageModel {
-  constructor(
-    readonly ads: Ads[],
-    readonly bestSellers: ProductsModel[],
-    readonly makeup: ProductsModel[],
-    readonly perfume: ProductsModel[],
-    readonly care: ProductsModel[],
-    readonly nails: ProductsModel[],
-    readonly lenses: ProductsModel[],
-    readonly devices: ProductsModel[],
-  ) {}
+  readonly ads!: Ads[];
+  readonly bestSellers!: ProductsModel[];
+  readonly makeup!: ProductsModel[];
+  readonly perfume!: ProductsModel[];
+  readonly care!: ProductsModel[];
+  readonly nails!: ProductsModel[];
+  readonly lenses!: ProductsModel[];
+  readonly devices!: ProductsModel[];
+
+  constructor(fields: ModelFields<HomePageModel>) {
+    Object.assign(this, fields);
+  }
 
   /** Reads the whole home-page answer; every row is required, and the first one that fails ends the read. */
   static fromJson(json: unknown): HomePageModel {
@@ -28,6 +31,6 @@ export class HomePageModel {
     const nails = row('Nails');
     const lenses = row('Lenses');
     const devices = row('Devices');
-    return new HomePageModel(ads, bestSellers, makeup, perfume, care, nails, lenses, devices);
+    return new HomePageModel({ ads, bestSellers, makeup, perfume, care, nails, lenses, devices });
   }
 }

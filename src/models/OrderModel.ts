@@ -1,19 +1,22 @@
 import { asObject, readDecimalFromText, readInt, readIntFromText, readText } from './JsonRead';
+import type { ModelFields } from './ModelFields';
 
 /** One order of the history. */
 export class OrderModel {
-  constructor(
-    readonly orderId: number | null,
-    /** As the backend sends it. */
-    readonly orderDate: string | null,
-    /** 1 placed, 2 shipped, 3 delivered, anything else cancelled. */
-    readonly orderStatus: number | null,
-    /** Number of items. */
-    readonly orderItems: number | null,
-    /** The payment type: 1 cash on delivery, 2 Apple Pay, 3 card. */
-    readonly paymentId: number,
-    readonly totalprice: number,
-  ) {}
+  readonly orderId!: number | null;
+  /** As the backend sends it. */
+  readonly orderDate!: string | null;
+  /** 1 placed, 2 shipped, 3 delivered, anything else cancelled. */
+  readonly orderStatus!: number | null;
+  /** Number of items. */
+  readonly orderItems!: number | null;
+  /** The payment type: 1 cash on delivery, 2 Apple Pay, 3 card. */
+  readonly paymentId!: number;
+  readonly totalprice!: number;
+
+  constructor(fields: ModelFields<OrderModel>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): OrderModel {
     const m = 'OrderModel';
@@ -24,6 +27,6 @@ export class OrderModel {
     const orderItems = readInt(o, 'orderItems', m);
     const paymentId = readIntFromText(o, 'payment_id', m);
     const totalprice = readDecimalFromText(o, 'totalprice', m);
-    return new OrderModel(orderId, orderDate, orderStatus, orderItems, paymentId, totalprice);
+    return new OrderModel({ orderId, orderDate, orderStatus, orderItems, paymentId, totalprice });
   }
 }

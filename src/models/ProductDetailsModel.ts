@@ -2,23 +2,26 @@ import { log } from '../core/log';
 import { backend, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { asObject, member, readDecimalFromText, readInt, readList, readText, readTextList } from './JsonRead';
+import type { ModelFields } from './ModelFields';
 import { ProductsModel } from './ProductsModel';
 
 /** One purchasable option of a product page; its `id` is the "poid" of the cart calls. */
 export class ProductOption {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-    readonly quantity: number | null,
-    readonly price: number,
-    readonly status: string | null,
-    readonly type: string | null,
-    readonly value: string | null,
-    readonly specification: string | null,
-    readonly isAvailable: number | null,
-    /** Image addresses of the option. */
-    readonly media: (string | null)[],
-  ) {}
+  readonly id!: number | null;
+  readonly name!: string | null;
+  readonly quantity!: number | null;
+  readonly price!: number;
+  readonly status!: string | null;
+  readonly type!: string | null;
+  readonly value!: string | null;
+  readonly specification!: string | null;
+  readonly isAvailable!: number | null;
+  /** Image addresses of the option. */
+  readonly media!: (string | null)[];
+
+  constructor(fields: ModelFields<ProductOption>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProductOption {
     const m = 'ProductOption';
@@ -33,7 +36,7 @@ export class ProductOption {
     const specification = readText(o, 'specification', m);
     const isAvailable = readInt(o, 'isAvailable', m);
     const media = ProductOption.parsedStringList(o.media);
-    return new ProductOption(
+    return new ProductOption({
       id,
       name,
       quantity,
@@ -44,7 +47,7 @@ export class ProductOption {
       specification,
       isAvailable,
       media,
-    );
+    });
   }
 
   static parsedStringList(list: unknown): (string | null)[] {
@@ -54,17 +57,22 @@ export class ProductOption {
 
 /** One review on a product page. */
 export class ProductReview {
-  constructor(
-    readonly name: string | null,
-    readonly review: string | null,
-    /** The stars given. */
-    readonly ratting: number | null,
-  ) {}
+  readonly name!: string | null;
+  readonly review!: string | null;
+  /** The stars given. */
+  readonly ratting!: number | null;
+
+  constructor(fields: ModelFields<ProductReview>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProductReview {
     const m = 'ProductReview';
     const o = asObject(json, m);
-    return new ProductReview(readText(o, 'name', m), readText(o, 'review', m), readInt(o, 'ratting', m));
+    const name = readText(o, 'name', m);
+    const review = readText(o, 'review', m);
+    const ratting = readInt(o, 'ratting', m);
+    return new ProductReview({ name, review, ratting });
   }
 }
 
@@ -181,16 +189,18 @@ export class ProductDetailsModel extends ChangeNotifier {
 
 /** A product page's data with its related products. */
 export class ProductDetailsModelWithList {
-  constructor(
-    readonly data: ProductDetailsModel,
-    readonly mayLike: ProductsModel[],
-  ) {}
+  readonly data!: ProductDetailsModel;
+  readonly mayLike!: ProductsModel[];
+
+  constructor(fields: ModelFields<ProductDetailsModelWithList>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProductDetailsModelWithList {
     const m = 'ProductDetailsModelWithList';
     const data = member(json, 'data', m);
     const details = ProductDetailsModel.fromJson(asObject(data, `${m}.data`));
     const mayLike = readList(member(json, 'mayLike', m), ProductsModel.fromJson, m, 'mayLike');
-    return new ProductDetailsModelWithList(details, mayLike);
+    return new ProductDetailsModelWithList({ data: details, mayLike });
   }
 }

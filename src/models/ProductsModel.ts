@@ -2,17 +2,22 @@ import { backend, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { asObject, readInt, readList, readText } from './JsonRead';
+import type { ModelFields } from './ModelFields';
 
 /** One option of a product in a list: its kind ("color", "size") and value (hex colour digits, a size). */
 export class Option {
-  constructor(
-    readonly type: string | null,
-    readonly value: string | null,
-  ) {}
+  readonly type!: string | null;
+  readonly value!: string | null;
+
+  constructor(fields: ModelFields<Option>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Option {
     const o = asObject(json, 'Option');
-    return new Option(readText(o, 'type', 'Option'), readText(o, 'value', 'Option'));
+    const type = readText(o, 'type', 'Option');
+    const value = readText(o, 'value', 'Option');
+    return new Option({ type, value });
   }
 }
 

@@ -1,13 +1,16 @@
 import { ModelReadError } from './JsonRead';
+import type { ModelFields } from './ModelFields';
 
 /** The answer to placing an order. */
 export class SetOrder {
-  constructor(
-    readonly paymentUrl: string | null,
-    readonly payment_checkout_id: string | null,
-    /** The new order's id. */
-    readonly id: number | null,
-  ) {}
+  readonly paymentUrl!: string | null;
+  readonly payment_checkout_id!: string | null;
+  /** The new order's id. */
+  readonly id!: number | null;
+
+  constructor(fields: ModelFields<SetOrder>) {
+    Object.assign(this, fields);
+  }
 
   /** Takes the answer's "payment_url", "payment_checkout_id" and the "id" of its "order", in this order. */
   static fromJson(paymentUrl: unknown, paymentCheckoutId: unknown, id: unknown): SetOrder {
@@ -21,6 +24,6 @@ export class SetOrder {
     if (id !== null && id !== undefined && !(typeof id === 'number' && Number.isInteger(id))) {
       throw new ModelReadError('SetOrder: "order"."id" must be an integer');
     }
-    return new SetOrder(url, checkoutId, id ?? null);
+    return new SetOrder({ paymentUrl: url, payment_checkout_id: checkoutId, id: id ?? null });
   }
 }

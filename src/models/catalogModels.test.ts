@@ -174,7 +174,16 @@ describe('product page models', () => {
 describe('HomePageModel and Ads', () => {
   it('reads the ads and every product row', () => {
     const page = HomePageModel.fromJson(home());
-    expect(page.ads[0]).toEqual(new Ads('a', 'slider', 'brand', '3', 0, 'Lumi'));
+    expect(page.ads[0]).toEqual(
+      new Ads({
+        imagePath: 'a',
+        adsSection: 'slider',
+        adsType: 'brand',
+        adsValue: '3',
+        isMain: 0,
+        brandName: 'Lumi',
+      }),
+    );
     expect(page.bestSellers.map((p) => p.id)).toEqual([7]);
     expect(page.devices.map((p) => p.id)).toEqual([8]);
   });
@@ -189,7 +198,16 @@ describe('HomePageModel and Ads', () => {
   });
 
   it('reads an ad object without any of its keys with every field null', () => {
-    expect(Ads.fromJson({})).toEqual(new Ads(null, null, null, null, null, null));
+    expect(Ads.fromJson({})).toEqual(
+      new Ads({
+        imagePath: null,
+        adsSection: null,
+        adsType: null,
+        adsValue: null,
+        isMain: null,
+        brandName: null,
+      }),
+    );
   });
 });
 
@@ -222,10 +240,10 @@ describe('CartItemModel', () => {
 describe('brands, search hits and listing pages', () => {
   it('reads brands and search hits', () => {
     expect(BrandModel.parsedJson([{ id: 3, name: 'Lumi', image: 'l.svg' }])).toEqual([
-      new BrandModel(3, 'Lumi', 'l.svg'),
+      new BrandModel({ id: 3, name: 'Lumi', image: 'l.svg' }),
     ]);
     expect(SearchModel.fromJson({ name: 'عطر', id: 4, image: null })).toEqual(
-      new SearchModel('عطر', 4, null),
+      new SearchModel({ name: 'عطر', id: 4, image: null }),
     );
     expect(() => BrandModel.parsedJson([{ id: 3.5 }])).toThrow('"id"');
     expect(() => SearchModel.fromJson('x')).toThrow(ModelReadError);

@@ -60,7 +60,15 @@ describe('checkout summary', () => {
     );
     expect(m.address).toMatchObject({ address_id: 5, userName: 'Sara', cost: 25, freeShipping: 299 });
     expect(m.payments.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(m.summery).toEqual(new CheckoutSummery(912, 300, 20, 280, 1));
+    expect(m.summery).toEqual(
+      new CheckoutSummery({
+        userCheckoutId: 912,
+        total: 300,
+        discount: 20,
+        available_cost_for_coupon: 280,
+        currency_multiplier: 1,
+      }),
+    );
   });
 
   it.each([1, '1', ' 1.0 '])('reads a currency multiplier of %j as 1', (v) => {
@@ -88,7 +96,16 @@ describe('checkout summary', () => {
 
 describe('orders', () => {
   it('reads an order with its payment type from text', () => {
-    expect(OrderModel.fromJson(order())).toEqual(new OrderModel(57, '2024-05-01T10:00:00Z', 2, 3, 3, 410.5));
+    expect(OrderModel.fromJson(order())).toEqual(
+      new OrderModel({
+        orderId: 57,
+        orderDate: '2024-05-01T10:00:00Z',
+        orderStatus: 2,
+        orderItems: 3,
+        paymentId: 3,
+        totalprice: 410.5,
+      }),
+    );
   });
 
   it.each([
@@ -145,15 +162,19 @@ describe('orders', () => {
 
 describe('placing an order and cities', () => {
   it('builds the answer to placing an order', () => {
-    expect(SetOrder.fromJson(null, null, 57)).toEqual(new SetOrder(null, null, 57));
-    expect(SetOrder.fromJson('http://pay', 'abc', 88)).toEqual(new SetOrder('http://pay', 'abc', 88));
+    expect(SetOrder.fromJson(null, null, 57)).toEqual(
+      new SetOrder({ paymentUrl: null, payment_checkout_id: null, id: 57 }),
+    );
+    expect(SetOrder.fromJson('http://pay', 'abc', 88)).toEqual(
+      new SetOrder({ paymentUrl: 'http://pay', payment_checkout_id: 'abc', id: 88 }),
+    );
     expect(() => SetOrder.fromJson(5, null, 1)).toThrow(ModelReadError);
     expect(() => SetOrder.fromJson(null, null, '88')).toThrow(ModelReadError);
   });
 
   it('reads a city, with an absent "available" as null', () => {
     expect(CityModel.fromJson({ city_ar: 'الرياض', city_en: 'Riyadh' })).toEqual(
-      new CityModel('الرياض', 'Riyadh', null),
+      new CityModel({ cityNameAr: 'الرياض', cityNameEn: 'Riyadh', available: null }),
     );
     expect(() => CityModel.fromJson({ available: '1' })).toThrow(ModelReadError);
   });

@@ -19,7 +19,8 @@ import {
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LocalizationScope, useLayoutDirection } from '../i18n/AppLocalization';
-import type { RootStackParamList, RouteName, ScreenProps, SignInOpener } from '../navigation';
+import type { RootStackParamList, RouteName, ScreenProps } from '../navigation';
+import type { SignInOpener } from '../account/signInRedirection';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { ProviderRegistry, RegistryProvider, useProvider } from '../providers/registry';
 import { AppUpdateScreen } from '../screens/AppUpdateScreen';

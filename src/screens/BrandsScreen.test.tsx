@@ -17,7 +17,7 @@ function shownNames(): string[] {
     .map((row) => String(within(row).getByText(/.+/).props.children));
 }
 
-const byName = (names: string[]) => names.map((name, i) => new BrandModel(i + 1, name, null));
+const byName = (names: string[]) => names.map((name, i) => new BrandModel({ id: i + 1, name, image: null }));
 
 describe('brand sort and filter', () => {
   it('sorts by code units: capitals first, Latin before Arabic', () => {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../test/renderWithApp';
 import { text } from '../../test/purchaseTestKit';
-import { heldCode, holdCode, type DeliveryOtpArgument } from '../navigation';
+import type { DeliveryOtpArgument } from '../navigation';
+import { heldCode, holdCode } from '../account/heldCodes';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { UserProvider, type OtpResult } from '../providers/UserProvider';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { holdCode } from '../navigation';
+import { holdCode } from '../account/heldCodes';
 import { UserProvider } from '../providers/UserProvider';
 
 // The countdown runs on fake timers; the resend is answered by a stand-in.

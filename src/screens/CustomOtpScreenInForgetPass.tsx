@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { recoveryTarget } from '../account/formRules';
+import { dropHeldCode, heldCode, replaceHeldCode, sentCode } from '../account/heldCodes';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
-import { dropHeldCode, heldCode, replaceHeldCode, sentCode, type ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';

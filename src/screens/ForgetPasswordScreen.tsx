@@ -2,10 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { countryByName, emailError, phoneError } from '../account/formRules';
+import { holdCode, sentCode } from '../account/heldCodes';
 import type { DialCountry } from '../core/dialCodes';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
-import { holdCode, sentCode, type ForgetPassOtpArgument, type ScreenProps } from '../navigation';
+import type { ForgetPassOtpArgument, ScreenProps } from '../navigation';
 import { connectivity, isConnectedKind } from '../platform/connectivity';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';

@@ -5,7 +5,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { awaitPageResult, holdCode, type RouteName } from '../navigation';
+import type { RouteName } from '../navigation';
+import { awaitPageResult } from '../core/pageResults';
+import { holdCode } from '../account/heldCodes';
 import { createFakeLocation, setLocationForTests } from '../platform/location';
 import { createFakeMap, setMapViewForTests } from '../platform/mapCommon';
 import { CodePad } from '../widgets/ui/CodePad';

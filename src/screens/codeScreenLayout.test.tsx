@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react-native';
 
 import { text } from '../../test/purchaseTestKit';
 import { renderWithApp, settle } from '../../test/renderWithApp';
-import { holdCode, type RouteName } from '../navigation';
+import type { RouteName } from '../navigation';
+import { holdCode } from '../account/heldCodes';
 
 afterEach(() => jest.restoreAllMocks());
 

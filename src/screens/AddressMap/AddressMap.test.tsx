@@ -7,7 +7,7 @@ import { useSandbox } from '../../../test/sandbox';
 import { text, until } from '../../../test/purchaseTestKit';
 import { pressEnter } from '../../../test/fieldFocus';
 import type { AddressMapResult } from '../../checkout/deliveryAddress';
-import { awaitPageResult } from '../../navigation';
+import { awaitPageResult } from '../../core/pageResults';
 import { createFakeLocation, setLocationForTests, type FakeLocation } from '../../platform/location';
 import { createFakeMap, setMapViewForTests, type FakeMap } from '../../platform/mapCommon';
 

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { mapResultOf } from '../../checkout/deliveryAddress';
 import type { GeoAddress } from '../../models/GeoAddress';
-import { settlePageResult, useAppNavigation } from '../../navigation';
+import { useAppNavigation } from '../../navigation';
+import { settlePageResult } from '../../core/pageResults';
 
 /** Hands the address found back to the form, or says that its country is not delivered to. */
 export function useConfirmPlace(resultId: string, current: GeoAddress | null) {

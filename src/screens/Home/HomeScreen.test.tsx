@@ -5,6 +5,7 @@ import { text } from '../../../test/purchaseTestKit';
 import { PrefKeys } from '../../storage/Preferences';
 import { Ads } from '../../models/Ads';
 import { HomePageModel } from '../../models/HomePageModel';
+import type { ModelFields } from '../../models/ModelFields';
 import { ProductsModel } from '../../models/ProductsModel';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { renderWithApp, settle } from '../../../test/renderWithApp';
@@ -20,7 +21,29 @@ const ad = (
   value: string | null = 'Makeup',
   isMain = 1,
   brand: string | null = null,
-) => new Ads(`/${section}.png`, section, type, value, isMain, brand);
+) =>
+  new Ads({
+    imagePath: `/${section}.png`,
+    adsSection: section,
+    adsType: type,
+    adsValue: value,
+    isMain,
+    brandName: brand,
+  });
+
+/** A home-page answer with these ads; its product rows are empty unless given. */
+const homePage = (ads: Ads[], rows: Partial<ModelFields<HomePageModel>> = {}) =>
+  new HomePageModel({
+    ads,
+    bestSellers: [],
+    makeup: [],
+    perfume: [],
+    care: [],
+    nails: [],
+    lenses: [],
+    devices: [],
+    ...rows,
+  });
 
 describe('home ads', () => {
   it('sorts ads into their slots: the later one wins, exact sections only, unnamed slots keep theirs', () => {
@@ -201,7 +224,7 @@ describe('home page reveal', () => {
   }
 
   it('stays invisible for 1500 ms after the answer, then fades in over 500 ms', async () => {
-    const answer = new HomePageModel([ad('Slide'), ad('Ads')], [], [], [], [], [], [], []);
+    const answer = homePage([ad('Slide'), ad('Ads')]);
     jest.spyOn(ProductsProvider.prototype, 'fetchAllProducts').mockResolvedValue(answer);
     jest.useFakeTimers();
     await renderWithApp({ route: { name: 'home' } });
@@ -217,7 +240,7 @@ describe('home page reveal', () => {
   });
 
   it('built under the splash picture at a start, waits out its delay once the picture has gone', async () => {
-    const answer = new HomePageModel([ad('Slide'), ad('Ads')], [], [], [], [], [], [], []);
+    const answer = homePage([ad('Slide'), ad('Ads')]);
     jest.spyOn(ProductsProvider.prototype, 'fetchAllProducts').mockResolvedValue(answer);
     jest.useFakeTimers();
     await renderWithApp({ firstScreen: { kind: 'splash', toTabs: true } });
@@ -295,7 +318,15 @@ describe('home page layout and slider', () => {
   const LISTS = ['Best_Seller', 'Makeup', 'Perfume', 'Care', 'Nails', 'Lenses', 'Devices'];
   const answerWith = (ads: Ads[]) => {
     const [best, makeup, perfume, care, nails, lenses, devices] = LISTS.map((_, i) => [product(i + 1)]);
-    return new HomePageModel(ads, best!, makeup!, perfume!, care!, nails!, lenses!, devices!);
+    return homePage(ads, {
+      bestSellers: best!,
+      makeup: makeup!,
+      perfume: perfume!,
+      care: care!,
+      nails: nails!,
+      lenses: lenses!,
+      devices: devices!,
+    });
   };
   const slides = (n: number) => Array.from({ length: n }, (_, i) => ad('Slide', 'Product', String(i + 1)));
 
@@ -402,7 +433,15 @@ describe('home page layout and slider', () => {
   });
 
   it('an empty picture leaves a two-banner place that ignores taps; a category banner still opens', async () => {
-    const blank = (section: string) => new Ads('', section, 'Category', 'Care', 1, null);
+    const blank = (section: string) =>
+      new Ads({
+        imagePath: '',
+        adsSection: section,
+        adsType: 'Category',
+        adsValue: 'Care',
+        isMain: 1,
+        brandName: null,
+      });
     const app = await openHome(answerWith([blank('A'), ad('B'), blank('Makeup')]));
     await scrollAll();
     fireEvent.press(screen.getByTestId('ad-bannerA'));

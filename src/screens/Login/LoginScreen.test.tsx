@@ -6,7 +6,7 @@ import type { Fault } from '../../../sandbox/control';
 import { PrefKeys } from '../../storage/Preferences';
 import { secureStore } from '../../platform/secureStore';
 import { UserProvider } from '../../providers/UserProvider';
-import { EMAIL_PATTERN, loginRedirection, REMEMBERED_PASSWORD_KEY } from './';
+import { REMEMBERED_PASSWORD_KEY } from './';
 import { DEMO_EMAIL, DEMO_PASSWORD, text, until } from '../../../test/purchaseTestKit';
 import { focusAfterEnter, pressEnter } from '../../../test/fieldFocus';
 
@@ -17,39 +17,6 @@ jest.mock('../ProductDetails', () => ({
 jest.mock('../TabsScreen', () => ({
   TabsScreen: jest.requireActual<Stubs>('../../../test/stubPages').stubScreen('TabsScreen'),
 }));
-
-describe('the redirection after a login', () => {
-  it.each([
-    ['toPayment', undefined, { kind: 'checkout' }],
-    ['toHome', 'home', { kind: 'tabs' }],
-    ['toDetails', '123', { kind: 'details', productId: 123 }],
-    // A review login abandoned, then a login from the favourite mark or the registration link:
-    ['toDetails', 'home', { kind: 'tabs' }],
-    ['toDetails', undefined, { kind: 'tabs' }],
-    ['toDetails', '12a', { kind: 'tabs' }],
-    ['toDetails', '-5', { kind: 'tabs' }],
-    [null, 'home', { kind: 'tabs' }],
-    ['somethingElse', undefined, { kind: 'stay' }],
-  ])('stored %p with argument %p', (stored, argument, expected) => {
-    expect(loginRedirection(stored, argument)).toEqual(expected);
-  });
-});
-
-describe('the e-mail rule', () => {
-  it.each([
-    ['demo@zavelle.test', true],
-    ['a.b@c.co', true],
-    ['x@[10.0.0.1]', true],
-    ['"odd name"@shop.sa', true],
-    ['no-dot@domain', false],
-    ['one@letter.c', false],
-    ['digit@tld.c0m', false],
-    [' lead@shop.sa', false],
-    ['trail@shop.sa ', false],
-  ])('%p matches: %p', (email, ok) => {
-    expect(EMAIL_PATTERN.test(email)).toBe(ok);
-  });
-});
 
 // Every step is a real HTTP round trip to the sandbox; leave room when the suite runs in parallel.
 jest.setTimeout(20000);

@@ -11,13 +11,7 @@ import { LoginSubmit } from './components/LoginSubmit';
 import { styles } from './styles';
 import { useLoginForm } from './useLoginForm';
 
-export {
-  EMAIL_PATTERN,
-  loginRedirection,
-  productIdOf,
-  REMEMBERED_PASSWORD_KEY,
-  type LoginRedirect,
-} from './loginRules';
+export { REMEMBERED_PASSWORD_KEY } from './loginRules';
 
 const logo = require('../../../assets/images/logo.jpg');
 

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../navigation';
-import type { LoginRedirect } from './loginRules';
+import type { LoginRedirect } from '../../account/signInRedirection';
 
 /**
  * Where a successful login goes: on to the checkout, the tabs, or a product. The checkout opens on its

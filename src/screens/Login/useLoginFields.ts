@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useTranslate } from '../../i18n/AppLocalization';
-import { EMAIL_PATTERN, type FieldErrors } from './loginRules';
+import type { FieldErrors } from './loginRules';
+import { EMAIL_PATTERN } from '../../account/formRules';
 
 export interface LoginValues {
   email: string;

@@ -5,12 +5,13 @@ import { errorText } from '../../core/errorText';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
+import { loginRedirection } from '../../account/signInRedirection';
 import { deviceKind } from '../../platform/deviceType';
 import { secureStore } from '../../platform/secureStore';
 import { UserProvider } from '../../providers/UserProvider';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
-import { loginRedirection, REMEMBERED_PASSWORD_KEY } from './loginRules';
+import { REMEMBERED_PASSWORD_KEY } from './loginRules';
 import { useAfterLogin } from './useAfterLogin';
 import { useLoginFields } from './useLoginFields';
 

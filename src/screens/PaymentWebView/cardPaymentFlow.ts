@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { judgePaymentStatus, type PaymentVerdict } from '../../checkout/paymentResult';
-import { showOrderConfirmation, type AppNavigation, type RootStackParamList } from '../../navigation';
+import type { AppNavigation, RootStackParamList } from '../../navigation';
+import { showOrderConfirmation } from '../../checkout/orderConfirmation';
 import type { OrdersProvider } from '../../providers/OrdersProvider';
 import type { LedgerEntry, PaymentLedger } from '../../providers/PaymentLedger';
 import { PrefKeys, SharedPreferences } from '../../storage/Preferences';

@@ -1,14 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import {
-  countryByName,
-  emailError,
-  nameError,
-  passwordError,
-  phoneError,
-  stackAfterRegistration,
-} from '../../account/formRules';
+import { countryByName, emailError, nameError, passwordError, phoneError } from '../../account/formRules';
+import { stackAfterRegistration } from '../../account/signInRedirection';
 import type { DialCountry } from '../../core/dialCodes';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';

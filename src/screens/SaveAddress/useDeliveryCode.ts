@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { useTranslate } from '../../i18n/AppLocalization';
-import { holdCode, sentCode, useAppNavigation, type DeliveryOtpArgument } from '../../navigation';
+import { useAppNavigation, type DeliveryOtpArgument } from '../../navigation';
+import { holdCode, sentCode } from '../../account/heldCodes';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import { useLatestRequest } from '../../hooks/useLatestRequest';

@@ -1,5 +1,6 @@
 import type { AddressMapResult } from '../../checkout/deliveryAddress';
-import { awaitPageResult, useAppNavigation } from '../../navigation';
+import { useAppNavigation } from '../../navigation';
+import { awaitPageResult } from '../../core/pageResults';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 
 /** Opens the map page; the place it hands back (none when left without confirming) goes to `populate`. */

@@ -9,7 +9,7 @@ import { UserProvider } from '../../providers/UserProvider';
 import { AppColors } from '../../theme/colors';
 import { AppPressable } from '../ui/AppPressable';
 import { MaterialIcons } from '../../platform/icons';
-import { askToSignIn, type SignInOpener } from '../../navigation';
+import { askToSignIn, type SignInOpener } from '../../account/signInRedirection';
 
 /**
  * Mounted once at the root. When the backend has ended the shopper's sign-in (its token was refused),

@@ -81,12 +81,12 @@ describe('product card', () => {
 
   it.each([
     [[], 0],
-    [[new Option('color', 'ff0000')], 0],
-    [Array.from({ length: 4 }, () => new Option('color', '00ff00')), 4],
-    [Array.from({ length: 5 }, () => new Option('color', '00ff00')), 4],
-    [Array.from({ length: 6 }, () => new Option('color', '00ff00')), 4],
-    [[new Option('size', 'S'), new Option('color', 'ff0000')], 0],
-    [[new Option('color', 'ff0000'), new Option('color', '0000ff')], 2],
+    [[new Option({ type: 'color', value: 'ff0000' })], 0],
+    [Array.from({ length: 4 }, () => new Option({ type: 'color', value: '00ff00' })), 4],
+    [Array.from({ length: 5 }, () => new Option({ type: 'color', value: '00ff00' })), 4],
+    [Array.from({ length: 6 }, () => new Option({ type: 'color', value: '00ff00' })), 4],
+    [[new Option({ type: 'size', value: 'S' }), new Option({ type: 'color', value: 'ff0000' })], 0],
+    [[new Option({ type: 'color', value: 'ff0000' }), new Option({ type: 'color', value: '0000ff' })], 2],
   ])('options %j give %i colour dots', async (options, dots) => {
     await card({ options });
     expect(screen.queryAllByTestId('color-dot')).toHaveLength(dots);

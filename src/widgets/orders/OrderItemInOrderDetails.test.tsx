@@ -2,11 +2,23 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
+import type { ModelFields } from '../../models/ModelFields';
 import { DetailsModel } from '../../models/OrderDetailsModel';
 import { OrderItemInOrderDetails } from './OrderItemInOrderDetails';
 
-const line = (type: string | null, value: string | null) =>
-  new DetailsModel(11, 'Rose Oil', 2, 12.5, 'Maison', null, type, value);
+const detail = (fields: Partial<ModelFields<DetailsModel>>) =>
+  new DetailsModel({
+    option_id: 11,
+    name: 'Rose Oil',
+    quantity: 2,
+    price: 12.5,
+    brand: 'Maison',
+    image: null,
+    type: null,
+    value: null,
+    ...fields,
+  });
+const line = (type: string | null, value: string | null) => detail({ type, value });
 
 async function show(detail: DetailsModel, language: 'ar' | 'en' = 'en') {
   await renderWithApp({ element: <OrderItemInOrderDetails detail={detail} />, language });
@@ -30,7 +42,7 @@ describe('a line of a placed order', () => {
     'in "%s" a name of the other script starts on the reading side of a line running %s',
     async (language, dir) => {
       await show(
-        new DetailsModel(11, language === 'en' ? 'كريم أساس' : 'Rose Oil', 1, 1, 'B', null, null, null),
+        detail({ name: language === 'en' ? 'كريم أساس' : 'Rose Oil', quantity: 1, price: 1, brand: 'B' }),
         language,
       );
       const name = screen.getByTestId('line-name');

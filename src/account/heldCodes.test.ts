@@ -1,6 +1,5 @@
-import { askToSignIn, dropHeldCode, heldCode, holdCode, replaceHeldCode, sentCode } from './navigation';
-import { PrefKeys, SharedPreferences } from './storage/Preferences';
-import { EMPTY_CODE_ENTRY, pressDigit, type CodeEntry } from './hooks/codeEntry';
+import { EMPTY_CODE_ENTRY, pressDigit, type CodeEntry } from '../hooks/codeEntry';
+import { dropHeldCode, heldCode, holdCode, replaceHeldCode, sentCode } from './heldCodes';
 
 /** Whether four digits typed on the pad match the code as a code request's answer gave it. */
 function typedMatches(typed: string, otp: unknown): boolean {
@@ -32,22 +31,5 @@ describe('the code of a code request as the code screens compare it', () => {
     dropHeldCode(second);
     replaceHeldCode(second, '9999');
     expect([heldCode(first), heldCode(second), heldCode('code-none')]).toEqual(['4321', '', '']);
-  });
-});
-
-describe('asking the shopper to sign in', () => {
-  it.each([
-    ['the login', 'toPayment' as const, {}, ['login', undefined]],
-    ['the login for a product', 'toDetails' as const, { argument: '12' }, ['login', { argument: '12' }]],
-    ['the registration', 'toHome' as const, { page: 'register' as const }, ['register', undefined]],
-  ])('stores the redirection before %s opens', async (_what, redirection, open, opened) => {
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.remove(PrefKeys.redirection);
-    const seen: unknown[] = [];
-    const navigation = {
-      push: (name: string, params?: object) => seen.push(name, params, prefs.getString(PrefKeys.redirection)),
-    };
-    await askToSignIn(navigation, redirection, open);
-    expect(seen).toEqual([...opened, redirection]);
   });
 });
