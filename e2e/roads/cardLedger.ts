@@ -45,7 +45,7 @@ async function answerGate(r: RoadRun, held: string, answer: string): Promise<voi
   r.check(said.includes(held), "the gate does not name the open payment's reference");
   const overflow = await dialog.evaluate((panel) => {
     const edge = panel.getBoundingClientRect();
-    return [...panel.querySelectorAll('div[dir]')].some((text) => {
+    return Array.from(panel.querySelectorAll('div[dir]')).some((text) => {
       const box = text.getBoundingClientRect();
       return box.width > 0 && (box.left < edge.left - 1 || box.right > edge.right + 1);
     });

@@ -2,7 +2,6 @@ import { CityModel } from '../models/CityModel';
 import { readGeoAddress, readGeoAddresses, type GeoAddress } from '../models/GeoAddress';
 import {
   canSaveAddress,
-  capitalOf,
   type AddressFormValues,
   cityFromMap,
   coordinateText,
@@ -192,19 +191,4 @@ describe('the address form', () => {
     ['منطقة الرياض', 'منطقة الرياض'],
     ['', ''],
   ])('the map city "%s" is kept as "%s"', (city, kept) => expect(cityFromMap(city, cities)).toBe(kept));
-});
-
-describe('where the map opens without a device position', () => {
-  it.each<[string | null, number, number]>([
-    ['KSA', 24.7136, 46.6753],
-    ['KW', 29.3759, 47.9774],
-    ['UAE', 24.4539, 54.3773],
-    ['OM', 23.588, 58.3829],
-    ['BH', 26.2285, 50.586],
-    // No stored country, or one outside the five, opens at Riyadh.
-    [null, 24.7136, 46.6753],
-    ['JO', 24.7136, 46.6753],
-  ])('the stored country %p opens at the capital %p, %p', (country, latitude, longitude) => {
-    expect(capitalOf(country)).toEqual({ latitude, longitude });
-  });
 });

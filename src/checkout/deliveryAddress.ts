@@ -1,21 +1,7 @@
 import type { CityModel } from '../models/CityModel';
 import type { GeoAddress } from '../models/GeoAddress';
 import { cutText } from '../core/cutText';
-import type { TranslationKey } from '../i18n/AppLocalization';
-
-/** The delivery countries by id, with the key of their translated name. */
-export const DELIVERY_COUNTRIES: readonly { id: string; nameKey: TranslationKey }[] = [
-  { id: '1', nameKey: 'ksa' },
-  { id: '2', nameKey: 'kw' },
-  { id: '3', nameKey: 'uae' },
-  { id: '4', nameKey: 'om' },
-  { id: '5', nameKey: 'bh' },
-];
-
-/** The name key of a country id; an unknown id reads as Saudi Arabia. */
-export function countryNameKey(id: string): TranslationKey {
-  return DELIVERY_COUNTRIES.find((c) => c.id === id)?.nameKey ?? 'ksa';
-}
+import { countryByIsoCode } from './countries';
 
 export interface AddressFormValues {
   selectedCountry: string | null;
@@ -44,9 +30,6 @@ export function cityFromMap(city: string, cities: readonly CityModel[]): string 
   return found?.cityNameEn ?? city;
 }
 
-/** The accepted country codes, in the order of the country ids 1 to 5. */
-export const MAP_COUNTRY_CODES = ['SA', 'KW', 'AE', 'OM', 'BH'] as const;
-
 /** What the address map hands back to the form. */
 export interface AddressMapResult {
   countryId: string;
@@ -65,10 +48,10 @@ export function coordinateText(value: number): string {
 
 /** The result of confirming a looked-up address, or null when its country is not delivered to. */
 export function mapResultOf(address: GeoAddress): AddressMapResult | null {
-  const index = MAP_COUNTRY_CODES.indexOf((address.countryCode ?? '') as (typeof MAP_COUNTRY_CODES)[number]);
-  if (index < 0) return null;
+  const country = countryByIsoCode(address.countryCode);
+  if (!country) return null;
   return {
-    countryId: String(index + 1),
+    countryId: country.id,
     country: address.countryName ?? '',
     city: address.locality || address.adminArea || '',
     area: address.subLocality ?? '',
@@ -80,19 +63,6 @@ export function mapResultOf(address: GeoAddress): AddressMapResult | null {
 /** The map card's line: whole up to 100 characters; a longer one shows only its first 10 and "...". */
 export function shortAddressLine(line: string | null): string {
   return cutText(line, 100, 10);
-}
-
-/** Where the map opens without a device position: the capital of the shopper's stored country. */
-export const CAPITALS: Record<string, { latitude: number; longitude: number }> = {
-  KSA: { latitude: 24.7136, longitude: 46.6753 },
-  KW: { latitude: 29.3759, longitude: 47.9774 },
-  UAE: { latitude: 24.4539, longitude: 54.3773 },
-  OM: { latitude: 23.588, longitude: 58.3829 },
-  BH: { latitude: 26.2285, longitude: 50.586 },
-};
-
-export function capitalOf(storedCountry: string | null): { latitude: number; longitude: number } {
-  return CAPITALS[storedCountry ?? ''] ?? CAPITALS.KSA!;
 }
 
 /**

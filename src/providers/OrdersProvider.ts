@@ -12,7 +12,7 @@ import { SetOrder } from '../models/SetOrder';
 import { classifyOrderAnswer } from '../checkout/paymentResult';
 import { backend, thrownText, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { CurrencyCode } from './CommonComponent';
+import type { CurrencyCode } from '../checkout/countries';
 import { UserProvider } from './UserProvider';
 
 const RULE = '---------------------------------';

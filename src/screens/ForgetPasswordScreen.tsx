@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { countryByName, emailError, phoneError } from '../account/formRules';
-import type { DialCountry } from '../core/dialCodes';
+import { emailError, phoneError } from '../account/formRules';
+import { countryByName, type Country } from '../checkout/countries';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import { holdCode, sentCode, type ForgetPassOtpArgument, type ScreenProps } from '../navigation';
@@ -54,7 +54,7 @@ function usePasswordRecovery(navigation: ScreenProps<'forget-password'>['navigat
   const [option, setOption] = useState<Option>(null);
   const [email, setEmail] = useState('');
   const [digits, setDigits] = useState('');
-  const [dial, setDial] = useState<DialCountry>(() => countryByName(null));
+  const [dial, setDial] = useState<Country>(() => countryByName(null));
   const [autoValidate, setAutoValidate] = useState(false);
   const [isLoading, setLoading] = useState(false);
 

@@ -11,7 +11,7 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import type { CurrencyCode } from '../../checkout/countries';
 import { afterNextPaint } from '../../hooks/afterPaint';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { startCheckout } from '../../hooks/startCheckout';

@@ -2,14 +2,13 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import {
-  countryByName,
   emailError,
   nameError,
   passwordError,
   phoneError,
   stackAfterRegistration,
 } from '../../account/formRules';
-import type { DialCountry } from '../../core/dialCodes';
+import { countryByName, type Country } from '../../checkout/countries';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
@@ -23,7 +22,7 @@ import { showSnackBar } from '../../widgets/ui/SnackBar';
 export interface Opening {
   language: 'ar' | 'en';
   /** The stored country: its id is sent, its code starts the phone field. */
-  country: DialCountry;
+  country: Country;
 }
 
 /** The red message of a refused registration. */
@@ -65,7 +64,7 @@ export function useRegisterForm({ route, navigation }: ScreenProps<'register'>) 
   const request = useLatestRequest();
   const opening = useOpening();
 
-  const [dial, setDial] = useState<DialCountry | null>(null);
+  const [dial, setDial] = useState<Country | null>(null);
   const [name, setName] = useState('');
   const [digits, setDigits] = useState('');
   const [email, setEmail] = useState('');

@@ -1,13 +1,7 @@
 import { useState } from 'react';
 
-import {
-  canSaveAddress,
-  cityFromMap,
-  countryNameKey,
-  type AddressMapResult,
-} from '../../checkout/deliveryAddress';
-import { DIAL_COUNTRIES, type DialCountry } from '../../core/dialCodes';
-import type { TranslationKey } from '../../i18n/AppLocalization';
+import { countryById, DEFAULT_COUNTRY, type Country, type CountryKey } from '../../checkout/countries';
+import { canSaveAddress, cityFromMap, type AddressMapResult } from '../../checkout/deliveryAddress';
 import type { CityModel } from '../../models/CityModel';
 import type { DeliveryOtpArgument } from '../../navigation';
 import { useCities } from './useCities';
@@ -17,11 +11,11 @@ import { useDeliveryCode } from './useDeliveryCode';
 /** The form's values other than area and street, which have fields of their own. */
 export interface AddressFormData {
   /** The name key of the delivery country ("ksa"), shown translated; null until one is chosen. */
-  selectedCountry: TranslationKey | null;
+  selectedCountry: CountryKey | null;
   selectedCity: string | null;
   countryId: string | null;
   /** The country whose dialling code goes in front of the digits. */
-  dial: DialCountry;
+  dial: Country;
   gps: string;
   /** The typed phone digits, without the dialling code. */
   digits: string;
@@ -33,7 +27,7 @@ const INITIAL: AddressFormData = {
   selectedCountry: null,
   selectedCity: null,
   countryId: null,
-  dial: DIAL_COUNTRIES[0]!,
+  dial: DEFAULT_COUNTRY,
   gps: '',
   digits: '',
   name: '',
@@ -81,8 +75,8 @@ export function useAddressForm() {
 
   const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
 
-  function chooseCountry(country: { id: string; nameKey: TranslationKey }): void {
-    update({ selectedCountry: country.nameKey, selectedCity: null, countryId: country.id, note: '' });
+  function chooseCountry(country: Country): void {
+    update({ selectedCountry: country.key, selectedCity: null, countryId: country.id, note: '' });
     setArea('');
     setStreet('');
     cityList.load(country.id);
@@ -97,7 +91,7 @@ export function useAddressForm() {
   function populate(result: AddressMapResult): void {
     update({
       countryId: result.countryId,
-      selectedCountry: countryNameKey(result.countryId),
+      selectedCountry: countryById(result.countryId).key,
       selectedCity: result.city,
       gps: result.gps,
     });
@@ -130,7 +124,7 @@ export function useAddressForm() {
     setName: (name: string) => update({ name }),
     setNote: (note: string) => update({ note }),
     setDigits: (digits: string) => update({ digits }),
-    setDial: (dial: DialCountry) => update({ dial }),
+    setDial: (dial: Country) => update({ dial }),
     setArea,
     setStreet,
     chooseCountry,
