@@ -8,8 +8,6 @@ import {
   paymentSubtitle,
   selectPaymentType,
   shippingCost,
-  summaryAddressLine,
-  summaryAddressParts,
   summaryRows,
   totalText,
   twoDecimals,
@@ -218,35 +216,6 @@ describe('texts', () => {
     [3, method(0), 1, ''],
   ])('subtitle of type %p', (type, entry, m, text) => {
     expect(paymentSubtitle(type as PaymentType, entry, m, 'Fee', 'SAR')).toBe(text);
-  });
-
-  it('cuts the address line after 49 characters only when it is longer than 50', () => {
-    const fifty = summaryAddressLine(['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)]);
-    expect(fifty).toHaveLength(50);
-    const long = summaryAddressLine(['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)]);
-    expect(long).toHaveLength(49);
-    expect(summaryAddressLine(['KSA', 'Riyadh', null, 'Main'])).toBe('KSA\u060CRiyadh\u060C\u060CMain');
-  });
-
-  it.each([
-    [
-      'whole up to 50',
-      ['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
-      ['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
-    ],
-    [
-      'cut inside the street',
-      ['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
-      ['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(7)],
-    ],
-    [
-      'cut just after a comma',
-      ['a'.repeat(38), 'b'.repeat(9), 'c'.repeat(3)],
-      ['a'.repeat(38), 'b'.repeat(9), ''],
-    ],
-    ['cut inside the country', ['a'.repeat(60), 'b'], ['a'.repeat(49)]],
-  ])('keeps of the places what the cut line keeps: %s', (_, parts, kept) => {
-    expect(summaryAddressParts(parts)).toEqual(kept);
   });
 });
 

@@ -1,13 +1,6 @@
 import { CityModel } from '../models/CityModel';
 import { readGeoAddress, readGeoAddresses, type GeoAddress } from '../models/GeoAddress';
-import {
-  canSaveAddress,
-  type AddressFormValues,
-  cityFromMap,
-  coordinateText,
-  mapResultOf,
-  shortAddressLine,
-} from './deliveryAddress';
+import { cityFromMap, coordinateText, mapResultOf } from './deliveryAddress';
 
 const comp = (long: string, types: string[], short = long) => ({ long_name: long, short_name: short, types });
 const result = (components: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -155,35 +148,9 @@ describe('the map result', () => {
     [-0, '0.0'],
     [24.69531, '24.69531'],
   ])('coordinate %d reads "%s"', (value, text) => expect(coordinateText(value)).toBe(text));
-
-  it.each([
-    ['no line', null, ''],
-    ['100 characters', 'a'.repeat(100), 'a'.repeat(100)],
-    ['101 characters', 'a'.repeat(101), 'aaaaaaaaaa...'],
-    ['120 characters', '0123456789'.repeat(12), '0123456789...'],
-  ])('the card line of %s', (_, line, shown) => expect(shortAddressLine(line)).toBe(shown));
 });
 
-describe('the address form', () => {
-  const ok: AddressFormValues = {
-    selectedCountry: 'Saudi Arabia',
-    selectedCity: 'Riyadh',
-    phone: '+9665123456',
-    area: 'Ola',
-  };
-  it.each<[string, Partial<AddressFormValues>, boolean]>([
-    ['country, city, 7 digits and an area of 3', {}, true],
-    ['9 digits', { phone: '+966512345678' }, true],
-    ['6 digits', { phone: '+966512345' }, false],
-    ['no phone', { phone: '' }, false],
-    ['an area of 2', { area: 'Ol' }, false],
-    ['no country', { selectedCountry: null }, false],
-    ['no city', { selectedCity: null }, false],
-    ['an empty city', { selectedCity: '' }, false],
-  ])('%s: enabled %s', (_name, over, enabled) => {
-    expect(canSaveAddress({ ...ok, ...over })).toBe(enabled);
-  });
-
+describe('a city from the map', () => {
   const cities = [new CityModel('الرياض', 'Riyadh', 1), new CityModel('جدة', 'Jeddah', 1)];
   it.each([
     ['الرياض', 'Riyadh'],

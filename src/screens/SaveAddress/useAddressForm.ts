@@ -1,19 +1,18 @@
 import { useState } from 'react';
 
-import { countryById, DEFAULT_COUNTRY, type Country, type CountryKey } from '../../checkout/countries';
-import { canSaveAddress, cityFromMap, type AddressMapResult } from '../../checkout/deliveryAddress';
+import { canSaveAddress, type AddressDraft } from '../../checkout/addressDraft';
+import { DEFAULT_COUNTRY, type Country } from '../../checkout/countries';
+import { cityFromMap, type AddressMapResult } from '../../checkout/deliveryAddress';
 import type { CityModel } from '../../models/CityModel';
-import type { DeliveryOtpArgument } from '../../navigation';
 import { useCities } from './useCities';
 import { useMapReturn } from './useMapReturn';
 import { useDeliveryCode } from './useDeliveryCode';
 
 /** The form's values other than area and street, which have fields of their own. */
 export interface AddressFormData {
-  /** The name key of the delivery country ("ksa"), shown translated; null until one is chosen. */
-  selectedCountry: CountryKey | null;
-  selectedCity: string | null;
+  /** The delivery country's id; null until one is chosen. */
   countryId: string | null;
+  selectedCity: string | null;
   /** The country whose dialling code goes in front of the digits. */
   dial: Country;
   gps: string;
@@ -24,9 +23,8 @@ export interface AddressFormData {
 }
 
 const INITIAL: AddressFormData = {
-  selectedCountry: null,
-  selectedCity: null,
   countryId: null,
+  selectedCity: null,
   dial: DEFAULT_COUNTRY,
   gps: '',
   digits: '',
@@ -34,12 +32,8 @@ const INITIAL: AddressFormData = {
   note: '',
 };
 
-/** The address the code screen saves once the phone is confirmed. */
-function addressToSend(
-  form: AddressFormData,
-  area: string,
-  street: string,
-): Omit<DeliveryOtpArgument, 'codeId'> {
+/** The address as typed, which the code screen saves once the phone is confirmed. */
+function draftOf(form: AddressFormData, area: string, street: string): AddressDraft {
   return {
     country: form.countryId ?? '',
     city: form.selectedCity ?? '',
@@ -64,19 +58,14 @@ export function useAddressForm() {
   const [area, setArea] = useState('');
   const [street, setStreet] = useState('');
 
-  const phone = form.dial.dialCode + form.digits;
+  const draft = draftOf(form, area, street);
   // Whether the address is complete; a running request shows on the button but does not disable it.
-  const canSave = canSaveAddress({
-    selectedCountry: form.selectedCountry,
-    selectedCity: form.selectedCity,
-    phone,
-    area,
-  });
+  const canSave = canSaveAddress(draft);
 
   const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
 
   function chooseCountry(country: Country): void {
-    update({ selectedCountry: country.key, selectedCity: null, countryId: country.id, note: '' });
+    update({ countryId: country.id, selectedCity: null, note: '' });
     setArea('');
     setStreet('');
     cityList.load(country.id);
@@ -91,7 +80,6 @@ export function useAddressForm() {
   function populate(result: AddressMapResult): void {
     update({
       countryId: result.countryId,
-      selectedCountry: countryById(result.countryId).key,
       selectedCity: result.city,
       gps: result.gps,
     });
@@ -108,7 +96,7 @@ export function useAddressForm() {
     // One code request at a time, so one code and one code screen: a press while a request runs, which
     // would send the phone a second code, does nothing.
     if (!canSave || code.sending) return;
-    code.send(addressToSend(form, area, street));
+    code.send(draft);
   }
 
   const busy = cityList.loading || code.sending;

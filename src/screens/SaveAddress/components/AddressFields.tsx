@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
+import { countryById } from '../../../checkout/countries';
 import { useTranslate, type TranslationKey } from '../../../i18n/AppLocalization';
 import { AppColors } from '../../../theme/colors';
 import { PhoneDigitsInput } from '../../../widgets/account/PhoneDigitsInput';
@@ -59,7 +60,7 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
         />
       </View>
       <SelectTile
-        text={a.form.selectedCountry ? t(a.form.selectedCountry) : t('country_hint')}
+        text={a.form.countryId ? t(countryById(a.form.countryId).key) : t('country_hint')}
         disabled={a.countryLocked}
         onPress={() => open('country')}
         testID="address-country"

@@ -1,0 +1,45 @@
+/**
+ * A new delivery address as the shopper typed it: what the address form builds, what the code screen
+ * receives as its route arguments, and what is saved once the receiver's phone is confirmed.
+ */
+export interface AddressDraft {
+  /** The delivery country's id. */
+  country: string;
+  /** The city's English name (or the map's own name for a city outside the list). */
+  city: string;
+  /** The receiver's name. */
+  name: string;
+  /** The dialling code followed by the typed digits. */
+  phone: string;
+  area: string;
+  street: string;
+  note: string;
+  /** The map's point as "latitude,longitude", or empty. */
+  gps: string;
+}
+
+/** The backend's name of each field of a draft, in the order the save sends them. */
+const SENT_AS: readonly (readonly [keyof AddressDraft, string])[] = [
+  ['country', 'country'],
+  ['city', 'city'],
+  ['name', 'full_name'],
+  ['area', 'area'],
+  ['street', 'street'],
+  ['note', 'address'],
+  ['phone', 'phone'],
+  ['gps', 'gps'],
+];
+
+/** A draft as the fields of the address save's form body. */
+export function draftFormFields(draft: AddressDraft): [string, string][] {
+  return SENT_AS.map(([field, sentAs]) => [sentAs, draft[field]]);
+}
+
+/**
+ * A draft may be saved with a country, a city, a phone of at least 11 characters (a four-character
+ * dialling code and 7 digits) and an area of at least 3 characters; name, street, note and map point may
+ * be empty.
+ */
+export function canSaveAddress(draft: AddressDraft): boolean {
+  return draft.country !== '' && draft.city !== '' && draft.phone.length >= 11 && draft.area.length >= 3;
+}
