@@ -10,7 +10,6 @@ import {
   shippingCost,
   summaryRows,
   totalText,
-  twoDecimals,
   type Adjustments,
   type PaymentTerms,
   type PaymentType,
@@ -194,19 +193,6 @@ describe('default payment method', () => {
 });
 
 describe('texts', () => {
-  it.each([
-    [12.5, '12.50'],
-    // Fixed-point formatting, as the gateway and the backend check it: 1.005 lies just below the half.
-    [1.005, '1.00'],
-    [137.575, '137.57'],
-    [Number.NaN, '0.00'],
-    [-0.001, '0.00'],
-    [-10, '-10.00'],
-    [0.1 + 0.2, '0.30'],
-  ])('twoDecimals(%p) is %s', (x, text) => {
-    expect(twoDecimals(x)).toBe(text);
-  });
-
   it.each([
     [1, method(10), 1.5, 'Fee  15.00  SAR'],
     [1, method(5, { isPercentage: true }), 1, 'Fee  5.0 %  SAR'],

@@ -131,9 +131,6 @@ export function orderTotal(summary: SummaryAmounts, address: ShippingTerms, adj:
   );
 }
 
-/** Every amount is written with the one rule of the app's prices (see price.ts). */
-export { twoDecimals };
-
 /** The text the card gateway is charged: the base-currency total with two decimals and a point. */
 export function totalText(summary: SummaryAmounts, address: ShippingTerms, adj: Adjustments): string {
   return twoDecimals(orderTotal(summary, address, adj));
