@@ -18,21 +18,27 @@ export interface AddressDraft {
   gps: string;
 }
 
+/** The fields the form keeps as they are typed (or as the map gives them); the others it composes. */
+export type TypedAddressFields = Omit<AddressDraft, 'country' | 'city' | 'phone'>;
+
+/** A form before anything is typed. */
+export const NO_TYPED_FIELDS: TypedAddressFields = { name: '', area: '', street: '', note: '', gps: '' };
+
 /** The backend's name of each field of a draft, in the order the save sends them. */
-const SENT_AS: readonly (readonly [keyof AddressDraft, string])[] = [
-  ['country', 'country'],
-  ['city', 'city'],
-  ['name', 'full_name'],
-  ['area', 'area'],
-  ['street', 'street'],
-  ['note', 'address'],
-  ['phone', 'phone'],
-  ['gps', 'gps'],
-];
+const SENT_AS: Record<keyof AddressDraft, string> = {
+  country: 'country',
+  city: 'city',
+  name: 'full_name',
+  area: 'area',
+  street: 'street',
+  note: 'address',
+  phone: 'phone',
+  gps: 'gps',
+};
 
 /** A draft as the fields of the address save's form body. */
 export function draftFormFields(draft: AddressDraft): [string, string][] {
-  return SENT_AS.map(([field, sentAs]) => [sentAs, draft[field]]);
+  return (Object.keys(SENT_AS) as (keyof AddressDraft)[]).map((field) => [SENT_AS[field], draft[field]]);
 }
 
 /**

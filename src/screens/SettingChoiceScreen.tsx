@@ -5,7 +5,7 @@ import { log } from '../core/log';
 import { AppLocale, useLanguageCode, useTranslate, type LanguageCode } from '../i18n/AppLocalization';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
-import { COUNTRIES, countryByName, type CountryName } from '../checkout/countries';
+import { COUNTRIES, countryByName, DEFAULT_COUNTRY, type CountryName } from '../checkout/countries';
 import { CommonComponent } from '../providers/CommonComponent';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
@@ -38,7 +38,7 @@ function useSettingChoices(navigation: AppNavigation) {
   const requests = useLatestRequest();
   const [languageProvider] = useState(() => AppLanguageProvider._instance);
   const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
-  const [country, setCountry] = useState<CountryName>('KSA');
+  const [country, setCountry] = useState<CountryName>(DEFAULT_COUNTRY.name);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [busy, setBusy] = useState(false);
 

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 
-import { canSaveAddress, type AddressDraft } from '../../checkout/addressDraft';
+import {
+  canSaveAddress,
+  NO_TYPED_FIELDS,
+  type AddressDraft,
+  type TypedAddressFields,
+} from '../../checkout/addressDraft';
 import { DEFAULT_COUNTRY, type Country } from '../../checkout/countries';
 import { cityFromMap, type AddressMapResult } from '../../checkout/deliveryAddress';
 import type { CityModel } from '../../models/CityModel';
@@ -8,41 +13,33 @@ import { useCities } from './useCities';
 import { useMapReturn } from './useMapReturn';
 import { useDeliveryCode } from './useDeliveryCode';
 
-/** The form's values other than area and street, which have fields of their own. */
+/** The form's values: the fields typed as they are sent, and the chosen country, city and dialling code. */
 export interface AddressFormData {
   /** The delivery country's id; null until one is chosen. */
   countryId: string | null;
   selectedCity: string | null;
   /** The country whose dialling code goes in front of the digits. */
   dial: Country;
-  gps: string;
   /** The typed phone digits, without the dialling code. */
   digits: string;
-  name: string;
-  note: string;
+  typed: TypedAddressFields;
 }
 
 const INITIAL: AddressFormData = {
   countryId: null,
   selectedCity: null,
   dial: DEFAULT_COUNTRY,
-  gps: '',
   digits: '',
-  name: '',
-  note: '',
+  typed: NO_TYPED_FIELDS,
 };
 
 /** The address as typed, which the code screen saves once the phone is confirmed. */
-function draftOf(form: AddressFormData, area: string, street: string): AddressDraft {
+function draftOf(form: AddressFormData): AddressDraft {
   return {
+    ...form.typed,
     country: form.countryId ?? '',
     city: form.selectedCity ?? '',
-    name: form.name,
     phone: form.dial.dialCode + form.digits,
-    area,
-    street,
-    note: form.note,
-    gps: form.gps,
   };
 }
 
@@ -55,36 +52,28 @@ export function useAddressForm() {
   const code = useDeliveryCode();
 
   const [form, setForm] = useState<AddressFormData>(INITIAL);
-  const [area, setArea] = useState('');
-  const [street, setStreet] = useState('');
 
-  const draft = draftOf(form, area, street);
+  const draft = draftOf(form);
   // Whether the address is complete; a running request shows on the button but does not disable it.
   const canSave = canSaveAddress(draft);
 
-  const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
+  const update = (change: Partial<AddressFormData>, typed: Partial<TypedAddressFields> = {}) =>
+    setForm((f) => ({ ...f, ...change, typed: { ...f.typed, ...typed } }));
 
   function chooseCountry(country: Country): void {
-    update({ countryId: country.id, selectedCity: null, note: '' });
-    setArea('');
-    setStreet('');
+    update({ countryId: country.id, selectedCity: null }, { area: '', street: '', note: '' });
     cityList.load(country.id);
   }
 
   function chooseCity(city: CityModel): void {
-    update({ selectedCity: city.cityNameEn ?? city.cityNameAr ?? '' });
-    setArea('');
-    setStreet('');
+    update({ selectedCity: city.cityNameEn ?? city.cityNameAr ?? '' }, { area: '', street: '' });
   }
 
   function populate(result: AddressMapResult): void {
-    update({
-      countryId: result.countryId,
-      selectedCity: result.city,
-      gps: result.gps,
-    });
-    setArea(result.area);
-    setStreet(result.street);
+    update(
+      { countryId: result.countryId, selectedCity: result.city },
+      { area: result.area, street: result.street, gps: result.gps },
+    );
     // The map's city, matched against the list once it is in.
     cityList.load(result.countryId, (list) => {
       const city = cityFromMap(result.city, list);
@@ -102,19 +91,14 @@ export function useAddressForm() {
   const busy = cityList.loading || code.sending;
   return {
     form,
-    area,
-    street,
     cities: cityList.cities,
     citiesLoaded: cityList.loaded,
     busy,
     countryLocked: busy,
     canSave,
-    setName: (name: string) => update({ name }),
-    setNote: (note: string) => update({ note }),
+    setTyped: (field: keyof TypedAddressFields, value: string) => update({}, { [field]: value }),
     setDigits: (digits: string) => update({ digits }),
     setDial: (dial: Country) => update({ dial }),
-    setArea,
-    setStreet,
     chooseCountry,
     chooseCity,
     openMap: useMapReturn(populate),
