@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
+import type { AddressDraft } from './checkout/addressDraft';
 import type { AddressModel } from './models/AddressModel';
 
 /** The text route argument of the login and registration pages. */
@@ -12,15 +13,7 @@ export interface TextArgument {
  * The delivery address being saved. The code the backend sent for its phone is not among the route
  * arguments (which a browser's history could keep): `codeId` names it in the in-memory hand-over.
  */
-export interface DeliveryOtpArgument {
-  country: string;
-  city: string;
-  name: string;
-  phone: string;
-  area: string;
-  street: string;
-  note: string;
-  gps: string;
+export interface DeliveryOtpArgument extends AddressDraft {
   codeId: string;
 }
 

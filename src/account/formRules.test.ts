@@ -1,7 +1,6 @@
 import {
   checkNewPassword,
   checkPasswordChange,
-  countryByName,
   EMAIL_PATTERN,
   editorSave,
   emailError,
@@ -66,17 +65,6 @@ describe('the account field rules at their boundaries', () => {
 });
 
 describe('the dialling codes', () => {
-  it.each([
-    ['OM', '4', '+968'],
-    ['UAE', '3', '+971'],
-    ['KW', '2', '+965'],
-    ['BH', '5', '+973'],
-    ['ksa', '1', '+966'],
-    [null, '1', '+966'],
-  ])('stored country %p is sent as %p with %p', (name, id, code) => {
-    expect(countryByName(name)).toMatchObject({ id, dialCode: code });
-  });
-
   it.each([
     ['+973512345678', 'bh', '+973', '512345678'],
     ['+966500000001', 'ksa', '+966', '500000001'],

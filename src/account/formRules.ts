@@ -1,4 +1,4 @@
-import { DIAL_COUNTRIES, type DialCountry } from '../core/dialCodes';
+import { countryByDialCode, DEFAULT_COUNTRY, type Country } from '../checkout/countries';
 
 /**
  * The account forms' rules in one place: field checks (each gives the translation key of its message,
@@ -43,23 +43,18 @@ export function nameError(text: string): RuleMessage | null {
 
 // ---- the stored country and phone -------------------------------------------------------------------
 
-const KSA = DIAL_COUNTRIES[0]!;
+const KSA = DEFAULT_COUNTRY;
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
-
-/** The stored country, KSA when none of the five (or nothing) is stored. */
-export function countryByName(name: string | null | undefined): DialCountry {
-  return DIAL_COUNTRIES.find((c) => c.name === name) ?? KSA;
-}
 
 /**
  * A stored phone split for the phone field: its dialling code (its first four characters) and the local
  * digits, all of them. A code that is not in the table is shown as it is, with KSA's flag; a phone shorter
  * than four characters shows KSA's code in front of its digits.
  */
-export function splitStoredPhone(stored: string): { country: DialCountry; dialCode: string; digits: string } {
+export function splitStoredPhone(stored: string): { country: Country; dialCode: string; digits: string } {
   if (stored.length < 4) return { country: KSA, dialCode: KSA.dialCode, digits: digitsOf(stored) };
   const dialCode = stored.slice(0, 4);
-  const country = DIAL_COUNTRIES.find((c) => c.dialCode === dialCode) ?? KSA;
+  const country = countryByDialCode(dialCode) ?? KSA;
   return { country, dialCode, digits: digitsOf(stored.slice(4)) };
 }
 

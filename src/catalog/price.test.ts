@@ -1,4 +1,4 @@
-import { formatAmount, offerText, parsePrice, priceParts } from './price';
+import { formatAmount, offerText, parsePrice, priceParts, twoDecimals } from './price';
 
 describe('price and discount rule', () => {
   it.each([
@@ -25,4 +25,19 @@ describe('price and discount rule', () => {
       expect(priceParts(text, 10)).toBeNull();
     },
   );
+});
+
+describe('every amount with two decimals', () => {
+  it.each([
+    [12.5, '12.50'],
+    // Fixed-point formatting, as the gateway and the backend check it: 1.005 lies just below the half.
+    [1.005, '1.00'],
+    [137.575, '137.57'],
+    [Number.NaN, '0.00'],
+    [-0.001, '0.00'],
+    [-10, '-10.00'],
+    [0.1 + 0.2, '0.30'],
+  ])('twoDecimals(%p) is %s', (x, text) => {
+    expect(twoDecimals(x)).toBe(text);
+  });
 });

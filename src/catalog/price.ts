@@ -1,5 +1,3 @@
-import type { CartItemModel } from '../models/CartItemModel';
-
 /**
  * How the app shows a product's price and discount: every amount with exactly two decimals, a space and
  * the translated currency; with a discount, the old price struck through and the reduced price
@@ -65,14 +63,4 @@ export function offerText(offerLabel: string, saving: number): string {
 export function reducedPrice(price: number, discount: number | null | undefined): number {
   const d = typeof discount === 'number' && Number.isFinite(discount) ? discount : 0;
   return price - (price * d) / 100;
-}
-
-/** The total of cart lines: (price − price × discount / 100) × quantity over the lines that have both. */
-export function cartLinesTotal(lines: readonly CartItemModel[]): number {
-  let sum = 0;
-  for (const line of lines) {
-    if (line.price === null || line.quantity === null) continue;
-    sum += reducedPrice(line.price, line.discount) * line.quantity;
-  }
-  return sum;
 }

@@ -8,11 +8,8 @@ import {
   paymentSubtitle,
   selectPaymentType,
   shippingCost,
-  summaryAddressLine,
-  summaryAddressParts,
   summaryRows,
   totalText,
-  twoDecimals,
   type Adjustments,
   type PaymentTerms,
   type PaymentType,
@@ -197,19 +194,6 @@ describe('default payment method', () => {
 
 describe('texts', () => {
   it.each([
-    [12.5, '12.50'],
-    // Fixed-point formatting, as the gateway and the backend check it: 1.005 lies just below the half.
-    [1.005, '1.00'],
-    [137.575, '137.57'],
-    [Number.NaN, '0.00'],
-    [-0.001, '0.00'],
-    [-10, '-10.00'],
-    [0.1 + 0.2, '0.30'],
-  ])('twoDecimals(%p) is %s', (x, text) => {
-    expect(twoDecimals(x)).toBe(text);
-  });
-
-  it.each([
     [1, method(10), 1.5, 'Fee  15.00  SAR'],
     [1, method(5, { isPercentage: true }), 1, 'Fee  5.0 %  SAR'],
     [3, method(2.5, { isPercentage: true }), 1, 'Fee  2.5 % '],
@@ -218,35 +202,6 @@ describe('texts', () => {
     [3, method(0), 1, ''],
   ])('subtitle of type %p', (type, entry, m, text) => {
     expect(paymentSubtitle(type as PaymentType, entry, m, 'Fee', 'SAR')).toBe(text);
-  });
-
-  it('cuts the address line after 49 characters only when it is longer than 50', () => {
-    const fifty = summaryAddressLine(['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)]);
-    expect(fifty).toHaveLength(50);
-    const long = summaryAddressLine(['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)]);
-    expect(long).toHaveLength(49);
-    expect(summaryAddressLine(['KSA', 'Riyadh', null, 'Main'])).toBe('KSA\u060CRiyadh\u060C\u060CMain');
-  });
-
-  it.each([
-    [
-      'whole up to 50',
-      ['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
-      ['a'.repeat(20), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
-    ],
-    [
-      'cut inside the street',
-      ['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(9)],
-      ['a'.repeat(21), 'b'.repeat(9), 'c'.repeat(9), 'd'.repeat(7)],
-    ],
-    [
-      'cut just after a comma',
-      ['a'.repeat(38), 'b'.repeat(9), 'c'.repeat(3)],
-      ['a'.repeat(38), 'b'.repeat(9), ''],
-    ],
-    ['cut inside the country', ['a'.repeat(60), 'b'], ['a'.repeat(49)]],
-  ])('keeps of the places what the cut line keeps: %s', (_, parts, kept) => {
-    expect(summaryAddressParts(parts)).toEqual(kept);
   });
 });
 

@@ -131,9 +131,6 @@ export function orderTotal(summary: SummaryAmounts, address: ShippingTerms, adj:
   );
 }
 
-/** Every amount is written with the one rule of the app's prices (see price.ts). */
-export { twoDecimals };
-
 /** The text the card gateway is charged: the base-currency total with two decimals and a point. */
 export function totalText(summary: SummaryAmounts, address: ShippingTerms, adj: Adjustments): string {
   return twoDecimals(orderTotal(summary, address, adj));
@@ -208,30 +205,4 @@ export function paymentSubtitle(
     case 3:
       return `${label}  ${percentage ? `${percentText(entry.cost)} % ` : `${amount} ${currencyText}`}`;
   }
-}
-
-/** The address line of the summary: country, city, area and street joined by the Arabic comma, cut at 49. */
-export function summaryAddressLine(parts: readonly (string | null | undefined)[]): string {
-  return summaryAddressParts(parts).join('\u060C');
-}
-
-/**
- * The parts that the summary's address line keeps: the line of the parts joined by the Arabic comma is cut
- * to its first 49 characters when it is longer than 50, and the parts are what is left of them after that
- * cut (a cut just after a comma leaves an empty last part).
- */
-export function summaryAddressParts(parts: readonly (string | null | undefined)[]): string[] {
-  const texts = parts.map((p) => p ?? '');
-  if (texts.join('\u060C').length <= 50) return texts;
-  let room = 49;
-  const kept: string[] = [];
-  for (const [i, text] of texts.entries()) {
-    if (i > 0) {
-      if (room === 0) break;
-      room -= 1; // the comma
-    }
-    kept.push(text.slice(0, room));
-    room -= Math.min(room, text.length);
-  }
-  return kept;
 }

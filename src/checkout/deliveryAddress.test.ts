@@ -1,14 +1,6 @@
 import { CityModel } from '../models/CityModel';
 import { readGeoAddress, readGeoAddresses, type GeoAddress } from '../models/GeoAddress';
-import {
-  canSaveAddress,
-  capitalOf,
-  type AddressFormValues,
-  cityFromMap,
-  coordinateText,
-  mapResultOf,
-  shortAddressLine,
-} from './deliveryAddress';
+import { cityFromMap, coordinateText, mapResultOf } from './deliveryAddress';
 
 const comp = (long: string, types: string[], short = long) => ({ long_name: long, short_name: short, types });
 const result = (components: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -156,35 +148,9 @@ describe('the map result', () => {
     [-0, '0.0'],
     [24.69531, '24.69531'],
   ])('coordinate %d reads "%s"', (value, text) => expect(coordinateText(value)).toBe(text));
-
-  it.each([
-    ['no line', null, ''],
-    ['100 characters', 'a'.repeat(100), 'a'.repeat(100)],
-    ['101 characters', 'a'.repeat(101), 'aaaaaaaaaa...'],
-    ['120 characters', '0123456789'.repeat(12), '0123456789...'],
-  ])('the card line of %s', (_, line, shown) => expect(shortAddressLine(line)).toBe(shown));
 });
 
-describe('the address form', () => {
-  const ok: AddressFormValues = {
-    selectedCountry: 'Saudi Arabia',
-    selectedCity: 'Riyadh',
-    phone: '+9665123456',
-    area: 'Ola',
-  };
-  it.each<[string, Partial<AddressFormValues>, boolean]>([
-    ['country, city, 7 digits and an area of 3', {}, true],
-    ['9 digits', { phone: '+966512345678' }, true],
-    ['6 digits', { phone: '+966512345' }, false],
-    ['no phone', { phone: '' }, false],
-    ['an area of 2', { area: 'Ol' }, false],
-    ['no country', { selectedCountry: null }, false],
-    ['no city', { selectedCity: null }, false],
-    ['an empty city', { selectedCity: '' }, false],
-  ])('%s: enabled %s', (_name, over, enabled) => {
-    expect(canSaveAddress({ ...ok, ...over })).toBe(enabled);
-  });
-
+describe('a city from the map', () => {
   const cities = [
     new CityModel({ cityNameAr: 'الرياض', cityNameEn: 'Riyadh', available: 1 }),
     new CityModel({ cityNameAr: 'جدة', cityNameEn: 'Jeddah', available: 1 }),
@@ -195,19 +161,4 @@ describe('the address form', () => {
     ['منطقة الرياض', 'منطقة الرياض'],
     ['', ''],
   ])('the map city "%s" is kept as "%s"', (city, kept) => expect(cityFromMap(city, cities)).toBe(kept));
-});
-
-describe('where the map opens without a device position', () => {
-  it.each<[string | null, number, number]>([
-    ['KSA', 24.7136, 46.6753],
-    ['KW', 29.3759, 47.9774],
-    ['UAE', 24.4539, 54.3773],
-    ['OM', 23.588, 58.3829],
-    ['BH', 26.2285, 50.586],
-    // No stored country, or one outside the five, opens at Riyadh.
-    [null, 24.7136, 46.6753],
-    ['JO', 24.7136, 46.6753],
-  ])('the stored country %p opens at the capital %p, %p', (country, latitude, longitude) => {
-    expect(capitalOf(country)).toEqual({ latitude, longitude });
-  });
 });

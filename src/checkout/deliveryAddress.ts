@@ -1,37 +1,6 @@
 import type { CityModel } from '../models/CityModel';
 import type { GeoAddress } from '../models/GeoAddress';
-import { cutText } from '../core/cutText';
-import type { TranslationKey } from '../i18n/AppLocalization';
-
-/** The delivery countries by id, with the key of their translated name. */
-export const DELIVERY_COUNTRIES: readonly { id: string; nameKey: TranslationKey }[] = [
-  { id: '1', nameKey: 'ksa' },
-  { id: '2', nameKey: 'kw' },
-  { id: '3', nameKey: 'uae' },
-  { id: '4', nameKey: 'om' },
-  { id: '5', nameKey: 'bh' },
-];
-
-/** The name key of a country id; an unknown id reads as Saudi Arabia. */
-export function countryNameKey(id: string): TranslationKey {
-  return DELIVERY_COUNTRIES.find((c) => c.id === id)?.nameKey ?? 'ksa';
-}
-
-export interface AddressFormValues {
-  selectedCountry: string | null;
-  selectedCity: string | null;
-  /** The dialling code followed by the typed digits. */
-  phone: string;
-  area: string;
-}
-
-/**
- * "save_location" needs a country, a city, a phone of at least 11 characters (a four-character dialling
- * code and 7 digits) and an area of at least 3 characters; name, street, note and map point may be empty.
- */
-export function canSaveAddress(v: AddressFormValues): boolean {
-  return Boolean(v.selectedCountry) && Boolean(v.selectedCity) && v.phone.length >= 11 && v.area.length >= 3;
-}
+import { countryByIsoCode } from './countries';
 
 /**
  * A city named by the map, as the form keeps it: when it is one of the country's cities (by its Arabic or
@@ -43,9 +12,6 @@ export function cityFromMap(city: string, cities: readonly CityModel[]): string 
   const found = cities.find((c) => c.cityNameAr === wanted || c.cityNameEn === wanted);
   return found?.cityNameEn ?? city;
 }
-
-/** The accepted country codes, in the order of the country ids 1 to 5. */
-export const MAP_COUNTRY_CODES = ['SA', 'KW', 'AE', 'OM', 'BH'] as const;
 
 /** What the address map hands back to the form. */
 export interface AddressMapResult {
@@ -65,42 +31,14 @@ export function coordinateText(value: number): string {
 
 /** The result of confirming a looked-up address, or null when its country is not delivered to. */
 export function mapResultOf(address: GeoAddress): AddressMapResult | null {
-  const index = MAP_COUNTRY_CODES.indexOf((address.countryCode ?? '') as (typeof MAP_COUNTRY_CODES)[number]);
-  if (index < 0) return null;
+  const country = countryByIsoCode(address.countryCode);
+  if (!country) return null;
   return {
-    countryId: String(index + 1),
+    countryId: country.id,
     country: address.countryName ?? '',
     city: address.locality || address.adminArea || '',
     area: address.subLocality ?? '',
     street: address.featureName ?? '',
     gps: `${coordinateText(address.latitude)},${coordinateText(address.longitude)}`,
   };
-}
-
-/** The map card's line: whole up to 100 characters; a longer one shows only its first 10 and "...". */
-export function shortAddressLine(line: string | null): string {
-  return cutText(line, 100, 10);
-}
-
-/** Where the map opens without a device position: the capital of the shopper's stored country. */
-export const CAPITALS: Record<string, { latitude: number; longitude: number }> = {
-  KSA: { latitude: 24.7136, longitude: 46.6753 },
-  KW: { latitude: 29.3759, longitude: 47.9774 },
-  UAE: { latitude: 24.4539, longitude: 54.3773 },
-  OM: { latitude: 23.588, longitude: 58.3829 },
-  BH: { latitude: 26.2285, longitude: 50.586 },
-};
-
-export function capitalOf(storedCountry: string | null): { latitude: number; longitude: number } {
-  return CAPITALS[storedCountry ?? ''] ?? CAPITALS.KSA!;
-}
-
-/**
- * The places of an address as one line, in the order given, joined by the Arabic comma in both languages
- * (the backend's own way of writing an address). Each place is isolated in its own direction
- * (U+2068 … U+2069), so a line that mixes Arabic and Latin names reads in that order in either language:
- * "Riyadh" keeps its letters and its place on an Arabic page, "الرياض" on an English one.
- */
-export function isolatedPlaces(parts: readonly (string | null | undefined)[]): string {
-  return parts.map((p) => `\u2068${p ?? ''}\u2069`).join('\u060C');
 }

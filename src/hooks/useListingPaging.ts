@@ -14,7 +14,7 @@ import { log } from '../core/log';
 import { useLatestRequest } from './useLatestRequest';
 import { UserProvider } from '../providers/UserProvider';
 import { errorText } from '../core/errorText';
-import type { CurrencyCode } from '../providers/CommonComponent';
+import type { CurrencyCode } from '../checkout/countries';
 
 export interface ListingPaging<T> {
   state: ListingState<T>;

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import { useLanguageCode, type LanguageCode } from '../i18n/AppLocalization';
-import { CommonComponent, type CurrencyCode } from '../providers/CommonComponent';
+import type { CurrencyCode } from '../checkout/countries';
+import { CommonComponent } from '../providers/CommonComponent';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 

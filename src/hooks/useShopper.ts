@@ -2,7 +2,8 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import { GUEST_TOKEN } from '../core/backend';
 import { useLanguageCode, type LanguageCode } from '../i18n/AppLocalization';
-import { CommonComponent, type CurrencyCode } from '../providers/CommonComponent';
+import type { CurrencyCode } from '../checkout/countries';
+import { CommonComponent } from '../providers/CommonComponent';
 import { UserProvider } from '../providers/UserProvider';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 

@@ -2,7 +2,7 @@ import { log } from '../core/log';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
-import { cartLinesTotal } from '../catalog/price';
+import { cartTotal } from '../catalog/cartTotal';
 import { backend, type BackendAnswer, thrownText, GUEST_TOKEN, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
@@ -69,7 +69,7 @@ export class CartItemProvider extends ChangeNotifier {
 
   /** The cart's total: the sum of (price − price × discount ÷ 100) × quantity over the lines. */
   get totalPrice(): number {
-    return cartLinesTotal(this.cartItems);
+    return cartTotal(this.cartItems);
   }
 
   /** The total number of units, shown on every cart badge. */

@@ -4,26 +4,10 @@ import { log } from '../core/log';
 import { loadedPreferences } from '../storage/loadedPreferences';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { errorText } from '../core/errorText';
-
-/** The country names the app stores, with the currency each one shops in. */
-export const COUNTRY_CURRENCIES = {
-  KSA: 'SAR',
-  UAE: 'AED',
-  KW: 'KWD',
-  OM: 'OMR',
-  BH: 'BHD',
-} as const;
-
-export type CountryName = keyof typeof COUNTRY_CURRENCIES;
-export type CurrencyCode = (typeof COUNTRY_CURRENCIES)[CountryName];
-
-function isCountryName(value: string | null): value is CountryName {
-  return value !== null && Object.prototype.hasOwnProperty.call(COUNTRY_CURRENCIES, value);
-}
+import { countryByName, type CurrencyCode } from '../checkout/countries';
 
 function currencyIn(prefs: SharedPreferences): CurrencyCode {
-  const country = prefs.getString(PrefKeys.userCountryName);
-  return isCountryName(country) ? COUNTRY_CURRENCIES[country] : 'SAR';
+  return countryByName(prefs.getString(PrefKeys.userCountryName)).currency;
 }
 
 /** The longest the update check runs, and so the longest the start waits for it before the splash. */

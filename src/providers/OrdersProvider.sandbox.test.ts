@@ -123,14 +123,16 @@ describe('OrdersProvider against the sandbox', () => {
       const sara = sb.sandbox.signIn('sara@zavelle.test');
       await expect(
         orders.saveLocation(
-          '3',
-          'Dubai',
-          'Sara Tester',
-          'Marina',
-          'Al Sufouh',
-          'Villa 9 & garden',
-          '+971500000002',
-          '25.08,55.14',
+          {
+            country: '3',
+            city: 'Dubai',
+            name: 'Sara Tester',
+            area: 'Marina',
+            street: 'Al Sufouh',
+            note: 'Villa 9 & garden',
+            phone: '+971500000002',
+            gps: '25.08,55.14',
+          },
           sara,
         ),
       ).resolves.toBe(1);
@@ -149,7 +151,17 @@ describe('OrdersProvider against the sandbox', () => {
         street: 'Al Sufouh',
         address: 'Villa 9 & garden',
       });
-      await expect(orders.saveLocation('9', '', '', '', '', '', '123', '', sara)).resolves.toBe(0);
+      const refused = {
+        country: '9',
+        city: '',
+        name: '',
+        area: '',
+        street: '',
+        note: '',
+        phone: '123',
+        gps: '',
+      };
+      await expect(orders.saveLocation(refused, sara)).resolves.toBe(0);
     });
   });
 

@@ -183,14 +183,16 @@ describe('OrdersProvider against scripted answers', () => {
       stub.json(answer);
       await expect(
         orders.saveLocation(
-          '1',
-          'Riyadh',
-          'Sara',
-          'Olaya',
-          'King Fahd',
-          'Tower 2',
-          '+966501234567',
-          '24.7,46.6',
+          {
+            country: '1',
+            city: 'Riyadh',
+            name: 'Sara',
+            area: 'Olaya',
+            street: 'King Fahd',
+            note: 'Tower 2',
+            phone: '+966501234567',
+            gps: '24.7,46.6',
+          },
           'tok',
         ),
       ).resolves.toBe(result);

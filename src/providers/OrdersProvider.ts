@@ -12,7 +12,8 @@ import { SetOrder } from '../models/SetOrder';
 import { classifyOrderAnswer } from '../checkout/paymentResult';
 import { backend, thrownText, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { CurrencyCode } from './CommonComponent';
+import type { CurrencyCode } from '../checkout/countries';
+import { draftFormFields, type AddressDraft } from '../checkout/addressDraft';
 import { UserProvider } from './UserProvider';
 
 const RULE = '---------------------------------';
@@ -178,32 +179,12 @@ export class OrdersProvider extends ChangeNotifier {
   }
 
   /** Saves a new default delivery address: 1 saved, 0 not. */
-  async saveLocation(
-    country: string,
-    city: string,
-    name: string,
-    area: string,
-    street: string,
-    note: string,
-    phone: string,
-    gps: string,
-    token: string,
-  ): Promise<number> {
+  async saveLocation(draft: AddressDraft, token: string): Promise<number> {
     try {
       const res = await backend.post(path`address`, {
         headers: 'user',
         token,
-        form: [
-          ['country', country],
-          ['city', city],
-          ['full_name', name],
-          ['area', area],
-          ['street', street],
-          ['address', note],
-          ['phone', phone],
-          ['gps', gps],
-          ['is_default', '1'],
-        ],
+        form: [...draftFormFields(draft), ['is_default', '1']],
       });
       if (res.status !== 200) {
         log(`Error Number ${res.status}`);

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { editorSave, isEditorMode, phoneError, splitStoredPhone } from '../account/formRules';
-import { PHONE_MAX, type DialCountry } from '../core/dialCodes';
+import type { Country } from '../checkout/countries';
+import { PHONE_MAX } from '../core/dialCodes';
 import { log } from '../core/log';
 import { type TranslationKey, useTranslate, useTranslateDynamic } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
@@ -46,7 +47,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
 function useStoredAccount(mode: string, fill: (value: string) => void) {
   const [stored, setStored] = useState<Stored | null>(null);
   /** The code shown and sent: the stored one as it is, until the shopper picks a country. */
-  const [dial, setDial] = useState<{ country: DialCountry; dialCode: string } | null>(null);
+  const [dial, setDial] = useState<{ country: Country; dialCode: string } | null>(null);
   /** The stored number's length, when it is longer than a field holds: never cut, only shortened by hand. */
   const [maxDigits, setMaxDigits] = useState(PHONE_MAX);
   const reading = useLatestRequest();
@@ -123,7 +124,7 @@ function useAccountEditor({ route, navigation }: ScreenProps<'ChangeNamePassEmai
     setPhoneTouched(true);
     setValue(digits);
   };
-  const pickCountry = (country: DialCountry) => {
+  const pickCountry = (country: Country) => {
     setPhoneTouched(true);
     setDial({ country, dialCode: country.dialCode });
   };

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, settle, stackOf, type RenderedApp } from '../../test/renderWithApp';
 import { text } from '../../test/purchaseTestKit';
-import type { DeliveryOtpArgument } from '../navigation';
+import type { AddressDraft } from '../checkout/addressDraft';
 import { heldCode, holdCode } from '../account/heldCodes';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { UserProvider, type OtpResult } from '../providers/UserProvider';
 
 // Timed behaviour (the countdown, the close after a refused save) runs on fake timers; the two requests
 // of the screen are answered by stand-ins, so no answer waits on a real clock.
-const ADDRESS: Omit<DeliveryOtpArgument, 'codeId'> = {
+const ADDRESS: AddressDraft = {
   country: '3',
   city: 'Dubai',
   name: 'Receiver',
@@ -64,7 +64,7 @@ const tick = async (ms: number) => {
 };
 
 describe('the delivery-phone code screen', () => {
-  it('saves the address with the route arguments in order and opens the confirm-order tab', async () => {
+  it('saves the address of the route arguments and opens the confirm-order tab', async () => {
     const { app } = await open('1234');
     keys('1235');
     expect(red()).toBe(true);
@@ -73,14 +73,16 @@ describe('the delivery-phone code screen', () => {
     await settle();
     expect(saveLocation.mock.calls).toEqual([
       [
-        '3',
-        'Dubai',
-        'Receiver',
-        'Deira',
-        'Baniyas Road',
-        'Gate 2',
-        '+971501234567',
-        '25.2697,55.3095',
+        {
+          country: '3',
+          city: 'Dubai',
+          name: 'Receiver',
+          area: 'Deira',
+          street: 'Baniyas Road',
+          note: 'Gate 2',
+          phone: '+971501234567',
+          gps: '25.2697,55.3095',
+        },
         'token-1',
       ],
     ]);

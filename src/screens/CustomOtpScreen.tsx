@@ -36,17 +36,9 @@ function useSaveAfterCode({ route, navigation }: ScreenProps<'CustomOtpInDelivar
     saving.run(
       async () => {
         const { Authorization: token } = await user.isAuthenticated();
-        return orders.saveLocation(
-          args.country,
-          args.city,
-          args.name,
-          args.area,
-          args.street,
-          args.note,
-          args.phone,
-          args.gps,
-          token,
-        );
+        // The address as typed; the code's id stays with this screen.
+        const { codeId: _codeId, ...draft } = args;
+        return orders.saveLocation(draft, token);
       },
       (result) => {
         setIsLoading(false);

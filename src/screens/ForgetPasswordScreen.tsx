@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { countryByName, emailError, phoneError } from '../account/formRules';
+import { emailError, phoneError } from '../account/formRules';
 import { holdCode, sentCode } from '../account/heldCodes';
-import type { DialCountry } from '../core/dialCodes';
+import { countryByName, type Country } from '../checkout/countries';
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ForgetPassOtpArgument, ScreenProps } from '../navigation';
@@ -55,7 +55,7 @@ function usePasswordRecovery(navigation: ScreenProps<'forget-password'>['navigat
   const [option, setOption] = useState<Option>(null);
   const [email, setEmail] = useState('');
   const [digits, setDigits] = useState('');
-  const [dial, setDial] = useState<DialCountry>(() => countryByName(null));
+  const [dial, setDial] = useState<Country>(() => countryByName(null));
   const [autoValidate, setAutoValidate] = useState(false);
   const [isLoading, setLoading] = useState(false);
 

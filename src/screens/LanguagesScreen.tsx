@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, ScrollView, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/colors';
 import { AppLocale, useTranslate, type LanguageCode } from '../i18n/AppLocalization';
 import { APP_FONT, createAppStyles } from '../theme/AppStyle';
-import { CommonComponent, type CountryName } from '../providers/CommonComponent';
+import { COUNTRIES, type CountryName } from '../checkout/countries';
+import { CommonComponent } from '../providers/CommonComponent';
 import { log } from '../core/log';
 import { useAppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
@@ -13,21 +14,7 @@ import { AppPressable } from '../widgets/ui/AppPressable';
 
 const logo = require('../../assets/images/logo.jpg');
 
-interface CountryChoice {
-  name: string;
-  flag: ImageSourcePropType;
-  value: CountryName;
-}
-
 // No language has been chosen yet when this screen shows, so its texts are fixed Arabic ones.
-const COUNTRIES: readonly CountryChoice[] = [
-  { name: 'الممكلة العربية السعودية', flag: require('../../assets/icons/ksa_flag.png'), value: 'KSA' },
-  { name: 'الامارات العربية المتحدة', flag: require('../../assets/icons/uae_flag.png'), value: 'UAE' },
-  { name: 'الكويت', flag: require('../../assets/icons/kw_flag.png'), value: 'KW' },
-  { name: 'عُمان', flag: require('../../assets/icons/om_flag.png'), value: 'OM' },
-  { name: 'البحرين', flag: require('../../assets/icons/bh_flag.png'), value: 'BH' },
-];
-
 const LANGUAGES: readonly { name: string; code: LanguageCode }[] = [
   { name: 'عربي', code: 'ar' },
   { name: 'English', code: 'en' },
@@ -61,19 +48,19 @@ export function LanguagesScreen() {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={styles.heading}>{t('country_hint')}</Text>
         {COUNTRIES.map((c) => {
-          const chosen = country === c.value;
+          const chosen = country === c.name;
           return (
             <AppPressable
-              key={c.value}
+              key={c.name}
               accessibilityRole="radio"
               aria-checked={chosen}
-              accessibilityLabel={c.name}
-              onPress={() => setCountry(c.value)}
+              accessibilityLabel={c.arabicName}
+              onPress={() => setCountry(c.name)}
               style={[styles.row, { height: rowHeight }, chosen ? styles.chosen : styles.faint]}
-              testID={`country-${c.value}`}
+              testID={`country-${c.name}`}
             >
               <Image source={c.flag} style={styles.flag} resizeMode="stretch" />
-              <Text style={styles.countryName}>{c.name}</Text>
+              <Text style={styles.countryName}>{c.arabicName}</Text>
             </AppPressable>
           );
         })}

@@ -6,7 +6,7 @@ import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { log } from '../core/log';
 import type { ProductsModel } from '../models/ProductsModel';
-import type { CurrencyCode } from '../providers/CommonComponent';
+import type { CurrencyCode } from '../checkout/countries';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
 import { useLatestRequest } from '../hooks/useLatestRequest';

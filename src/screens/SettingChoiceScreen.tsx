@@ -1,17 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import {
-  type TranslationKey,
-  AppLocale,
-  useLanguageCode,
-  useTranslate,
-  type LanguageCode,
-} from '../i18n/AppLocalization';
+import { AppLocale, useLanguageCode, useTranslate, type LanguageCode } from '../i18n/AppLocalization';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
-import { CommonComponent, type CountryName } from '../providers/CommonComponent';
+import { COUNTRIES, countryByName, DEFAULT_COUNTRY, type CountryName } from '../checkout/countries';
+import { CommonComponent } from '../providers/CommonComponent';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { PrefKeys, SharedPreferences } from '../storage/Preferences';
 import { AppText } from '../theme/AppText';
@@ -23,29 +18,10 @@ import { useBottomInsetPadding } from '../hooks/bottomInset';
 import { AppPressable } from '../widgets/ui/AppPressable';
 import { SettingsTile } from '../widgets/account/SettingsTile';
 
-interface CountryRow {
-  key: TranslationKey;
-  flag: ImageSourcePropType;
-  value: CountryName;
-}
-
-export const SETTING_COUNTRIES: readonly CountryRow[] = [
-  { key: 'ksa', flag: require('../../assets/icons/ksa_flag.png'), value: 'KSA' },
-  { key: 'uae', flag: require('../../assets/icons/uae_flag.png'), value: 'UAE' },
-  { key: 'kw', flag: require('../../assets/icons/kw_flag.png'), value: 'KW' },
-  { key: 'om', flag: require('../../assets/icons/om_flag.png'), value: 'OM' },
-  { key: 'bh', flag: require('../../assets/icons/bh_flag.png'), value: 'BH' },
-];
-
 const LANGUAGES: readonly { name: string; code: LanguageCode }[] = [
   { name: 'عربي', code: 'ar' },
   { name: 'English', code: 'en' },
 ];
-
-/** The country the sheet marks for a stored "userCountryName": KSA for none or a value outside the table. */
-export function markedCountry(stored: string | null): CountryName {
-  return SETTING_COUNTRIES.find((c) => c.value === stored)?.value ?? 'KSA';
-}
 
 /**
  * One new tab shell as the only page: every tab loads again with the new country's currency or in the
@@ -62,7 +38,7 @@ function useSettingChoices(navigation: AppNavigation) {
   const requests = useLatestRequest();
   const [languageProvider] = useState(() => AppLanguageProvider._instance);
   const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
-  const [country, setCountry] = useState<CountryName>('KSA');
+  const [country, setCountry] = useState<CountryName>(DEFAULT_COUNTRY.name);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [busy, setBusy] = useState(false);
 
@@ -77,7 +53,8 @@ function useSettingChoices(navigation: AppNavigation) {
     );
     requests.every(
       () => SharedPreferences.getInstance(),
-      (prefs) => setCountry(markedCountry(prefs.getString(PrefKeys.userCountryName))),
+      // KSA is marked for none or a value outside the table.
+      (prefs) => setCountry(countryByName(prefs.getString(PrefKeys.userCountryName)).name),
       (e: unknown) => log(`settings: ${String(e)}`),
     );
   }, [requests]);
@@ -172,16 +149,16 @@ export function SettingChoiceScreen() {
         title={t('choose_country')}
         testID="country-sheet"
       >
-        {SETTING_COUNTRIES.map((c) => {
-          const chosen = c.value === country;
+        {COUNTRIES.map((c) => {
+          const chosen = c.name === country;
           return (
             <AppPressable
-              key={c.value}
+              key={c.name}
               accessibilityRole="radio"
               aria-checked={chosen}
-              onPress={() => setStoredCountry(c.value)}
+              onPress={() => setStoredCountry(c.name)}
               style={[styles.choice, styles.countryChoice, chosen && styles.chosenCountry]}
-              testID={`setting-country-${c.value}`}
+              testID={`setting-country-${c.name}`}
             >
               <Image source={c.flag} style={styles.flag} resizeMode="stretch" />
               <AppText>{t(c.key)}</AppText>

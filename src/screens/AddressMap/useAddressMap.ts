@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { capitalOf } from '../../checkout/deliveryAddress';
+import { countryByName, DEFAULT_COUNTRY } from '../../checkout/countries';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
@@ -15,10 +15,10 @@ import { useGeoLookups } from './useGeoLookups';
 /** The capital of the stored country (of the default one when the preferences cannot be read). */
 function storedCapital(): Promise<Position> {
   return SharedPreferences.getInstance().then(
-    (prefs) => capitalOf(prefs.getString(PrefKeys.userCountryName)),
+    (prefs) => countryByName(prefs.getString(PrefKeys.userCountryName)).capital,
     (e: unknown) => {
       log(`map start: ${errorText(e)}`);
-      return capitalOf(null);
+      return DEFAULT_COUNTRY.capital;
     },
   );
 }

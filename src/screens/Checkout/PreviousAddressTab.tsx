@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../theme/colors';
-import { isolatedPlaces } from '../../checkout/deliveryAddress';
+import { isolatedPlaces } from '../../checkout/addressLine';
 import { useLayoutDirection, useStartTextAlign, useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import type { AddressModel } from '../../models/AddressModel';

@@ -12,7 +12,7 @@ import { useRequestContext } from '../../hooks/useRequestContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { emptySlots, sortAds, type Slots } from './homeAds';
 import { errorText } from '../../core/errorText';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import type { CurrencyCode } from '../../checkout/countries';
 
 export interface HomePage {
   isLoading: boolean;

@@ -6,7 +6,6 @@ import { DEMO_EMAIL } from '../../../sandbox/server';
 import { renderWithApp, stackOf } from '../../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../../test/sandbox';
 import type { DeviceKind } from '../../platform/deviceType';
-import { addressSubtitle } from '.';
 
 let env: SandboxFixture;
 
@@ -123,18 +122,4 @@ describe('OrderDetails', () => {
     await waitFor(() => expect(screen.getByTestId('order-stepper')).toBeOnTheScreen());
     expect(stackOf(app.navigation).at(-1)).toBe('OrderDetails');
   });
-
-  it.each([
-    [
-      '+966500000001',
-      '\u2066+966500000001\u2069\n \u2068السعودية\u2069،\u2068الرياض\u2069،\u2068Al Olaya\u2069',
-    ],
-    [null, '\n \u2068السعودية\u2069،\u2068الرياض\u2069،\u2068Al Olaya\u2069'],
-  ] as const)(
-    'writes the phone %s (kept left to right), a line break, one blank and the places each isolated, in order',
-    (phone_number, shown) => {
-      const places = { country: 'السعودية', city: 'الرياض', area_name: 'Al Olaya' };
-      expect(addressSubtitle({ phone_number, ...places })).toBe(shown);
-    },
-  );
 });

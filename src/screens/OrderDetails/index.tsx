@@ -11,8 +11,6 @@ import { OrderBody } from './components/OrderBody';
 import { styles } from './styles';
 import { useOrderDetails } from './useOrderDetails';
 
-export { addressSubtitle } from './addressSubtitle';
-
 /** One order of the history: a spinner while it loads, its details, or an offer to try again. */
 export function OrderDetails({ route }: ScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;

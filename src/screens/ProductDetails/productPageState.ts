@@ -1,5 +1,5 @@
 import type { ProductDetailsModelWithList } from '../../models/ProductDetailsModel';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import type { CurrencyCode } from '../../checkout/countries';
 
 export type DetailsTab = 'details' | 'specification';
 

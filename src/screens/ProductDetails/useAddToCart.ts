@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
-import { cartLinesTotal, reducedPrice } from '../../catalog/price';
+import { cartTotal, estimatedCartTotal } from '../../catalog/cartTotal';
+import { reducedPrice } from '../../catalog/price';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ProductDetailsModel, ProductOption } from '../../models/ProductDetailsModel';
 import { useAppNavigation } from '../../navigation';
@@ -11,7 +12,7 @@ import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useRequestContext } from '../../hooks/useRequestContext';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import type { CurrencyCode } from '../../checkout/countries';
 import { afterNextPaint } from '../../hooks/afterPaint';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { startCheckout } from '../../hooks/startCheckout';
@@ -109,12 +110,12 @@ function useAddedSheet(currency: CurrencyCode | null, cartTotalAtLoad: () => num
       async () => {
         try {
           const context = await read();
-          return cartLinesTotal(
+          return cartTotal(
             await cart.fetchAllCartItem(context.lang, currency ?? context.currency, context.token),
           );
         } catch (e) {
           log(`product page: the cart total could not be read: ${String(e)}`);
-          return cartTotalAtLoad() + addedHere.current;
+          return estimatedCartTotal(cartTotalAtLoad(), addedHere.current);
         }
       },
       (total) => setSheet({ visible: true, total }),

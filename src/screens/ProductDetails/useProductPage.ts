@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useReducer, useRef, type Dispatch } from 're
 import { GUEST_TOKEN } from '../../core/backend';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';
-import { cartLinesTotal } from '../../catalog/price';
+import { cartTotal as cartTotalOf } from '../../catalog/cartTotal';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { ProductDetailsModel, type ProductOption } from '../../models/ProductDetailsModel';
 import { useAppNavigation } from '../../navigation';
@@ -83,7 +83,7 @@ function useDetailsLoad(
   useEffect(() => {
     const loadCartTotal = async ({ lang, currency, token }: RequestContext) => {
       try {
-        cartTotal.current = cartLinesTotal(await cart.fetchAllCartItem(lang, currency, token));
+        cartTotal.current = cartTotalOf(await cart.fetchAllCartItem(lang, currency, token));
       } catch (e) {
         log(`product page: the cart could not be loaded: ${String(e)}`);
       }

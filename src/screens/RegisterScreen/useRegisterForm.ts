@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { countryByName, emailError, nameError, passwordError, phoneError } from '../../account/formRules';
+import { emailError, nameError, passwordError, phoneError } from '../../account/formRules';
 import { stackAfterRegistration } from '../../account/signInRedirection';
-import type { DialCountry } from '../../core/dialCodes';
+import { countryByName, type Country } from '../../checkout/countries';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
@@ -17,7 +17,7 @@ import { showSnackBar } from '../../widgets/ui/SnackBar';
 export interface Opening {
   language: 'ar' | 'en';
   /** The stored country: its id is sent, its code starts the phone field. */
-  country: DialCountry;
+  country: Country;
 }
 
 /** The red message of a refused registration. */
@@ -59,7 +59,7 @@ export function useRegisterForm({ route, navigation }: ScreenProps<'register'>) 
   const request = useLatestRequest();
   const opening = useOpening();
 
-  const [dial, setDial] = useState<DialCountry | null>(null);
+  const [dial, setDial] = useState<Country | null>(null);
   const [name, setName] = useState('');
   const [digits, setDigits] = useState('');
   const [email, setEmail] = useState('');

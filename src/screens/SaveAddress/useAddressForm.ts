@@ -2,59 +2,44 @@ import { useState } from 'react';
 
 import {
   canSaveAddress,
-  cityFromMap,
-  countryNameKey,
-  type AddressMapResult,
-} from '../../checkout/deliveryAddress';
-import { DIAL_COUNTRIES, type DialCountry } from '../../core/dialCodes';
-import type { TranslationKey } from '../../i18n/AppLocalization';
+  NO_TYPED_FIELDS,
+  type AddressDraft,
+  type TypedAddressFields,
+} from '../../checkout/addressDraft';
+import { DEFAULT_COUNTRY, type Country } from '../../checkout/countries';
+import { cityFromMap, type AddressMapResult } from '../../checkout/deliveryAddress';
 import type { CityModel } from '../../models/CityModel';
-import type { DeliveryOtpArgument } from '../../navigation';
 import { useCities } from './useCities';
 import { useMapReturn } from './useMapReturn';
 import { useDeliveryCode } from './useDeliveryCode';
 
-/** The form's values other than area and street, which have fields of their own. */
+/** The form's values: the fields typed as they are sent, and the chosen country, city and dialling code. */
 export interface AddressFormData {
-  /** The name key of the delivery country ("ksa"), shown translated; null until one is chosen. */
-  selectedCountry: TranslationKey | null;
-  selectedCity: string | null;
+  /** The delivery country's id; null until one is chosen. */
   countryId: string | null;
+  selectedCity: string | null;
   /** The country whose dialling code goes in front of the digits. */
-  dial: DialCountry;
-  gps: string;
+  dial: Country;
   /** The typed phone digits, without the dialling code. */
   digits: string;
-  name: string;
-  note: string;
+  typed: TypedAddressFields;
 }
 
 const INITIAL: AddressFormData = {
-  selectedCountry: null,
-  selectedCity: null,
   countryId: null,
-  dial: DIAL_COUNTRIES[0]!,
-  gps: '',
+  selectedCity: null,
+  dial: DEFAULT_COUNTRY,
   digits: '',
-  name: '',
-  note: '',
+  typed: NO_TYPED_FIELDS,
 };
 
-/** The address the code screen saves once the phone is confirmed. */
-function addressToSend(
-  form: AddressFormData,
-  area: string,
-  street: string,
-): Omit<DeliveryOtpArgument, 'codeId'> {
+/** The address as typed, which the code screen saves once the phone is confirmed. */
+function draftOf(form: AddressFormData): AddressDraft {
   return {
+    ...form.typed,
     country: form.countryId ?? '',
     city: form.selectedCity ?? '',
-    name: form.name,
     phone: form.dial.dialCode + form.digits,
-    area,
-    street,
-    note: form.note,
-    gps: form.gps,
   };
 }
 
@@ -67,42 +52,28 @@ export function useAddressForm() {
   const code = useDeliveryCode();
 
   const [form, setForm] = useState<AddressFormData>(INITIAL);
-  const [area, setArea] = useState('');
-  const [street, setStreet] = useState('');
 
-  const phone = form.dial.dialCode + form.digits;
+  const draft = draftOf(form);
   // Whether the address is complete; a running request shows on the button but does not disable it.
-  const canSave = canSaveAddress({
-    selectedCountry: form.selectedCountry,
-    selectedCity: form.selectedCity,
-    phone,
-    area,
-  });
+  const canSave = canSaveAddress(draft);
 
-  const update = (change: Partial<AddressFormData>) => setForm((f) => ({ ...f, ...change }));
+  const update = (change: Partial<AddressFormData>, typed: Partial<TypedAddressFields> = {}) =>
+    setForm((f) => ({ ...f, ...change, typed: { ...f.typed, ...typed } }));
 
-  function chooseCountry(country: { id: string; nameKey: TranslationKey }): void {
-    update({ selectedCountry: country.nameKey, selectedCity: null, countryId: country.id, note: '' });
-    setArea('');
-    setStreet('');
+  function chooseCountry(country: Country): void {
+    update({ countryId: country.id, selectedCity: null }, { area: '', street: '', note: '' });
     cityList.load(country.id);
   }
 
   function chooseCity(city: CityModel): void {
-    update({ selectedCity: city.cityNameEn ?? city.cityNameAr ?? '' });
-    setArea('');
-    setStreet('');
+    update({ selectedCity: city.cityNameEn ?? city.cityNameAr ?? '' }, { area: '', street: '' });
   }
 
   function populate(result: AddressMapResult): void {
-    update({
-      countryId: result.countryId,
-      selectedCountry: countryNameKey(result.countryId),
-      selectedCity: result.city,
-      gps: result.gps,
-    });
-    setArea(result.area);
-    setStreet(result.street);
+    update(
+      { countryId: result.countryId, selectedCity: result.city },
+      { area: result.area, street: result.street, gps: result.gps },
+    );
     // The map's city, matched against the list once it is in.
     cityList.load(result.countryId, (list) => {
       const city = cityFromMap(result.city, list);
@@ -114,25 +85,20 @@ export function useAddressForm() {
     // One code request at a time, so one code and one code screen: a press while a request runs, which
     // would send the phone a second code, does nothing.
     if (!canSave || code.sending) return;
-    code.send(addressToSend(form, area, street));
+    code.send(draft);
   }
 
   const busy = cityList.loading || code.sending;
   return {
     form,
-    area,
-    street,
     cities: cityList.cities,
     citiesLoaded: cityList.loaded,
     busy,
     countryLocked: busy,
     canSave,
-    setName: (name: string) => update({ name }),
-    setNote: (note: string) => update({ note }),
+    setTyped: (field: keyof TypedAddressFields, value: string) => update({}, { [field]: value }),
     setDigits: (digits: string) => update({ digits }),
-    setDial: (dial: DialCountry) => update({ dial }),
-    setArea,
-    setStreet,
+    setDial: (dial: Country) => update({ dial }),
     chooseCountry,
     chooseCity,
     openMap: useMapReturn(populate),

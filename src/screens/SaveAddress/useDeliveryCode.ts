@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { useTranslate } from '../../i18n/AppLocalization';
-import { useAppNavigation, type DeliveryOtpArgument } from '../../navigation';
+import type { AddressDraft } from '../../checkout/addressDraft';
+import { useAppNavigation } from '../../navigation';
 import { holdCode, sentCode } from '../../account/heldCodes';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
@@ -16,7 +17,7 @@ export function useDeliveryCode() {
   const codeRequest = useLatestRequest();
   const [sending, setSending] = useState(false);
 
-  function send(address: Omit<DeliveryOtpArgument, 'codeId'>): void {
+  function send(address: AddressDraft): void {
     setSending(true);
     codeRequest.run(
       () => user.otpByPhone(address.phone, '0'),

@@ -1,13 +1,14 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { PHONE_MAX, type DialCountry } from '../../core/dialCodes';
+import type { Country } from '../../checkout/countries';
+import { PHONE_MAX } from '../../core/dialCodes';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import { APP_FONT } from '../../theme/AppStyle';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../ui/AdaptiveProgressIndicator';
-import { DialCodeDialog, FLAGS } from './DialCodeDialog';
+import { DialCodeDialog } from './DialCodeDialog';
 import { AppPressable } from '../ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
 import { MOVES_ON, sendOnEnter, type FieldKeys } from '../ui/fieldKeys';
@@ -158,14 +159,14 @@ export function PhoneField({
   ref,
   keys,
 }: {
-  country: DialCountry;
+  country: Country;
   /** The code shown beside the flag, when it is not the country's own (a stored code outside the table). */
   dialCode?: string;
   /** The most digits the field holds (nine; more only for a longer stored number, never cut). */
   maxDigits?: number;
   digits: string;
   onDigits: (digits: string) => void;
-  onPickCountry: (country: DialCountry) => void;
+  onPickCountry: (country: Country) => void;
   placeholder: string;
   error?: string | null;
   testID?: string;
@@ -185,7 +186,7 @@ export function PhoneField({
           accessibilityLabel={`${t('choose_country')} ${dialCode}`}
           testID={testID ? `${testID}-code` : undefined}
         >
-          <Image source={FLAGS[country.key]} style={styles.flag} resizeMode="contain" />
+          <Image source={country.flag} style={styles.flag} resizeMode="contain" />
           <AppText style={styles.ltrText}>{dialCode}</AppText>
           <Ionicons name="chevron-down" size={16} color={AppColors.textMuted} />
         </AppPressable>

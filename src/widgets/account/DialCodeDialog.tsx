@@ -1,19 +1,11 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { DIAL_COUNTRIES, type CountryKey, type DialCountry } from '../../core/dialCodes';
+import { COUNTRIES, type Country } from '../../checkout/countries';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AppPressable } from '../ui/AppPressable';
 import { DialogFrame } from '../ui/DialogFrame';
-
-export const FLAGS: Record<CountryKey, ImageSourcePropType> = {
-  ksa: require('../../../assets/icons/ksa_flag.png'),
-  uae: require('../../../assets/icons/uae_flag.png'),
-  kw: require('../../../assets/icons/kw_flag.png'),
-  om: require('../../../assets/icons/om_flag.png'),
-  bh: require('../../../assets/icons/bh_flag.png'),
-};
 
 /**
  * The dialling-code dialog of every phone field: the five countries in their fixed order; a tap beside it
@@ -25,7 +17,7 @@ export function DialCodeDialog({
   onDismiss,
 }: {
   visible: boolean;
-  onPick: (country: DialCountry) => void;
+  onPick: (country: Country) => void;
   onDismiss: () => void;
 }) {
   const t = useTranslate();
@@ -36,7 +28,7 @@ export function DialCodeDialog({
         {t('choose_country')}
       </AppText>
       <ScrollView style={{ maxHeight: height * 0.4 }}>
-        {DIAL_COUNTRIES.map((c) => (
+        {COUNTRIES.map((c) => (
           <AppPressable
             key={c.key}
             style={styles.countryRow}
@@ -44,7 +36,7 @@ export function DialCodeDialog({
             accessibilityRole="button"
             testID={`dial-code-${c.key}`}
           >
-            <Image source={FLAGS[c.key]} style={styles.flag} resizeMode="contain" />
+            <Image source={c.flag} style={styles.flag} resizeMode="contain" />
             <AppText size="captionFontSize">{t(c.key)}</AppText>
           </AppPressable>
         ))}

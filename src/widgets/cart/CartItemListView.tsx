@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
-import { twoDecimals } from '../../checkout/checkoutAmounts';
 import type { CartItemModel } from '../../models/CartItemModel';
 import { useShopper } from '../../hooks/useShopper';
 import { AdaptiveProgressIndicator } from '../ui/AdaptiveProgressIndicator';
 import { AppPressable } from '../ui/AppPressable';
 import { RemoteImage } from '../ui/RemoteImage';
 import { MaterialIcons } from '../../platform/icons';
-import { reducedPrice } from '../../catalog/price';
+import { unitPrice } from '../../catalog/cartTotal';
+import { formatAmount } from '../../catalog/price';
 import { lineAvailability } from '../../catalog/cartLine';
 import { cutText } from '../../core/cutText';
 import { lineControlStyles, OptionMark, QuantityButton } from './CartLineControls';
@@ -18,11 +18,6 @@ import { useCartLine, type CartLine } from './useCartLine';
 
 /** The most units of one option a line takes. */
 export const CART_LINE_MAXIMUM = 12;
-
-/** The line's unit price: reduced by its discount percentage when it has one. */
-export function unitPrice(item: CartItemModel): number {
-  return reducedPrice(item.price ?? 0, item.discount);
-}
 
 /**
  * One line of the cart: picture, brand, price, name, quantity with its minus and plus, the option mark,
@@ -52,7 +47,7 @@ export function CartItemListView({ item }: { item: CartItemModel }) {
           <AppText size={12} style={styles.brand} numberOfLines={1}>
             {cutText(item.brand, 20, 19)}
           </AppText>
-          <AppText size={12}>{`${twoDecimals(unitPrice(item))} ${t(currency)}`}</AppText>
+          <AppText size={12}>{formatAmount(unitPrice(item), t(currency))}</AppText>
         </View>
         <View style={styles.row}>
           <AppText size={12} weight="700" style={[styles.name, textStart]}>

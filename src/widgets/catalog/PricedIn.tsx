@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useShopper } from '../../hooks/useShopper';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import type { CurrencyCode } from '../../checkout/countries';
 
 const Loaded = createContext<CurrencyCode | null>(null);
 

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { Option, ProductsModel, type ProductsModelFields } from '../../models/ProductsModel';
 import { renderWithApp, settle, stackOf } from '../../../test/renderWithApp';
-import type { CurrencyCode } from '../../providers/CommonComponent';
+import type { CurrencyCode } from '../../checkout/countries';
 import { PrefKeys } from '../../storage/Preferences';
 import { PricedIn } from './PricedIn';
 import { ProductItem, ProductScope } from './ProductItem';

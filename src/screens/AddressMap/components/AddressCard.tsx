@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { shortAddressLine } from '../../../checkout/deliveryAddress';
+import { shortAddressLine } from '../../../checkout/addressLine';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';

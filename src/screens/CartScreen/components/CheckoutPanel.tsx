@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { twoDecimals } from '../../../checkout/checkoutAmounts';
+import { formatAmount } from '../../../catalog/price';
 import { useShopper } from '../../../hooks/useShopper';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
@@ -31,7 +31,7 @@ export function CheckoutPanel({ total, held, isCheckingOut, onCheckout, bottomIn
           {t('total')}
         </AppText>
         <AppText size={16} weight="700" testID="cart-total">
-          {`${twoDecimals(total)} ${t(currency)}`}
+          {formatAmount(total, t(currency))}
         </AppText>
       </View>
       <AppPressable

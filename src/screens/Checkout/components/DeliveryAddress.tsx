@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { summaryAddressParts } from '../../../checkout/checkoutAmounts';
-import { isolatedPlaces } from '../../../checkout/deliveryAddress';
+import { isolatedPlaces, summaryAddressParts } from '../../../checkout/addressLine';
 import { useLayoutDirection, useStartTextAlign } from '../../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../../models/CheckoutSummeryModel';
 import { AppText } from '../../../theme/AppText';

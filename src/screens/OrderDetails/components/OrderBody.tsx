@@ -7,7 +7,7 @@ import type { OrderDetailsModel } from '../../../models/OrderDetailsModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { OrderItemInOrderDetails } from '../../../widgets/orders/OrderItemInOrderDetails';
-import { addressSubtitle } from '../addressSubtitle';
+import { addressSubtitle } from '../../../checkout/addressLine';
 import { styles } from '../styles';
 import { PaymentMethodView } from './PaymentMethodView';
 import { StatusStepper } from './StatusStepper';

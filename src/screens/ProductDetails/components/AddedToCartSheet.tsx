@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../theme/colors';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
-import { twoDecimals } from '../../../catalog/price';
+import { formatAmount } from '../../../catalog/price';
 import { useScreenConfig } from '../../../theme/ScreenConfig';
 import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { useBottomInsetPadding } from '../../../hooks/bottomInset';
@@ -52,7 +52,7 @@ export function AddedToCartSheet({
       <View style={styles.row}>
         <AppText size="captionFontSize" testID="added-sheet-total">
           {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
-          {total === null ? '' : `${twoDecimals(total)} ${t(currency)}`}
+          {total === null ? '' : formatAmount(total, t(currency))}
         </AppText>
         {total === null ? <AdaptiveProgressIndicator /> : null}
       </View>

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
+import type { TypedAddressFields } from '../../../checkout/addressDraft';
+import { countryById } from '../../../checkout/countries';
 import { useTranslate, type TranslationKey } from '../../../i18n/AppLocalization';
 import { AppColors } from '../../../theme/colors';
 import { PhoneDigitsInput } from '../../../widgets/account/PhoneDigitsInput';
@@ -25,10 +27,10 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
   const areaField = useRef<TextInput>(null);
   const streetField = useRef<TextInput>(null);
   const noteField = useRef<TextInput>(null);
-  const text = (value: string, onChange: (v: string) => void, hint: TranslationKey, testID: string) => ({
+  const text = (field: keyof TypedAddressFields, hint: TranslationKey, testID: string) => ({
     style: [styles.input, along.input],
-    value,
-    onChangeText: onChange,
+    value: a.form.typed[field],
+    onChangeText: (value: string) => a.setTyped(field, value),
     placeholder: t(hint),
     accessibilityLabel: t(hint),
     placeholderTextColor: AppColors.textHint,
@@ -37,7 +39,7 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
   return (
     <>
       <TextInput
-        {...text(a.form.name, a.setName, 'userName', 'address-name')}
+        {...text('name', 'userName', 'address-name')}
         autoCapitalize="words"
         {...MOVES_ON}
         onSubmitEditing={() => phoneField.current?.focus()}
@@ -59,7 +61,7 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
         />
       </View>
       <SelectTile
-        text={a.form.selectedCountry ? t(a.form.selectedCountry) : t('country_hint')}
+        text={a.form.countryId ? t(countryById(a.form.countryId).key) : t('country_hint')}
         disabled={a.countryLocked}
         onPress={() => open('country')}
         testID="address-country"
@@ -72,19 +74,19 @@ export function AddressFields({ a, open }: { a: AddressForm; open: (overlay: Ove
       />
       <TextInput
         ref={areaField}
-        {...text(a.area, a.setArea, 'neighborhood_hint', 'address-area')}
+        {...text('area', 'neighborhood_hint', 'address-area')}
         {...MOVES_ON}
         onSubmitEditing={() => streetField.current?.focus()}
       />
       <TextInput
         ref={streetField}
-        {...text(a.street, a.setStreet, 'street_hint', 'address-street')}
+        {...text('street', 'street_hint', 'address-street')}
         {...MOVES_ON}
         onSubmitEditing={() => noteField.current?.focus()}
       />
       <TextInput
         ref={noteField}
-        {...text(a.form.note, a.setNote, 'note', 'address-note')}
+        {...text('note', 'note', 'address-note')}
         style={[styles.input, along.input, styles.note]}
         autoCapitalize="sentences"
         multiline

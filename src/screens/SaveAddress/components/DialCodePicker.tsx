@@ -1,16 +1,15 @@
 import { Image } from 'react-native';
 
-import type { DialCountry } from '../../../core/dialCodes';
+import type { Country } from '../../../checkout/countries';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { FLAGS } from '../../../widgets/account/DialCodeDialog';
 import { styles } from '../styles';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 
 /** The flag and dialling code beside the phone field; a tap opens the popup of the five codes. */
-export function DialCodePicker({ dial, onPress }: { dial: DialCountry; onPress: () => void }) {
+export function DialCodePicker({ dial, onPress }: { dial: Country; onPress: () => void }) {
   const t = useTranslate();
   return (
     <AppPressable
@@ -20,7 +19,7 @@ export function DialCodePicker({ dial, onPress }: { dial: DialCountry; onPress: 
       accessibilityLabel={`${t('choose_country')} ${dial.dialCode}`}
       testID="dial-code-picker"
     >
-      <Image source={FLAGS[dial.key]} style={styles.flag} resizeMode="contain" />
+      <Image source={dial.flag} style={styles.flag} resizeMode="contain" />
       <AppText size={15}>{dial.dialCode}</AppText>
       <MaterialIcons name="arrow-drop-down" size={22} color={AppColors.textMuted} />
     </AppPressable>

@@ -1,7 +1,7 @@
 import { FlatList, View } from 'react-native';
 
-import { DELIVERY_COUNTRIES } from '../../../checkout/deliveryAddress';
-import { type TranslationKey, useTranslate } from '../../../i18n/AppLocalization';
+import { COUNTRIES_BY_ID, type Country } from '../../../checkout/countries';
+import { useTranslate } from '../../../i18n/AppLocalization';
 import type { CityModel } from '../../../models/CityModel';
 import { AppText } from '../../../theme/AppText';
 import { BottomSheet } from '../../../widgets/ui/BottomSheet';
@@ -17,7 +17,7 @@ export function CountrySheet({
   onDismiss,
 }: {
   visible: boolean;
-  onChoose: (country: { id: string; nameKey: TranslationKey }) => void;
+  onChoose: (country: Country) => void;
   onDismiss: () => void;
 }) {
   const t = useTranslate();
@@ -32,7 +32,7 @@ export function CountrySheet({
       style={[styles.sheet, bottom]}
       testID="country-sheet"
     >
-      {DELIVERY_COUNTRIES.map((country) => (
+      {COUNTRIES_BY_ID.map((country) => (
         <AppPressable
           key={country.id}
           style={styles.sheetRow}
@@ -41,7 +41,7 @@ export function CountrySheet({
           testID={`country-${country.id}`}
         >
           <AppText size={16} style={along}>
-            {t(country.nameKey)}
+            {t(country.key)}
           </AppText>
         </AppPressable>
       ))}
