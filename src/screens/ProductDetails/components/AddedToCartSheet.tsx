@@ -10,6 +10,7 @@ import { useBottomInsetPadding } from '../../../hooks/bottomInset';
 import { BottomSheet } from '../../../widgets/ui/BottomSheet';
 import { usePriceCurrency } from '../../../widgets/catalog/PricedIn';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { MaterialIcons } from '../../../platform/icons';
 
 /**
@@ -64,20 +65,14 @@ export function AddedToCartSheet({
         >
           <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
         </AppPressable>
-        <AppPressable
+        <BusyButton
+          busy={checkingOut}
+          onPress={onCheckout}
           style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
-          onPress={checkingOut ? undefined : onCheckout}
-          disabled={checkingOut}
-          accessibilityRole="button"
-          aria-busy={checkingOut}
           testID="added-sheet-checkout"
         >
-          {checkingOut ? (
-            <AdaptiveProgressIndicator />
-          ) : (
-            <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
-          )}
-        </AppPressable>
+          <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
+        </BusyButton>
       </View>
     </BottomSheet>
   );
