@@ -17,7 +17,9 @@ export function FreeShippingHint({ total }: { total: number }) {
   const free = total >= FREE_SHIPPING_THRESHOLD;
   const text = free
     ? t('free_shipping_hint')
-    : `${t('get_free_shipping_hint_1')}${twoDecimals(FREE_SHIPPING_THRESHOLD - total)} ${t(currency)}${t('get_free_shipping_hint_2')}`;
+    : t('get_free_shipping_hint', {
+        amount: `${twoDecimals(FREE_SHIPPING_THRESHOLD - total)} ${t(currency)}`,
+      });
   return (
     <View style={[styles.hint, free ? styles.hintFree : styles.hintMissing]} testID="free-shipping-hint">
       <AppText size={13} weight="700" color={AppColors.onAccent} style={styles.centered}>

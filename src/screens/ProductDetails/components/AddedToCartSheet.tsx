@@ -52,8 +52,10 @@ export function AddedToCartSheet({
       </View>
       <View style={styles.row}>
         <AppText size="captionFontSize" testID="added-sheet-total">
-          {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
-          {total === null ? '' : `${twoDecimals(total)} ${t(currency)}`}
+          {t('added_sheet_total', {
+            count: quantity,
+            amount: total === null ? '' : `${twoDecimals(total)} ${t(currency)}`,
+          })}
         </AppText>
         {total === null ? <AdaptiveProgressIndicator /> : null}
       </View>
