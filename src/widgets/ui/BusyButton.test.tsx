@@ -46,6 +46,11 @@ describe('BusyButton', () => {
     expect(el.props.accessibilityState).toMatchObject({ busy: want.busy, disabled: want.off });
   });
 
+  it.each([false, true])('busy %p, keeps its leading mark before the label or the spinner', (busy) => {
+    button({ busy, leading: <Text>✓</Text> });
+    expect(screen.getByTestId('submit')).toHaveTextContent(busy ? '✓' : '✓Send');
+  });
+
   it.each<[string, Partial<BusyButtonProps>, string]>([
     ['enabled', {}, '#187A7D'],
     ['disabled', { disabled: true }, '#9E9E9E'],

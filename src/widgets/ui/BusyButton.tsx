@@ -25,6 +25,8 @@ export interface BusyButtonProps {
   spinnerSize?: number;
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn before the label, or before the spinner while busy. */
+  leading?: ReactNode;
   /** The label. */
   children: ReactNode;
 }
@@ -44,6 +46,7 @@ export function BusyButton({
   spinnerSize,
   accessibilityLabel,
   testID,
+  leading = null,
   children,
 }: BusyButtonProps) {
   const off = disabled || (busy && !actsWhileBusy);
@@ -59,6 +62,7 @@ export function BusyButton({
       aria-busy={busy}
       testID={testID}
     >
+      {leading}
       {busy ? <AdaptiveProgressIndicator size={spinnerSize} /> : children}
     </AppPressable>
   );

@@ -43,7 +43,7 @@ export const AddButton = memo(function AddButton({
   if (!inStock) icon = null;
   else if (added)
     icon = <MaterialIcons name="check-circle" size={25} color={AppColors.successGreen} testID="added-icon" />;
-  else icon = <Image source={cartIcon} style={styles.addIcon} testID="add-cart-icon" />;
+  else if (!busy) icon = <Image source={cartIcon} style={styles.addIcon} testID="add-cart-icon" />;
 
   return (
     <BusyButton
@@ -54,8 +54,8 @@ export const AddButton = memo(function AddButton({
       style={[styles.addButton, { height: size.buttonHeight, backgroundColor: AppColors.accent }]}
       spinnerSize={28}
       testID="add-button"
+      leading={icon}
     >
-      {icon}
       <AppText weight="700" color={AppColors.onAccent}>
         {label}
       </AppText>
