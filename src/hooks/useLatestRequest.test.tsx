@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useBusy, useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from './useLatestRequest';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -123,24 +123,5 @@ describe('the every-answer form and the claimed flow', () => {
     const last = result.current.claim();
     unmount();
     expect(last()).toBe(false);
-  });
-});
-
-describe('useBusy', () => {
-  it('stays busy until the last of overlapping work settles, failed or not', async () => {
-    const { result } = renderHook(() => useBusy());
-    const first = deferred<string>();
-    const second = deferred<string>();
-    let firstDone: Promise<string> = Promise.resolve('');
-    act(() => {
-      firstDone = result.current.during(() => first.promise);
-      result.current.during(() => second.promise).catch(() => undefined);
-    });
-    expect(result.current.busy).toBe(true);
-    await act(async () => second.reject(new Error('failed')));
-    expect(result.current.busy).toBe(true);
-    await act(async () => first.resolve('done'));
-    expect(result.current.busy).toBe(false);
-    await expect(firstDone).resolves.toBe('done');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { log } from '../core/log';
 import { errorText } from '../core/errorText';
@@ -90,39 +90,4 @@ export function useLatestRequest(): LatestRequest {
       },
     };
   }, []);
-}
-
-export interface Busy {
-  /** Whether any work passed to `during` is still under way. */
-  busy: boolean;
-  /** Runs `work` with `busy` raised until it settles (and the screen is still shown); gives its promise. */
-  during<T>(work: () => Promise<T>): Promise<T>;
-}
-
-/** A busy flag for a screen's spinner: raised while any of its tracked work runs, never set after unmount. */
-export function useBusy(): Busy {
-  const [count, setCount] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const during = useCallback(<T>(work: () => Promise<T>): Promise<T> => {
-    setCount((n) => n + 1);
-    const done = () => {
-      if (mounted.current) setCount((n) => n - 1);
-    };
-    let running: Promise<T>;
-    try {
-      running = work();
-    } catch (e) {
-      done();
-      return Promise.reject(e);
-    }
-    running.then(done, done);
-    return running;
-  }, []);
-  return { busy: count > 0, during };
 }

@@ -2,22 +2,17 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import {
-  AppLocale,
   AppLocalization,
   getTranslatedText,
-  isSupportedLocale,
   LocalizationScope,
+  useTranslate,
   useTranslateDynamic,
 } from './AppLocalization';
 
 describe('AppLocalization', () => {
-  it('looks keys up in the language of its locale', async () => {
-    const en = new AppLocalization(new AppLocale('en'));
-    const ar = new AppLocalization(new AppLocale('ar'));
-    await expect(en.load()).resolves.toBe(true);
-    await ar.load();
-    expect(en.translate('update')).toBe('Update');
-    expect(ar.translate('update')).toBe('تحديث');
+  it('looks keys up in the language of its locale', () => {
+    expect(AppLocalization.forLanguage('en').translate('update')).toBe('Update');
+    expect(AppLocalization.forLanguage('ar').translate('update')).toBe('تحديث');
   });
 
   it('gives nothing for a key that neither file holds, and "" through getTranslatedText', () => {
@@ -40,13 +35,33 @@ describe('AppLocalization', () => {
     });
   });
 
-  it.each([
-    [new AppLocale('en'), true],
-    [new AppLocale('ar', 'SA'), true],
-    [new AppLocale('en', 'US'), true],
-    [new AppLocale('fr'), false],
-  ])('offers %s: %s', (locale, offered) => {
-    expect(isSupportedLocale(locale)).toBe(offered);
+  describe('a sentence with a number', () => {
+    const inLanguage = (languageCode: 'ar' | 'en') =>
+      function Scope({ children }: { children: ReactNode }) {
+        return <LocalizationScope languageCode={languageCode}>{children}</LocalizationScope>;
+      };
+
+    it.each([
+      ['en', { count: 3 }, '(3 Reviews)'],
+      ['ar', { count: 3 }, '(3 تقييمات)'],
+      ['en', { count: 0 }, '(0 Reviews)'],
+      ['en', { count: '$&' }, '($& Reviews)'],
+      ['en', { other: 3 }, '({count} Reviews)'],
+      ['en', undefined, '({count} Reviews)'],
+    ] as const)('in %s, with %p, reads "%s"', (language, values, text) => {
+      const { result } = renderHook(() => useTranslate(), { wrapper: inLanguage(language) });
+      expect(result.current('reviews_count', values)).toBe(text);
+    });
+
+    it('places each value where its language puts it', () => {
+      const values = { count: 2, amount: '25.00 SAR' };
+      expect(getTranslatedText(AppLocalization.forLanguage('en'), 'added_sheet_total', values)).toBe(
+        'Cart total (2 items) 25.00 SAR',
+      );
+      expect(getTranslatedText(AppLocalization.forLanguage('ar'), 'added_sheet_total', values)).toBe(
+        'إجمالي المشتريات (2 منتجات) 25.00 SAR',
+      );
+    });
   });
 
   describe('texts from outside the app', () => {

@@ -13,8 +13,6 @@ export type LanguageCode = 'ar' | 'en';
  */
 export type TranslationKey = keyof typeof enTexts;
 
-export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['ar', 'en'];
-
 /** A locale: a language code with an optional country code. Its text form is the language code. */
 export class AppLocale {
   constructor(
@@ -29,11 +27,6 @@ export class AppLocale {
   toString(): string {
     return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
   }
-}
-
-/** Whether the app has texts for a locale: Arabic or English, whatever the country. */
-export function isSupportedLocale(locale: AppLocale): boolean {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(locale.languageCode);
 }
 
 // Both translation files are bundled with the app; reading them needs no file access at run time.
@@ -51,12 +44,6 @@ export class AppLocalization {
   private static readonly loaded = new Map<LanguageCode, AppLocalization>();
 
   constructor(readonly locale: AppLocale) {}
-
-  /** Fills the texts from this locale's translation file; yields true. */
-  async load(): Promise<boolean> {
-    this.fill();
-    return true;
-  }
 
   /** The text of a key in this language, or undefined when the file has no such key. */
   translate(key: string): string | undefined {
@@ -86,9 +73,28 @@ export class AppLocalization {
   }
 }
 
-/** The text of a key, or "" when the active language has none. */
-export function getTranslatedText(localization: AppLocalization, key: TranslationKey): string {
-  return localization.translate(key) ?? '';
+/** The values a text's placeholders stand for: `{count}` in a text takes `values.count`. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** The names of a text's placeholders, in their order: "{count} items" has "count". */
+export function placeholdersOf(text: string): string[] {
+  return [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!);
+}
+
+/**
+ * The text of a key, or "" when the active language has none, with each placeholder given a value in
+ * `values` replaced by it; a placeholder without a value is left as written.
+ */
+export function getTranslatedText(
+  localization: AppLocalization,
+  key: TranslationKey,
+  values?: TextValues,
+): string {
+  const text = localization.translate(key) ?? '';
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
 }
 
 export type LayoutDirection = 'rtl' | 'ltr';
@@ -138,13 +144,19 @@ export function useAppLocalization(): AppLocalization {
   return useLocalizationValue().localization;
 }
 
-/** `t(key)`: the text of a key in the active language. */
-export type Translate = (key: TranslationKey) => string;
+/**
+ * `t(key)`: the text of a key in the active language; `t(key, { count })` fills its placeholders, so each
+ * language places the number where its own sentence needs it.
+ */
+export type Translate = (key: TranslationKey, values?: TextValues) => string;
 
 /** `t(key)`: the text of a key in the active language, "" when it has none. */
 export function useTranslate(): Translate {
   const localization = useAppLocalization();
-  return useMemo(() => (key: TranslationKey) => getTranslatedText(localization, key), [localization]);
+  return useMemo(
+    () => (key: TranslationKey, values?: TextValues) => getTranslatedText(localization, key, values),
+    [localization],
+  );
 }
 
 /**

@@ -14,7 +14,7 @@ import { useProvider } from '../providers/registry';
 import { useRequestContext } from '../hooks/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { BusyButton, FormField, PhoneField } from '../widgets/account/AccountFields';
+import { AccountSubmit, FormField, PhoneField } from '../widgets/account/AccountFields';
 import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { showSnackBar } from '../widgets/ui/SnackBar';
@@ -203,7 +203,7 @@ export function ChangeNamePassEmailScreen(props: ScreenProps<'ChangeNamePassEmai
           automaticallyAdjustKeyboardInsets
         >
           <EditorField editor={editor} dial={dial} />
-          <BusyButton
+          <AccountSubmit
             label={t('save_btn')}
             busy={editor.isSaving}
             disabled={editor.saved}

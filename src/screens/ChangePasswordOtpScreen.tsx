@@ -11,7 +11,7 @@ import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { BusyButton, NewPasswordFields } from '../widgets/account/AccountFields';
+import { AccountSubmit, NewPasswordFields } from '../widgets/account/AccountFields';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ui/ConnectionPopup';
 import { showSnackBar } from '../widgets/ui/SnackBar';
@@ -123,7 +123,7 @@ function NewPasswordForm(props: ScreenProps<'change-password-from-otp'>) {
           onSend={onSave}
           busy={isLoading}
         />
-        <BusyButton label={t('save_btn')} busy={isLoading} onPress={onSave} testID="new-password-save" />
+        <AccountSubmit label={t('save_btn')} busy={isLoading} onPress={onSave} testID="new-password-save" />
       </ScrollView>
     </View>
   );

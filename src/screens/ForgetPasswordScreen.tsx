@@ -13,7 +13,7 @@ import { useProvider } from '../providers/registry';
 import { UserProvider, type OtpResult } from '../providers/UserProvider';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
-import { BusyButton, FormField, PhoneField } from '../widgets/account/AccountFields';
+import { AccountSubmit, FormField, PhoneField } from '../widgets/account/AccountFields';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { ConnectionPopup } from '../widgets/ui/ConnectionPopup';
 import { showSnackBar } from '../widgets/ui/SnackBar';
@@ -198,7 +198,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'forget-passwor
             testID="recovery-phone"
           />
         </RecoveryCard>
-        <BusyButton
+        <AccountSubmit
           label={t('send_btn')}
           busy={form.isLoading}
           onPress={form.onSend}

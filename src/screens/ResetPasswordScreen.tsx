@@ -10,7 +10,7 @@ import { useLatestRequest } from '../hooks/useLatestRequest';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
-import { BusyButton, NewPasswordFields, PasswordField } from '../widgets/account/AccountFields';
+import { AccountSubmit, NewPasswordFields, PasswordField } from '../widgets/account/AccountFields';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
@@ -147,7 +147,7 @@ function PasswordChangeForm() {
         onSend={send}
         busy={isLoading}
       />
-      <BusyButton label={t('change_btn')} busy={isLoading} onPress={send} testID="reset-submit" />
+      <AccountSubmit label={t('change_btn')} busy={isLoading} onPress={send} testID="reset-submit" />
     </ScrollView>
   );
 }

@@ -15,7 +15,7 @@ export function noticeKey(
 export function ledgerLine(t: Translate, entry: LedgerEntry, withState = true): string {
   const parts = [
     t(entry.kind === 'applePay' ? 'apple_pay' : 'credit_card'),
-    entry.amount === '' ? null : `${t('payment_amount')}: ${entry.amount} ${t('SAR')}`,
+    entry.amount === '' ? null : t('payment_amount_line', { amount: entry.amount }),
     entry.checkoutId === '' ? null : `${t('payment_reference')}: ${entry.checkoutId}`,
     withState ? t(entry.state === 'received' ? 'held_payment_received' : 'held_payment_not_known') : null,
   ];

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation';
 import { useNetworkProvider } from '../../providers/NetworkProvider';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
-import { BusyButton } from '../../widgets/account/AccountFields';
+import { AccountSubmit } from '../../widgets/account/AccountFields';
 import { CatalogAppBar } from '../../widgets/catalog/CatalogAppBar';
 import { AdaptiveProgressIndicator } from '../../widgets/ui/AdaptiveProgressIndicator';
 import { AppPressable } from '../../widgets/ui/AppPressable';
@@ -60,7 +60,7 @@ export function RegisterScreen(props: ScreenProps<'register'>) {
               </AppPressable>
             </View>
             <RegisterFields form={form} opening={opening} />
-            <BusyButton
+            <AccountSubmit
               label={t('registration_from_title')}
               busy={form.isSending}
               onPress={form.submit}

@@ -7,7 +7,7 @@ import { useLayoutDirection, useTranslate } from '../../i18n/AppLocalization';
 import { APP_FONT } from '../../theme/AppStyle';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
-import { AdaptiveProgressIndicator } from '../ui/AdaptiveProgressIndicator';
+import { BusyButton } from '../ui/BusyButton';
 import { DialCodeDialog } from './DialCodeDialog';
 import { AppPressable } from '../ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
@@ -222,7 +222,7 @@ export function PhoneField({
 }
 
 /** The full-width accent button of the account forms; while busy it shows the spinner and does nothing. */
-export function BusyButton({
+export function AccountSubmit({
   label,
   busy,
   disabled,
@@ -235,26 +235,22 @@ export function BusyButton({
   onPress: () => void;
   testID?: string;
 }) {
-  const off = busy || disabled === true;
   return (
-    <AppPressable
-      style={[styles.button, off && styles.buttonOff]}
+    <BusyButton
+      busy={busy}
+      disabled={disabled}
+      grey={busy || disabled === true}
       onPress={onPress}
-      disabled={off}
-      accessibilityRole="button"
+      style={styles.button}
+      offStyle={styles.buttonOff}
+      spinnerSize={24}
       accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
       testID={testID}
     >
-      {busy ? (
-        <AdaptiveProgressIndicator size={24} />
-      ) : (
-        <AppText weight="700" color={AppColors.onAccent}>
-          {label}
-        </AppText>
-      )}
-    </AppPressable>
+      <AppText weight="700" color={AppColors.onAccent}>
+        {label}
+      </AppText>
+    </BusyButton>
   );
 }
 

@@ -56,7 +56,7 @@ export function CartItemListView({ item }: { item: CartItemModel }) {
           <LineQuantity item={item} line={line} />
         </View>
         <View style={[styles.row, styles.bottomRow]}>
-          <OptionMark type={item.type} value={item.value} unavailable={unavailable} ml={t('ml')} />
+          <OptionMark type={item.type} value={item.value} unavailable={unavailable} />
           {unavailable ? (
             <AppText size={14} weight="700" color={AppColors.errorRed}>
               {t('product not available')}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../platform/icons';
+import { useTranslate } from '../../i18n/AppLocalization';
 import { AppText } from '../../theme/AppText';
 import { AppColors } from '../../theme/colors';
 import { AdaptiveProgressIndicator } from '../ui/AdaptiveProgressIndicator';
@@ -62,13 +63,12 @@ export function OptionMark({
   type,
   value,
   unavailable,
-  ml,
 }: {
   type: string | null;
   value: string | null;
   unavailable: boolean;
-  ml: string;
 }) {
+  const t = useTranslate();
   if (type === 'color') {
     return (
       <View
@@ -82,7 +82,7 @@ export function OptionMark({
   if (type === 'size') {
     return (
       <View style={lineControlStyles.sizeBox} testID="option-size">
-        {value ? <AppText size={12}>{`${value} ${ml}`}</AppText> : null}
+        {value ? <AppText size={12}>{t('size_in_ml', { size: value })}</AppText> : null}
         {value && unavailable ? <MaterialIcons name="close" size={17} color={AppColors.lineIcon} /> : null}
       </View>
     );

@@ -16,7 +16,7 @@ export function TagShape({ discount }: { discount: number }) {
     const { width, height } = e.nativeEvent.layout;
     if (!size || size.w !== width || size.h !== height) setSize({ w: width, h: height });
   };
-  const label = `${t('discount_electronic_payment')} ${discount} %`;
+  const label = t('discount_electronic_payment_percent', { discount });
   return (
     <View style={styles.tag} onLayout={onLayout} testID="tag-shape">
       {size ? (

@@ -50,7 +50,7 @@ export function OrderItem({
   return (
     <View style={styles.card} testID={`order-${orderId}`}>
       <View style={styles.row}>
-        <AppText size={14}>{`${itemsCount ?? ''} ${t('order_items')}`}</AppText>
+        <AppText size={14}>{t('items_count', { count: itemsCount ?? '' })}</AppText>
         <AppText size={12} style={styles.end}>{`${t('order_date')}: ${formatOrderDate(orderDate)}`}</AppText>
       </View>
       <View style={styles.divider} />

@@ -22,7 +22,7 @@ function OptionMark({ type, value }: { type: string | null; value: string | null
   if (type === 'size') {
     return (
       <View style={styles.sizeBox} testID="line-size">
-        {value != null ? <AppText size={12}>{`${value} ${t('ml')}`}</AppText> : null}
+        {value != null ? <AppText size={12}>{t('size_in_ml', { size: value })}</AppText> : null}
       </View>
     );
   }
@@ -62,7 +62,7 @@ export function OrderItemInOrderDetails({ detail }: { detail: DetailsModel }) {
         </AppText>
         <View style={styles.row}>
           <OptionMark type={detail.type} value={detail.value} />
-          <AppText size={12}>{`${detail.quantity ?? ''} ${t('order_items')}`}</AppText>
+          <AppText size={12}>{t('items_count', { count: detail.quantity ?? '' })}</AppText>
         </View>
       </View>
     </View>

@@ -6,8 +6,7 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
-import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
-import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { styles } from '../styles';
 
 interface Props {
@@ -34,24 +33,20 @@ export function CheckoutPanel({ total, held, isCheckingOut, onCheckout, bottomIn
           {formatAmount(total, t(currency))}
         </AppText>
       </View>
-      <AppPressable
+      <BusyButton
+        busy={isCheckingOut}
+        grey={held}
         onPress={onCheckout}
-        disabled={isCheckingOut}
-        style={[styles.checkout, { height: sizes.buttonHeight ?? 45 }, held && styles.checkoutGrey]}
-        accessibilityRole="button"
+        style={[styles.checkout, { height: sizes.buttonHeight ?? 45 }]}
+        offStyle={styles.checkoutGrey}
+        spinnerSize={24}
         accessibilityLabel={t('checkout')}
-        aria-disabled={isCheckingOut}
-        aria-busy={isCheckingOut}
         testID="cart-checkout"
       >
-        {isCheckingOut ? (
-          <AdaptiveProgressIndicator size={24} />
-        ) : (
-          <AppText size={16} weight="700" color={AppColors.onAccent}>
-            {t('checkout')}
-          </AppText>
-        )}
-      </AppPressable>
+        <AppText size={16} weight="700" color={AppColors.onAccent}>
+          {t('checkout')}
+        </AppText>
+      </BusyButton>
     </View>
   );
 }

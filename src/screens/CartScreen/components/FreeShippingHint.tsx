@@ -16,7 +16,7 @@ export function FreeShippingHint({ total }: { total: number }) {
   const free = missing === null;
   const text = free
     ? t('free_shipping_hint')
-    : `${t('get_free_shipping_hint_1')}${formatAmount(missing, t(currency))}${t('get_free_shipping_hint_2')}`;
+    : t('get_free_shipping_hint', { amount: formatAmount(missing, t(currency)) });
   return (
     <View style={[styles.hint, free ? styles.hintFree : styles.hintMissing]} testID="free-shipping-hint">
       <AppText size={13} weight="700" color={AppColors.onAccent} style={styles.centered}>

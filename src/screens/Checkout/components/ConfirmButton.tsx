@@ -2,9 +2,8 @@ import { Text, View } from 'react-native';
 
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { Ionicons } from '../../../platform/icons';
 
 /** The confirm button: busy while a payment path runs, an Apple Pay button when that path is chosen. */
@@ -21,21 +20,18 @@ export function ConfirmButton({
   label: string;
   onPress: () => void;
 }) {
-  const inactive = disabled || busy;
   return (
-    <AppPressable
+    <BusyButton
+      busy={busy}
+      disabled={disabled}
       onPress={onPress}
-      disabled={inactive}
-      style={[styles.confirm, kind === 'apple' && styles.confirmApple, disabled && styles.confirmGrey]}
-      accessibilityRole="button"
+      style={[styles.confirm, kind === 'apple' && styles.confirmApple]}
+      offStyle={styles.confirmGrey}
+      spinnerSize={24}
       accessibilityLabel={kind === 'apple' ? 'Apple Pay' : label}
-      aria-disabled={inactive}
-      aria-busy={busy}
       testID="confirm-order"
     >
-      {busy ? (
-        <AdaptiveProgressIndicator size={24} />
-      ) : kind === 'apple' && !disabled ? (
+      {kind === 'apple' && !disabled ? (
         <View style={styles.appleButton}>
           <Ionicons name="logo-apple" size={22} color={AppColors.onAccent} />
           <Text style={styles.appleButtonText}>Pay</Text>
@@ -45,6 +41,6 @@ export function ConfirmButton({
           {label}
         </AppText>
       )}
-    </AppPressable>
+    </BusyButton>
   );
 }

@@ -48,7 +48,7 @@ export function OrderBody({ details: { order, address, details } }: { details: O
         </AppText>
       </View>
       <AppText size={16} weight="700" style={styles.heading}>
-        {`${order.orderItems ?? ''} ${t('order_items')}`}
+        {t('items_count', { count: order.orderItems ?? '' })}
       </AppText>
       <ScrollView style={styles.lines} nestedScrollEnabled>
         {details.map((d, i) => (

@@ -6,9 +6,8 @@ import type { ProductOption } from '../../../models/ProductDetailsModel';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
-import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { styles } from '../styles';
-import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { MaterialIcons } from '../../../platform/icons';
 import type { AddStateStore } from '../useAddToCart';
 
@@ -38,17 +37,7 @@ export const AddButton = memo(function AddButton({
   const quantity = option.quantity ?? 0;
   const added = addedOptionId !== null && addedOptionId === option.id;
   const inStock = quantity >= 1 && option.isAvailable === 1;
-  const action =
-    added || busy ? undefined : quantity < 1 ? onRemind : option.isAvailable === 1 ? onAdd : onRemind;
-
-  let label: ReactNode;
-  if (busy) label = <AdaptiveProgressIndicator size={28} />;
-  else
-    label = (
-      <AppText weight="700" color={AppColors.onAccent}>
-        {t(!inStock ? 'Remind_me' : added ? 'added_successfully_to_cart' : 'add_to_cart')}
-      </AppText>
-    );
+  const label = t(!inStock ? 'Remind_me' : added ? 'added_successfully_to_cart' : 'add_to_cart');
 
   let icon: ReactNode = null;
   if (!inStock) icon = null;
@@ -57,23 +46,19 @@ export const AddButton = memo(function AddButton({
   else if (!busy) icon = <Image source={cartIcon} style={styles.addIcon} testID="add-cart-icon" />;
 
   return (
-    <AppPressable
-      onPress={action}
-      disabled={action === undefined}
-      style={[
-        styles.addButton,
-        {
-          height: size.buttonHeight,
-          backgroundColor: isOptionSelected ? AppColors.accent : AppColors.disabledFill,
-        },
-      ]}
-      accessibilityRole="button"
-      aria-disabled={action === undefined}
-      aria-busy={busy}
+    <BusyButton
+      busy={busy}
+      disabled={added}
+      grey={!isOptionSelected}
+      onPress={inStock ? onAdd : onRemind}
+      style={[styles.addButton, { height: size.buttonHeight, backgroundColor: AppColors.accent }]}
+      spinnerSize={28}
       testID="add-button"
+      leading={icon}
     >
-      {icon}
-      {label}
-    </AppPressable>
+      <AppText weight="700" color={AppColors.onAccent}>
+        {label}
+      </AppText>
+    </BusyButton>
   );
 });

@@ -10,6 +10,7 @@ import { useBottomInsetPadding } from '../../../hooks/bottomInset';
 import { BottomSheet } from '../../../widgets/ui/BottomSheet';
 import { usePriceCurrency } from '../../../widgets/catalog/PricedIn';
 import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { MaterialIcons } from '../../../platform/icons';
 
 /**
@@ -51,8 +52,10 @@ export function AddedToCartSheet({
       </View>
       <View style={styles.row}>
         <AppText size="captionFontSize" testID="added-sheet-total">
-          {`${t('total_purchase')} (${quantity} ${t('order_items')}) `}
-          {total === null ? '' : formatAmount(total, t(currency))}
+          {t('added_sheet_total', {
+            count: quantity,
+            amount: total === null ? '' : formatAmount(total, t(currency)),
+          })}
         </AppText>
         {total === null ? <AdaptiveProgressIndicator /> : null}
       </View>
@@ -64,20 +67,14 @@ export function AddedToCartSheet({
         >
           <AppText color={AppColors.onAccent}>{t('continue_shopping')}</AppText>
         </AppPressable>
-        <AppPressable
+        <BusyButton
+          busy={checkingOut}
+          onPress={onCheckout}
           style={[styles.button, { width: buttonWidth, backgroundColor: AppColors.accent }]}
-          onPress={checkingOut ? undefined : onCheckout}
-          disabled={checkingOut}
-          accessibilityRole="button"
-          aria-busy={checkingOut}
           testID="added-sheet-checkout"
         >
-          {checkingOut ? (
-            <AdaptiveProgressIndicator />
-          ) : (
-            <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
-          )}
-        </AppPressable>
+          <AppText color={AppColors.onAccent}>{t('checkout')}</AppText>
+        </BusyButton>
       </View>
     </BottomSheet>
   );

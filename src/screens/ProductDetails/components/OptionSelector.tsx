@@ -58,7 +58,9 @@ export function OptionSelector({
             aria-checked={selected}
             testID={`option-${i}`}
           >
-            <AppText size={12} numberOfLines={1}>{`${o.value ?? ''} ${t('ml')}`}</AppText>
+            <AppText size={12} numberOfLines={1}>
+              {t('size_in_ml', { size: o.value ?? '' })}
+            </AppText>
             {soldOut ? (
               <MaterialIcons name="close" size={15} color={AppColors.text} testID={`sold-out-${i}`} />
             ) : null}

@@ -137,7 +137,7 @@ function OptionLabel({
   if (firstType === 'color') {
     optionLabel = isOptionSelected && option.name !== null ? `${t('color')} ${option.name}` : '';
   } else if (firstType === 'size') {
-    optionLabel = isOptionSelected && option.value !== null ? `${t('size')} ${option.value} ${t('ml')}` : '';
+    optionLabel = isOptionSelected && option.value !== null ? t('size_line', { size: option.value }) : '';
   }
   if (optionLabel === null) return null;
   return (

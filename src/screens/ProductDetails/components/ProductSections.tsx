@@ -102,7 +102,9 @@ export function ReviewSection({
   return (
     <>
       {reviewers > 0 ? (
-        <AppText weight="700" style={styles.heading}>{`${t('review')} (${reviewers})`}</AppText>
+        <AppText weight="700" style={styles.heading}>
+          {t('reviews_heading', { count: reviewers })}
+        </AppText>
       ) : null}
       <AppText style={styles.centred}>{t('review_product')}</AppText>
       <AppPressable

@@ -23,7 +23,7 @@ export function RatingBar({
       <StarDisplay rating={rating} size={30} color={AppColors.star} testID="product-rating" />
       {reviewers !== 0 ? (
         <AppText size="buttonFontSize" color={AppColors.textStrong}>
-          {`(${reviewers} ${t('review')})`}
+          {t('reviews_count', { count: reviewers })}
         </AppText>
       ) : (
         <AppPressable

@@ -4,10 +4,9 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import { APP_FONT } from '../../../theme/AppStyle';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
 import { PageOverlay } from '../../../widgets/ui/PageOverlay';
 import { StarRatingInput } from '../../../widgets/catalog/StarRating';
-import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { sendOnEnter } from '../../../widgets/ui/fieldKeys';
 
 /** The stars a dialog shows before the shopper has chosen any. */
@@ -62,26 +61,18 @@ export function ReviewDialog({
           {...sendOnEnter(onSubmit, !enabled, 'done')}
           testID="review-comment"
         />
-        <AppPressable
-          style={[
-            styles.button,
-            { backgroundColor: enabled ? AppColors.buttonDark : AppColors.disabledFill },
-          ]}
-          onPress={enabled ? onSubmit : undefined}
+        <BusyButton
+          busy={isSending}
+          actsWhileBusy
           disabled={!enabled}
-          accessibilityRole="button"
-          aria-disabled={!enabled}
-          aria-busy={isSending}
+          onPress={onSubmit}
+          style={styles.button}
           testID="review-submit"
         >
-          {isSending ? (
-            <AdaptiveProgressIndicator />
-          ) : (
-            <AppText size={14} weight="700" color={AppColors.onAccent}>
-              {t('submit_your_review')}
-            </AppText>
-          )}
-        </AppPressable>
+          <AppText size={14} weight="700" color={AppColors.onAccent}>
+            {t('submit_your_review')}
+          </AppText>
+        </BusyButton>
       </View>
     </PageOverlay>
   );
@@ -100,5 +91,11 @@ const styles = StyleSheet.create({
     textAlign: 'auto',
     marginBottom: 12,
   },
-  button: { height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  button: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: AppColors.buttonDark,
+  },
 });

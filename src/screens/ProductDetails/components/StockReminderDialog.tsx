@@ -6,9 +6,8 @@ import { useTranslate } from '../../../i18n/AppLocalization';
 import { APP_FONT } from '../../../theme/AppStyle';
 import { AppText } from '../../../theme/AppText';
 import { useWidgetSize } from '../../../theme/ScreenConfig';
-import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { PageOverlay } from '../../../widgets/ui/PageOverlay';
-import { AppPressable } from '../../../widgets/ui/AppPressable';
 import { EmailInput } from '../../../widgets/ui/EmailInput';
 import { sendOnEnter, type FieldKeys } from '../../../widgets/ui/fieldKeys';
 
@@ -53,29 +52,18 @@ export function StockReminderDialog({
           onEmailChange={onEmailChange}
           keys={sendOnEnter(onSubmit, !enabled, 'done')}
         />
-        <AppPressable
-          style={[
-            styles.button,
-            {
-              height: size.buttonHeight,
-              backgroundColor: enabled ? AppColors.accent : AppColors.disabledFill,
-            },
-          ]}
-          onPress={enabled ? onSubmit : undefined}
+        <BusyButton
+          busy={isSending}
+          actsWhileBusy
           disabled={!enabled}
-          accessibilityRole="button"
-          aria-disabled={!enabled}
-          aria-busy={isSending}
+          onPress={onSubmit}
+          style={[styles.button, { height: size.buttonHeight }]}
           testID="reminder-submit"
         >
-          {isSending ? (
-            <AdaptiveProgressIndicator />
-          ) : (
-            <AppText weight="700" color={AppColors.onAccent}>
-              {t('Remind_me')}
-            </AppText>
-          )}
-        </AppPressable>
+          <AppText weight="700" color={AppColors.onAccent}>
+            {t('Remind_me')}
+          </AppText>
+        </BusyButton>
       </View>
     </PageOverlay>
   );
@@ -121,5 +109,10 @@ const styles = StyleSheet.create({
     fontFamily: APP_FONT,
     marginVertical: 12,
   },
-  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: AppColors.accent,
+  },
 });

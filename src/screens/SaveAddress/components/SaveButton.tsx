@@ -1,8 +1,7 @@
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { AppText } from '../../../theme/AppText';
 import { AppColors } from '../../../theme/colors';
-import { AdaptiveProgressIndicator } from '../../../widgets/ui/AdaptiveProgressIndicator';
-import { AppPressable } from '../../../widgets/ui/AppPressable';
+import { BusyButton } from '../../../widgets/ui/BusyButton';
 import { styles } from '../styles';
 
 /** "save_location": usable once the address is complete, a spinner while the form waits for an answer. */
@@ -17,21 +16,19 @@ export function SaveButton({
 }) {
   const t = useTranslate();
   return (
-    <AppPressable
-      style={[styles.button, !enabled && styles.buttonDisabled]}
-      onPress={onPress}
+    <BusyButton
+      busy={busy}
+      actsWhileBusy
       disabled={!enabled}
-      accessibilityRole="button"
-      aria-disabled={!enabled}
+      onPress={onPress}
+      style={styles.button}
+      offStyle={styles.buttonDisabled}
+      spinnerSize={26}
       testID="save-location"
     >
-      {busy ? (
-        <AdaptiveProgressIndicator size={26} />
-      ) : (
-        <AppText size={16} weight="700" color={AppColors.onAccent}>
-          {t('save_location')}
-        </AppText>
-      )}
-    </AppPressable>
+      <AppText size={16} weight="700" color={AppColors.onAccent}>
+        {t('save_location')}
+      </AppText>
+    </BusyButton>
   );
 }
