@@ -10,7 +10,7 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AppLocale, useLayoutDirection, type LanguageCode } from '../src/i18n/AppLocalization';
-import { PrefKeys, SharedPreferences, type PrefKey } from '../src/storage/Preferences';
+import { PrefKeys, PreferenceStore, type PrefKey } from '../src/storage/Preferences';
 import {
   AppFrame,
   MyApp,
@@ -67,7 +67,7 @@ export interface RenderedApp extends RenderResult {
   connection: FakeConnectivity;
   launcher: ReturnType<typeof createFakeUrlLauncher>;
   push: FakePushService;
-  prefs: SharedPreferences;
+  prefs: PreferenceStore;
 }
 
 const secure = createFakeSecureStore();
@@ -95,13 +95,13 @@ export async function renderWithApp(options: RenderAppOptions = {}): Promise<Ren
     await AsyncStorage.clear();
     secure.data.clear();
   } else {
-    await (await SharedPreferences.getInstance()).flush();
+    await (await PreferenceStore.getInstance()).flush();
   }
   setSecureStoreForTests(secure);
-  SharedPreferences.resetForTests();
+  PreferenceStore.resetForTests();
   AppLanguageProvider.resetForTests();
 
-  const prefs = await SharedPreferences.getInstance();
+  const prefs = await PreferenceStore.getInstance();
   const language = options.language === undefined ? 'en' : options.language;
   if (language !== null) {
     await prefs.setString(PrefKeys.languageCode, language);

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config } from '../src/config';
-import { PrefKeys, SharedPreferences } from '../src/storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../src/storage/Preferences';
 import { createFakeSecureStore, setSecureStoreForTests } from '../src/platform/secureStore';
 import { installNodeTransport } from './nodeHttpTransport';
 
@@ -165,7 +165,7 @@ export function useStubBackend(): StubBackend {
 export async function resetPreferences(): Promise<void> {
   await AsyncStorage.clear();
   setSecureStoreForTests(createFakeSecureStore());
-  SharedPreferences.resetForTests();
+  PreferenceStore.resetForTests();
 }
 
 /** Prints nothing during the test and hands back every diagnostic line printed so far. */
@@ -179,7 +179,7 @@ export function captureLog(): () => string {
 
 /** Stores a signed-in user record as login would. */
 export async function storeUser(token: string, extra: Record<string, unknown> = {}): Promise<void> {
-  const prefs = await SharedPreferences.getInstance();
+  const prefs = await PreferenceStore.getInstance();
   await prefs.setString(
     PrefKeys.userData,
     JSON.stringify({ id: 1, name: 'Sara', email: 's@x.co', ...extra, userToken: token }),

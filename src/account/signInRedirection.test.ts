@@ -1,4 +1,4 @@
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { askToSignIn, loginRedirection, stackAfterRegistration } from './signInRedirection';
 
 describe('the redirection after a login', () => {
@@ -49,7 +49,7 @@ describe('asking the shopper to sign in', () => {
     ['the login for a product', 'toDetails' as const, { argument: '12' }, ['login', { argument: '12' }]],
     ['the registration', 'toHome' as const, { page: 'register' as const }, ['register', undefined]],
   ])('stores the redirection before %s opens', async (_what, redirection, open, opened) => {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     await prefs.remove(PrefKeys.redirection);
     const seen: unknown[] = [];
     const navigation = {

@@ -1,6 +1,6 @@
 import type { TextArgument } from '../navigation';
 import { loadedPreferences } from '../storage/loadedPreferences';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 
 /**
  * Where a successful sign-in leads, stored as "redirection" before the login opens: "toPayment" on to the
@@ -39,14 +39,14 @@ export function askToSignIn(
   redirection: Redirection,
   open: { page?: 'login' | 'register'; argument?: string } = {},
 ): Promise<void> {
-  const go = (prefs: SharedPreferences): Promise<void> => {
+  const go = (prefs: PreferenceStore): Promise<void> => {
     const written = prefs.setString(PrefKeys.redirection, redirection);
     const params = open.argument === undefined ? undefined : { argument: open.argument };
     navigation.push(open.page ?? 'login', params);
     return written;
   };
   const prefs = loadedPreferences();
-  return prefs ? go(prefs) : SharedPreferences.getInstance().then(go);
+  return prefs ? go(prefs) : PreferenceStore.getInstance().then(go);
 }
 
 // ---- after a login ----------------------------------------------------------------------------------------

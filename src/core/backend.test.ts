@@ -1,7 +1,7 @@
 import { storeUser, TEST_APP_KEY, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
 import { config } from '../config';
 import { log } from './log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { UserProvider } from '../providers/UserProvider';
 import {
@@ -221,7 +221,7 @@ describe('sending', () => {
     await expect(
       backend.get(path`cart/guest/${guestId}?lang=${'ar'}`, { headers: 'key' }),
     ).rejects.toBeInstanceOf(RefusedPathError);
-    await (await SharedPreferences.getInstance()).setString(PrefKeys.guestId, guestId);
+    await (await PreferenceStore.getInstance()).setString(PrefKeys.guestId, guestId);
     await expect(new CartItemProvider().fetchAllCartItem('ar', 'SAR', 'none')).rejects.toBeDefined();
     expect(stub.requests).toEqual([]);
   });
@@ -242,7 +242,7 @@ describe('sending', () => {
 
   it('sends nothing for a path with a dot segment; the guest cart takes its failure path', async () => {
     await expect(backend.get(path`cart/guest/${'..'}`, { headers: 'key' })).rejects.toThrow(/segment/);
-    await (await SharedPreferences.getInstance()).setString(PrefKeys.guestId, '..');
+    await (await PreferenceStore.getInstance()).setString(PrefKeys.guestId, '..');
     await expect(new CartItemProvider().fetchAllCartItem('ar', 'SAR', 'none')).rejects.toBeDefined();
     expect(stub.requests).toEqual([]);
   });

@@ -11,7 +11,7 @@ import {
   type ScrollPosition,
 } from '../catalog/listingPaging';
 import { log } from '../core/log';
-import { useLatestRequest } from './useLatestRequest';
+import { useScreenRequests } from './useScreenRequests';
 import { UserProvider } from '../providers/UserProvider';
 import { errorText } from '../core/errorText';
 import type { CurrencyCode } from '../checkout/countries';
@@ -46,7 +46,7 @@ export function useListingPaging<T>(
   // The reducer runs on this copy at once, so two scroll events of one frame cannot both ask for a page.
   const current = useRef(shown.listing);
   // Every page answer counts (the reducer drops those of an older load), so only the unmount is guarded.
-  const { every } = useLatestRequest();
+  const { every } = useScreenRequests();
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;

@@ -1,19 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { useShopper } from './useShopper';
 
 describe('useShopper', () => {
-  beforeEach(() => SharedPreferences.resetForTests());
+  beforeEach(() => PreferenceStore.resetForTests());
 
   it('draws again with the new shopper when they sign in, change country and sign out', async () => {
     const { result } = renderHook(() => useShopper());
     await act(async () => {
-      await SharedPreferences.getInstance();
+      await PreferenceStore.getInstance();
     });
     expect(result.current).toEqual({ token: 'none', lang: 'ar', currency: 'SAR', signedIn: false });
 
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     await act(async () => {
       await prefs.setString(PrefKeys.userData, JSON.stringify({ userToken: 'tok-7', name: 'Mona' }));
     });
@@ -33,10 +33,10 @@ describe('useShopper', () => {
   it('keeps the same object while nothing it holds changed', async () => {
     const { result, rerender } = renderHook(() => useShopper());
     await act(async () => {
-      await SharedPreferences.getInstance();
+      await PreferenceStore.getInstance();
     });
     const before = result.current;
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     await act(async () => {
       await prefs.setString(PrefKeys.languageCode, 'en');
     });

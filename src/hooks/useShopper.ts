@@ -5,7 +5,7 @@ import { useLanguageCode, type LanguageCode } from '../i18n/AppLocalization';
 import type { CurrencyCode } from '../checkout/countries';
 import { CommonComponent } from '../providers/CommonComponent';
 import { UserProvider } from '../providers/UserProvider';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 
 /** Who is shopping, as every catalog, cart and order request and every sign-in question needs it. */
 export interface Shopper {
@@ -37,13 +37,13 @@ function account(): Account {
 
 function subscribe(onChange: () => void): () => void {
   let live = true;
-  SharedPreferences.getInstance().then(
+  PreferenceStore.getInstance().then(
     () => {
       if (live) onChange();
     },
     () => undefined,
   );
-  const off = SharedPreferences.onChange((key) => {
+  const off = PreferenceStore.onChange((key) => {
     if (WATCHED.has(key)) onChange();
   });
   return () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 
 import { AppLocale } from '../i18n/AppLocalization';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
 import { AppLanguageProvider } from './AppLanguageProvider';
 
@@ -11,7 +11,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   await AsyncStorage.clear();
   setSecureStoreForTests(createFakeSecureStore());
-  SharedPreferences.resetForTests();
+  PreferenceStore.resetForTests();
   AppLanguageProvider.resetForTests();
 });
 
@@ -32,7 +32,7 @@ describe('AppLanguageProvider', () => {
     await provider.changeLanguage(given);
     expect(provider.appLocal?.toString()).toBe(code);
     expect(notified).toHaveBeenCalledTimes(1);
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     expect([prefs.getString(PrefKeys.languageCode), prefs.getString(PrefKeys.countryCode)]).toEqual([
       code,
       country,
@@ -47,7 +47,7 @@ describe('AppLanguageProvider', () => {
   });
 
   it('takes the stored language and notifies only when it differs from the one shown', async () => {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     const provider = AppLanguageProvider._instance;
     const notified = jest.fn();
     provider.addListener(notified);
@@ -96,7 +96,7 @@ describe('AppLanguageProvider', () => {
       ['ar', true],
       ['en', false],
     ])('follows the stored language (%s: right to left %s) at start', async (code, rtl) => {
-      const prefs = await SharedPreferences.getInstance();
+      const prefs = await PreferenceStore.getInstance();
       await prefs.setString(PrefKeys.languageCode, code);
       const calls = directionCalls();
       await AppLanguageProvider._instance.loadStoredLanguage();

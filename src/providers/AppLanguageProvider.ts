@@ -1,6 +1,6 @@
 import { AppLocale } from '../i18n/AppLocalization';
 import { log } from '../core/log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { setNativeDirection } from '../platform/nativeDirection';
 
@@ -45,7 +45,7 @@ export class AppLanguageProvider extends ChangeNotifier {
    */
   async changeLanguage(locale: AppLocale | string): Promise<void> {
     const given = typeof locale === 'string' ? new AppLocale(locale) : locale;
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     if (given.equals(ARABIC)) {
       this.appLocal = ARABIC;
       void prefs.setString(PrefKeys.languageCode, 'ar');
@@ -74,7 +74,7 @@ export class AppLanguageProvider extends ChangeNotifier {
 
   /** The stored language, taken up (and announced when it differs from the one shown); none stored: undefined. */
   private async readStoredLanguage(): Promise<'ar' | 'en' | undefined> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     const code = prefs.getString(PrefKeys.languageCode);
     if (code !== 'ar' && code !== 'en') return undefined;
     const shown = this.fetchLocaleNow().languageCode;

@@ -1,13 +1,13 @@
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
 import { sellableOptions, unsellableOption } from '../../test/sandboxPicks';
 import { captureLog, resetPreferences } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CartItemProvider } from './CartItemProvider';
 
 const GUEST = 'none';
 
 async function storedGuestId(): Promise<string | null> {
-  return (await SharedPreferences.getInstance()).getString(PrefKeys.guestId);
+  return (await PreferenceStore.getInstance()).getString(PrefKeys.guestId);
 }
 
 describe('CartItemProvider against the sandbox', () => {

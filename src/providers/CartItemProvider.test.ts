@@ -1,5 +1,5 @@
 import { TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { CartItemProvider } from './CartItemProvider';
 
@@ -19,7 +19,7 @@ const line = (id: number, quantity: number, price = '100', discount = 15) => ({
 });
 
 async function guestId(): Promise<string | null> {
-  return (await SharedPreferences.getInstance()).getString(PrefKeys.guestId);
+  return (await PreferenceStore.getInstance()).getString(PrefKeys.guestId);
 }
 
 describe('CartItemProvider against scripted answers', () => {

@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
 import { cartTotal } from '../catalog/cartTotal';
@@ -80,7 +80,7 @@ export class CartItemProvider extends ChangeNotifier {
   }
 
   private static async storedGuestId(): Promise<string | null> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     return prefs.getString(PrefKeys.guestId);
   }
 
@@ -200,7 +200,7 @@ export class CartItemProvider extends ChangeNotifier {
         this.notifyListeners();
       }
       if (guest && storedGuestId === null && userId !== null) {
-        const prefs = await SharedPreferences.getInstance();
+        const prefs = await PreferenceStore.getInstance();
         await prefs.setString(PrefKeys.guestId, userId);
       }
       if (!guest) log(`cart add: error ${error}`);

@@ -4,12 +4,12 @@ import { config } from '../config';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
 import { CommonComponent } from './CommonComponent';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   setSecureStoreForTests(createFakeSecureStore());
-  SharedPreferences.resetForTests();
+  PreferenceStore.resetForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -90,7 +90,7 @@ describe('country and currency', () => {
   ])('storeCountry(%j) makes checkCurrency give %s at once', async (country, currency) => {
     void CommonComponent.storeCountry(country);
     await expect(CommonComponent.checkCurrency()).resolves.toBe(currency);
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     expect(prefs.getString(PrefKeys.userCountryName)).toBe(country);
   });
 
@@ -100,8 +100,8 @@ describe('country and currency', () => {
 
   it('keeps the country across a restart', async () => {
     await CommonComponent.storeCountry('OM');
-    await (await SharedPreferences.getInstance()).flush();
-    SharedPreferences.resetForTests();
+    await (await PreferenceStore.getInstance()).flush();
+    PreferenceStore.resetForTests();
     await expect(CommonComponent.checkCurrency()).resolves.toBe('OMR');
   });
 });
@@ -114,7 +114,7 @@ describe('CommonComponent.checkLoginStatus', () => {
     ['a record that is not an object', '[1,2]', null],
     ['a record that is a JSON text', '"t-123456"', null],
   ])('%s', async (_case, stored, expected) => {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     if (stored !== null) await prefs.setString(PrefKeys.userData, stored);
     await expect(CommonComponent.checkLoginStatus()).resolves.toEqual(expected);
     // A record that does not read is gone: the shopper is a guest on every screen, not only here.

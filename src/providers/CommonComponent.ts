@@ -2,11 +2,11 @@ import { backend, path } from '../core/backend';
 import { UserProvider } from './UserProvider';
 import { log } from '../core/log';
 import { loadedPreferences } from '../storage/loadedPreferences';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { errorText } from '../core/errorText';
 import { countryByName, type CurrencyCode } from '../checkout/countries';
 
-function currencyIn(prefs: SharedPreferences): CurrencyCode {
+function currencyIn(prefs: PreferenceStore): CurrencyCode {
   return countryByName(prefs.getString(PrefKeys.userCountryName)).currency;
 }
 
@@ -56,7 +56,7 @@ export class CommonComponent {
 
   /** The currency of the stored country; "SAR" for any other value and when none is stored. */
   static async checkCurrency(): Promise<CurrencyCode> {
-    return currencyIn(await SharedPreferences.getInstance());
+    return currencyIn(await PreferenceStore.getInstance());
   }
 
   /** The same as `checkCurrency`, at once; null while the stored preferences are still being read. */
@@ -67,7 +67,7 @@ export class CommonComponent {
 
   /** Stores the country ("KSA", "UAE", "KW", "OM" or "BH"); a later read sees it at once. */
   static async storeCountry(name: string): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     void prefs.setString(PrefKeys.userCountryName, name);
   }
 }

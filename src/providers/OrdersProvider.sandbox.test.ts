@@ -6,13 +6,13 @@ import { sellableOptions } from '../../test/sandboxPicks';
 import { captureLog, resetPreferences } from '../../test/stubBackend';
 import { config } from '../config';
 import { CustomException } from '../core/CustomException';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import type { CheckoutSummeryModel } from '../models/CheckoutSummeryModel';
 import { CartItemProvider } from './CartItemProvider';
 import { OrdersProvider } from './OrdersProvider';
 
 async function storedCheckoutId(): Promise<number | null> {
-  return (await SharedPreferences.getInstance()).getInt(PrefKeys.userCheckoutId);
+  return (await PreferenceStore.getInstance()).getInt(PrefKeys.userCheckoutId);
 }
 
 /** The card order's total as the confirm-order tab computes it (base currency, card discount, shipping). */

@@ -1,6 +1,6 @@
 import { TEST_APP_KEY, TEST_ENTITY_ID, TEST_GATEWAY_TOKEN, useStubBackend } from '../../test/stubBackend';
 import { CustomException } from '../core/CustomException';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { OrdersProvider, orderRetry } from './OrdersProvider';
 
 const summary = (over: Record<string, unknown> = {}) => ({
@@ -22,7 +22,7 @@ const payment = (id: number) => ({
 });
 
 async function storedCheckoutId(): Promise<number | null> {
-  return (await SharedPreferences.getInstance()).getInt(PrefKeys.userCheckoutId);
+  return (await PreferenceStore.getInstance()).getInt(PrefKeys.userCheckoutId);
 }
 
 describe('OrdersProvider against scripted answers', () => {

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { CustomException } from '../core/CustomException';
 import { log } from '../core/log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { AddressModel } from '../models/AddressModel';
 import { CheckoutSummery, CheckoutSummeryModel } from '../models/CheckoutSummeryModel';
 import { CityModel } from '../models/CityModel';
@@ -137,7 +137,7 @@ export class OrdersProvider extends ChangeNotifier {
       if (res.status !== 200) throw new CustomException(`Response status code number : ${res.status}`);
       const answer = res.json();
       const summary = CheckoutSummery.fromJson(member(answer, 'summary', 'checkout'));
-      const prefs = await SharedPreferences.getInstance();
+      const prefs = await PreferenceStore.getInstance();
       if (summary.userCheckoutId === null) void prefs.remove(PrefKeys.userCheckoutId);
       else void prefs.setInt(PrefKeys.userCheckoutId, summary.userCheckoutId);
       return CheckoutSummeryModel.fromJson(

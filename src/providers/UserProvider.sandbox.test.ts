@@ -2,7 +2,7 @@ import { DEMO_EMAIL } from '../../sandbox/server';
 import { TEST_KEYS, useSandbox } from '../../test/sandbox';
 import { sellableOptions } from '../../test/sandboxPicks';
 import { captureLog, resetPreferences } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CartItemProvider } from './CartItemProvider';
 import { UserProvider } from './UserProvider';
 
@@ -10,7 +10,7 @@ const user = UserProvider._instance;
 const DEMO_PHONE = '+966500000001';
 
 async function prefs() {
-  return SharedPreferences.getInstance();
+  return PreferenceStore.getInstance();
 }
 
 async function storedRecord(): Promise<Record<string, unknown> | null> {

@@ -1,5 +1,5 @@
 import { storeUser, TEST_APP_KEY, useStubBackend } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CartItemProvider } from './CartItemProvider';
 import { OrdersProvider } from './OrdersProvider';
 import { ProductsProvider } from './ProductsProvider';
@@ -25,7 +25,7 @@ const backendUser = {
 };
 
 async function prefs() {
-  return SharedPreferences.getInstance();
+  return PreferenceStore.getInstance();
 }
 
 async function storedRecord(): Promise<unknown> {

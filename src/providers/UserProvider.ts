@@ -1,5 +1,5 @@
 import { log, registerSecret } from '../core/log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { isJsonObject, member, ModelReadError } from '../models/JsonRead';
 import {
   backend,
@@ -146,10 +146,10 @@ export class UserProvider extends ChangeNotifier {
    * format) cannot sign anyone in: it is removed, so every screen treats the shopper as the guest they are.
    */
   async storedRecord(): Promise<Record<string, unknown> | null> {
-    return UserProvider.recordIn(await SharedPreferences.getInstance());
+    return UserProvider.recordIn(await PreferenceStore.getInstance());
   }
 
-  private static recordIn(prefs: SharedPreferences): Record<string, unknown> | null {
+  private static recordIn(prefs: PreferenceStore): Record<string, unknown> | null {
     const raw = prefs.getString(PrefKeys.userData);
     if (raw == null) return null;
     let record: unknown;
@@ -176,7 +176,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** {"Authorization": stored access token, or "none" for a guest}. */
   async isAuthenticated(): Promise<TokenMap> {
-    return UserProvider.tokenIn(await SharedPreferences.getInstance());
+    return UserProvider.tokenIn(await PreferenceStore.getInstance());
   }
 
   /** The same as `isAuthenticated`, at once; null while the stored preferences are still being read. */
@@ -185,7 +185,7 @@ export class UserProvider extends ChangeNotifier {
     return prefs && UserProvider.tokenIn(prefs);
   }
 
-  private static tokenIn(prefs: SharedPreferences): TokenMap {
+  private static tokenIn(prefs: PreferenceStore): TokenMap {
     const record = UserProvider.recordIn(prefs);
     if (record == null) return { Authorization: GUEST_TOKEN };
     const token = record.userToken;
@@ -195,11 +195,11 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** The guest cart identity handed over at sign-in ("new" when there is none). */
-  private static guestId(prefs: SharedPreferences): string {
+  private static guestId(prefs: PreferenceStore): string {
     return prefs.getString(PrefKeys.guestId) ?? NEW_GUEST_CART;
   }
 
-  private static storeRecord(prefs: SharedPreferences, record: Record<string, unknown>): void {
+  private static storeRecord(prefs: PreferenceStore, record: Record<string, unknown>): void {
     if (typeof record.userToken === 'string') registerSecret(record.userToken);
     void prefs.setString(PrefKeys.userData, JSON.stringify(record));
   }
@@ -208,7 +208,7 @@ export class UserProvider extends ChangeNotifier {
     let result = false;
     let failure: LoginFailure = 'failed';
     try {
-      const prefs = await SharedPreferences.getInstance();
+      const prefs = await PreferenceStore.getInstance();
       const guestId = UserProvider.guestId(prefs);
       const res = await backend.post(path`login`, {
         headers: 'key',
@@ -259,7 +259,7 @@ export class UserProvider extends ChangeNotifier {
     result.isRegisterd = false;
     result.msg = 0;
     try {
-      const prefs = await SharedPreferences.getInstance();
+      const prefs = await PreferenceStore.getInstance();
       const guestId = UserProvider.guestId(prefs);
       const res = await backend.post(path`register`, {
         headers: 'key',
@@ -434,7 +434,7 @@ export class UserProvider extends ChangeNotifier {
       const errors = member(answer, 'errors', 'updateUser');
       if (errors === null) {
         const record = buildRecord(member(answer, 'data', 'updateUser'), token, 'updateUser');
-        const prefs = await SharedPreferences.getInstance();
+        const prefs = await PreferenceStore.getInstance();
         UserProvider.storeRecord(prefs, record);
         return 1;
       }
@@ -450,7 +450,7 @@ export class UserProvider extends ChangeNotifier {
 
   /** Forgets the signed-in user and tells the providers that hold the account's data to drop it. */
   async logout(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     void prefs.remove(PrefKeys.userData);
     this.notifyListeners();
     for (const listener of [...this.logoutListeners]) listener();

@@ -5,7 +5,7 @@
  * unhandled rejection, a half-read model or a wait without end.
  */
 import { storeUser, useStubBackend, type StubAnswer } from '../../test/stubBackend';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CustomException } from '../core/CustomException';
 import { ProductDetailsModel } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
@@ -539,7 +539,7 @@ describe.each(calls)('$name answered 401 while signed in', (call) => {
       const carried = stub.requests.some((r) => r.headers.authorization === 'Bearer tok');
       const signsOut = carried && !OWN_UNAUTHORIZED.has(call.name);
       await new Promise((resolve) => setImmediate(resolve));
-      const record = (await SharedPreferences.getInstance()).getString(PrefKeys.userData);
+      const record = (await PreferenceStore.getInstance()).getString(PrefKeys.userData);
       expect({ signedIn: record !== null, told: told.mock.calls.length }).toEqual({
         signedIn: !signsOut,
         told: signsOut ? 1 : 0,

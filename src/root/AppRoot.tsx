@@ -30,7 +30,7 @@ import { ConnectionPopupHost } from '../widgets/ui/ConnectionPopup';
 import { ErrorBoundary, withErrorBoundary } from '../widgets/ui/ErrorBoundary';
 import { SignedOutNotice } from '../widgets/account/SignedOutNotice';
 import { followPages, SnackBarHost } from '../widgets/ui/SnackBar';
-import { StartCover } from '../hooks/StartCover';
+import { SplashCoverContext } from '../hooks/splashCover';
 import { createRegistry } from './registryList';
 import { guardedRoutes, routeOptions, routeTable, type Routes } from './routes';
 import { SafeArea } from './SafeArea';
@@ -197,7 +197,7 @@ function AppNavigator({
   const startsOnTabs = firstScreen.kind === 'splash' && firstScreen.toTabs === true && !initialRoute;
   const { covered, built } = useStartUnderPicture(startsOnTabs);
   return (
-    <StartCover.Provider value={covered}>
+    <SplashCoverContext.Provider value={covered}>
       {/* Beneath the picture the pages are built and laid out, but neither drawn nor reachable. */}
       <View
         style={[styles.root, covered && beneath]}
@@ -235,7 +235,7 @@ function AppNavigator({
         </View>
       )}
       <SignedOutNotice signIn={signIn} subscribeRoute={subscribeRoute} />
-    </StartCover.Provider>
+    </SplashCoverContext.Provider>
   );
 }
 

@@ -10,7 +10,7 @@ import { createFakeConnectivity, setConnectivityForTests } from '../platform/con
 import { setPortraitLockForTests } from '../platform/orientation';
 import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
-import { SharedPreferences } from '../storage/Preferences';
+import { PreferenceStore } from '../storage/Preferences';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -45,7 +45,7 @@ async function start(stored: Record<string, string>) {
   credentials.data.clear();
   Object.entries(LEFT_BEHIND).forEach(([k, v]) => credentials.data.set(k, v));
   setSecureStoreForTests(credentials);
-  SharedPreferences.resetForTests();
+  PreferenceStore.resetForTests();
   AppLanguageProvider.resetForTests();
   resetStartForTests();
   setAppVersionForTests(async () => '1.0.0');

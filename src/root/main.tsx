@@ -12,7 +12,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen'
 import { lockPortrait } from '../platform/orientation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { CommonComponent, UPDATE_CHECK_TIME_LIMIT_MS } from '../providers/CommonComponent';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { loadAppFont } from '../theme/AppStyle';
 import { afterNextPaint } from '../hooks/afterPaint';
 import { installFocusStyle } from '../theme/focusStyle';
@@ -82,7 +82,7 @@ export async function main(): Promise<void> {
     .catch((e: unknown) => log(`start-up: the connection could not be read: ${errorText(e)}`));
   let firstScreen: FirstScreen = { kind: 'splash' };
   try {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     firstScreen = await chooseFirstScreen();
     // Only the update screen (text and an icon) waits for those fonts; the others load them once drawn.
     if (firstScreen.kind === 'update') await loadAppFont();

@@ -5,7 +5,7 @@ import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
@@ -25,7 +25,7 @@ export function AccountSettingScreen({ navigation }: ScreenProps<'AccountSetting
   const t = useTranslate();
   const [account, setAccount] = useState<Account | undefined>(undefined);
 
-  const reading = useLatestRequest();
+  const reading = useScreenRequests();
   useEffect(() => {
     reading.run(
       () => CommonComponent.checkLoginStatus(),

@@ -8,7 +8,7 @@ import { log } from '../core/log';
 import type { BrandModel } from '../models/BrandModel';
 import { BrandsProvider } from '../providers/BrandsProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { BrandItem } from '../widgets/catalog/BrandItem';
 import { CatalogAppBar, SearchAction } from '../widgets/catalog/CatalogAppBar';
 import { CenteredSpinner, CenteredText, LoadFailedView, NoticeLine } from '../widgets/catalog/CatalogStates';
@@ -73,7 +73,7 @@ function useBrands() {
   const [brands, setBrands] = useState<BrandModel[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const request = useLatestRequest();
+  const request = useScreenRequests();
 
   const refresh = () => {
     log('Brand calling');
@@ -116,7 +116,10 @@ function BrandList({
   const t = useTranslate();
   // The box reads in the language's direction, a Latin name typed on an Arabic page too.
   const writingDirection = useLayoutDirection();
-  const along = { writingDirection, textAlign: writingDirection === 'rtl' ? 'right' : 'left' } as const;
+  const filterDirection = {
+    writingDirection,
+    textAlign: writingDirection === 'rtl' ? 'right' : 'left',
+  } as const;
   // The filter runs over the brands loaded now, so a refresh re-runs it over the new list. A text that
   // matches no brand shows them all: "no brands" is for a shop that has none.
   const matched = filterBrands(brands, filterText);
@@ -130,7 +133,7 @@ function BrandList({
           onChangeText={onFilterText}
           placeholder={t('brand_search_hint')}
           placeholderTextColor={AppColors.textDisabled}
-          style={[styles.filterInput, along]}
+          style={[styles.filterInput, filterDirection]}
           autoCorrect={false}
           autoCapitalize="none"
           accessibilityLabel={t('brand_search_hint')}

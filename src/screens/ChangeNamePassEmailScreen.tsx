@@ -9,7 +9,7 @@ import { log } from '../core/log';
 import { type TranslationKey, useTranslate, useTranslateDynamic } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { CommonComponent } from '../providers/CommonComponent';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useProvider } from '../providers/registry';
 import { useRequestContext } from '../hooks/useRequestContext';
 import { UserProvider } from '../providers/UserProvider';
@@ -50,7 +50,7 @@ function useStoredAccount(mode: string, fill: (value: string) => void) {
   const [dial, setDial] = useState<{ country: Country; dialCode: string } | null>(null);
   /** The stored number's length, when it is longer than a field holds: never cut, only shortened by hand. */
   const [maxDigits, setMaxDigits] = useState(PHONE_MAX);
-  const reading = useLatestRequest();
+  const reading = useScreenRequests();
   useEffect(() => {
     reading.run(
       () => CommonComponent.checkLoginStatus(),
@@ -74,7 +74,7 @@ function useAccountEditor({ route, navigation }: ScreenProps<'ChangeNamePassEmai
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
   const readContext = useRequestContext();
-  const request = useLatestRequest();
+  const request = useScreenRequests();
 
   const [value, setValue] = useState('');
   const { stored, dial, setDial, maxDigits } = useStoredAccount(mode, setValue);

@@ -6,7 +6,7 @@ import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { connectivity, isConnectedKind } from '../platform/connectivity';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppText } from '../theme/AppText';
@@ -55,7 +55,7 @@ function connected(): Promise<boolean> {
 function useNewPassword({ route, navigation }: ScreenProps<'change-password-from-otp'>) {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
-  const request = useLatestRequest();
+  const request = useScreenRequests();
   const [fields, setFields] = useState({ new: '', confirm: '' });
   const [autoValidate, setAutoValidate] = useState(false);
   const [isLoading, setLoading] = useState(false);

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation';
 import { dropHeldCode, heldCode, replaceHeldCode, sentCode } from '../account/heldCodes';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { UserProvider } from '../providers/UserProvider';
 import { useCodeEntry, useCountdown } from '../hooks/codeEntry';
 import { showSnackBar } from '../widgets/ui/SnackBar';
@@ -26,7 +26,7 @@ function useSaveAfterCode({ route, navigation }: ScreenProps<'CustomOtpInDelivar
   const args = route.params;
   const user = useProvider(UserProvider, { listen: false });
   const orders = useProvider(OrdersProvider, { listen: false });
-  const saving = useLatestRequest();
+  const saving = useScreenRequests();
   const [isLoading, setIsLoading] = useState(false);
   /** Set once a save was refused: the pad stays off until the screen closes. */
   const [closing, setClosing] = useState(false);
@@ -72,7 +72,7 @@ export function CustomOtpScreen({ route, navigation }: ScreenProps<'CustomOtpInD
   const t = useTranslate();
   const args = route.params;
   const user = useProvider(UserProvider, { listen: false });
-  const resending = useLatestRequest();
+  const resending = useScreenRequests();
   const countdown = useCountdown(45);
   const { submit, isLoading, closing } = useSaveAfterCode({ route, navigation });
 

@@ -5,7 +5,7 @@ import { dropHeldCode, heldCode, replaceHeldCode, sentCode } from '../account/he
 import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { RECOVERY_CODE_LAYOUT } from '../widgets/ui/CodePad';
@@ -25,7 +25,7 @@ export function CustomOtpScreenInForgetPass({
   const args = route.params;
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
-  const request = useLatestRequest();
+  const request = useScreenRequests();
   const countdown = useCountdown(45);
   const [isLoading, setLoading] = useState(false);
 

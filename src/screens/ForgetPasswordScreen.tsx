@@ -8,7 +8,7 @@ import { log } from '../core/log';
 import { useTranslate } from '../i18n/AppLocalization';
 import type { ForgetPassOtpArgument, ScreenProps } from '../navigation';
 import { connectivity, isConnectedKind } from '../platform/connectivity';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useProvider } from '../providers/registry';
 import { UserProvider, type OtpResult } from '../providers/UserProvider';
 import { AppText } from '../theme/AppText';
@@ -50,7 +50,7 @@ async function connected(): Promise<boolean> {
 function usePasswordRecovery(navigation: ScreenProps<'forget-password'>['navigation']) {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
-  const request = useLatestRequest();
+  const request = useScreenRequests();
 
   const [option, setOption] = useState<Option>(null);
   const [email, setEmail] = useState('');

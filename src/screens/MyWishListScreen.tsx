@@ -9,7 +9,7 @@ import type { ProductsModel } from '../models/ProductsModel';
 import type { CurrencyCode } from '../checkout/countries';
 import { ProductsProvider } from '../providers/ProductsProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useRequestContext } from '../hooks/useRequestContext';
 import { CatalogAppBar } from '../widgets/catalog/CatalogAppBar';
 import { CenteredSpinner, NoticeLine } from '../widgets/catalog/CatalogStates';
@@ -29,7 +29,7 @@ export function MyWishListScreen() {
   const lang = useLanguageCode();
   const products = useProvider(ProductsProvider, { listen: false });
   const readContext = useRequestContext();
-  const request = useLatestRequest();
+  const request = useScreenRequests();
   const [result, setResult] = useState<WishResult | null>(null);
   // A new language loads anew: until its answer comes the spinner shows.
   const state = result !== null && result.lang === lang ? result : { kind: 'loading' as const };

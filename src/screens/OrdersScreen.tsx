@@ -7,7 +7,7 @@ import { useAppNavigation } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { OrdersProvider } from '../providers/OrdersProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useRequestContext } from '../hooks/useRequestContext';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
@@ -29,7 +29,7 @@ export function OrdersScreen() {
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });
   const readContext = useRequestContext();
-  const requests = useLatestRequest();
+  const requests = useScreenRequests();
   const networkProvider = useNetworkProvider();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
 

@@ -6,7 +6,7 @@ import { log, registerSecret } from '../core/log';
 import { type TranslationKey, useTranslate } from '../i18n/AppLocalization';
 import type { ScreenProps } from '../navigation';
 import { useNetworkProvider } from '../providers/NetworkProvider';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useProvider } from '../providers/registry';
 import { UserProvider } from '../providers/UserProvider';
 import { AppColors } from '../theme/colors';
@@ -16,7 +16,7 @@ import { ConnectivityWidget } from '../widgets/ui/ConnectivityWidget';
 import { showSnackBar } from '../widgets/ui/SnackBar';
 import { forgetRememberedPassword } from './Login/loginRules';
 import { errorText } from '../core/errorText';
-import { MOVES_ON } from '../widgets/ui/fieldKeys';
+import { NEXT_FIELD_KEYS } from '../widgets/ui/fieldKeys';
 
 /** The snack bar of each answer to a password change: 1 changed, 2 wrong password, 3 not signed in. */
 export const RESET_RESULTS: Record<number, { key: TranslationKey; kind: 'success' | 'error' }> = {
@@ -59,7 +59,7 @@ async function storedToken(user: UserProvider): Promise<string> {
 function usePasswordChange() {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
-  const request = useLatestRequest();
+  const request = useScreenRequests();
   const [fields, setFields] = useState(EMPTY);
   const [oldObscured, setOldObscured] = useState(true);
   const [newObscured, setNewObscured] = useState(true);
@@ -133,7 +133,7 @@ function PasswordChangeForm() {
         placeholder={t('old_pass')}
         accessibilityLabel={t('old_pass')}
         error={errorOf('old')}
-        {...MOVES_ON}
+        {...NEXT_FIELD_KEYS}
         onSubmitEditing={() => newField.current?.focus()}
         testID="old-password"
       />

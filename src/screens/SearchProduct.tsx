@@ -10,7 +10,7 @@ import { log } from '../core/log';
 import type { SearchModel } from '../models/SearchModel';
 import { useAppNavigation } from '../navigation';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { SearchProvider } from '../providers/SearchProvider';
 import { BackButton } from '../widgets/catalog/CatalogAppBar';
 import { CenteredSpinner, CenteredText } from '../widgets/catalog/CatalogStates';
@@ -32,7 +32,7 @@ export function SearchProduct() {
   const t = useTranslate();
   const lang = useLanguageCode();
   const provider = useProvider(SearchProvider, { listen: false });
-  const request = useLatestRequest();
+  const request = useScreenRequests();
   const [query, setQuery] = useState('');
   // Each submit makes a results search of its own, also for the same text.
   const [submitted, setSubmitted] = useState<number | null>(null);

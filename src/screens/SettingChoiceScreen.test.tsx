@@ -8,7 +8,7 @@ import { renderWithApp, settle, stackOf } from '../../test/renderWithApp';
 import { useSandbox } from '../../test/sandbox';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { CommonComponent } from '../providers/CommonComponent';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { SettingChoiceScreen } from './SettingChoiceScreen';
 
 const record = JSON.stringify({ id: 3, name: 'Noor Saleh', email: 'noor@zavelle.test', userToken: 'tok-3' });
@@ -91,9 +91,9 @@ describe('SettingChoiceScreen', () => {
       prefs: { userCountryName: 'KSA' },
     });
     // The platform's write of the country does not finish until released.
-    const write = SharedPreferences.prototype.setString;
-    jest.spyOn(SharedPreferences.prototype, 'setString').mockImplementation(function (
-      this: SharedPreferences,
+    const write = PreferenceStore.prototype.setString;
+    jest.spyOn(PreferenceStore.prototype, 'setString').mockImplementation(function (
+      this: PreferenceStore,
       key,
       value,
     ) {

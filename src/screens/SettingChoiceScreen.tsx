@@ -7,8 +7,8 @@ import { useAppNavigation, type AppNavigation } from '../navigation';
 import { AppLanguageProvider } from '../providers/AppLanguageProvider';
 import { COUNTRIES, countryByName, DEFAULT_COUNTRY, type CountryName } from '../checkout/countries';
 import { CommonComponent } from '../providers/CommonComponent';
-import { useLatestRequest } from '../hooks/useLatestRequest';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { useScreenRequests } from '../hooks/useScreenRequests';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { AppText } from '../theme/AppText';
 import { AppColors } from '../theme/colors';
 import { AdaptiveProgressIndicator } from '../widgets/ui/AdaptiveProgressIndicator';
@@ -35,7 +35,7 @@ type Sheet = 'country' | 'language' | null;
 
 /** The settings page's state: whether a shopper is signed in, the marked country, and the two changes. */
 function useSettingChoices(navigation: AppNavigation) {
-  const requests = useLatestRequest();
+  const requests = useScreenRequests();
   const [languageProvider] = useState(() => AppLanguageProvider._instance);
   const [isLoggedIn, setLoggedIn] = useState<boolean | null>(null);
   const [country, setCountry] = useState<CountryName>(DEFAULT_COUNTRY.name);
@@ -52,7 +52,7 @@ function useSettingChoices(navigation: AppNavigation) {
       },
     );
     requests.every(
-      () => SharedPreferences.getInstance(),
+      () => PreferenceStore.getInstance(),
       // KSA is marked for none or a value outside the table.
       (prefs) => setCountry(countryByName(prefs.getString(PrefKeys.userCountryName)).name),
       (e: unknown) => log(`settings: ${String(e)}`),
@@ -64,7 +64,7 @@ function useSettingChoices(navigation: AppNavigation) {
     setCountry(value);
     setBusy(true);
     // The new shell's first requests read the country: it opens once the write has finished.
-    SharedPreferences.getInstance()
+    PreferenceStore.getInstance()
       .then((prefs) => prefs.setString(PrefKeys.userCountryName, value))
       .catch((e: unknown) => log(`settings: the country could not be stored: ${String(e)}`))
       .finally(() => openFreshShell(navigation));

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../core/log';
-import { PrefKeys, SharedPreferences } from '../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { useAppNavigation } from '../navigation';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { AppColors } from '../theme/colors';
 
 const splash = require('../../assets/images/splash.jpg');
@@ -18,12 +18,12 @@ export const SPLASH_DELAY_MS = 2000;
  */
 export function SplashScreen() {
   const navigation = useAppNavigation();
-  const request = useLatestRequest();
+  const request = useScreenRequests();
 
   useEffect(() => {
     request.later(SPLASH_DELAY_MS, () =>
       request.run(
-        () => SharedPreferences.getInstance(),
+        () => PreferenceStore.getInstance(),
         (prefs) => {
           const chosen = prefs.getString(PrefKeys.languageCode);
           navigation.replace(chosen == null ? 'app-language' : 'tabs');

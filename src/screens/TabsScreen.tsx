@@ -12,7 +12,7 @@ import { useWidgetSize } from '../theme/ScreenConfig';
 import { CartItemProvider } from '../providers/CartItemProvider';
 import { useNetworkProvider } from '../providers/NetworkProvider';
 import { useProvider } from '../providers/registry';
-import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useScreenRequests } from '../hooks/useScreenRequests';
 import { useRequestContext } from '../hooks/useRequestContext';
 import { HomeScreen } from './Home';
 import { BrandsScreen, CartScreen, CategoriesScreen, ProfileScreen } from './tabPages';
@@ -64,7 +64,7 @@ function useStartupCartLoad(): void {
   const cart = useProvider(CartItemProvider, { listen: false });
   const [, setCartLoads] = useState(0);
   const readContext = useRequestContext();
-  const request = useLatestRequest();
+  const request = useScreenRequests();
 
   const loadCart = useEffectEvent(() =>
     request.run(

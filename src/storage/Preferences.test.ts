@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createFakeSecureStore, setSecureStoreForTests } from '../platform/secureStore';
-import { PrefKeys, SharedPreferences } from './Preferences';
+import { PrefKeys, PreferenceStore } from './Preferences';
 
-describe('SharedPreferences', () => {
+describe('PreferenceStore', () => {
   const secure = createFakeSecureStore();
 
   beforeEach(async () => {
     await AsyncStorage.clear();
     secure.data.clear();
     setSecureStoreForTests(secure);
-    SharedPreferences.resetForTests();
+    PreferenceStore.resetForTests();
   });
 
   it('shows a write to the next read at once and keeps it across a reload', async () => {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     void prefs.setString(PrefKeys.languageCode, 'en');
     void prefs.setInt(PrefKeys.userCheckoutId, 42);
     void prefs.setStringList(PrefKeys.loginData, ['a@b.co']);
@@ -23,15 +23,15 @@ describe('SharedPreferences', () => {
     expect(prefs.getStringList(PrefKeys.loginData)).toEqual(['a@b.co']);
     await prefs.flush();
 
-    SharedPreferences.resetForTests();
-    const reloaded = await SharedPreferences.getInstance();
+    PreferenceStore.resetForTests();
+    const reloaded = await PreferenceStore.getInstance();
     expect(reloaded.getString(PrefKeys.languageCode)).toBe('en');
     expect(reloaded.getInt(PrefKeys.userCheckoutId)).toBe(42);
     expect(reloaded.getString(PrefKeys.userCheckoutId)).toBeNull();
   });
 
   it('keeps the user record in the secure store, not in ordinary storage', async () => {
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     await prefs.setString(PrefKeys.userData, '{"userToken":"secret-token"}');
     expect(secure.data.get('userData')).toContain('secret-token');
     const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
@@ -47,7 +47,7 @@ describe('SharedPreferences', () => {
     await AsyncStorage.setItem('pref.language_code', '{not json');
     await AsyncStorage.setItem('pref.guestId', '"g-17"');
     secure.data.set('userData', 'tok-unreadable-123');
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     expect(prefs.getString(PrefKeys.languageCode)).toBeNull();
     expect(prefs.getString(PrefKeys.userData)).toBeNull();
     expect(prefs.getString(PrefKeys.guestId)).toBe('g-17');

@@ -36,38 +36,38 @@ function isValue(v: unknown): v is Value {
  * write updates that copy at once (so the next read sees it) and then reaches the platform in the
  * background.
  */
-export class SharedPreferences {
-  private static loading: Promise<SharedPreferences> | null = null;
+export class PreferenceStore {
+  private static loading: Promise<PreferenceStore> | null = null;
   private static readonly changeListeners = new Set<(key: PrefKey) => void>();
   private readonly values = new Map<string, Value>();
   private pending: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
-  static getInstance(): Promise<SharedPreferences> {
-    if (!SharedPreferences.loading) {
-      SharedPreferences.loading = SharedPreferences.load();
+  static getInstance(): Promise<PreferenceStore> {
+    if (!PreferenceStore.loading) {
+      PreferenceStore.loading = PreferenceStore.load();
     }
-    return SharedPreferences.loading;
+    return PreferenceStore.loading;
   }
 
   /** Calls back with the key after every write or removal, once the in-memory copy holds it; gives the unsubscribe. */
   static onChange(listener: (key: PrefKey) => void): () => void {
-    SharedPreferences.changeListeners.add(listener);
-    return () => SharedPreferences.changeListeners.delete(listener);
+    PreferenceStore.changeListeners.add(listener);
+    return () => PreferenceStore.changeListeners.delete(listener);
   }
 
   private static changed(key: PrefKey): void {
-    for (const listener of [...SharedPreferences.changeListeners]) listener(key);
+    for (const listener of [...PreferenceStore.changeListeners]) listener(key);
   }
 
   /** Forgets the loaded copy, so the next getInstance reads the stores again (tests only). */
   static resetForTests(): void {
-    SharedPreferences.loading = null;
+    PreferenceStore.loading = null;
   }
 
-  private static async load(): Promise<SharedPreferences> {
-    const prefs = new SharedPreferences();
+  private static async load(): Promise<PreferenceStore> {
+    const prefs = new PreferenceStore();
     // The ordinary preferences first: when none is stored at all (and every read worked), this is the
     // first run of this install, and what the credential store holds belongs to an earlier one.
     let anyStored = false;
@@ -81,7 +81,7 @@ export class SharedPreferences {
         prefs.take(key, raw);
       } catch (e) {
         readFailed = true;
-        SharedPreferences.unread(key, e);
+        PreferenceStore.unread(key, e);
       }
     }
     if (!anyStored && !readFailed) {
@@ -93,7 +93,7 @@ export class SharedPreferences {
         const raw = await secureStore.getItem(key);
         if (raw != null) prefs.take(key, raw);
       } catch (e) {
-        SharedPreferences.unread(key, e);
+        PreferenceStore.unread(key, e);
       }
     }
     return prefs;
@@ -144,7 +144,7 @@ export class SharedPreferences {
 
   remove(key: PrefKey): Promise<void> {
     this.values.delete(key);
-    SharedPreferences.changed(key);
+    PreferenceStore.changed(key);
     return this.persist(() =>
       SECURE_KEYS.has(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key),
     );
@@ -157,7 +157,7 @@ export class SharedPreferences {
 
   private write(key: PrefKey, value: Value): Promise<void> {
     this.values.set(key, value);
-    SharedPreferences.changed(key);
+    PreferenceStore.changed(key);
     const raw = JSON.stringify(value);
     return this.persist(() =>
       SECURE_KEYS.has(key) ? secureStore.setItem(key, raw) : AsyncStorage.setItem(PREFIX + key, raw),

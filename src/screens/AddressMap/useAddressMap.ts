@@ -6,15 +6,15 @@ import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { location, type Position } from '../../platform/location';
 import type { MapController } from '../../platform/mapCommon';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
+import { PrefKeys, PreferenceStore } from '../../storage/Preferences';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { useConfirmPlace } from './useConfirmPlace';
 import { useGeoLookups } from './useGeoLookups';
 
 /** The capital of the stored country (of the default one when the preferences cannot be read). */
 function storedCapital(): Promise<Position> {
-  return SharedPreferences.getInstance().then(
+  return PreferenceStore.getInstance().then(
     (prefs) => countryByName(prefs.getString(PrefKeys.userCountryName)).capital,
     (e: unknown) => {
       log(`map start: ${errorText(e)}`);
@@ -28,7 +28,7 @@ export function useAddressMap(resultId: string) {
   const t = useTranslate();
   const { current, isSearching, lookUp, search: searchFor } = useGeoLookups();
   const place = useConfirmPlace(resultId, current);
-  const positions = useLatestRequest();
+  const positions = useScreenRequests();
   const controller = useRef<MapController | null>(null);
 
   /** The camera's first place; null while the page is busy. */

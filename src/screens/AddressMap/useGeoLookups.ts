@@ -4,7 +4,7 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import type { GeoAddress } from '../../models/GeoAddress';
 import type { Position } from '../../platform/location';
 import { GeocodingProvider } from '../../providers/GeocodingProvider';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /** The address of the point shown, from a point's lookup or a search. */
@@ -12,7 +12,7 @@ export function useGeoLookups() {
   const t = useTranslate();
   const geocoder = GeocodingProvider._instance;
   // Every lookup (position, tap, search) goes through one guard: the newest lookup's answer wins.
-  const lookups = useLatestRequest();
+  const lookups = useScreenRequests();
   const [addresses, setAddresses] = useState<GeoAddress[]>([]);
   const [isSearching, setIsSearching] = useState(false);
 

@@ -13,7 +13,7 @@ import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
 import { startCheckout } from '../../hooks/startCheckout';
 import { useTabIsSelected } from '../../hooks/TabSelection';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
@@ -39,7 +39,7 @@ function useCartLoad(cart: CartItemProvider): boolean {
   const t = useTranslate();
   const [isLoading, setLoading] = useState(true);
   const [, setLoads] = useState(0);
-  const loads = useLatestRequest();
+  const loads = useScreenRequests();
   const read = useRequestContext();
 
   const getCartData = useCallback((): void => {
@@ -94,7 +94,7 @@ function useCartCheckout(held: boolean) {
   const orders = useProvider(OrdersProvider, { listen: false });
   const [isCheckingOut, setCheckingOut] = useState(false);
   const [unavailableSheet, setUnavailableSheet] = useState(false);
-  const taps = useLatestRequest();
+  const taps = useScreenRequests();
   const read = useRequestContext();
 
   function checkout(): void {

@@ -26,7 +26,7 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
   const direction = useLayoutDirection();
   const rtl = direction === 'rtl';
   // The line runs in the page's direction, whichever script its first place is written in.
-  const along = [{ writingDirection: direction }, useStartTextAlign()];
+  const textDirection = [{ writingDirection: direction }, useStartTextAlign()];
 
   return (
     <View style={styles.page} testID="previous-address">
@@ -47,7 +47,7 @@ export function PreviousAddress({ address }: { address: AddressModel }) {
             <AppText
               size={13}
               color={AppColors.textSecondary}
-              style={[styles.subtitle, styles.start, along]}
+              style={[styles.subtitle, styles.start, textDirection]}
               numberOfLines={2}
               testID="previous-address-places"
             >

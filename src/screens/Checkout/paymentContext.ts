@@ -1,13 +1,13 @@
-import type { LatestRequest } from '../../hooks/useLatestRequest';
+import type { ScreenRequests } from '../../hooks/useScreenRequests';
 import type { RequestContext } from '../../hooks/useRequestContext';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../../storage/Preferences';
 
 /** What every payment path sends: the shopper's token and the checkout the summary stored. */
 export async function readCheckout(
   read: () => Promise<RequestContext>,
 ): Promise<{ token: string; userCheckoutId: number | null }> {
   const { token } = await read();
-  const prefs = await SharedPreferences.getInstance();
+  const prefs = await PreferenceStore.getInstance();
   return { token, userCheckoutId: prefs.getInt(PrefKeys.userCheckoutId) };
 }
 
@@ -19,7 +19,7 @@ export type SetSending = (value: boolean) => void;
  * frees the button) at once, and to `tell` only while the tab is still shown.
  */
 export function runPaymentPath(
-  requests: Pick<LatestRequest, 'every'>,
+  requests: Pick<ScreenRequests, 'every'>,
   path: () => Promise<void>,
   failed: (e: unknown) => void,
   tell: () => void,

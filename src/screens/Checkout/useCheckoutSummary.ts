@@ -12,7 +12,7 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../models/CheckoutSummeryModel';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { errorText } from '../../core/errorText';
@@ -36,7 +36,7 @@ export function useCheckoutSummary(apple: boolean): CheckoutSummary {
   const t = useTranslate();
   const orders = useProvider(OrdersProvider, { listen: false });
   const read = useRequestContext();
-  const latest = useLatestRequest();
+  const latest = useScreenRequests();
   const [isLoading, setLoading] = useState(true);
   const [checkoutData, setCheckoutData] = useState<CheckoutSummeryModel | null>(null);
   const [adj, setAdj] = useState<Adjustments>(NO_ADJUSTMENTS);

@@ -5,7 +5,7 @@ import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { errorText } from '../../core/errorText';
@@ -29,7 +29,7 @@ export function useCoupon(adj: Adjustments, setAdj: Dispatch<SetStateAction<Adju
   const t = useTranslate();
   const cart = useProvider(CartItemProvider, { listen: false });
   const read = useRequestContext();
-  const checks = useLatestRequest();
+  const checks = useScreenRequests();
   const [couponCode, setCouponCode] = useState('');
   const [acceptedCoupon, setAcceptedCoupon] = useState<string | null>(null);
   const [couponChecks, setCouponChecks] = useState(0);

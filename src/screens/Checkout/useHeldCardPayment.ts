@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../navigation';
 import { showOrderConfirmation } from '../../checkout/orderConfirmation';
 import { PaymentLedger, type LedgerEntry, type Settled } from '../../providers/PaymentLedger';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { nextStep, type SettleVerdict } from './heldPayments';
 
@@ -62,7 +62,7 @@ export function useHeldCardPayment(): HeldCardPayment {
   const t = useTranslate();
   const navigation = useAppNavigation();
   const ledger = useProvider(PaymentLedger);
-  const runs = useLatestRequest();
+  const runs = useScreenRequests();
   const focused = useIsFocused();
   const running = useRef<Promise<Settled[]> | null>(null);
   const notice = ledger.notice;

@@ -5,12 +5,12 @@ import { log } from '../../core/log';
 import { errorText } from '../../core/errorText';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { CheckoutSummeryModel } from '../../models/CheckoutSummeryModel';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import type { LedgerEntry } from '../../providers/PaymentLedger';
 import { runPaymentPath } from './paymentContext';
 import { useApplePay } from './useApplePay';
-import { useCashAndCard } from './useCashAndCard';
+import { useCashAndCardPayments } from './useCashAndCardPayments';
 import { useHeldCardPayment, type HeldCardPayment } from './useHeldCardPayment';
 
 /**
@@ -42,7 +42,7 @@ export function usePayment(
   couponToSend: string,
 ): Payment {
   const t = useTranslate();
-  const paths = useLatestRequest();
+  const paths = useScreenRequests();
   const [isSending, setSendingState] = useState(false);
   const [secondCharge, setSecondCharge] = useState<SecondCharge | null>(null);
   const sending = useRef(false);
@@ -53,7 +53,7 @@ export function usePayment(
   }
 
   const held = useHeldCardPayment();
-  const direct = useCashAndCard(couponToSend, setSending);
+  const direct = useCashAndCardPayments(couponToSend, setSending);
   const apple = useApplePay(couponToSend, setSending, direct.cartLines);
 
   function runPath(path: () => Promise<void>): void {

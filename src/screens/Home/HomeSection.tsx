@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { MAIN_CATEGORIES, type MainCategoryKey } from '../../catalog/categories';
-import { useStartCovered } from '../../hooks/StartCover';
+import { useUnderSplash } from '../../hooks/splashCover';
 import { useTabIsSelected } from '../../hooks/TabSelection';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { Ads } from '../../models/Ads';
@@ -137,7 +137,7 @@ function HomeSlider({ slides, onOpen }: { slides: Ads[]; onOpen: (ad: Ads) => vo
   const { width } = useWindowDimensions();
   const pageFocused = useIsFocused();
   const tabSelected = useTabIsSelected();
-  const covered = useStartCovered();
+  const covered = useUnderSplash();
   const focused = pageFocused && tabSelected && !covered;
   return (
     <ImageSlider

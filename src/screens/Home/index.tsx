@@ -10,8 +10,8 @@ import { CatalogAppBar, SearchAction } from '../../widgets/catalog/CatalogAppBar
 import { CenteredSpinner, NoticeLine } from '../../widgets/catalog/CatalogStates';
 import { PricedIn } from '../../widgets/catalog/PricedIn';
 import { FadeIn } from '../../widgets/ui/FadeIn';
-import { useStartCovered } from '../../hooks/StartCover';
-import { BuildAhead, useBuildsAhead } from '../../hooks/BuildAhead';
+import { useUnderSplash } from '../../hooks/splashCover';
+import { BuildOffscreenContext, useBuildsOffscreen } from '../../hooks/buildOffscreen';
 import { useStableHandler } from '../../hooks/useStableHandler';
 import { HomeHint } from './components';
 import type { Slots } from './homeAds';
@@ -29,7 +29,7 @@ const sectionKey = (s: Section) => s;
 /** The home tab: slider, ads, category strip, best sellers and one row per main category. */
 export function HomeScreen() {
   // At a start the splash picture may still cover the page: it is built beneath, revealed after.
-  const covered = useStartCovered();
+  const covered = useUnderSplash();
   const { isLoading, home, slides, slots, currency, failed, visible, refresh, reload } = useHomePage(
     REVEAL_DELAY,
     !covered,
@@ -52,7 +52,7 @@ export function HomeScreen() {
   if (isLoading) return <CenteredSpinner />;
   return (
     <FadeIn visible={visible} durationMs={FADE} style={styles.page} testID="home-page">
-      <BuildAhead.Provider value={faded}>
+      <BuildOffscreenContext.Provider value={faded}>
         <PricedIn currency={currency}>
           <HomeContent
             home={home}
@@ -63,7 +63,7 @@ export function HomeScreen() {
             onRetry={onRetry}
           />
         </PricedIn>
-      </BuildAhead.Provider>
+      </BuildOffscreenContext.Provider>
     </FadeIn>
   );
 }
@@ -86,7 +86,7 @@ const HomeContent = memo(function HomeContent({
   onRefresh,
   onRetry,
 }: HomeContentProps) {
-  const buildsAhead = useBuildsAhead();
+  const buildsAhead = useBuildsOffscreen();
   const t = useTranslate();
   const { width, height } = useWindowDimensions();
 

@@ -7,7 +7,7 @@ import type { HomePageModel } from '../../models/HomePageModel';
 import type { ProductsModel } from '../../models/ProductsModel';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { UserProvider } from '../../providers/UserProvider';
 import { emptySlots, sortAds, type Slots } from './homeAds';
@@ -59,7 +59,7 @@ export function useHomePage(revealDelay: number, shown = true): HomePage {
   const products = useProvider(ProductsProvider, { listen: false });
   const user = useProvider(UserProvider, { listen: false });
   const readContext = useRequestContext();
-  const request = useLatestRequest();
+  const request = useScreenRequests();
 
   const [isLoading, setIsLoading] = useState(true);
   const [visible, setVisible] = useState(false);

@@ -2,20 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
 import { errorText } from '../../core/errorText';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { loginRedirection } from '../../account/signInRedirection';
 import { deviceKind } from '../../platform/deviceType';
 import { secureStore } from '../../platform/secureStore';
 import { UserProvider } from '../../providers/UserProvider';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../../storage/Preferences';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { REMEMBERED_PASSWORD_KEY } from './loginRules';
 import { useAfterLogin } from './useAfterLogin';
 import { useLoginFields } from './useLoginFields';
 
-async function storeLoginData(prefs: SharedPreferences, address: string, secret: string): Promise<void> {
+async function storeLoginData(prefs: PreferenceStore, address: string, secret: string): Promise<void> {
   await prefs.setStringList(PrefKeys.loginData, ['email', address]);
   // The browser preview has no credential store (its fallback is plain storage): no password there.
   if (deviceKind() !== 'web') await secureStore.setItem(REMEMBERED_PASSWORD_KEY, secret);
@@ -30,13 +30,13 @@ export function useLoginForm(navigation: ScreenProps<'login'>['navigation'], arg
   const fields = useLoginFields();
   const [isSending, setSending] = useState(false);
   const storedLoginData = useRef<string[]>([]);
-  const request = useLatestRequest();
+  const request = useScreenRequests();
   const goOn = useAfterLogin(navigation);
 
   useEffect(() => {
     // What an earlier "remember" stored; nothing on the page uses it, every opening starts empty.
     async function _loadLoginData(): Promise<void> {
-      const prefs = await SharedPreferences.getInstance();
+      const prefs = await PreferenceStore.getInstance();
       storedLoginData.current = prefs.getStringList(PrefKeys.loginData) ?? [];
     }
     _loadLoginData().catch((e: unknown) => log(`login data could not be read: ${String(e)}`));
@@ -67,7 +67,7 @@ export function useLoginForm(navigation: ScreenProps<'login'>['navigation'], arg
       return;
     }
     try {
-      const prefs = await SharedPreferences.getInstance();
+      const prefs = await PreferenceStore.getInstance();
       if (fields.rememberMe) {
         storeLoginData(prefs, values.email, values.password).catch((e: unknown) =>
           log(`login data could not be stored: ${errorText(e)}`),

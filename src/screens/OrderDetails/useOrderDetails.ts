@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { OrderDetailsModel } from '../../models/OrderDetailsModel';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 
 export type OrderDetailsState =
@@ -16,7 +16,7 @@ export type OrderDetailsState =
 export function useOrderDetails(orderId: number): { state: OrderDetailsState; reload: () => void } {
   const orders = useProvider(OrdersProvider, { listen: false });
   const readContext = useRequestContext();
-  const requests = useLatestRequest();
+  const requests = useScreenRequests();
   const [state, setState] = useState<OrderDetailsState>({ kind: 'loading' });
 
   const load = useCallback(() => {

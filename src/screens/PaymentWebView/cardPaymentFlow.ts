@@ -4,7 +4,7 @@ import type { AppNavigation, RootStackParamList } from '../../navigation';
 import { showOrderConfirmation } from '../../checkout/orderConfirmation';
 import type { OrdersProvider } from '../../providers/OrdersProvider';
 import type { LedgerEntry, PaymentLedger } from '../../providers/PaymentLedger';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../../storage/Preferences';
 
 /**
  * How often an empty or unreadable payment status is asked for before the shopper is told, and the wait
@@ -64,7 +64,7 @@ export function cardPaymentFlow({ params, orders, ledger, navigation, wait }: De
     if (found) return found;
     const account = await ledger.currentAccount();
     if (account === null) return null;
-    const prefs = await SharedPreferences.getInstance();
+    const prefs = await PreferenceStore.getInstance();
     ledger.hold({
       kind: 'card',
       checkoutId,

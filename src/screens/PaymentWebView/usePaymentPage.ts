@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { PaymentLedger, type LedgerEntry } from '../../providers/PaymentLedger';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import { cardPaymentFlow, type PaymentAlertKind } from './cardPaymentFlow';
 
@@ -42,7 +42,7 @@ export function usePaymentPage({ route, navigation }: ScreenProps<'PaymentWebVie
   const [uri] = useState(() => paymentPageUrl(route.params.checkoutId));
   const firstCheck = useRef(true);
   // A page that is gone asks no more: its waits between status checks never end.
-  const { every, later } = useLatestRequest();
+  const { every, later } = useScreenRequests();
   const flow = cardPaymentFlow({
     params: route.params,
     orders,

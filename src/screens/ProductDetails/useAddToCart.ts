@@ -10,7 +10,7 @@ import { useAppNavigation } from '../../navigation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import type { CurrencyCode } from '../../checkout/countries';
 import { afterNextPaint } from '../../hooks/afterPaint';
@@ -99,7 +99,7 @@ export function useAddToCart({
 function useAddedSheet(currency: CurrencyCode | null, cartTotalAtLoad: () => number) {
   const read = useRequestContext();
   const cart = useProvider(CartItemProvider, { listen: false });
-  const totalRequest = useLatestRequest();
+  const totalRequest = useScreenRequests();
   const [sheet, setSheet] = useState<SheetState>({ visible: false, total: null });
   /** What this page has added since it loaded: the sheet's total when the cart cannot be read. */
   const addedHere = useRef(0);
@@ -140,7 +140,7 @@ function useAddLine(product: ProductDetailsModel | null, onAdded: (price: number
   const t = useTranslate();
   const read = useRequestContext();
   const cart = useProvider(CartItemProvider, { listen: false });
-  const addRequest = useLatestRequest();
+  const addRequest = useScreenRequests();
   const [button] = useState(() => new AddStateStore());
   const adding = useRef(false);
   /** Cancels the page's answer to an add that waits for the badge's frame. */
@@ -211,7 +211,7 @@ function usePageCheckout() {
   const navigation = useAppNavigation();
   const read = useRequestContext();
   const orders = useProvider(OrdersProvider, { listen: false });
-  const checkoutRequest = useLatestRequest();
+  const checkoutRequest = useScreenRequests();
   const [checkingOut, setCheckingOut] = useState(false);
 
   const checkout = () => {

@@ -11,7 +11,7 @@ import { CartItemProvider } from '../../providers/CartItemProvider';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { useLatestRequest, type LatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests, type ScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext, type RequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 import {
@@ -27,7 +27,7 @@ import {
  * favourite mark.
  */
 export function useProductPage(productId: number) {
-  const requests = useLatestRequest();
+  const requests = useScreenRequests();
   const [state, dispatch] = useReducer(productPageReducer, initialProductPage);
   const cartTotal = useDetailsLoad(productId, state.attempt, dispatch, requests);
   const toggleFavorite = useFavoriteToggle(state, dispatch, requests);
@@ -73,7 +73,7 @@ function useDetailsLoad(
   productId: number,
   attempt: number,
   dispatch: Dispatch<ProductPageAction>,
-  requests: LatestRequest,
+  requests: ScreenRequests,
 ) {
   const read = useRequestContext();
   const products = useProvider(ProductsProvider, { listen: false });
@@ -124,7 +124,7 @@ function useDetailsLoad(
 function useFavoriteToggle(
   state: ProductPageState,
   dispatch: Dispatch<ProductPageAction>,
-  requests: LatestRequest,
+  requests: ScreenRequests,
 ) {
   const t = useTranslate();
   const navigation = useAppNavigation();

@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../navigation';
 import { askToSignIn } from '../../account/signInRedirection';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
@@ -33,9 +33,9 @@ function useReview(product: ProductDetailsModel | null, { setIsSending }: Sendin
   const navigation = useAppNavigation();
   const read = useRequestContext();
   const products = useProvider(ProductsProvider, { listen: false });
-  const openRequest = useLatestRequest();
+  const openRequest = useScreenRequests();
   // Every send is answered (each one reached the backend), so the sends only need the page still shown.
-  const sends = useLatestRequest();
+  const sends = useScreenRequests();
   const [open, setOpen] = useState(false);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
@@ -107,7 +107,7 @@ function useReview(product: ProductDetailsModel | null, { setIsSending }: Sendin
 function useReminder({ setIsSending }: Sending) {
   const t = useTranslate();
   const products = useProvider(ProductsProvider, { listen: false });
-  const sends = useLatestRequest();
+  const sends = useScreenRequests();
   const [optionId, setOptionId] = useState<number | null>(null);
   const [email, setEmail] = useState<string | null>('');
 

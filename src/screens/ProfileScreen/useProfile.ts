@@ -3,7 +3,7 @@ import { findNodeHandle, Platform, type View } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../core/log';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { AppNavigation } from '../../navigation';
 import { askToSignIn } from '../../account/signInRedirection';
@@ -27,7 +27,7 @@ function textOf(value: unknown): string {
 export function useProfile(navigation: AppNavigation) {
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
-  const requests = useLatestRequest();
+  const requests = useScreenRequests();
   const page = useRef<View>(null);
   const [account, setAccount] = useState<Account | undefined>(undefined);
   const [askLogout, setAskLogout] = useState(false);

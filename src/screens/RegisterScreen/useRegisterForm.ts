@@ -6,12 +6,12 @@ import { stackAfterRegistration } from '../../account/signInRedirection';
 import { countryByName, type Country } from '../../checkout/countries';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { type TranslationKey, useTranslate } from '../../i18n/AppLocalization';
 import type { ScreenProps } from '../../navigation';
 import { useProvider } from '../../providers/registry';
 import { UserProvider, type RegisterResult } from '../../providers/UserProvider';
-import { PrefKeys, SharedPreferences } from '../../storage/Preferences';
+import { PrefKeys, PreferenceStore } from '../../storage/Preferences';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 export interface Opening {
@@ -30,10 +30,10 @@ export function registerFailureKey(result: RegisterResult): TranslationKey {
 /** The language and country the registration sends, as stored for the app (Arabic and the default country if unread). */
 function useOpening(): Opening | null {
   const [opening, setOpening] = useState<Opening | null>(null);
-  const opened = useLatestRequest();
+  const opened = useScreenRequests();
   useEffect(() => {
     opened.run(
-      () => SharedPreferences.getInstance(),
+      () => PreferenceStore.getInstance(),
       (prefs) => {
         const stored = prefs.getString(PrefKeys.languageCode);
         const country = countryByName(prefs.getString(PrefKeys.userCountryName));
@@ -56,7 +56,7 @@ export function useRegisterForm({ route, navigation }: ScreenProps<'register'>) 
   const argument = route.params?.argument;
   const t = useTranslate();
   const user = useProvider(UserProvider, { listen: false });
-  const request = useLatestRequest();
+  const request = useScreenRequests();
   const opening = useOpening();
 
   const [dial, setDial] = useState<Country | null>(null);
@@ -76,7 +76,7 @@ export function useRegisterForm({ route, navigation }: ScreenProps<'register'>) 
   const errors = autoValidate ? check() : null;
 
   function goBackWhereAsked(): void {
-    SharedPreferences.getInstance()
+    PreferenceStore.getInstance()
       .then((prefs) => {
         const stored = prefs.getString(PrefKeys.redirection);
         navigation.dispatch((state) => {

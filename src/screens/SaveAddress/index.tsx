@@ -20,7 +20,7 @@ import { useAddressForm } from './useAddressForm';
 export function SaveAddressScreen() {
   const t = useTranslate();
   const networkProvider = useNetworkProvider();
-  const a = useAddressForm();
+  const address = useAddressForm();
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const close = () => setOverlay(null);
 
@@ -32,18 +32,18 @@ export function SaveAddressScreen() {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <MapTile onPress={a.openMap} />
+          <MapTile onPress={address.openMap} />
           <View style={styles.divider} />
           <AppText size={16} weight="700" style={styles.heading}>
             {t('address_details_hint')}
           </AppText>
-          <AddressFields a={a} open={setOverlay} />
-          <SaveButton enabled={a.canSave} busy={a.busy} onPress={a.save} />
+          <AddressFields address={address} open={setOverlay} />
+          <SaveButton enabled={address.canSave} busy={address.busy} onPress={address.save} />
         </ScrollView>
         <DialCodeDialog
           visible={overlay === 'dial'}
           onPick={(dial) => {
-            a.setDial(dial);
+            address.setDial(dial);
             close();
           }}
           onDismiss={close}
@@ -51,16 +51,16 @@ export function SaveAddressScreen() {
         <CountrySheet
           visible={overlay === 'country'}
           onChoose={(country) => {
-            a.chooseCountry(country);
+            address.chooseCountry(country);
             close();
           }}
           onDismiss={close}
         />
         <CitySheet
           visible={overlay === 'city'}
-          cities={a.cities}
+          cities={address.cities}
           onChoose={(city) => {
-            a.chooseCity(city);
+            address.chooseCity(city);
             close();
           }}
           onDismiss={close}

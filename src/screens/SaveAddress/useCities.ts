@@ -5,7 +5,7 @@ import type { CityModel } from '../../models/CityModel';
 import { OrdersProvider } from '../../providers/OrdersProvider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /** The city list of the chosen delivery country. */
@@ -13,7 +13,7 @@ export function useCities() {
   const t = useTranslate();
   const orders = useProvider(OrdersProvider, { listen: false });
   const user = useProvider(UserProvider, { listen: false });
-  const cityLoad = useLatestRequest();
+  const cityLoad = useScreenRequests();
   const [cities, setCities] = useState<CityModel[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [loading, setLoading] = useState(false);

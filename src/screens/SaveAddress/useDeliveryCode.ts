@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../navigation';
 import { holdCode, sentCode } from '../../account/heldCodes';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/UserProvider';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
 
 /** Asks for a code for the receiver's phone and opens the code screen with the address to be saved. */
@@ -14,7 +14,7 @@ export function useDeliveryCode() {
   const t = useTranslate();
   const navigation = useAppNavigation();
   const user = useProvider(UserProvider, { listen: false });
-  const codeRequest = useLatestRequest();
+  const codeRequest = useScreenRequests();
   const [sending, setSending] = useState(false);
 
   function send(address: AddressDraft): void {

@@ -1,12 +1,12 @@
 import type { AddressMapResult } from '../../checkout/deliveryAddress';
 import { useAppNavigation } from '../../navigation';
 import { awaitPageResult } from '../../core/pageResults';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 
 /** Opens the map page; the place it hands back (none when left without confirming) goes to `populate`. */
 export function useMapReturn(populate: (result: AddressMapResult) => void): () => void {
   const navigation = useAppNavigation();
-  const mapReturn = useLatestRequest();
+  const mapReturn = useScreenRequests();
   return () => {
     const { resultId, result } = awaitPageResult<AddressMapResult>();
     navigation.push('AddressMap', { resultId });

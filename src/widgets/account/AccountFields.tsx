@@ -11,7 +11,7 @@ import { BusyButton } from '../ui/BusyButton';
 import { DialCodeDialog } from './DialCodeDialog';
 import { AppPressable } from '../ui/AppPressable';
 import { Ionicons } from '../../platform/icons';
-import { MOVES_ON, sendOnEnter, type FieldKeys } from '../ui/fieldKeys';
+import { NEXT_FIELD_KEYS, sendOnEnter, type FieldKeys } from '../ui/fieldKeys';
 import { PhoneDigitsInput } from './PhoneDigitsInput';
 import { EmailInput } from '../ui/EmailInput';
 
@@ -105,7 +105,7 @@ export function NewPasswordFields({
         placeholder={t('new_pass')}
         accessibilityLabel={t('new_pass')}
         error={errorOf('new')}
-        {...MOVES_ON}
+        {...NEXT_FIELD_KEYS}
         onSubmitEditing={() => confirmField.current?.focus()}
         testID="new-password"
       />

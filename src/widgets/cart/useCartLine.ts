@@ -6,7 +6,7 @@ import { useTranslate } from '../../i18n/AppLocalization';
 import type { CartItemModel } from '../../models/CartItemModel';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { useProvider } from '../../providers/registry';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useRequestContext } from '../../hooks/useRequestContext';
 import { showSnackBar } from '../ui/SnackBar';
 
@@ -33,7 +33,7 @@ export function useCartLine(item: CartItemModel): CartLine {
   /** The quantity just asked for, shown until the backend has answered. */
   const [asked, setAsked] = useState<number | null>(null);
   // Each change's own answer ends its busy state; nothing is drawn once the line is gone.
-  const { every } = useLatestRequest();
+  const { every } = useScreenRequests();
   const read = useRequestContext();
 
   const quantity = asked ?? item.quantity ?? 0;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from '
 
 import type { ProductsModel } from '../../models/ProductsModel';
 import { useWidgetSize } from '../../theme/ScreenConfig';
-import { useBuildsAhead } from '../../hooks/BuildAhead';
+import { useBuildsOffscreen } from '../../hooks/buildOffscreen';
 import { ProductItem, ProductScope } from './ProductItem';
 
 const ENTRY = 190;
@@ -35,7 +35,7 @@ export const ProductListView = memo(function ProductListView({
   const height = fixedHeight ?? sizes.boxHeight;
   // A row starts with the cards that fit across the screen and keeps a screen's worth on either side
   // (once its page lets it build ahead).
-  const ahead = useBuildsAhead();
+  const ahead = useBuildsOffscreen();
   const fits = Math.ceil(useWindowDimensions().width / (ENTRY + GAP)) + 1;
   const style = useMemo(() => ({ height }), [height]);
   const renderItem = useCallback<ListRenderItem<ProductsModel>>(

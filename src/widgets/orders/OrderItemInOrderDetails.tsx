@@ -35,7 +35,7 @@ export function OrderItemInOrderDetails({ detail }: { detail: DetailsModel }) {
   const { currency } = useShopper();
   // A name in the other script than the page's still starts on the page's reading side, and reads in its
   // own direction inside its isolate (an Arabic name with Latin letters in it, on an English page).
-  const along = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];
+  const textDirection = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];
   return (
     <View style={styles.card} testID="order-line">
       <View style={styles.imageBox}>
@@ -52,12 +52,12 @@ export function OrderItemInOrderDetails({ detail }: { detail: DetailsModel }) {
       </View>
       <View style={styles.info}>
         <View style={styles.row}>
-          <AppText size={12} color={AppColors.textSoft} style={along}>
+          <AppText size={12} color={AppColors.textSoft} style={textDirection}>
             {lineBrand(detail.brand)}
           </AppText>
           <AppText size={12}>{amountText(detail.price, t(currency))}</AppText>
         </View>
-        <AppText size={12} weight="700" style={along} testID="line-name">
+        <AppText size={12} weight="700" style={textDirection} testID="line-name">
           {`\u2068${lineName(detail.name)}\u2069`}
         </AppText>
         <View style={styles.row}>

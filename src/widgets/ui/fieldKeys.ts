@@ -7,7 +7,7 @@ export type FieldKeys = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' 
  * A field whose Enter moves on to the next one (its `onSubmitEditing` focuses it): the key says so, and
  * the keyboard stays up on the way.
  */
-export const MOVES_ON: FieldKeys = { returnKeyType: 'next', submitBehavior: 'submit' };
+export const NEXT_FIELD_KEYS: FieldKeys = { returnKeyType: 'next', submitBehavior: 'submit' };
 
 /**
  * Enter on a form's last field sends the form as its button does; while the button is off (busy, or

@@ -24,11 +24,11 @@ export function MapSearch({
   search: () => void;
 }) {
   const t = useTranslate();
-  const along = useFieldDirection();
+  const fieldDirection = useFieldDirection();
   return (
     <View style={styles.search}>
       <TextInput
-        style={[styles.searchInput, along.input]}
+        style={[styles.searchInput, fieldDirection.input]}
         value={query}
         onChangeText={setQuery}
         placeholder={t('address_search_hint')}

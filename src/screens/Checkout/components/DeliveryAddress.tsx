@@ -20,7 +20,7 @@ export function DeliveryAddress({
   const direction = useLayoutDirection();
   const rtl = direction === 'rtl';
   // Each place in its own direction, the line in the page's, whichever script the first place is in.
-  const along = [{ writingDirection: direction }, useStartTextAlign()];
+  const textDirection = [{ writingDirection: direction }, useStartTextAlign()];
   const places = summaryAddressParts([address.country, address.city, address.area, address.street]);
   return (
     <AppPressable style={styles.addressBlock} onPress={onPress} accessibilityRole="button">
@@ -33,7 +33,7 @@ export function DeliveryAddress({
         </AppText>
         <AppText
           size={14}
-          style={[styles.body, styles.start, along]}
+          style={[styles.body, styles.start, textDirection]}
           numberOfLines={1}
           testID="delivery-address-places"
         >

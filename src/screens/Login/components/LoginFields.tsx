@@ -4,7 +4,7 @@ import { useLayoutDirection, useTranslate } from '../../../i18n/AppLocalization'
 import { AppColors } from '../../../theme/colors';
 import { PasswordEye } from '../../../widgets/account/AccountFields';
 import { EmailInput } from '../../../widgets/ui/EmailInput';
-import { MOVES_ON, sendOnEnter } from '../../../widgets/ui/fieldKeys';
+import { NEXT_FIELD_KEYS, sendOnEnter } from '../../../widgets/ui/fieldKeys';
 import { styles } from '../styles';
 import type { LoginFields as Fields } from '../useLoginFields';
 
@@ -35,7 +35,7 @@ export function LoginFields({
         value={email}
         onChangeText={setEmail}
         placeholder={t('userEmail')}
-        {...MOVES_ON}
+        {...NEXT_FIELD_KEYS}
         onSubmitEditing={() => passwordField.current?.focus()}
         accessibilityLabel={t('email')}
         testID="login-email"

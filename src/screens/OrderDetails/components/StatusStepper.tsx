@@ -13,7 +13,7 @@ import { Ionicons } from '../../../platform/icons';
 export function StatusStepper({ status, orderDate }: { status: number | null; orderDate: string | null }) {
   const t = useTranslate();
   // The date is written in Latin digits: it still starts on the reading side, under its step's title.
-  const along = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];
+  const textDirection = [{ writingDirection: useLayoutDirection() }, useStartTextAlign()];
   const steps = stepperSteps(status);
   return (
     <View style={styles.stepper} testID="order-stepper">
@@ -37,7 +37,7 @@ export function StatusStepper({ status, orderDate }: { status: number | null; or
                 {t(step.titleKey)}
               </AppText>
               {i === 0 && orderDate != null ? (
-                <AppText size={12} color={AppColors.textMuted} style={along} testID="step-date">
+                <AppText size={12} color={AppColors.textMuted} style={textDirection} testID="step-date">
                   {orderDate}
                 </AppText>
               ) : null}

@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import type { RuleMessage } from '../../../account/formRules';
 import { useTranslate } from '../../../i18n/AppLocalization';
 import { FormField, PhoneField } from '../../../widgets/account/AccountFields';
-import { MOVES_ON, sendOnEnter } from '../../../widgets/ui/fieldKeys';
+import { NEXT_FIELD_KEYS, sendOnEnter } from '../../../widgets/ui/fieldKeys';
 import type { Opening, RegisterForm } from '../useRegisterForm';
 
 /**
@@ -27,13 +27,13 @@ export function RegisterFields({ form, opening }: { form: RegisterForm; opening:
         accessibilityLabel={t('userName')}
         autoCapitalize="words"
         error={message(errors?.name)}
-        {...MOVES_ON}
+        {...NEXT_FIELD_KEYS}
         onSubmitEditing={() => phoneField.current?.focus()}
         testID="register-name"
       />
       <PhoneField
         ref={phoneField}
-        keys={{ ...MOVES_ON, onSubmitEditing: () => emailField.current?.focus() }}
+        keys={{ ...NEXT_FIELD_KEYS, onSubmitEditing: () => emailField.current?.focus() }}
         country={form.dial ?? opening.country}
         digits={form.digits}
         onDigits={form.setDigits}
@@ -50,7 +50,7 @@ export function RegisterFields({ form, opening }: { form: RegisterForm; opening:
         accessibilityLabel={t('email')}
         email
         error={message(errors?.email)}
-        {...MOVES_ON}
+        {...NEXT_FIELD_KEYS}
         onSubmitEditing={() => passwordField.current?.focus()}
         testID="register-email"
       />

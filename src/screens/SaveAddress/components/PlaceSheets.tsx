@@ -22,7 +22,7 @@ export function CountrySheet({
 }) {
   const t = useTranslate();
   const bottom = useBottomInsetPadding(8);
-  const { text: along } = useFieldDirection();
+  const { text: textDirection } = useFieldDirection();
   return (
     <BottomSheet
       host="page"
@@ -40,7 +40,7 @@ export function CountrySheet({
           accessibilityRole="button"
           testID={`country-${country.id}`}
         >
-          <AppText size={16} style={along}>
+          <AppText size={16} style={textDirection}>
             {t(country.key)}
           </AppText>
         </AppPressable>
@@ -64,7 +64,7 @@ export function CitySheet({
   const t = useTranslate();
   const bottom = useBottomInsetPadding(8);
   // A row starts with the Arabic name: in English it still runs from the left edge.
-  const { text: along } = useFieldDirection();
+  const { text: textDirection } = useFieldDirection();
   return (
     <BottomSheet
       host="page"
@@ -89,7 +89,7 @@ export function CitySheet({
               accessibilityRole="button"
               testID={`city-${item.cityNameEn ?? ''}`}
             >
-              <AppText size={16} style={along}>
+              <AppText size={16} style={textDirection}>
                 {`${item.cityNameAr ?? ''}-${item.cityNameEn ?? ''}`}
               </AppText>
             </AppPressable>

@@ -17,7 +17,7 @@ export function SelectTile({
   onPress: () => void;
   testID: string;
 }) {
-  const { text: along } = useFieldDirection();
+  const { text: textDirection } = useFieldDirection();
   return (
     <AppPressable
       style={[styles.selectTile, disabled && styles.disabled]}
@@ -27,7 +27,7 @@ export function SelectTile({
       aria-disabled={disabled}
       testID={testID}
     >
-      <AppText size={15} style={[styles.tileText, along]} testID={`${testID}-text`}>
+      <AppText size={15} style={[styles.tileText, textDirection]} testID={`${testID}-text`}>
         {text}
       </AppText>
       <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColors.textMuted} />

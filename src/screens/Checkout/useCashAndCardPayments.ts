@@ -23,7 +23,7 @@ export interface CashAndCard {
 }
 
 /** The cash-on-delivery and card paths; each frees the button when it has ended. */
-export function useCashAndCard(couponToSend: string, setSending: SetSending): CashAndCard {
+export function useCashAndCardPayments(couponToSend: string, setSending: SetSending): CashAndCard {
   const t = useTranslate();
   const navigation = useAppNavigation();
   const orders = useProvider(OrdersProvider, { listen: false });

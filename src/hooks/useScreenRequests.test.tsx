@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLatestRequest } from './useLatestRequest';
+import { useScreenRequests } from './useScreenRequests';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -12,9 +12,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-describe('useLatestRequest', () => {
+describe('useScreenRequests', () => {
   it('lets only the newest request land, whatever order the answers come in', async () => {
-    const { result } = renderHook(() => useLatestRequest());
+    const { result } = renderHook(() => useScreenRequests());
     const applied: string[] = [];
     const first = deferred<string>();
     const second = deferred<string>();
@@ -39,7 +39,7 @@ describe('useLatestRequest', () => {
   ])('drops %s that arrives after the screen has gone, and its timers', async (_kind, settle) => {
     jest.useFakeTimers();
     try {
-      const { result, unmount } = renderHook(() => useLatestRequest());
+      const { result, unmount } = renderHook(() => useScreenRequests());
       const seen: string[] = [];
       const pending = deferred<string>();
       result.current.run(
@@ -61,7 +61,7 @@ describe('useLatestRequest', () => {
   });
 
   it('reports a failure of the newest request and drops a cancelled one', async () => {
-    const { result } = renderHook(() => useLatestRequest());
+    const { result } = renderHook(() => useScreenRequests());
     const seen: string[] = [];
     result.current.run(
       () => Promise.reject(new Error('refused')),
@@ -82,7 +82,7 @@ describe('useLatestRequest', () => {
 
 describe('the every-answer form and the claimed flow', () => {
   it('lets every answer land while the screen is shown, and none after it has gone', async () => {
-    const { result, unmount } = renderHook(() => useLatestRequest());
+    const { result, unmount } = renderHook(() => useScreenRequests());
     const seen: string[] = [];
     const first = deferred<string>();
     const second = deferred<string>();
@@ -110,7 +110,7 @@ describe('the every-answer form and the claimed flow', () => {
   });
 
   it('tells a flow it is no longer the newest once another starts, or once the screen goes', () => {
-    const { result, unmount } = renderHook(() => useLatestRequest());
+    const { result, unmount } = renderHook(() => useScreenRequests());
     const older = result.current.claim();
     expect(older()).toBe(true);
     const newer = result.current.claim();

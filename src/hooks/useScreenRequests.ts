@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { log } from '../core/log';
 import { errorText } from '../core/errorText';
 
-export interface LatestRequest {
+export interface ScreenRequests {
   /**
    * Starts a request. Its result reaches `apply` (its failure `fail`) only while it is the newest request
    * started here and the screen is still shown; an older or orphaned answer is dropped.
@@ -32,7 +32,7 @@ function logFailure(error: unknown): void {
 }
 
 /** The one guard of a screen's requests: the latest request wins and nothing lands after unmount. */
-export function useLatestRequest(): LatestRequest {
+export function useScreenRequests(): ScreenRequests {
   const state = useRef({ generation: 0, mounted: true, timers: new Set<ReturnType<typeof setTimeout>>() });
 
   useEffect(() => {
