@@ -85,8 +85,6 @@ function refusalOf(value: string, inPath: boolean): string | null {
   return null;
 }
 
-export { GUEST_TOKEN } from './guestToken';
-
 export type HeaderSet = 'none' | 'key' | 'user' | 'userWithoutAccept' | 'userWithoutKey' | 'gateway';
 
 export function headersFor(set: HeaderSet, token = ''): Record<string, string> {

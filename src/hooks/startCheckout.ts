@@ -1,4 +1,4 @@
-import { GUEST_TOKEN } from '../core/backend';
+import { GUEST_TOKEN } from '../core/guestToken';
 import type { AppNavigation } from '../navigation';
 import { askToSignIn } from '../account/signInRedirection';
 import type { OrdersProvider } from '../providers/OrdersProvider';

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { GUEST_TOKEN } from '../core/backend';
+import { GUEST_TOKEN } from '../core/guestToken';
 import { useLanguageCode, type LanguageCode } from '../i18n/AppLocalization';
 import type { CurrencyCode } from '../checkout/countries';
 import { CommonComponent } from '../providers/CommonComponent';

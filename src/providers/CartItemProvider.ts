@@ -3,10 +3,10 @@ import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { CartItemModel } from '../models/CartItemModel';
 import { member, ModelReadError, readDecimalFromText, isJsonObject } from '../models/JsonRead';
 import { cartTotal } from '../catalog/cartTotal';
-import { backend, type BackendAnswer, thrownText, GUEST_TOKEN, logError, path } from '../core/backend';
+import { backend, type BackendAnswer, thrownText, logError, path } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
-import { NEW_GUEST_CART, NO_GUEST_CART } from '../core/guestToken';
+import { GUEST_TOKEN, NEW_GUEST_CART, NO_GUEST_CART } from '../core/guestToken';
 
 export interface CouponResult {
   couponValue: number;

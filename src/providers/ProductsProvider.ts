@@ -4,7 +4,8 @@ import { member } from '../models/JsonRead';
 import { readListingPage, type ListingPage } from '../models/ListingPage';
 import { ProductDetailsModelWithList } from '../models/ProductDetailsModel';
 import { ProductsModel } from '../models/ProductsModel';
-import { backend, type BackendAnswer, thrownText, GUEST_TOKEN, logError, path } from '../core/backend';
+import { backend, type BackendAnswer, thrownText, logError, path } from '../core/backend';
+import { GUEST_TOKEN } from '../core/guestToken';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { UserProvider } from './UserProvider';
 

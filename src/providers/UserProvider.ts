@@ -1,18 +1,10 @@
 import { log, registerSecret } from '../core/log';
 import { PrefKeys, PreferenceStore } from '../storage/Preferences';
 import { isJsonObject, member, ModelReadError } from '../models/JsonRead';
-import {
-  backend,
-  containsWord,
-  GUEST_TOKEN,
-  logError,
-  onTokenRefused,
-  path,
-  renderForWordTest,
-} from '../core/backend';
+import { backend, containsWord, logError, onTokenRefused, path, renderForWordTest } from '../core/backend';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { loadedPreferences } from '../storage/loadedPreferences';
-import { NEW_GUEST_CART } from '../core/guestToken';
+import { GUEST_TOKEN, NEW_GUEST_CART } from '../core/guestToken';
 
 /** The result of a registration: registered (and signed in), else a reason code in "msg". */
 export interface RegisterResult {

@@ -21,8 +21,6 @@ import { useCheckoutSummary } from './useCheckoutSummary';
 import { useCoupon } from './useCoupon';
 import { usePayment } from './usePayment';
 
-export { canUseApplePay } from './useApplePay';
-
 /** What the tab needs of the checkout page's tabs: a way back to the delivery tab. */
 export interface TabController {
   animateTo(index: number): void;

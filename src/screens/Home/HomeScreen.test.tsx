@@ -10,7 +10,7 @@ import { ProductsModel } from '../../models/ProductsModel';
 import { ProductsProvider } from '../../providers/ProductsProvider';
 import { renderWithApp, settle } from '../../../test/renderWithApp';
 import { useSandbox, type SandboxFixture } from '../../../test/sandbox';
-import { emptySlots, routeAd, sortAds } from './';
+import { emptySlots, routeAd, sortAds } from './homeAds';
 
 // The sandbox fixture of the describe block below (a Jest fixture, not a React hook).
 let env: SandboxFixture;

@@ -19,8 +19,6 @@ import { HomeSection, type Section } from './HomeSection';
 import { styles } from './styles';
 import { useHomePage } from './useHomePage';
 
-export { emptySlots, routeAd, SLOT_NAMES, sortAds, type SlotName, type Slots } from './homeAds';
-
 const REVEAL_DELAY = 1500;
 const FADE = 500;
 

@@ -6,7 +6,7 @@ import type { Fault } from '../../../sandbox/control';
 import { PrefKeys } from '../../storage/Preferences';
 import { secureStore } from '../../platform/secureStore';
 import { UserProvider } from '../../providers/UserProvider';
-import { REMEMBERED_PASSWORD_KEY } from './';
+import { REMEMBERED_PASSWORD_KEY } from './loginRules';
 import { DEMO_EMAIL, DEMO_PASSWORD, text, until } from '../../../test/purchaseTestKit';
 import { focusAfterEnter, pressEnter } from '../../../test/fieldFocus';
 

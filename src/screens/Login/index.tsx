@@ -11,8 +11,6 @@ import { LoginSubmit } from './components/LoginSubmit';
 import { styles } from './styles';
 import { useLoginForm } from './useLoginForm';
 
-export { REMEMBERED_PASSWORD_KEY } from './loginRules';
-
 const logo = require('../../../assets/images/logo.jpg');
 
 /** The login page ("login"): e-mail and password, "remember", and the way back to where it was asked for. */

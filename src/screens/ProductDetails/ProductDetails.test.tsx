@@ -8,7 +8,7 @@ import { TEST_KEYS, useSandbox } from '../../../test/sandbox';
 import { PrefKeys, type PrefKey } from '../../storage/Preferences';
 import { APP_FONT_FAMILIES } from '../../theme/AppStyle';
 import { showSnackBar } from '../../widgets/ui/SnackBar';
-import { NOT_AVAILABLE } from './index';
+import { NOT_AVAILABLE } from './components/DetailsMissing';
 
 jest.mock('../../widgets/ui/SnackBar', () => ({
   ...jest.requireActual('../../widgets/ui/SnackBar'),

@@ -16,8 +16,6 @@ import { useAddToCart } from './useAddToCart';
 import { useProductPage } from './useProductPage';
 import { useReviewAndReminder } from './useReviewAndReminder';
 
-export { NOT_AVAILABLE } from './components/DetailsMissing';
-
 /** The product page: pictures, options, price, notes, description, reviews, related products, actions. */
 export function ProductDetails({ route }: ScreenProps<'ProductDetails'>) {
   const networkProvider = useNetworkProvider();

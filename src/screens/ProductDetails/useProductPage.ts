@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useReducer, useRef, type Dispatch } from 'react';
 
-import { GUEST_TOKEN } from '../../core/backend';
+import { GUEST_TOKEN } from '../../core/guestToken';
 import { errorText } from '../../core/errorText';
 import { log } from '../../core/log';
 import { cartTotal as cartTotalOf } from '../../catalog/cartTotal';

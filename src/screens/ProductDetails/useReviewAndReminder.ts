@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { GUEST_TOKEN } from '../../core/backend';
+import { GUEST_TOKEN } from '../../core/guestToken';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';

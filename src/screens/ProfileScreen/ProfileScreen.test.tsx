@@ -12,7 +12,7 @@ import { CartItemProvider } from '../../providers/CartItemProvider';
 import { CommonComponent } from '../../providers/CommonComponent';
 import { PrefKeys } from '../../storage/Preferences';
 import { UserProvider } from '../../providers/UserProvider';
-import { REMEMBERED_PASSWORD_KEY } from '../Login';
+import { REMEMBERED_PASSWORD_KEY } from '../Login/loginRules';
 import { ProfileScreen } from './';
 import { invitationText } from './invitationText';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { GUEST_TOKEN, setTransport } from '../../core/backend';
+import { setTransport } from '../../core/backend';
+import { GUEST_TOKEN } from '../../core/guestToken';
 import { CommonComponent } from '../../providers/CommonComponent';
 import { PrefKeys } from '../../storage/Preferences';
 import { nodeHttpTransport } from '../../../test/nodeHttpTransport';

@@ -7,8 +7,6 @@ import { PICTURE_FADE_MS } from './pictureFade';
 
 const placeholder = require('../../../assets/images/picture-placeholder.png');
 
-export { PICTURE_FADE_MS } from './pictureFade';
-
 export interface RemoteImageProps extends Omit<ImageProps, 'source' | 'placeholder' | 'transition'> {
   /** The picture's address; without one the box keeps its placeholder. */
   uri: string | null;

@@ -6,7 +6,6 @@ import { AppColors } from '../../theme/colors';
 import { PICTURE_FADE_MS } from './pictureFade';
 import type { RemoteImageProps } from './RemoteImage';
 
-export { PICTURE_FADE_MS } from './pictureFade';
 export type { RemoteImageProps } from './RemoteImage';
 
 const placeholder: unknown = require('../../../assets/images/picture-placeholder.png');
