@@ -14,6 +14,7 @@ import {
   money,
   openCardPage,
   payWith,
+  placedAtLast,
   signedInWithCart,
   toCardConfirm,
 } from './cardMoney';
@@ -212,14 +213,6 @@ export const cardProxyPageRoad: Road = {
     });
     r.check(received(r, api.gatewayCheckout).length === 1, 'a second gateway checkout was made');
     proxy();
-    await r.step('order-placed', {}, async () => {
-      await byTestId(r, 'confirm-order')
-        .first()
-        .click({ timeout: 3000 })
-        .catch(() => undefined);
-      await seeTestId(r, 'order-number', 30000);
-    });
-    checkOneOrderOneCharge(r, account);
-    await confirmationShown(r, account);
+    await placedAtLast(r, account);
   },
 };

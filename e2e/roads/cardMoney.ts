@@ -104,6 +104,22 @@ export async function confirmationShown(r: RoadRun, account: ShopperAccount): Pr
 }
 
 /**
+ * Once the way is open again, the tab may have placed the held payment's order by itself; otherwise a tap on
+ * Confirm does. Either way there is one order, one charge and the confirmation.
+ */
+export async function placedAtLast(r: RoadRun, account: ShopperAccount): Promise<void> {
+  await r.step('order-placed', {}, async () => {
+    await byTestId(r, 'confirm-order')
+      .first()
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await seeTestId(r, 'order-number', 30000);
+  });
+  checkOneOrderOneCharge(r, account);
+  await confirmationShown(r, account);
+}
+
+/**
  * A total at a half cent is charged as the backend counts it; the placement's answer is lost on the way,
  * the app asks again with the same ids and shows the one order that exists.
  */
@@ -176,16 +192,7 @@ export const cardBackConfirmAgainRoad: Road = {
         .first()
         .waitFor({ state: 'visible', timeout: 15000 });
     });
-    await r.step('order-placed', {}, async () => {
-      // The visit of the tab may have placed it by itself already; otherwise the tap does.
-      await byTestId(r, 'confirm-order')
-        .first()
-        .click({ timeout: 3000 })
-        .catch(() => undefined);
-      await seeTestId(r, 'order-number', 30000);
-    });
-    checkOneOrderOneCharge(r, account);
-    await confirmationShown(r, account);
+    await placedAtLast(r, account);
   },
 };
 
@@ -378,16 +385,7 @@ function outageRoad(name: string, title: string, outage: 'setOrder' | 'status'):
       r.check(money(r, account).orders.length === 0, 'an order was placed during the outage');
       r.check((await storedHeld(r)).includes(held), 'the paid payment is no longer held');
       over();
-      await r.step('order-placed', {}, async () => {
-        // The tab may have placed it by itself already; otherwise the tap does.
-        await byTestId(r, 'confirm-order')
-          .first()
-          .click({ timeout: 3000 })
-          .catch(() => undefined);
-        await seeTestId(r, 'order-number', 30000);
-      });
-      checkOneOrderOneCharge(r, account);
-      await confirmationShown(r, account);
+      await placedAtLast(r, account);
     },
   };
 }

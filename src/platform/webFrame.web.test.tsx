@@ -2,8 +2,9 @@
  * @jest-environment jsdom
  */
 import { URL as BrowserURL } from 'node:url';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { browserDocument } from '../../test/browserDocument';
 import { WebFrame } from './webFrame.web';
 
 // The browser form is drawn by react-native-web into a real document, so that the frame's window and the
@@ -15,44 +16,20 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 Object.defineProperty(globalThis, 'URL', { value: BrowserURL, configurable: true, writable: true });
 Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The app carries no type declarations for the browser renderer; this is the little of it used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
 const PAGE = 'https://pay.example/api/payment?checkoutId=7';
 const PAY_ORIGIN = 'https://pay.example';
 
 describe('the card page frame in the browser', () => {
-  let root: Root | null = null;
-  let host: HTMLElement;
-
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-
-  afterEach(() => {
-    act(() => root?.unmount());
-    root = null;
-    host.remove();
-  });
+  const page = browserDocument();
 
   function showFrame() {
     const heard: string[] = [];
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-    act(() =>
-      root!.render(
-        <WebFrame
-          uri={PAGE}
-          allow={(url) => url.startsWith(`${PAY_ORIGIN}/`)}
-          onUrlChange={(u) => heard.push(u)}
-        />,
-      ),
+    const host = page.show(
+      <WebFrame
+        uri={PAGE}
+        allow={(url) => url.startsWith(`${PAY_ORIGIN}/`)}
+        onUrlChange={(u) => heard.push(u)}
+      />,
     );
     const frame = host.querySelector('iframe')!;
     return { frame, heard };
