@@ -3,7 +3,7 @@ import { applePayOrderId, applePayReportsSuccess, type CartLine } from '../../ch
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { useAppNavigation } from '../../navigation';
-import { showOrderConfirmation } from '../../checkout/orderConfirmation';
+import { showOrderConfirmation } from '../../hooks/orderConfirmation';
 import { applePayChannel, type ApplePayArguments } from '../../platform/applePay';
 import { deviceKind } from '../../platform/deviceType';
 import { OrdersProvider } from '../../providers/OrdersProvider';

@@ -3,7 +3,7 @@ import { asksForOnlinePayment, type CartLine } from '../../checkout/paymentResul
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { useAppNavigation } from '../../navigation';
-import { showOrderConfirmation } from '../../checkout/orderConfirmation';
+import { showOrderConfirmation } from '../../hooks/orderConfirmation';
 import { CartItemProvider } from '../../providers/CartItemProvider';
 import { CommonComponent } from '../../providers/CommonComponent';
 import { OrdersProvider } from '../../providers/OrdersProvider';

@@ -5,7 +5,7 @@ import { type PaymentType, PAYMENT_TYPE } from '../../checkout/checkoutAmounts';
 import { log } from '../../core/log';
 import { useTranslate } from '../../i18n/AppLocalization';
 import { useAppNavigation } from '../../navigation';
-import { showOrderConfirmation } from '../../checkout/orderConfirmation';
+import { showOrderConfirmation } from '../../hooks/orderConfirmation';
 import { PaymentLedger, type LedgerEntry, type Settled } from '../../providers/PaymentLedger';
 import { useProvider } from '../../providers/registry';
 import { useScreenRequests } from '../../hooks/useScreenRequests';

@@ -1,7 +1,7 @@
 import { log } from '../../core/log';
 import { judgePaymentStatus, type PaymentVerdict } from '../../checkout/paymentResult';
 import type { AppNavigation, RootStackParamList } from '../../navigation';
-import { showOrderConfirmation } from '../../checkout/orderConfirmation';
+import { showOrderConfirmation } from '../../hooks/orderConfirmation';
 import type { OrdersProvider } from '../../providers/OrdersProvider';
 import type { LedgerEntry, PaymentLedger } from '../../providers/PaymentLedger';
 import { PrefKeys, PreferenceStore } from '../../storage/Preferences';
