@@ -230,6 +230,21 @@ function keyOf(rec: RecordedRequest): string {
 }
 
 /** The requests of this road (with their forms) whose key matches. */
+/**
+ * The road's own account, with its stored delivery address taken away, and the sandbox's record of it; null
+ * (a problem noted) when it is missing.
+ */
+export function accountWithoutAddress(r: RoadRun) {
+  const account = r.env.sandbox.roadAccount(r.tag);
+  const stored = r.env.sandbox.sandbox.store.findByEmail(account.email);
+  if (!stored) {
+    r.problem('the road account was not made');
+    return null;
+  }
+  stored.address = null;
+  return { account, stored };
+}
+
 export function received(r: RoadRun, re: RegExp): RecordedRequest[] {
   return r.env.sandbox.requestsOf(r.tag).filter((rec) => re.test(keyOf(rec)));
 }

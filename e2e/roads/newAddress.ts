@@ -4,6 +4,7 @@ import { buyableBestSellers } from '../catalog';
 import { before, checkDialogAlong, checkReadsAlong } from '../direction';
 import type { Road, RoadRun } from '../harness';
 import {
+  accountWithoutAddress,
   byTestId,
   checkoutToAddressForm,
   field,
@@ -79,10 +80,9 @@ export const newAddressRoad: Road = {
   async run(r) {
     // A phone of each language's own: the roads run side by side and the sandbox keeps one code per phone.
     const PHONE_DIGITS = r.lang === 'ar' ? '501234568' : '501234567';
-    const account = r.env.sandbox.roadAccount(r.tag);
-    const stored = r.env.sandbox.sandbox.store.findByEmail(account.email);
-    if (!stored) return r.problem('the road account was not made');
-    stored.address = null;
+    const road = accountWithoutAddress(r);
+    if (!road) return;
+    const { account, stored } = road;
     await r.context.grantPermissions(['geolocation'], { origin: r.origin });
     await r.context.setGeolocation(HERE);
 

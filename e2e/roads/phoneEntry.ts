@@ -2,7 +2,15 @@ import { api, firstRun, openTab } from '../app';
 import { buyableBestSellers } from '../catalog';
 import { checkReadsAlong } from '../direction';
 import type { Road, RoadRun } from '../harness';
-import { byTestId, checkoutToAddressForm, field, loginFromProfile, received, seeTestId } from '../shop';
+import {
+  accountWithoutAddress,
+  byTestId,
+  checkoutToAddressForm,
+  field,
+  loginFromProfile,
+  received,
+  seeTestId,
+} from '../shop';
 
 const otp = /^POST otp$/;
 
@@ -20,10 +28,9 @@ export const phoneEntryRoad: Road = {
   async run(r) {
     // A phone of each language's own: the roads run side by side and the sandbox keeps one code per phone.
     const local = r.lang === 'ar' ? '551234568' : '551234567';
-    const account = r.env.sandbox.roadAccount(r.tag);
-    const stored = r.env.sandbox.sandbox.store.findByEmail(account.email);
-    if (!stored) return r.problem('the road account was not made');
-    stored.address = null;
+    const road = accountWithoutAddress(r);
+    if (!road) return;
+    const { account } = road;
     await firstRun(r, r.lang, 'KSA');
 
     await openTab(r, 'profile_in_nav_bar', 'profile', []);
